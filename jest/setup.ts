@@ -1,0 +1,16 @@
+// Native modules that cannot load under Jest. Platform adapters are swapped for their
+// in-memory fakes by the moduleNameMapper, so these only guard stray imports.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
+jest.mock('react-native-pdf', () => () => null);
+jest.mock('react-native-blob-util', () => ({}));
+jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(), initializeApp: jest.fn() }));
+jest.mock('@react-native-firebase/messaging', () => () => ({}));
+jest.mock('expo-notifications', () => ({}));
+jest.mock('@kesha-antonov/react-native-background-downloader', () => ({}));

@@ -1,0 +1,37 @@
+import { Platform } from 'react-native';
+
+const DEFAULT_SITE = 'http://127.0.0.1:8787';
+
+/** Build setting; a web build served by the site itself defaults to its own origin. */
+function resolveSiteBaseUrl(): string {
+  const configured = process.env.EXPO_PUBLIC_SITE_BASE_URL;
+  if (configured) return configured.replace(/\/+$/, '');
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin?.startsWith('http')) {
+    return window.location.origin;
+  }
+  return DEFAULT_SITE;
+}
+
+export const siteBaseUrl = resolveSiteBaseUrl();
+export const apiBaseUrl = siteBaseUrl + '/api/v1';
+
+/** Values the backend sends at start-up; never stored, each run begins with these defaults. */
+export const remoteConfig = {
+  appDisplayName: 'VEXO LMS',
+  appLogoUrl: null as string | null,
+  currencySign: '$',
+  chatAssistantEnabled: false,
+};
+
+export const endpoint = (name: string) => `${apiBaseUrl}/${name}.php`;
+
+/** A backend file path: absolute links stay, others hang from the site root. */
+export function resolveFileUrl(path: string): string {
+  return path.startsWith('http') ? path : `${siteBaseUrl}/${path}`;
+}
+
+export const ApiConfig = {
+  paymentUrl: (courseId: number) => `${siteBaseUrl}/enroll.php?course_id=${Math.trunc(courseId)}`,
+  examResultWebViewUrl: (attemptId: number, userId: number) =>
+    `${apiBaseUrl}/webview_exam_result.php?attempt_id=${Math.trunc(attemptId)}&user_id=${Math.trunc(userId)}`,
+};

@@ -1,0 +1,31 @@
+import React from 'react';
+import { useWatchAuth } from '../providers/app_providers';
+import { SplashScreen } from './splash_screen';
+import { LoginScreen } from '../screens/login_screen';
+import { HomeScreen } from '../screens/home_screen';
+import { RoleErrorScreen } from '../screens/role_error_screen';
+
+export type RootChoice = 'splash' | 'login' | 'home' | 'role_error';
+
+/** First match wins: loading, no user, a student (any letter case), anyone else. */
+export function chooseRootScreen(isLoading: boolean, role: string | null | undefined): RootChoice {
+  if (isLoading) return 'splash';
+  if (role === null || role === undefined) return 'login';
+  return role.toLowerCase() === 'student' ? 'home' : 'role_error';
+}
+
+/** The root route's content; follows the session and swaps screens in place. */
+export function AuthWrapper() {
+  const auth = useWatchAuth();
+  const user = auth.currentUser;
+  switch (chooseRootScreen(auth.isLoading, user ? user.role : null)) {
+    case 'splash':
+      return <SplashScreen />;
+    case 'login':
+      return <LoginScreen />;
+    case 'home':
+      return <HomeScreen />;
+    case 'role_error':
+      return <RoleErrorScreen />;
+  }
+}

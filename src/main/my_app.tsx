@@ -1,0 +1,75 @@
+import React, { useMemo } from 'react';
+import { Platform, View } from 'react-native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  useFonts,
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_800ExtraBold,
+} from '@expo-google-fonts/inter';
+import { AppStateRoot, useAppTheme, type AppState } from '../providers/app_providers';
+import { remoteConfig } from '../config/api_config';
+import type { AppThemeData } from '../config/theme';
+import { navigatorKey } from './navigator_key';
+import { RootNavigator } from './root_navigator';
+import { SnackBarHost } from '../widgets/snack_bar';
+
+function navigationTheme(theme: AppThemeData): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark: theme.dark,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.card,
+      text: theme.colors.text,
+      border: theme.colors.divider,
+    },
+  };
+}
+
+/** Rebuilt whenever the theme provider notifies. */
+function ThemedApp() {
+  const theme = useAppTheme();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={navTheme}
+        documentTitle={{ formatter: () => remoteConfig.appDisplayName }}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+      <SnackBarHost />
+    </View>
+  );
+}
+
+/** The root view: the three observable state objects above the themed navigator. */
+export function MyApp({ state }: { state?: AppState } = {}) {
+  const [fontsLoaded] = useFonts({
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+    Inter_800ExtraBold,
+  });
+  // On web the fonts load from the bundle quickly; natively draw nothing until they are ready.
+  if (!fontsLoaded && Platform.OS !== 'web') return null;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppStateRoot state={state}>
+          <ThemedApp />
+        </AppStateRoot>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,2 @@
+import { chooseRootScreen } from '../main/auth_wrapper';
+test('smoke', () => expect(chooseRootScreen(false, 'Student')).toBe('home'));

@@ -1,0 +1,47 @@
+import React, { createContext, useContext, useRef, type ReactNode } from 'react';
+import { AuthProvider } from './auth_provider';
+import { ExamProvider } from './exam_provider';
+import { ThemeProvider } from './theme_provider';
+import { useListen } from './observable';
+
+export interface AppState {
+  auth: AuthProvider;
+  exams: ExamProvider;
+  theme: ThemeProvider;
+}
+
+const AppStateContext = createContext<AppState | null>(null);
+
+/** The one set of observable state objects, created once per root view. */
+export function AppStateRoot({ children, state }: { children: ReactNode; state?: AppState }) {
+  const ref = useRef<AppState | null>(state ?? null);
+  if (ref.current === null) ref.current = createAppState();
+  return <AppStateContext.Provider value={ref.current}>{children}</AppStateContext.Provider>;
+}
+
+/** Registration order matters: the session restore starts first, then exams, then the theme. */
+export function createAppState(): AppState {
+  const auth = new AuthProvider();
+  const exams = new ExamProvider();
+  const theme = new ThemeProvider();
+  return { auth, exams, theme };
+}
+
+function useAppState(): AppState {
+  const state = useContext(AppStateContext);
+  if (!state) throw new Error('AppStateRoot is missing above this screen');
+  return state;
+}
+
+/** Reads once; the caller is not re-rendered on change. */
+export const useAuthProvider = () => useAppState().auth;
+export const useExamProvider = () => useAppState().exams;
+export const useThemeProvider = () => useAppState().theme;
+
+/** Subscribes: the caller re-renders on every notification. */
+export const useWatchAuth = () => useListen(useAppState().auth);
+export const useWatchExams = () => useListen(useAppState().exams);
+export const useWatchTheme = () => useListen(useAppState().theme);
+
+/** The active theme; re-renders when it changes. */
+export const useAppTheme = () => useWatchTheme().activeTheme;
