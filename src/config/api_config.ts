@@ -12,8 +12,14 @@ function resolveSiteBaseUrl(): string {
   return DEFAULT_SITE;
 }
 
-export const siteBaseUrl = resolveSiteBaseUrl();
-export const apiBaseUrl = siteBaseUrl + '/api/v1';
+export let siteBaseUrl = resolveSiteBaseUrl();
+export let apiBaseUrl = siteBaseUrl + '/api/v1';
+
+/** Fixed at build time in the app; tests point it at a local server. */
+export function overrideSiteBaseUrl(url: string): void {
+  siteBaseUrl = url.replace(/\/+$/, '');
+  apiBaseUrl = siteBaseUrl + '/api/v1';
+}
 
 /** Values the backend sends at start-up; never stored, each run begins with these defaults. */
 export const remoteConfig = {
