@@ -17,6 +17,7 @@ import type { AppThemeData } from '../config/theme';
 import { navigatorKey } from './navigator_key';
 import { RootNavigator } from './root_navigator';
 import { SnackBarHost } from '../widgets/snack_bar';
+import { UpdateDialogHost } from '../widgets/update_dialog';
 
 function navigationTheme(theme: AppThemeData): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -47,6 +48,7 @@ function ThemedApp() {
       >
         <RootNavigator />
       </NavigationContainer>
+      <UpdateDialogHost />
       <SnackBarHost />
     </View>
   );

@@ -1,17 +1,23 @@
 import { Easing } from 'react-native';
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
+import { curveSamples, easeInCubic, easeOutCubic } from './curves';
 
-const open = { animation: 'timing' as const, config: { duration: 400, easing: Easing.out(Easing.cubic) } };
-const close = { animation: 'timing' as const, config: { duration: 300, easing: Easing.out(Easing.cubic) } };
+// Progress runs linearly; the curves live in the interpolations, so a closing route retraces them
+// backwards (fade out, shrink to 0.92) instead of easing the other way.
+const open = { animation: 'timing' as const, config: { duration: 400, easing: Easing.linear } };
+const close = { animation: 'timing' as const, config: { duration: 300, easing: Easing.linear } };
+
+const fadeIn = curveSamples(easeOutCubic);
+const growIn = curveSamples(easeOutCubic, (v) => 0.92 + 0.08 * v);
 
 function premiumInterpolator({ current, next, layouts }: StackCardInterpolationProps) {
-  const opacity = current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
-  const scale = current.progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] });
-  // The covered page slides 15 % of its width to the left (ease-in cubic) while a newer one opens.
+  const opacity = current.progress.interpolate({ ...fadeIn, extrapolate: 'clamp' });
+  const scale = current.progress.interpolate({ ...growIn, extrapolate: 'clamp' });
+  // The covered page slides 15 % of the screen's width to the left while a newer one opens.
   const translateX = next
     ? next.progress.interpolate({
-        inputRange: [0, 0.25, 0.5, 0.75, 1],
-        outputRange: [0, -0.0023, -0.01875, -0.0633, -0.15].map((f) => f * layouts.screen.width),
+        ...curveSamples(easeInCubic, (v) => -0.15 * v * layouts.screen.width),
+        extrapolate: 'clamp',
       })
     : 0;
   return { cardStyle: { opacity, transform: [{ translateX }, { scale }] } };

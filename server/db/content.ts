@@ -1,0 +1,59 @@
+import type { Db } from './database';
+import { formatLocal } from './time';
+
+interface NotificationRow {
+  id: number;
+  title: string;
+  message: string;
+  type: string;
+  target_id: number | null;
+  created_at: number;
+}
+
+/**
+ * Routing keys follow the push data: "id" names the course for "course"/"class", "exam_id" the exam.
+ * The notification's own id travels as "notification_id" so it is never taken for a target.
+ */
+function notificationJson(row: NotificationRow) {
+  const base = { notification_id: row.id, title: row.title, message: row.message, type: row.type, created_at: formatLocal(row.created_at) };
+  if (row.target_id === null) return base;
+  if (row.type === 'exam') return { ...base, exam_id: row.target_id };
+  return { ...base, id: row.target_id, course_id: row.target_id };
+}
+
+export function notificationsFor(db: Db, userId: number) {
+  const rows = db
+    .prepare('SELECT * FROM notifications WHERE user_id IS NULL OR user_id = ? ORDER BY created_at DESC, id DESC')
+    .all(userId) as NotificationRow[];
+  return rows.map(notificationJson);
+}
+
+interface LibraryRow {
+  id: number;
+  title: string;
+  subject_id: number | null;
+  subject_name: string | null;
+  course_id: number | null;
+  source_type: string;
+  total_pages: number;
+  file_path: string | null;
+}
+
+/** General notes and those of courses with an active enrolment. */
+export function libraryFor(db: Db, userId: number, subjectId: number | null) {
+  const visible = db
+    .prepare(
+      `SELECT i.id, i.title, i.subject_id, s.name AS subject_name, i.course_id, i.source_type, i.total_pages, i.file_path
+       FROM library_items i LEFT JOIN library_subjects s ON s.id = i.subject_id
+       WHERE i.course_id IS NULL
+          OR i.course_id IN (SELECT course_id FROM enrollments WHERE user_id = ? AND status = 'active')
+       ORDER BY i.id`,
+    )
+    .all(userId) as LibraryRow[];
+  const subjects = new Map<number, string>();
+  for (const item of visible) if (item.subject_id !== null && item.subject_name !== null) subjects.set(item.subject_id, item.subject_name);
+  return {
+    items: subjectId === null ? visible : visible.filter((item) => item.subject_id === subjectId),
+    subjects: [...subjects].sort((a, b) => a[1].localeCompare(b[1])).map(([id, name]) => ({ id, name })),
+  };
+}

@@ -1,0 +1,55 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import nodemailer from 'nodemailer';
+
+export interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+}
+
+export interface Mailer {
+  send(mail: Mail): Promise<void>;
+}
+
+/** Without SMTP each message becomes a JSON file in the outbox folder; nothing is printed. */
+export function createMailer(options: { smtpUrl: string | null; outboxDir: string; from: string }): Mailer {
+  if (options.smtpUrl) {
+    const transport = nodemailer.createTransport(options.smtpUrl);
+    return { send: async (mail) => void (await transport.sendMail({ from: options.from, ...mail })) };
+  }
+  const transport = nodemailer.createTransport({ jsonTransport: true });
+  return {
+    async send(mail) {
+      const info = await transport.sendMail({ from: options.from, ...mail });
+      fs.mkdirSync(options.outboxDir, { recursive: true });
+      const name = `${Date.now()}-${crypto.randomBytes(4).toString('hex')}.json`;
+      fs.writeFileSync(path.join(options.outboxDir, name), String(info.message), { mode: 0o600 });
+    },
+  };
+}
+
+export interface OutboxMessage {
+  to: string;
+  subject: string;
+  text: string;
+  file: string;
+}
+
+/** Messages in the outbox, oldest first (used by the admin tool and the tests). */
+export function readOutbox(outboxDir: string): OutboxMessage[] {
+  if (!fs.existsSync(outboxDir)) return [];
+  return fs
+    .readdirSync(outboxDir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .map((name) => {
+      const raw = JSON.parse(fs.readFileSync(path.join(outboxDir, name), 'utf8')) as {
+        to?: { address: string }[];
+        subject?: string;
+        text?: string;
+      };
+      return { to: raw.to?.[0]?.address ?? '', subject: raw.subject ?? '', text: raw.text ?? '', file: name };
+    });
+}

@@ -1,0 +1,71 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/database';
+import { userIdForToken } from '../db/users';
+import { sha256 } from '../security/secrets';
+
+/** The failure envelope every endpoint answers with. */
+export function fail(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ success: false, message });
+}
+
+/** A decimal id from the query or body; null when absent or not a whole number. */
+export function idParam(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value.trim())) return null;
+  return Number(value.trim());
+}
+
+export function textParam(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+/** The user the bearer token belongs to, if it is valid. */
+export function tokenUser(db: Db, request: FastifyRequest): number | null {
+  const token = bearerToken(request);
+  return token ? userIdForToken(db, sha256(token)) : null;
+}
+
+export const MESSAGES = {
+  signIn: 'Please sign in to continue.',
+  notYours: "You are not allowed to access another user's data.",
+  badUser: 'A valid user_id is required.',
+} as const;
+
+/**
+ * Guards a user-scoped call: the token must belong to the named user.
+ * Returns the user id, or null after answering 400/401/403.
+ */
+export function requireSelf(db: Db, request: FastifyRequest, reply: FastifyReply, rawUserId: unknown): number | null {
+  const userId = idParam(rawUserId);
+  if (userId === null || userId === 0) {
+    fail(reply, 400, MESSAGES.badUser);
+    return null;
+  }
+  const owner = tokenUser(db, request);
+  if (owner === null) {
+    fail(reply, 401, MESSAGES.signIn);
+    return null;
+  }
+  if (owner !== userId) {
+    fail(reply, 403, MESSAGES.notYours);
+    return null;
+  }
+  return userId;
+}
+
+/** The origin the caller reached us on, for absolute links in replies. */
+export function requestOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+export function bodyObject(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}

@@ -1,0 +1,73 @@
+import path from 'node:path';
+
+/** Every setting the backend reads, with its default. */
+export interface Settings {
+  host: string;
+  port: number;
+  databasePath: string;
+  dataDir: string;
+  uploadsDir: string;
+  outboxDir: string;
+  webDistDir: string;
+  seedDemo: boolean;
+  demoPassword: string;
+  smtpUrl: string | null;
+  mailFrom: string;
+  tokenTtlDays: number;
+  linkSecret: string | null;
+  app: {
+    name: string | null;
+    logoUrl: string | null;
+    currencySymbol: string | null;
+    chatbotEnabled: boolean;
+    themeId: string;
+    latestVersion: string;
+    minRequiredVersion: string;
+    forceUpdate: boolean;
+    downloadUrl: string;
+    updateMessage: string;
+    packageSha256: string | null;
+  };
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'vexo-demo-2024';
+
+type Env = Record<string, string | undefined>;
+
+const flag = (value: string | undefined, fallback: boolean) =>
+  value === undefined || value === '' ? fallback : !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
+
+const text = (value: string | undefined) => (value === undefined || value === '' ? null : value);
+
+export function readSettings(env: Env = process.env, root = process.cwd()): Settings {
+  const dataDir = path.resolve(root, env.DATA_DIR ?? 'data');
+  const databasePath = path.resolve(root, env.DATABASE_PATH ?? path.join(dataDir, 'vexo.sqlite'));
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: Number.parseInt(env.PORT ?? '', 10) || 8787,
+    databasePath,
+    dataDir,
+    uploadsDir: path.resolve(root, env.UPLOADS_DIR ?? path.join(dataDir, 'uploads')),
+    outboxDir: path.resolve(root, env.OUTBOX_DIR ?? path.join(dataDir, 'outbox')),
+    webDistDir: path.resolve(root, env.WEB_DIST_DIR ?? 'dist'),
+    seedDemo: flag(env.SEED_DEMO, true),
+    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    smtpUrl: text(env.SMTP_URL),
+    mailFrom: env.MAIL_FROM || 'VEXO LMS <no-reply@vexo.test>',
+    tokenTtlDays: Number.parseInt(env.TOKEN_TTL_DAYS ?? '', 10) || 30,
+    linkSecret: text(env.LINK_SECRET),
+    app: {
+      name: text(env.APP_NAME),
+      logoUrl: text(env.APP_LOGO_URL),
+      currencySymbol: text(env.CURRENCY_SYMBOL),
+      chatbotEnabled: flag(env.CHATBOT_ENABLED, true),
+      themeId: env.THEME_ID || 'professional_dark',
+      latestVersion: env.APP_LATEST_VERSION || '1.0.0',
+      minRequiredVersion: env.APP_MIN_VERSION || '1.0.0',
+      forceUpdate: flag(env.APP_FORCE_UPDATE, false),
+      downloadUrl: env.APP_DOWNLOAD_URL || '',
+      updateMessage: env.APP_UPDATE_MESSAGE || 'A new version of the app is available.',
+      packageSha256: text(env.APP_PACKAGE_SHA256),
+    },
+  };
+}

@@ -1,0 +1,53 @@
+import * as Application from 'expo-application';
+import { Directory, Paths } from 'expo-file-system';
+import { getContentUriAsync } from 'expo-file-system/legacy';
+import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
+import { canRequestPackageInstalls } from '../../../modules/install-permission';
+import type { AppInstaller, InstallPermissionStatus } from './types';
+
+const APK_MIME = 'application/vnd.android.package-archive';
+const FLAG_GRANT_READ_URI_PERMISSION = 1;
+
+function currentStatus(): InstallPermissionStatus {
+  const allowed = canRequestPackageInstalls();
+  return allowed === null ? 'unknown' : allowed ? 'granted' : 'denied';
+}
+
+const packageUri = () => 'package:' + (Application.applicationId ?? '');
+
+export const appInstaller: AppInstaller = {
+  async installPermissionStatus() {
+    return currentStatus();
+  },
+  async requestInstallPermission() {
+    await startActivityAsync(ActivityAction.MANAGE_UNKNOWN_APP_SOURCES, { data: packageUri() });
+    return currentStatus();
+  },
+  async openAppSettings() {
+    await startActivityAsync(ActivityAction.APPLICATION_DETAILS_SETTINGS, { data: packageUri() });
+  },
+  async packageDirectory() {
+    // The document directory rather than the external files one: Expo's file provider only
+    // hands out content URIs for the document and cache directories, and the installer needs one.
+    try {
+      const dir: Directory = Paths.document;
+      if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+      return dir.uri.replace(/\/+$/, '');
+    } catch {
+      return null;
+    }
+  },
+  async openPackage(fileUri) {
+    try {
+      const contentUri = await getContentUriAsync(fileUri);
+      await startActivityAsync('android.intent.action.VIEW', {
+        data: contentUri,
+        type: APK_MIME,
+        flags: FLAG_GRANT_READ_URI_PERMISSION,
+      });
+      return { ok: true, message: '' };
+    } catch (error) {
+      return { ok: false, message: error instanceof Error ? error.message : String(error) };
+    }
+  },
+};

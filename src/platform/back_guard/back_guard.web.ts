@@ -1,0 +1,19 @@
+import type { BackGuard } from './types';
+
+const GUARD_KEY = 'vexoBackGuard';
+
+/** The browser's back button pops our extra history entry, and we put it straight back. */
+export const backGuard: BackGuard = {
+  block() {
+    const marker = { [GUARD_KEY]: Date.now() };
+    window.history.pushState(marker, '');
+    const onPopState = () => window.history.pushState(marker, '');
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      if ((window.history.state as Record<string, unknown> | null)?.[GUARD_KEY] === marker[GUARD_KEY]) {
+        window.history.back();
+      }
+    };
+  },
+};

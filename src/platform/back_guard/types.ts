@@ -1,0 +1,4 @@
+export interface BackGuard {
+  /** Refuses the system back action until the returned release is called. */
+  block(): () => void;
+}

@@ -1,0 +1,134 @@
+import {
+  completeHandler,
+  createDownloadTask,
+  getExistingDownloadTasks,
+  setConfig,
+  type DownloadTask,
+  type DownloadTaskState,
+} from '@kesha-antonov/react-native-background-downloader';
+import { files } from '../files/files';
+import { newTaskId } from './task_id';
+import { progressPercent, TaskRegistry, type RegistryStore } from './task_registry';
+import type { Downloader, DownloadStatus } from './types';
+
+const STATUS_OF: Record<DownloadTaskState, DownloadStatus> = {
+  PENDING: 'enqueued',
+  DOWNLOADING: 'running',
+  PAUSED: 'paused',
+  DONE: 'complete',
+  FAILED: 'failed',
+  STOPPED: 'canceled',
+};
+
+const registryPath = async () => `${await files.supportDirectory()}/download_tasks.json`;
+
+// A registry file that cannot be read starts an empty list rather than blocking downloads.
+const fileStore: RegistryStore = {
+  async read() {
+    const text = await files.readText(await registryPath());
+    try {
+      return text ? JSON.parse(text) : [];
+    } catch {
+      return [];
+    }
+  },
+  async write(records) {
+    await files.writeText(await registryPath(), JSON.stringify(records));
+  },
+};
+
+const registry = new TaskRegistry(fileStore, files.size);
+const live = new Map<string, DownloadTask>();
+let ready: Promise<void> | null = null;
+
+function follow(task: DownloadTask): void {
+  live.set(task.id, task);
+  task
+    .begin(({ expectedBytes }) => {
+      void registry.update(task.id, { status: 'running', expectedBytes: expectedBytes > 0 ? expectedBytes : null });
+    })
+    .progress(({ bytesDownloaded, bytesTotal }) => {
+      void registry.update(task.id, { status: 'running', progress: progressPercent(bytesDownloaded, bytesTotal) });
+    })
+    .done(() => {
+      live.delete(task.id);
+      void registry.update(task.id, { status: 'complete', progress: 100 });
+      void completeHandler(task.id);
+    })
+    .error(() => {
+      live.delete(task.id);
+      void registry.update(task.id, { status: 'failed' });
+    });
+}
+
+async function whenReady(): Promise<void> {
+  if (!ready) throw new Error('Downloader used before initialize');
+  await ready;
+}
+
+export const downloader: Downloader = {
+  initialize({ debug }) {
+    ready ??= (async () => {
+      setConfig({ isLogsEnabled: debug, showNotificationsEnabled: true, showCompletionNotification: false });
+      const existing = await getExistingDownloadTasks();
+      await registry.restore(
+        existing.map((t) => ({
+          taskId: t.id,
+          status: STATUS_OF[t.state],
+          bytesDownloaded: t.bytesDownloaded,
+          bytesTotal: t.bytesTotal,
+        })),
+      );
+      existing.forEach(follow);
+    })();
+    return ready;
+  },
+
+  // The engine has no per-transfer time-out or storage-low switch; it waits for storage on its own.
+  async enqueue(request) {
+    await whenReady();
+    const taskId = newTaskId();
+    let task: DownloadTask;
+    try {
+      task = createDownloadTask({
+        id: taskId,
+        url: request.url,
+        destination: `${request.savedDir}/${request.fileName}`,
+        headers: request.headers,
+        isAllowedOverMetered: request.allowCellular,
+        isAllowedOverRoaming: request.allowCellular,
+        notificationTitle: request.showNotification ? request.fileName : undefined,
+      });
+    } catch {
+      return null;
+    }
+    follow(task);
+    await registry.add({
+      taskId,
+      status: 'enqueued',
+      progress: 0,
+      url: request.url,
+      filename: request.fileName,
+      savedDir: request.savedDir,
+      timeCreated: Date.now(),
+      allowCellular: request.allowCellular,
+      expectedBytes: null,
+    });
+    task.start();
+    return taskId;
+  },
+
+  async loadTasks() {
+    await whenReady();
+    return registry.list();
+  },
+
+  async remove(taskId, { deleteContent }) {
+    await whenReady();
+    const running = live.get(taskId);
+    live.delete(taskId);
+    if (running) await running.stop();
+    const record = await registry.remove(taskId);
+    if (deleteContent && record?.filename) await files.deleteFile(`${record.savedDir}/${record.filename}`);
+  },
+};

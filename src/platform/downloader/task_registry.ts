@@ -1,0 +1,122 @@
+import type { DownloadStatus, DownloadTaskRecord } from './types';
+
+/** Where the registry keeps its records between runs. */
+export interface RegistryStore {
+  read(): Promise<unknown>;
+  write(records: DownloadTaskRecord[]): Promise<void>;
+}
+
+/** What the transfer engine still knows about a task after a restart. */
+export interface LiveTask {
+  taskId: string;
+  status: DownloadStatus;
+  bytesDownloaded: number;
+  bytesTotal: number;
+}
+
+const STATUSES: readonly DownloadStatus[] = ['undefined', 'enqueued', 'running', 'complete', 'failed', 'canceled', 'paused'];
+const UNFINISHED: readonly DownloadStatus[] = ['undefined', 'enqueued', 'running', 'paused'];
+
+const isStatus = (v: unknown): v is DownloadStatus => STATUSES.includes(v as DownloadStatus);
+
+/** Keeps the well-formed records of what was read back; anything else is dropped. */
+export function parseTaskRecords(raw: unknown): DownloadTaskRecord[] {
+  if (!Array.isArray(raw)) return [];
+  const records: DownloadTaskRecord[] = [];
+  for (const r of raw) {
+    if (typeof r !== 'object' || r === null) continue;
+    const o = r as Record<string, unknown>;
+    if (typeof o.taskId !== 'string' || !isStatus(o.status) || typeof o.url !== 'string' || typeof o.savedDir !== 'string') {
+      continue;
+    }
+    records.push({
+      taskId: o.taskId,
+      status: o.status,
+      progress: typeof o.progress === 'number' ? o.progress : 0,
+      url: o.url,
+      filename: typeof o.filename === 'string' ? o.filename : null,
+      savedDir: o.savedDir,
+      timeCreated: typeof o.timeCreated === 'number' ? o.timeCreated : 0,
+      allowCellular: o.allowCellular !== false,
+      expectedBytes: typeof o.expectedBytes === 'number' ? o.expectedBytes : null,
+    });
+  }
+  return records;
+}
+
+/**
+ * A transfer that vanished while unfinished: its file counts only when it is all there.
+ * Without an announced length a non-empty file is taken as whole.
+ */
+export function settleVanished(expectedBytes: number | null, fileSize: number | null): DownloadStatus {
+  if (fileSize === null || fileSize <= 0) return 'failed';
+  if (expectedBytes === null || expectedBytes <= 0) return 'complete';
+  return fileSize === expectedBytes ? 'complete' : 'failed';
+}
+
+export const progressPercent = (done: number, total: number) =>
+  total > 0 ? Math.max(0, Math.min(100, Math.floor((done * 100) / total))) : 0;
+
+/** The task list kept by the app itself, since the transfer engines forget finished tasks. */
+export class TaskRegistry {
+  private records: DownloadTaskRecord[] = [];
+  private saving: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly store: RegistryStore,
+    private readonly sizeOf: (path: string) => Promise<number | null>,
+  ) {}
+
+  /** Reads the stored records and merges what the engine still runs. */
+  async restore(live: LiveTask[]): Promise<void> {
+    this.records = parseTaskRecords(await this.store.read());
+    const liveById = new Map(live.map((t) => [t.taskId, t]));
+    for (const record of this.records) {
+      const running = liveById.get(record.taskId);
+      if (running) {
+        record.status = running.status;
+        record.progress = progressPercent(running.bytesDownloaded, running.bytesTotal);
+        if (running.bytesTotal > 0) record.expectedBytes = running.bytesTotal;
+      } else if (UNFINISHED.includes(record.status)) {
+        const size = record.filename ? await this.sizeOf(`${record.savedDir}/${record.filename}`) : null;
+        record.status = settleVanished(record.expectedBytes, size);
+        if (record.status === 'complete') record.progress = 100;
+      }
+    }
+    await this.save();
+  }
+
+  list(): DownloadTaskRecord[] {
+    return this.records.map((r) => ({ ...r }));
+  }
+
+  get(taskId: string): DownloadTaskRecord | undefined {
+    return this.records.find((r) => r.taskId === taskId);
+  }
+
+  async add(record: DownloadTaskRecord): Promise<void> {
+    this.records.push(record);
+    await this.save();
+  }
+
+  async update(taskId: string, change: Partial<Omit<DownloadTaskRecord, 'taskId'>>): Promise<void> {
+    const record = this.get(taskId);
+    if (!record) return;
+    Object.assign(record, change);
+    await this.save();
+  }
+
+  async remove(taskId: string): Promise<DownloadTaskRecord | undefined> {
+    const record = this.get(taskId);
+    this.records = this.records.filter((r) => r.taskId !== taskId);
+    await this.save();
+    return record;
+  }
+
+  // Writes are chained so a late progress write cannot overtake a later one.
+  private save(): Promise<void> {
+    const snapshot = this.list();
+    this.saving = this.saving.catch(() => undefined).then(() => this.store.write(snapshot));
+    return this.saving;
+  }
+}

@@ -1,0 +1,115 @@
+import type { Exam } from '../../models/exam';
+
+/** A date-time as its own fields, with no time-zone conversion applied to them. */
+export interface WallTime {
+  year: number;
+  /** 1..12 */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+export type LiveClass = Record<string, unknown>;
+
+export type CalendarEntry =
+  | { type: 'class'; data: LiveClass; time: WallTime }
+  | { type: 'exam'; data: Exam; time: WallTime };
+
+/** Day → entries, keyed by `dayKey`. */
+export type EventsByDay = Map<string, CalendarEntry[]>;
+
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function zoneOffsetMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+}
+
+/**
+ * Reads an ISO 8601 date-time (date, optional time, optional zone). Without a zone the
+ * fields stand as written (local time); with one they are the value's UTC fields.
+ * Out-of-range fields roll over (30 February is 2 March). Throws on anything else.
+ */
+export function parseWallTime(text: string): WallTime {
+  const m = ISO.exec(text.trim());
+  if (!m) throw new Error(`Invalid date format: ${text}`);
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0));
+  const offset = m[8] ? zoneOffsetMinutes(m[8]) : 0;
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day);
+  d.setUTCHours(hour, minute - offset, second, 0);
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+  };
+}
+
+/** The local fields of a Date (a calendar cell, or an exam's start). */
+export function wallTimeOfDate(date: Date): WallTime {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+  };
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Two values fall on the same day exactly when their keys are equal. */
+export function dayKey(value: WallTime | Date): string {
+  const t = value instanceof Date ? wallTimeOfDate(value) : value;
+  return `${pad(t.year, 4)}-${pad(t.month)}-${pad(t.day)}`;
+}
+
+/** "hh:mm a": 02:30 PM, from the value's own hour and minute. */
+export function formatEventTime(t: WallTime): string {
+  const hour12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
+  return `${pad(hour12)}:${pad(t.minute)} ${t.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Classes first in the backend's order, then exams; unreadable class times are logged and left out. */
+export function groupCalendarEvents(liveClasses: LiveClass[], exams: Exam[]): EventsByDay {
+  const events: EventsByDay = new Map();
+  const add = (entry: CalendarEntry) => {
+    const key = dayKey(entry.time);
+    const list = events.get(key);
+    if (list) list.push(entry);
+    else events.set(key, [entry]);
+  };
+  for (const liveClass of liveClasses) {
+    const scheduled = liveClass.scheduled_time;
+    if (scheduled === undefined || scheduled === null) continue;
+    let time: WallTime;
+    try {
+      time = parseWallTime(String(scheduled));
+    } catch (error) {
+      console.log('Error parsing date: ' + String(error));
+      continue;
+    }
+    add({ type: 'class', data: liveClass, time });
+  }
+  for (const exam of exams) add({ type: 'exam', data: exam, time: wallTimeOfDate(exam.start_time) });
+  return events;
+}
+
+/** The row title: a class's "title" or "Live Class"; an exam's title as it is, "Exam" only when it has none. */
+export function entryTitle(entry: CalendarEntry): string {
+  if (entry.type === 'class') {
+    const title = entry.data.title;
+    return title === undefined || title === null ? 'Live Class' : String(title);
+  }
+  const title = (entry.data as { title?: string | null }).title;
+  return title === undefined || title === null ? 'Exam' : title;
+}

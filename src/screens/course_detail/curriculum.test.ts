@@ -1,0 +1,145 @@
+import {
+  firstLesson,
+  flagIsSet,
+  parseAmount,
+  parseCurriculum,
+  relativeLesson,
+  totalLessons,
+  type Module,
+} from './curriculum';
+
+const reply = (extra: Record<string, unknown>) =>
+  JSON.stringify({ success: true, subjects: [], ...extra });
+
+describe('enrolment flags and amounts', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', false],
+    [0, false],
+    [false, false],
+    [null, false],
+    [undefined, false],
+  ])('flag %p is %p', (value, set) => {
+    expect(flagIsSet(value)).toBe(set);
+  });
+
+  it.each([
+    ['250.50', 250.5],
+    [250.5, 250.5],
+    [100, 100],
+    [null, 0],
+    [undefined, 0],
+    ['abc', 0],
+    ['', 0],
+  ])('due amount %p reads %p', (value, amount) => {
+    expect(parseAmount(value)).toBe(amount);
+  });
+});
+
+describe('parseCurriculum', () => {
+  it('builds modules and lessons with their defaults', () => {
+    const result = parseCurriculum(
+      JSON.stringify({
+        success: true,
+        is_enrolled: '1',
+        is_paused: 0,
+        due_amount: '250.50',
+        pause_instruction: 'Pay at the office',
+        subjects: [
+          { subject_name: 'Empty' },
+          {
+            recorded_classes: [
+              {
+                id: 5,
+                title: 'Intro',
+                youtube_link: 'abcdefghijk',
+                note_url: 'uploads/notes/a.pdf',
+                note_pdf: 'old.pdf',
+              },
+              { id: '6', title: 'Second', duration: '12:30', note_pdf: 'b.pdf', exam: { id: 3 } },
+            ],
+          },
+        ],
+      }),
+    );
+    expect(result).not.toBeNull();
+    expect(result!.modules.map((m) => [m.title, m.lessons.length])).toEqual([
+      ['Empty', 0],
+      ['Untitled Subject', 2],
+    ]);
+    const [intro, second] = result!.modules[1].lessons;
+    expect(intro).toEqual({
+      id: 5,
+      title: 'Intro',
+      youtube_link: 'abcdefghijk',
+      duration: '0:00',
+      note_pdf: 'uploads/notes/a.pdf',
+      exam: undefined,
+    });
+    expect(second.note_pdf).toBe('b.pdf');
+    expect(second.duration).toBe('12:30');
+    expect(second.exam).toEqual({ id: 3 });
+    expect(result).toMatchObject({
+      isEnrolled: true,
+      isPaused: false,
+      dueAmount: 250.5,
+      pauseInstruction: 'Pay at the office',
+    });
+  });
+
+  it.each([
+    ['success false', JSON.stringify({ success: false, subjects: [] })],
+    ['success as text', JSON.stringify({ success: 'true', subjects: [] })],
+    ['no subjects', JSON.stringify({ success: true })],
+  ])('gives nothing for %s', (_label, body) => {
+    expect(parseCurriculum(body)).toBeNull();
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>Fatal error</body></html>', 'Invalid server response'],
+    ['subjects not a list', reply({ subjects: 'x' }), 'subjects is not a list'],
+    [
+      'a lesson that is not an object',
+      reply({ subjects: [{ recorded_classes: [3] }] }),
+      'Lesson is not an object',
+    ],
+  ])('fails on %s', (_label, body, message) => {
+    expect(() => parseCurriculum(body)).toThrow(message);
+  });
+
+  it('accepts white space before the object', () => {
+    expect(parseCurriculum('\n  ' + reply({ is_enrolled: true }))?.isEnrolled).toBe(true);
+  });
+});
+
+describe('moving between lessons', () => {
+  const lesson = (id: number) => ({ id, title: `L${id}`, duration: '0:00' });
+  const modules: Module[] = [
+    { title: 'A', lessons: [lesson(1), lesson(2)] },
+    { title: 'Empty', lessons: [] },
+    { title: 'B', lessons: [lesson(3)] },
+  ];
+
+  it.each([
+    [1, -1, null],
+    [1, 1, 2],
+    [2, 1, 3],
+    [3, -1, 2],
+    [3, 1, null],
+    [99, 1, null],
+  ])('from lesson %p by %p → %p', (from, offset, to) => {
+    expect(relativeLesson(modules, lesson(from), offset)?.id ?? null).toBe(to);
+  });
+
+  it('has nothing relative to no lesson', () => {
+    expect(relativeLesson(modules, null, 1)).toBeNull();
+  });
+
+  it('counts lessons and picks the first from a module that has some', () => {
+    expect(totalLessons(modules)).toBe(3);
+    expect(firstLesson([modules[1], modules[2]])?.id).toBe(3);
+    expect(firstLesson([])).toBeNull();
+  });
+});

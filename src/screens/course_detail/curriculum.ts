@@ -1,0 +1,115 @@
+/** A lesson as the screen keeps it, built from the backend's lesson object. */
+export interface Lesson {
+  id: unknown;
+  title: string;
+  youtube_link?: string;
+  duration: string;
+  note_pdf?: string;
+  exam?: Record<string, unknown>;
+}
+
+export interface Module {
+  title: string;
+  lessons: Lesson[];
+}
+
+export interface Curriculum {
+  modules: Module[];
+  isEnrolled: boolean;
+  isPaused: boolean;
+  dueAmount: number;
+  pauseInstruction: string | null;
+}
+
+/** true, or anything whose text form is "1" (so 1 and "1"; not "true"). */
+export function flagIsSet(value: unknown): boolean {
+  return value === true || (value != null && String(value) === '1');
+}
+
+/** The text form parsed as a real number; 0 when missing or not a number. */
+export function parseAmount(value: unknown): number {
+  if (value == null) return 0;
+  const text = String(value).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
+  return Number(text);
+}
+
+const optionalText = (value: unknown): string | undefined =>
+  value == null ? undefined : String(value);
+
+function lessonFrom(raw: Record<string, unknown>): Lesson {
+  const exam = raw.exam;
+  return {
+    id: raw.id,
+    title: raw.title == null ? '' : String(raw.title),
+    youtube_link: optionalText(raw.youtube_link),
+    duration: raw.duration == null ? '0:00' : String(raw.duration),
+    note_pdf: optionalText(raw.note_url ?? raw.note_pdf),
+    exam: exam != null && typeof exam === 'object' ? (exam as Record<string, unknown>) : undefined,
+  };
+}
+
+function asObject(value: unknown, what: string): Record<string, unknown> {
+  if (value == null || typeof value !== 'object' || Array.isArray(value))
+    throw new Error(`${what} is not an object`);
+  return value as Record<string, unknown>;
+}
+
+function asList(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new Error(`${what} is not a list`);
+  return value;
+}
+
+/**
+ * Reads a curriculum reply body. Returns null when the reply says no ("success" not true
+ * or no "subjects"); throws on a body that is not a JSON object or has wrongly typed parts.
+ */
+export function parseCurriculum(body: string): Curriculum | null {
+  if (!body.trim().startsWith('{')) throw new Error('Invalid server response');
+  const json = asObject(JSON.parse(body), 'Reply');
+  if (json.success !== true || json.subjects == null) return null;
+  const modules = asList(json.subjects, 'subjects').map((s) => {
+    const subject = asObject(s, 'Subject');
+    const lessons =
+      subject.recorded_classes == null ? [] : asList(subject.recorded_classes, 'recorded_classes');
+    return {
+      title: subject.subject_name == null ? 'Untitled Subject' : String(subject.subject_name),
+      lessons: lessons.map((l) => lessonFrom(asObject(l, 'Lesson'))),
+    };
+  });
+  return {
+    modules,
+    isEnrolled: flagIsSet(json.is_enrolled),
+    isPaused: flagIsSet(json.is_paused),
+    dueAmount: parseAmount(json.due_amount),
+    pauseInstruction: json.pause_instruction == null ? null : String(json.pause_instruction),
+  };
+}
+
+export const sameLesson = (a: Lesson | null, b: Lesson | null) =>
+  a != null && b != null && a.id === b.id;
+
+export const lessonKey = (lesson: Lesson) => String(lesson.id);
+
+export const totalLessons = (modules: readonly Module[]) =>
+  modules.reduce((n, m) => n + m.lessons.length, 0);
+
+/** The first lesson of the first module that has any. */
+export const firstLesson = (modules: readonly Module[]): Lesson | null =>
+  modules.find((m) => m.lessons.length > 0)?.lessons[0] ?? null;
+
+/** The lesson `offset` places from the current one across module boundaries, or null. */
+export function relativeLesson(
+  modules: readonly Module[],
+  current: Lesson | null,
+  offset: number,
+): Lesson | null {
+  if (!current) return null;
+  const all = modules.flatMap((m) => m.lessons);
+  const at = all.findIndex((l) => l.id === current.id);
+  if (at < 0) return null;
+  return all[at + offset] ?? null;
+}
+
+/** The file a downloaded lesson is stored under. */
+export const lessonFileName = (lesson: Pick<Lesson, 'title'>) => `${lesson.title}.mp4`;

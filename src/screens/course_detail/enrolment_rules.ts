@@ -1,0 +1,32 @@
+/** A price in its plain decimal form, always with a digit after the point: 1500 → "1500.0". */
+export function plainPriceText(price: number): string {
+  return Number.isInteger(price) ? price.toFixed(1) : String(price);
+}
+
+/** A due amount with exactly two decimals: 250.5 → "250.50". */
+export const dueAmountText = (amount: number) => amount.toFixed(2);
+
+/** The manual payment report as JSON text, keys in the backend's order; null for a blank id. */
+export function paymentReportBody(
+  userId: number,
+  courseId: number,
+  transactionId: string,
+): string | null {
+  const trimmed = transactionId.trim();
+  if (trimmed === '') return null;
+  return JSON.stringify({
+    user_id: userId,
+    course_id: courseId,
+    transaction_id: trimmed,
+    method: 'Manual',
+  });
+}
+
+/** The reply's "message", or the standard acknowledgement. */
+export function paymentReplyMessage(reply: unknown): string {
+  if (reply && typeof reply === 'object' && 'message' in reply) {
+    const message = (reply as { message: unknown }).message;
+    if (message != null) return String(message);
+  }
+  return 'Request submitted';
+}

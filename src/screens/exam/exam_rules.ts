@@ -1,0 +1,213 @@
+import type { Exam } from '../../models/exam';
+import type { OptionKey } from '../../models/exam_details';
+
+// ---- Exam list ----
+
+export type ExamTab = 'upcoming' | 'live' | 'completed';
+
+export const examTabs: readonly { tab: ExamTab; label: string; emptyText: string }[] = [
+  { tab: 'upcoming', label: 'Upcoming', emptyText: 'No upcoming exams found.' },
+  { tab: 'live', label: 'Live Now', emptyText: 'No active exams at the moment.' },
+  { tab: 'completed', label: 'Completed', emptyText: 'No completed exams found.' },
+];
+
+type ExamRef = Pick<Exam, 'status' | 'attempt_id'>;
+
+const hasAttempt = (exam: ExamRef) => exam.attempt_id !== null && exam.attempt_id !== undefined;
+
+/** Status texts are compared exactly; a submitted exam also counts as completed. */
+export function isInTab(exam: ExamRef, tab: ExamTab): boolean {
+  switch (tab) {
+    case 'upcoming':
+      return exam.status === 'upcoming' || exam.status === 'scheduled';
+    case 'live':
+      return exam.status === 'running' || exam.status === 'active';
+    case 'completed':
+      return exam.status === 'completed' || exam.status === 'ended' || hasAttempt(exam);
+  }
+}
+
+/** The members of one tab, in the backend's order. */
+export function examsInTab<E extends ExamRef>(exams: readonly E[], tab: ExamTab): E[] {
+  return exams.filter((exam) => isInTab(exam, tab));
+}
+
+export type ExamAction = 'result' | 'start' | 'answerSheet' | 'upcoming';
+
+export interface ExamButton {
+  action: ExamAction;
+  label: string;
+  color: string;
+}
+
+export const examButtonColors = {
+  green: '#2E7D32',
+  blue: '#1976D2',
+  orange: '#F57C00',
+  grey: '#9E9E9E',
+} as const;
+
+/** First matching row wins: a submitted exam is never offered a second start. */
+export function examButtonFor(exam: ExamRef, onLiveTab: boolean): ExamButton {
+  if (hasAttempt(exam)) {
+    return { action: 'result', label: 'View Result', color: onLiveTab ? examButtonColors.green : examButtonColors.blue };
+  }
+  if (onLiveTab) return { action: 'start', label: 'Start Exam Now', color: examButtonColors.green };
+  if (exam.status === 'ended') return { action: 'answerSheet', label: 'View Answer Sheet', color: examButtonColors.orange };
+  return { action: 'upcoming', label: 'Upcoming', color: examButtonColors.grey };
+}
+
+/** d/M/yyyy, two spaces, H:mm (5 March 2025 09:05 → "5/3/2025  9:05"). */
+export function formatExamDate(date: Date): string {
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}  ${date.getHours()}:${minutes}`;
+}
+
+// ---- Exam taking ----
+
+export const QUESTIONS_PER_PAGE = 10;
+export const LOW_TIME_SECONDS = 300;
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** Seconds to "mm:ss", or "hh:mm:ss" from one hour up. */
+export function _formatTime(seconds: number): string {
+  const hours = Math.floor(seconds / 3600);
+  const minutes = Math.floor((seconds % 3600) / 60);
+  const secs = seconds % 60;
+  const tail = `${twoDigits(minutes)}:${twoDigits(secs)}`;
+  return hours < 1 ? tail : `${twoDigits(hours)}:${tail}`;
+}
+
+export function isLowTime(remainingSeconds: number): boolean {
+  return remainingSeconds >= 1 && remainingSeconds <= LOW_TIME_SECONDS;
+}
+
+export function pageCount(questionCount: number): number {
+  return Math.ceil(questionCount / QUESTIONS_PER_PAGE);
+}
+
+/** The page holding the question at this index (0-based). */
+export function pageOfQuestion(questionIndex: number): number {
+  return Math.floor(questionIndex / QUESTIONS_PER_PAGE);
+}
+
+export function questionsOnPage<T>(questions: readonly T[], page: number): T[] {
+  return questions.slice(page * QUESTIONS_PER_PAGE, (page + 1) * QUESTIONS_PER_PAGE);
+}
+
+/** "1 mark", "2 marks", and "0 mark". */
+export function marksTag(marks: number): string {
+  return `${marks} mark${marks >= 2 ? 's' : ''}`;
+}
+
+export const optionKeys: readonly OptionKey[] = ['option_a', 'option_b', 'option_c', 'option_d'];
+export const optionLetter = (key: OptionKey) => key.slice(-1).toUpperCase();
+
+export function submitConfirmText(answered: number, total: number): string {
+  return `You have answered ${answered} out of ${total} questions.`;
+}
+
+/** The warning under the confirmation, or null when everything is answered. */
+export function unansweredWarning(answered: number, total: number): string | null {
+  return answered < total ? `${total - answered} questions unanswered!` : null;
+}
+
+/** The attempt id of a successful submission's "result" object; 0 when it is not a number. */
+export function attemptIdOf(result: unknown): number {
+  if (!result || typeof result !== 'object') return 0;
+  const id = (result as Record<string, unknown>).attempt_id;
+  return typeof id === 'number' && Number.isFinite(id) ? id : 0;
+}
+
+// ---- Result and answer sheet ----
+
+export type ResultData = Record<string, unknown>;
+
+export const isPassed = (result: ResultData) => result.status === 'passed';
+
+export const resultTitle = (result: ResultData | null | undefined) =>
+  typeof result?.exam_title === 'string' ? result.exam_title : 'Exam Result';
+
+export function resultExamId(result: ResultData | null | undefined): number {
+  const id = result?.exam_id;
+  if (typeof id === 'number' && Number.isFinite(id)) return Math.trunc(id);
+  const parsed = typeof id === 'string' ? Number.parseInt(id, 10) : NaN;
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** A shown value: absent or null prints as an empty text. */
+export const displayValue = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export type AnswerLetter = 'a' | 'b' | 'c' | 'd';
+export const answerLetters: readonly AnswerLetter[] = ['a', 'b', 'c', 'd'];
+
+export interface SheetQuestion {
+  question_text?: unknown;
+  option_a?: unknown;
+  option_b?: unknown;
+  option_c?: unknown;
+  option_d?: unknown;
+  selected_option?: unknown;
+  correct_option?: unknown;
+  marks?: unknown;
+}
+
+/** Missing choices count as the empty text. */
+const choice = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export const optionText = (q: SheetQuestion, letter: AnswerLetter) => choice(q[`option_${letter}`]);
+
+export type OptionMark = 'correct' | 'wrong' | 'plain';
+
+export const isCorrectOption = (q: SheetQuestion, letter: AnswerLetter) => letter === choice(q.correct_option);
+export const isChosenOption = (q: SheetQuestion, letter: AnswerLetter) => letter === choice(q.selected_option);
+
+/** The correct row wins over the chosen one. */
+export function optionMark(q: SheetQuestion, letter: AnswerLetter): OptionMark {
+  if (isCorrectOption(q, letter)) return 'correct';
+  if (isChosenOption(q, letter)) return 'wrong';
+  return 'plain';
+}
+
+/** The letters whose rows are shown: options with a text. */
+export const shownLetters = (q: SheetQuestion) => answerLetters.filter((letter) => optionText(q, letter) !== '');
+
+export const isAnsweredCorrectly = (q: SheetQuestion) => choice(q.selected_option) === choice(q.correct_option);
+
+/** "marks" as a whole number; anything unreadable is 0. */
+export function questionMarks(q: SheetQuestion): number {
+  const n = typeof q.marks === 'number' ? q.marks : Number.parseFloat(String(q.marks ?? ''));
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** "Marks: 2 / 2" on the screen. */
+export function marksLine(q: SheetQuestion): string {
+  return `Marks: ${isAnsweredCorrectly(q) ? displayValue(q.marks) : 0} / ${displayValue(q.marks)}`;
+}
+
+export type Verdict = { text: string; kind: 'none' | 'correct' | 'wrong' };
+
+export function verdictOf(q: SheetQuestion): Verdict {
+  if (choice(q.selected_option) === '') return { text: 'Not Attempted', kind: 'none' };
+  if (isAnsweredCorrectly(q)) return { text: 'Correct ✅', kind: 'correct' };
+  return { text: 'Wrong ❌', kind: 'wrong' };
+}
+
+/** Score and maximum over the sheet, as printed on the result document. */
+export function sheetTotals(questions: readonly SheetQuestion[]): { score: number; total: number } {
+  let score = 0;
+  let total = 0;
+  for (const q of questions) {
+    const marks = questionMarks(q);
+    total += marks;
+    if (isAnsweredCorrectly(q)) score += marks;
+  }
+  return { score, total };
+}
+
+/** The answer sheet's question objects, or null when the reply holds none. */
+export function sheetQuestions(data: ResultData | null): SheetQuestion[] | null {
+  const questions = data?.questions;
+  return Array.isArray(questions) ? (questions.filter((q) => q && typeof q === 'object') as SheetQuestion[]) : null;
+}

@@ -1,0 +1,52 @@
+import { Course } from '../../models/course';
+import { filteredCourses, matchesSearch, priceLabel, type PriceFilter } from './course_rules';
+
+const course = (
+  id: number,
+  title: string,
+  price: number,
+  description: string | null = null,
+  mentor: string | null = null,
+) => new Course(id, title, description, null, price, mentor);
+
+const catalogue = [
+  course(1, 'Physics basics', 0, 'Motion and forces', 'Rahim Uddin'),
+  course(2, 'Organic Chemistry', 1500, null, null),
+  course(3, 'Higher maths', 999.99, 'Calculus', 'Karim'),
+  course(4, 'Free English', 0, null, 'Sadia'),
+];
+
+describe('filteredCourses', () => {
+  it.each<[string, string, PriceFilter, number[]]>([
+    ['everything', '', 'All', [1, 2, 3, 4]],
+    ['free only', '', 'Free', [1, 4]],
+    ['paid only', '', 'Paid', [2, 3]],
+    ['query in title, any case', 'CHEM', 'All', [2]],
+    ['query in description', 'calculus', 'All', [3]],
+    ['query in mentor name only', 'rahim', 'All', [1]],
+    ['query and price filter together', 'e', 'Free', [1, 4]],
+    ['query matching a paid course with Free filter', 'maths', 'Free', []],
+    ['nothing matches', 'biology', 'All', []],
+  ])('%s', (_label, query, filter, ids) => {
+    expect(filteredCourses(catalogue, query, filter).map((c) => c.id)).toEqual(ids);
+  });
+
+  it('tests a course without description or mentor on its title alone', () => {
+    const bare = course(9, 'Title only', 10);
+    expect(matchesSearch(bare, 'title')).toBe(true);
+    expect(matchesSearch(bare, 'null')).toBe(false);
+  });
+});
+
+describe('priceLabel', () => {
+  it.each([
+    [999.99, '৳999'],
+    [1500.75, '৳1500'],
+    [1500, '৳1500'],
+    [0, 'Free'],
+    [-5, 'Free'],
+    [0.5, '৳0'],
+  ])('%p reads %p', (price, label) => {
+    expect(priceLabel(price, '৳')).toBe(label);
+  });
+});

@@ -1,0 +1,40 @@
+import type { Course } from '../../models/course';
+
+export type PriceFilter = 'All' | 'Free' | 'Paid';
+
+export const priceFilters: readonly { label: string; value: PriceFilter }[] = [
+  { label: 'All Courses', value: 'All' },
+  { label: 'Free Courses', value: 'Free' },
+  { label: 'Paid Courses', value: 'Paid' },
+];
+
+/** The sign then the whole part of the price; "Free" for 0 or less. */
+export function priceLabel(price: number, currencySign: string): string {
+  return price > 0 ? `${currencySign}${Math.trunc(price)}` : 'Free';
+}
+
+export const isPaid = (price: number) => price > 0;
+
+/** Query in the title, description or mentor name, ignoring letter case. */
+export function matchesSearch(course: Course, query: string): boolean {
+  if (query === '') return true;
+  const q = query.toLowerCase();
+  return [course.title, course.description, course.mentor_name].some(
+    (text) => text != null && text.toLowerCase().includes(q),
+  );
+}
+
+export function matchesPriceFilter(course: Course, filter: PriceFilter): boolean {
+  if (filter === 'Free') return course.price === 0;
+  if (filter === 'Paid') return course.price > 0;
+  return true;
+}
+
+/** The catalogue after search and price filter, in catalogue order. */
+export function filteredCourses(
+  courses: readonly Course[],
+  query: string,
+  filter: PriceFilter,
+): Course[] {
+  return courses.filter((c) => matchesSearch(c, query) && matchesPriceFilter(c, filter));
+}

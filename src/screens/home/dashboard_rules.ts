@@ -1,0 +1,70 @@
+import type { Course } from '../../models/course';
+import type { Exam } from '../../models/exam';
+
+/** The notification count on the bell; null hides the badge. */
+export function notificationBadgeText(count: number): string | null {
+  if (count === 0) return null;
+  return count < 10 ? String(count) : '9+';
+}
+
+/** Share of classes done, 0 without a (non-zero) total. */
+export function courseProgress(
+  course: Pick<Course, 'total_classes' | 'completed_classes'>,
+): number {
+  const total = course.total_classes;
+  if (total == null || total === 0) return 0;
+  return (course.completed_classes ?? 0) / total;
+}
+
+export const progressPercent = (progress: number) => Math.trunc(progress * 100);
+
+export interface CourseStatistics {
+  enrolled: number;
+  completed: number;
+  inProgress: number;
+}
+
+export function courseStatistics(courses: readonly Course[]): CourseStatistics {
+  const progress = courses.map(courseProgress);
+  return {
+    enrolled: courses.length,
+    completed: progress.filter((p) => p >= 1).length,
+    inProgress: progress.filter((p) => p > 0 && p < 1).length,
+  };
+}
+
+/** Exams open now that the student has not attempted. */
+export function liveExams(exams: readonly Exam[]): Exam[] {
+  return exams.filter(
+    (e) => (e.status === 'running' || e.status === 'active') && e.attempt_id == null,
+  );
+}
+
+export const liveExamLine = (exam: Pick<Exam, 'duration_minutes' | 'question_count'>) =>
+  `${exam.duration_minutes} min • ${exam.question_count} Questions`;
+
+/** First letter of the name in capitals, "U" without one. */
+export function avatarInitial(name: string | null | undefined): string {
+  return name ? name.charAt(0).toUpperCase() : 'U';
+}
+
+export type LiveClassRecord = Record<string, unknown>;
+
+export const liveClassTitle = (c: LiveClassRecord) =>
+  c.title == null ? 'Live Class' : String(c.title);
+export const liveClassTime = (c: LiveClassRecord) =>
+  c.scheduled_time == null ? 'Scheduled' : String(c.scheduled_time);
+
+/** What pressing "Join" does with a live class's link. */
+export type JoinPlan = { kind: 'open'; url: string } | { kind: 'no-link' } | { kind: 'bad-link' };
+
+export function joinPlan(liveLink: unknown): JoinPlan {
+  if (liveLink == null || String(liveLink) === '') return { kind: 'no-link' };
+  const text = String(liveLink);
+  try {
+    new URL(text);
+    return { kind: 'open', url: text };
+  } catch {
+    return { kind: 'bad-link' };
+  }
+}

@@ -1,0 +1,134 @@
+import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import {
+  answerLetters,
+  displayValue,
+  isAnsweredCorrectly,
+  isChosenOption,
+  isCorrectOption,
+  optionText,
+  type AnswerLetter,
+  type SheetQuestion,
+} from '../screens/exam/exam_rules';
+
+export interface ResultSheetInput {
+  examTitle: string;
+  questions: readonly SheetQuestion[];
+  score: number;
+  studentEmail: string;
+  studentName: string;
+  totalMarks: number;
+}
+
+/** 2 cm in PDF points. */
+const MARGIN = (2 / 2.54) * 72;
+const THIN = 0.5;
+
+const colours = {
+  heading: '#0D47A1',
+  studentLine: '#616161',
+  summaryFill: '#F5F5F5',
+  summaryBorder: '#E0E0E0',
+  marks: '#757575',
+};
+
+const optionLook = {
+  correct: { border: '#81C784', text: '#1B5E20', fill: '#E8F5E9', marker: '[Correct]' },
+  wrong: { border: '#E57373', text: '#B71C1C', fill: '#FFEBEE', marker: '[Your Answer - Wrong]' },
+  plain: { border: '#E0E0E0', text: '#000000', fill: '#FFFFFF', marker: null },
+} as const;
+
+/** Score as a share of the total with one decimal; a total below 1 gives "0.0". */
+export function percentageText(score: number, total: number): string {
+  return total < 1 ? '0.0' : ((score / total) * 100).toFixed(1);
+}
+
+/** "Marks: 2/2": no spaces around the slash here. */
+export function pdfMarksLine(q: SheetQuestion): string {
+  return `Marks: ${isAnsweredCorrectly(q) ? displayValue(q.marks) : 0}/${displayValue(q.marks)}`;
+}
+
+export const resultFileName = (nowMs: number) => `Exam_Result_${nowMs}.pdf`;
+
+/** A one-cell table: pdfmake's way of drawing a filled, bordered box around content. */
+function box(content: Content, look: { fill: string; border: string }, padding: [number, number, number, number], margin?: [number, number, number, number]): Content {
+  const [left, top, right, bottom] = padding;
+  return {
+    table: { widths: ['*'], body: [[content]] },
+    layout: {
+      fillColor: () => look.fill,
+      hLineColor: () => look.border,
+      vLineColor: () => look.border,
+      hLineWidth: () => THIN,
+      vLineWidth: () => THIN,
+      paddingLeft: () => left,
+      paddingTop: () => top,
+      paddingRight: () => right,
+      paddingBottom: () => bottom,
+    },
+    ...(margin ? { margin } : {}),
+  };
+}
+
+/** One option row, or null when the option has no text. */
+export function _buildPdfOption(letter: string, text: string, selected: boolean, correct: boolean): Content | null {
+  if (!text) return null;
+  const look = correct ? optionLook.correct : selected ? optionLook.wrong : optionLook.plain;
+  const columns: Content[] = [
+    { text: `${letter}) `, bold: true, color: look.text, width: 'auto' },
+    { text, color: look.text, width: '*' },
+  ];
+  if (look.marker) columns.push({ text: look.marker, bold: true, fontSize: 8, color: look.text, width: 'auto' });
+  return box({ columns, columnGap: 4 }, look, [8, 4, 8, 4], [0, 0, 0, 4]);
+}
+
+function questionBlock(q: SheetQuestion, index: number): Content {
+  const options = answerLetters
+    .map((letter: AnswerLetter) =>
+      _buildPdfOption(letter.toUpperCase(), optionText(q, letter), isChosenOption(q, letter), isCorrectOption(q, letter)),
+    )
+    .filter((row): row is Content => row !== null);
+  return {
+    stack: [
+      { text: `${index + 1}. ${displayValue(q.question_text)}`, fontSize: 14, bold: true, margin: [0, 0, 0, 8] },
+      ...options,
+      { text: pdfMarksLine(q), alignment: 'right', fontSize: 10, color: colours.marks },
+    ],
+    margin: [0, 0, 0, 20],
+  };
+}
+
+/** The whole result sheet as a pdfmake document, set in `fontFamily` (regular and bold). */
+export function buildResultSheetDocument(input: ResultSheetInput, fontFamily: string): TDocumentDefinitions {
+  const heading: Content = {
+    stack: [
+      { text: 'Exam Result Sheet', fontSize: 24, bold: true, color: colours.heading, margin: [0, 0, 0, 8] },
+      { text: `Exam: ${input.examTitle}`, fontSize: 18 },
+      { text: `Student: ${input.studentName} (${input.studentEmail})`, fontSize: 12, color: colours.studentLine },
+    ],
+    margin: [0, 0, 0, 20],
+  };
+  const summary = box(
+    {
+      columns: [
+        { text: `Score Obtained: ${input.score} / ${input.totalMarks}`, width: '*' },
+        {
+          text: `Percentage: ${percentageText(input.score, input.totalMarks)}%`,
+          color: colours.heading,
+          width: 'auto',
+          alignment: 'right',
+        },
+      ],
+    },
+    { fill: colours.summaryFill, border: colours.summaryBorder },
+    [16, 16, 16, 16],
+    [0, 0, 0, 30],
+  );
+  return {
+    info: { title: 'Exam Result Sheet' },
+    pageSize: 'A4',
+    pageOrientation: 'portrait',
+    pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN],
+    defaultStyle: { font: fontFamily },
+    content: [heading, summary, ...input.questions.map(questionBlock)],
+  };
+}

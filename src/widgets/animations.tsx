@@ -1,0 +1,263 @@
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityRole,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { GradientFill } from '../platform/linear_gradient/linear_gradient';
+import { withOpacity } from './colors';
+import { curveSamples, easeInOut, easeInOutSine, easeOut, easeOutCubic, useNativeDriver, type Curve } from './curves';
+
+/** Scale of a press at controller value t: down to `depth` in the first half, back up in the second. */
+export function dipScale(t: number, depth: number): number {
+  return t <= 0.5 ? 1 - (1 - depth) * (t / 0.5) : depth + (1 - depth) * ((t - 0.5) / 0.5);
+}
+
+/** Halves round away from zero, as a count display expects (2.5 → 3, -2.5 → -3). */
+export function roundHalfAwayFromZero(v: number): number {
+  return Math.sign(v) * Math.round(Math.abs(v));
+}
+
+const PRESS_MS = 150;
+
+/** A forward-and-back loop over 0..1, each direction taking `duration`. */
+function pingPong(value: Animated.Value, duration: number, easing: Curve) {
+  const leg = (toValue: number) => Animated.timing(value, { toValue, duration, easing, useNativeDriver });
+  return Animated.loop(Animated.sequence([leg(1), leg(0)]));
+}
+
+export interface SpringTapProps {
+  children: ReactNode;
+  onTap?: () => void;
+  /** Depth of the press. */
+  scale?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+}
+
+/** Press feedback: dips on finger down, dips back on release; onTap fires on release only. */
+export function SpringTap({
+  children,
+  onTap,
+  scale = 0.92,
+  style,
+  testID,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+}: SpringTapProps) {
+  const [anim] = useState(() => {
+    const controller = new Animated.Value(0);
+    return { controller, scale: controller.interpolate(curveSamples(easeInOut, (t) => dipScale(t, scale))) };
+  });
+  useEffect(() => () => anim.controller.stopAnimation(), [anim]);
+
+  // Runs from wherever the controller stands, at the speed of a full 150 ms run.
+  const runTo = (target: number) =>
+    anim.controller.stopAnimation((from) => {
+      Animated.timing(anim.controller, {
+        toValue: target,
+        duration: PRESS_MS * Math.abs(target - from),
+        easing: Easing.linear,
+        useNativeDriver,
+      }).start();
+    });
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+      style={style}
+      onPressIn={() => runTo(1)}
+      onPressOut={() => runTo(0)}
+      onPress={onTap ? () => onTap() : undefined}
+    >
+      <Animated.View style={{ transform: [{ scale: anim.scale }] }}>{children}</Animated.View>
+    </Pressable>
+  );
+}
+
+export interface FadeSlideInProps {
+  children: ReactNode;
+  /** Milliseconds before the entrance starts. */
+  delay?: number;
+  duration?: number;
+  /** Start distance below the final place, in percent of the child's own height. */
+  offset?: number;
+  curve?: Curve;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Entrance: transparent and lowered until `delay` passes, then fades and rises into place once. */
+export function FadeSlideIn({ children, delay = 0, duration = 500, offset = 30, curve = easeOutCubic, style }: FadeSlideInProps) {
+  const [anim] = useState(() => {
+    const progress = new Animated.Value(0);
+    const height = new Animated.Value(0);
+    const lowered = progress.interpolate({ inputRange: [0, 1], outputRange: [offset / 100, 0] });
+    return { progress, height, translateY: Animated.multiply(lowered, height), delay, duration, curve };
+  });
+  useEffect(() => {
+    let entrance: Animated.CompositeAnimation | null = null;
+    const timer = setTimeout(() => {
+      entrance = Animated.timing(anim.progress, {
+        toValue: 1,
+        duration: anim.duration,
+        easing: anim.curve,
+        useNativeDriver,
+      });
+      entrance.start();
+    }, anim.delay);
+    return () => {
+      clearTimeout(timer);
+      entrance?.stop();
+    };
+  }, [anim]);
+  const onLayout = (e: LayoutChangeEvent) => anim.height.setValue(e.nativeEvent.layout.height);
+  return (
+    <Animated.View
+      onLayout={onLayout}
+      style={[style, { opacity: anim.progress, transform: [{ translateY: anim.translateY }] }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+export interface PulseWidgetProps {
+  children: ReactNode;
+  minScale: number;
+  maxScale: number;
+  /** Milliseconds for one swing from minimum to maximum. */
+  duration: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Endless gentle pulsing between two scales. */
+export function PulseWidget({ children, minScale, maxScale, duration, style }: PulseWidgetProps) {
+  const [anim] = useState(() => {
+    const controller = new Animated.Value(0);
+    return { controller, duration, scale: controller.interpolate({ inputRange: [0, 1], outputRange: [minScale, maxScale] }) };
+  });
+  useEffect(() => {
+    const loop = pingPong(anim.controller, anim.duration, easeInOut);
+    loop.start();
+    return () => loop.stop();
+  }, [anim]);
+  return <Animated.View style={[style, { transform: [{ scale: anim.scale }] }]}>{children}</Animated.View>;
+}
+
+export interface AnimatedCounterProps {
+  /** Target whole number; only the value at first showing counts. */
+  value: number;
+  style?: StyleProp<TextStyle>;
+  duration?: number;
+  suffix?: string;
+  testID?: string;
+}
+
+const COUNTER_DELAY_MS = 200;
+
+/** Counts from 0 up to the value it had when first shown, once, 200 ms after appearing. */
+export function AnimatedCounter({ value, style, duration = 1000, suffix = '', testID }: AnimatedCounterProps) {
+  const [shown, setShown] = useState(0);
+  const first = useRef({ value, duration });
+  useEffect(() => {
+    const { value: target, duration: length } = first.current;
+    const counter = new Animated.Value(0);
+    const listener = counter.addListener(({ value: v }) => setShown(roundHalfAwayFromZero(v)));
+    let run: Animated.CompositeAnimation | null = null;
+    const timer = setTimeout(() => {
+      run = Animated.timing(counter, { toValue: target, duration: length, easing: easeOut, useNativeDriver: false });
+      run.start();
+    }, COUNTER_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      run?.stop();
+      counter.removeListener(listener);
+    };
+  }, []);
+  return (
+    <Text testID={testID} style={style}>
+      {`${shown}${suffix}`}
+    </Text>
+  );
+}
+
+export interface AnimatedDriftBlobProps {
+  size: number;
+  color: string;
+  /** Extent of the drift in points; the blob wanders at most half of it each way. */
+  driftRange: number;
+  /** Milliseconds for one move out (and again for the move back). */
+  duration: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A glowing round blob drifting back and forth towards a random target of its own. */
+export function AnimatedDriftBlob({ size, color, driftRange, duration, style }: AnimatedDriftBlobProps) {
+  const [anim] = useState(() => {
+    const controller = new Animated.Value(0);
+    const toward = (r: number) => controller.interpolate({ inputRange: [0, 1], outputRange: [0, (r - 0.5) * driftRange] });
+    return { controller, duration, x: toward(Math.random()), y: toward(Math.random()) };
+  });
+  useEffect(() => {
+    const loop = pingPong(anim.controller, anim.duration, easeInOutSine);
+    loop.start();
+    return () => loop.stop();
+  }, [anim]);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        style,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: color,
+          boxShadow: `0px 0px 30px 10px ${withOpacity(color, 0.3)}`,
+          transform: [{ translateX: anim.x }, { translateY: anim.y }],
+        },
+      ]}
+    />
+  );
+}
+
+const backgroundBlobs: (AnimatedDriftBlobProps & { style: ViewStyle })[] = [
+  { color: 'rgba(255,255,255,0.3)', size: 200, driftRange: 25, duration: 5000, style: { left: -70, top: -70 } },
+  { color: 'rgba(255,255,255,0.2)', size: 220, driftRange: 20, duration: 6000, style: { right: -60, bottom: 60 } },
+  { color: 'rgba(255,255,255,0.15)', size: 130, driftRange: 18, duration: 4000, style: { left: 20, top: 180 } },
+  { color: 'rgba(67,198,172,0.45)', size: 90, driftRange: 15, duration: 7000, style: { right: 30, top: 80 } },
+  { color: 'rgba(255,255,255,0.2)', size: 65, driftRange: 12, duration: 3000, style: { left: 50, bottom: 180 } },
+];
+
+const gradientColors = ['#B2F5E4', '#7DE8D0', '#43C6AC'] as const;
+
+/** A diagonal mint gradient with five drifting blobs, the child drawn over everything. */
+export function AnimatedGradientBackground({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.fill, styles.clip, style]}>
+      <GradientFill colors={gradientColors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      {backgroundBlobs.map(({ style: position, ...blob }, i) => (
+        <AnimatedDriftBlob key={i} {...blob} style={[styles.blob, position]} />
+      ))}
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  blob: { position: 'absolute' },
+});

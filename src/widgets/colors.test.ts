@@ -1,0 +1,26 @@
+import { parseColor, withOpacity } from './colors';
+
+describe('withOpacity', () => {
+  it.each([
+    ['#FF5200', 0.15, 'rgba(255,82,0,0.15)'],
+    ['#f52', 0.5, 'rgba(255,85,34,0.5)'],
+    ['#FFFFFF80', 0.3, 'rgba(255,255,255,0.3)'],
+    ['rgba(255,255,255,0.8)', 0.5, 'rgba(255,255,255,0.5)'],
+    ['rgb(10, 20, 30)', 0.05, 'rgba(10,20,30,0.05)'],
+    ['transparent', 0.5, 'rgba(0,0,0,0.5)'],
+    ['papayawhip', 0.5, 'papayawhip'],
+  ])('%s at %d → %s', (color, opacity, expected) => {
+    expect(withOpacity(color, opacity)).toBe(expected);
+  });
+});
+
+describe('parseColor', () => {
+  it.each([
+    ['#00000000', { r: 0, g: 0, b: 0, a: 0 }],
+    ['#43C6AC', { r: 67, g: 198, b: 172, a: 1 }],
+    ['rgba(1,2,3,0.25)', { r: 1, g: 2, b: 3, a: 0.25 }],
+    ['#12345', null],
+  ])('%s', (color, expected) => {
+    expect(parseColor(color)).toEqual(expected);
+  });
+});

@@ -1,0 +1,22 @@
+import { Easing, Platform } from 'react-native';
+
+export type Curve = (t: number) => number;
+
+/** Web has no native animation driver; everywhere else transforms and opacity run on it. */
+export const useNativeDriver = Platform.OS !== 'web';
+
+export const easeOutCubic: Curve = Easing.out(Easing.cubic);
+export const easeInCubic: Curve = Easing.in(Easing.cubic);
+export const easeInOut: Curve = Easing.bezier(0.42, 0, 0.58, 1);
+export const easeOut: Curve = Easing.bezier(0, 0, 0.58, 1);
+export const easeInOutSine: Curve = Easing.inOut(Easing.sin);
+
+/**
+ * Interpolation ranges that follow `curve` (then `map`) over a linear 0..1 controller. The native
+ * driver cannot run easing functions inside an interpolation, so the curve is sampled; a controller
+ * run backwards then retraces the same curve, as a reversed animation should.
+ */
+export function curveSamples(curve: Curve, map: (v: number) => number = (v) => v, steps = 16) {
+  const inputRange = Array.from({ length: steps + 1 }, (_, i) => i / steps);
+  return { inputRange, outputRange: inputRange.map((t) => map(curve(t))) };
+}

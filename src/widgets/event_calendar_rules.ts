@@ -1,0 +1,83 @@
+import {
+  addDays,
+  addMonths,
+  addWeeks,
+  endOfMonth,
+  endOfWeek,
+  isAfter,
+  isBefore,
+  startOfDay,
+  startOfMonth,
+  startOfWeek,
+} from 'date-fns';
+
+export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
+
+export const MAX_MARKERS = 4;
+
+export const formatLabels: Record<CalendarFormat, string> = { month: 'Month', twoWeeks: '2 weeks', week: 'Week' };
+
+/** The format the header's switch offers next. */
+export function nextFormat(format: CalendarFormat): CalendarFormat {
+  return format === 'month' ? 'twoWeeks' : format === 'twoWeeks' ? 'week' : 'month';
+}
+
+const weekOpts = { weekStartsOn: 0 } as const;
+
+/** First and last day drawn for the page that holds `focused`. */
+export function pageBounds(focused: Date, format: CalendarFormat): { first: Date; last: Date } {
+  if (format === 'month') {
+    return { first: startOfWeek(startOfMonth(focused), weekOpts), last: endOfWeek(endOfMonth(focused), weekOpts) };
+  }
+  const first = startOfWeek(focused, weekOpts);
+  return { first, last: startOfDay(addDays(first, format === 'week' ? 6 : 13)) };
+}
+
+/** The page's days as rows of seven. */
+export function pageWeeks(focused: Date, format: CalendarFormat): Date[][] {
+  const { first, last } = pageBounds(focused, format);
+  const weeks: Date[][] = [];
+  for (let day = first; !isAfter(day, last); day = addDays(day, 7)) {
+    weeks.push(Array.from({ length: 7 }, (_, i) => addDays(day, i)));
+  }
+  return weeks;
+}
+
+export function isWithinRange(day: Date, firstDay: Date, lastDay: Date): boolean {
+  const d = startOfDay(day);
+  return !isBefore(d, startOfDay(firstDay)) && !isAfter(d, startOfDay(lastDay));
+}
+
+function clampDay(day: Date, firstDay: Date, lastDay: Date): Date {
+  if (isBefore(day, firstDay)) return startOfDay(firstDay);
+  if (isAfter(day, lastDay)) return startOfDay(lastDay);
+  return day;
+}
+
+/**
+ * The focused day after moving one page back (-1) or forward (+1), kept inside the range;
+ * null when the next page would hold no selectable day.
+ */
+export function movePage(
+  focused: Date,
+  format: CalendarFormat,
+  direction: -1 | 1,
+  firstDay: Date,
+  lastDay: Date,
+): Date | null {
+  const moved =
+    format === 'month'
+      ? addMonths(focused, direction)
+      : format === 'twoWeeks'
+        ? addWeeks(focused, 2 * direction)
+        : addWeeks(focused, direction);
+  const { first, last } = pageBounds(moved, format);
+  if (isAfter(first, lastDay) || isBefore(last, startOfDay(firstDay))) return null;
+  if (format === 'month') {
+    // A month page must show its own month, not the edge of the next one.
+    if (isAfter(startOfMonth(moved), lastDay) || isBefore(endOfMonth(moved), firstDay)) return null;
+  }
+  return clampDay(moved, firstDay, lastDay);
+}
+
+export const markerCount = (entries: number) => Math.min(entries, MAX_MARKERS);
