@@ -14,3 +14,11 @@ jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(), initializeAp
 jest.mock('@react-native-firebase/messaging', () => () => ({}));
 jest.mock('expo-notifications', () => ({}));
 jest.mock('@kesha-antonov/react-native-background-downloader', () => ({}));
+
+// jest-expo installs Expo's native-backed fetch, which cannot reach the network under Jest.
+// Put Node's own fetch back so API code talks to real local test servers.
+Object.defineProperty(globalThis, 'fetch', {
+  value: require('node:vm').runInThisContext('globalThis.fetch'),
+  writable: true,
+  configurable: true,
+});

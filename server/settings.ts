@@ -16,9 +16,9 @@ export interface Settings {
   tokenTtlDays: number;
   linkSecret: string | null;
   app: {
-    name: string | null;
+    name: string;
     logoUrl: string | null;
-    currencySymbol: string | null;
+    currencySymbol: string;
     chatbotEnabled: boolean;
     themeId: string;
     latestVersion: string;
@@ -57,9 +57,9 @@ export function readSettings(env: Env = process.env, root = process.cwd()): Sett
     tokenTtlDays: Number.parseInt(env.TOKEN_TTL_DAYS ?? '', 10) || 30,
     linkSecret: text(env.LINK_SECRET),
     app: {
-      name: text(env.APP_NAME),
+      name: env.APP_NAME || 'VEXO LMS',
       logoUrl: text(env.APP_LOGO_URL),
-      currencySymbol: text(env.CURRENCY_SYMBOL),
+      currencySymbol: env.CURRENCY_SYMBOL || '৳',
       chatbotEnabled: flag(env.CHATBOT_ENABLED, true),
       themeId: env.THEME_ID || 'professional_dark',
       latestVersion: env.APP_LATEST_VERSION || '1.0.0',

@@ -14,7 +14,7 @@ export type RootStackParamList = {
   RoleError: WithTransition | undefined;
   Home: WithTransition | undefined;
   CourseDetail: WithTransition<{ course: Course }>;
-  MyCourses: WithTransition<{ courses: Course[] }>;
+  MyCourses: WithTransition | undefined;
   WebView: WithTransition<{ url: string; title: string }>;
   PdfViewer: WithTransition<{ url: string; title: string }>;
   OfflineLessons: WithTransition | undefined;
@@ -28,8 +28,9 @@ export type RootStackParamList = {
   ExamList: WithTransition | undefined;
   ExamStart: WithTransition<{ exam: Exam }>;
   ExamTake: WithTransition | undefined;
-  ExamResult: WithTransition<{ attemptId: number; result?: ResultObject; examId?: number }>;
-  ExamAnswerSheet: WithTransition<{ attemptId: number; examId?: number; viewOnly?: boolean }>;
+  ExamResult: WithTransition<{ attemptId: number; result?: ResultObject }>;
+  /** Without an attempt id the sheet is the view-only form of an ended exam. */
+  ExamAnswerSheet: WithTransition<{ examId: number; title: string; attemptId: number | null }>;
 };
 
 export type RouteName = keyof RootStackParamList;

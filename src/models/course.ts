@@ -1,4 +1,17 @@
-// Placeholder shape; the full reader with its conversion rules replaces this.
+import {
+  asJsonObject,
+  readFlag,
+  readIntOrNone,
+  readIntStrict,
+  readReal,
+  readText,
+  readTextOrNone,
+} from './json_rules';
+
+// Keys the app does not keep but whose type is still checked.
+const CHECKED_TEXT_KEYS = ['category', 'pause_payment_method', 'pause_instruction'] as const;
+
+/** A course of the catalogue or of the student's enrolments. A price of 0 means free. */
 export class Course {
   constructor(
     readonly id: number,
@@ -12,7 +25,21 @@ export class Course {
     readonly total_classes: number | null = null,
     readonly completed_classes: number | null = null,
   ) {}
-  static fromJson(json: Record<string, unknown>): Course {
-    return new Course(Number(json.id));
+
+  static fromJson(value: unknown): Course {
+    const json = asJsonObject(value, 'course');
+    for (const key of CHECKED_TEXT_KEYS) readTextOrNone(json[key], key);
+    return new Course(
+      readIntStrict(json.id, 'id'),
+      readText(json.title ?? json.name, 'title', 'Untitled Course'),
+      readTextOrNone(json.description, 'description'),
+      readTextOrNone(json.thumbnail_url ?? json.thumbnail, 'thumbnail_url'),
+      readReal(json.price, 0),
+      readTextOrNone(json.mentor_name, 'mentor_name'),
+      readFlag(json.is_enrolled),
+      readFlag(json.is_paused),
+      readIntOrNone(json.total_classes),
+      readIntOrNone(json.completed_classes),
+    );
   }
 }

@@ -1,4 +1,12 @@
-// Placeholder shape; the full reader with its conversion rules replaces this.
+import { asJsonObject, parseDateTime, readIntLenient, readIntOrNone, readText } from './json_rules';
+
+function requiredText(json: Record<string, unknown>, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
+  return value;
+}
+
+/** One exam of the student's list. `status` is "upcoming" unless the backend says otherwise. */
 export class Exam {
   constructor(
     readonly id: number,
@@ -12,7 +20,22 @@ export class Exam {
     readonly status: string,
     readonly attempt_id: number | null,
   ) {}
-  static fromJson(json: Record<string, unknown>): Exam {
-    return new Exam(Number(json.id), '', '', new Date(), 0, 0, 0, 0, 'upcoming', null);
+
+  static fromJson(value: unknown): Exam {
+    const json = asJsonObject(value, 'exam');
+    const startText = requiredText(json, 'start_time');
+    requiredText(json, 'end_time');
+    return new Exam(
+      readIntLenient(json.id, 0),
+      readText(json.title, 'title'),
+      readText(json.description, 'description'),
+      parseDateTime(startText) ?? new Date(),
+      readIntLenient(json.duration_minutes, 0),
+      readIntLenient(json.total_marks, 0),
+      readIntLenient(json.pass_mark, 0),
+      readIntLenient(json.question_count, 0),
+      readText(json.status, 'status', 'upcoming'),
+      readIntOrNone(json.attempt_id),
+    );
   }
 }

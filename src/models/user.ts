@@ -1,4 +1,6 @@
-// Placeholder shape; the full reader with its conversion rules replaces this.
+import { asJsonObject, parseDateTime, readIntStrict, readText, readTextOrNone } from './json_rules';
+
+/** The signed-in person, as the backend describes them. */
 export class User {
   constructor(
     readonly id: number,
@@ -14,10 +16,41 @@ export class User {
     readonly designation: string | null = null,
     readonly description: string | null = null,
   ) {}
-  static fromJson(json: Record<string, unknown>): User {
-    return new User(Number(json.id));
+
+  static fromJson(value: unknown): User {
+    const json = asJsonObject(value, 'user');
+    const createdAt = readTextOrNone(json.created_at, 'created_at');
+    return new User(
+      readIntStrict(json.id, 'id'),
+      readText(json.name, 'name'),
+      readText(json.email, 'email'),
+      readText(json.phone, 'phone'),
+      readText(json.role, 'role', 'student'),
+      readTextOrNone(json.avatar, 'avatar'),
+      createdAt === null ? null : parseDateTime(createdAt),
+      readTextOrNone(json.college, 'college'),
+      readTextOrNone(json.department, 'department'),
+      readTextOrNone(json.roll_no, 'roll_no'),
+      readTextOrNone(json.designation, 'designation'),
+      readTextOrNone(json.description, 'description'),
+    );
   }
+
+  /** All twelve keys in a fixed order; missing values as null. */
   toJson(): Record<string, unknown> {
-    return { id: this.id };
+    return {
+      id: this.id,
+      name: this.name,
+      email: this.email,
+      phone: this.phone,
+      role: this.role,
+      avatar: this.avatar,
+      created_at: this.created_at ? this.created_at.toISOString() : null,
+      college: this.college,
+      department: this.department,
+      roll_no: this.roll_no,
+      designation: this.designation,
+      description: this.description,
+    };
   }
 }

@@ -1,11 +1,67 @@
-// Placeholder until this screen is built.
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { siteBaseUrl } from '../config/api_config';
+import { fonts, palette } from '../config/theme';
+import { GradientFill } from '../platform/linear_gradient/linear_gradient';
+import { WebView } from '../platform/web_view/web_view';
+import { withOpacity } from '../widgets/colors';
 
+export const chatAssistantUrl = () => `${siteBaseUrl}/zevo_bhai_chat.php?mobile=true`;
+
+/** The site's chat assistant in an in-app web view; every navigation inside it is allowed. */
 export function ChatbotScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [isLoading, setLoading] = useState(true);
+  const source = useMemo(() => ({ uri: chatAssistantUrl() }), []);
+  const onLoadStart = useCallback(() => setLoading(true), []);
+  const onLoadEnd = useCallback(() => setLoading(false), []);
+  const onError = useCallback((description: string) => console.log('WebView error: ' + description), []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ChatbotScreen</Text>
+    <View style={styles.page} testID="chatbot-screen">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+            <MaterialIcons name="arrow-back" size={24} color={palette.darkText} />
+          </Pressable>
+          <Text style={styles.title}>Zevo Dovo</Text>
+          <GradientFill colors={[palette.accent, '#FF3D00']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.badge}>
+            <Text style={styles.badgeText}>AI</Text>
+          </GradientFill>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <WebView source={source} transparent onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} onError={onError} style={styles.web} />
+        {isLoading ? (
+          <View style={styles.overlay} testID="chat-loading">
+            <ActivityIndicator size="large" color={palette.accent} />
+            <Text style={styles.loadingText}>Loading Zevo Dovo...</Text>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.paleBackground },
+  bar: { backgroundColor: '#FFFFFF' },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { padding: 8, marginRight: 8 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkText },
+  badge: { marginLeft: 8, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 11 },
+  body: { flex: 1 },
+  web: { flex: 1 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: withOpacity(palette.paleBackground, 0.8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: { marginTop: 12, fontFamily: fonts.medium, fontSize: 14, color: palette.muted },
+});

@@ -1,11 +1,199 @@
-// Placeholder until this screen is built.
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { RootStackParamList } from '../main/routes';
+import { resolveFileUrl } from '../config/api_config';
+import { fonts, palette } from '../config/theme';
+import type { Course } from '../models/course';
+import { useAppTheme } from '../providers/app_providers';
+import { AppFooter } from '../widgets/app_footer';
+import { showSnackBar } from '../widgets/snack_bar';
+import { relativeLesson, totalLessons, type Module } from './course_detail/curriculum';
+import { EnrolmentBar } from './course_detail/enrolment_bar';
+import { LessonNavBar } from './course_detail/lesson_nav_bar';
+import type { LessonRowActions } from './course_detail/lesson_row';
+import { ModuleItem } from './course_detail/module_item';
+import { PlayerArea } from './course_detail/player_area';
+import { useCourseDetail } from './course_detail/use_course_detail';
 
-export function CourseDetailScreen() {
+function CourseHeading({ course, lessonCount }: { course: Course; lessonCount: number }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>CourseDetailScreen</Text>
+    <View style={styles.heading}>
+      <Text style={styles.courseTitle}>{course.title}</Text>
+      <View style={styles.metaRow}>
+        {course.mentor_name ? (
+          <>
+            <MaterialIcons name="person" size={16} color={palette.muted} />
+            <Text style={styles.meta}>{course.mentor_name}</Text>
+          </>
+        ) : null}
+        <MaterialIcons name="class" size={16} color={palette.muted} />
+        <Text style={styles.meta}>{lessonCount} Lessons</Text>
+      </View>
     </View>
   );
 }
+
+function AccessRestricted() {
+  return (
+    <View style={styles.centrePanel}>
+      <MaterialIcons name="lock-person" size={64} color={`${palette.red}55`} />
+      <Text style={styles.restrictedTitle}>Access Restricted</Text>
+      <Text style={styles.mutedCentre}>
+        Your enrollment has been paused due to pending dues. Please clear your dues to resume
+        learning.
+      </Text>
+    </View>
+  );
+}
+
+/** One course: the player, its modules and lessons, and enrolment for a student not enrolled. */
+export function CourseDetailScreen() {
+  const { course } = useRoute<RouteProp<RootStackParamList, 'CourseDetail'>>().params;
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const theme = useAppTheme();
+  const primary = theme.colors.primary;
+  const detail = useCourseDetail(course);
+  const {
+    isLoading,
+    modules,
+    currentLesson,
+    enrolment,
+    downloadedLessonIds,
+    webPlayer,
+    navigateToLesson,
+    downloadLesson,
+  } = detail;
+  const { isEnrolled, isPaused } = enrolment;
+
+  const actions = useMemo<LessonRowActions>(
+    () => ({
+      onTap: (lesson) =>
+        isEnrolled
+          ? navigateToLesson(lesson)
+          : showSnackBar({ message: 'Please enroll to unlock this lesson', duration: 4000 }),
+      onOpenNotes: (lesson) =>
+        navigation.push('PdfViewer', {
+          url: resolveFileUrl(lesson.note_pdf ?? ''),
+          title: lesson.title,
+        }),
+      onDownload: (lesson) => void downloadLesson(lesson),
+      onExam: (exam) =>
+        exam.attempt_id != null
+          ? navigation.push('ExamResult', { attemptId: exam.attempt_id })
+          : navigation.push('ExamStart', { exam }),
+    }),
+    [isEnrolled, navigateToLesson, downloadLesson, navigation],
+  );
+
+  const renderModule = ({ item }: { item: Module }) => (
+    <ModuleItem
+      module={item}
+      currentLessonId={currentLesson?.id}
+      isEnrolled={isEnrolled}
+      downloadedLessonIds={downloadedLessonIds}
+      primary={primary}
+      textColor={palette.darkText}
+      actions={actions}
+    />
+  );
+
+  const body = isPaused ? (
+    <AccessRestricted />
+  ) : modules.length === 0 ? (
+    <View style={styles.centrePanel}>
+      <Text style={styles.mutedCentre}>No content available for this course.</Text>
+    </View>
+  ) : null;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.strip}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={palette.darkText} />
+        </Pressable>
+        <Text numberOfLines={1} style={styles.stripTitle}>
+          {course.title}
+        </Text>
+      </View>
+      <PlayerArea
+        enrolment={enrolment}
+        lesson={currentLesson}
+        player={webPlayer}
+        thumbnail={course.thumbnail_url}
+      />
+      {isEnrolled && !isPaused && currentLesson ? (
+        <LessonNavBar
+          previous={relativeLesson(modules, currentLesson, -1)}
+          next={relativeLesson(modules, currentLesson, 1)}
+          primary={primary}
+          onGo={navigateToLesson}
+        />
+      ) : null}
+      <View style={styles.rest}>
+        {isLoading ? (
+          <View style={styles.centrePanel}>
+            <ActivityIndicator testID="course-loading" size="large" color={palette.accent} />
+          </View>
+        ) : (
+          <FlatList
+            testID="curriculum"
+            data={body ? [] : modules}
+            keyExtractor={(_m, i) => String(i)}
+            renderItem={renderModule}
+            ListHeaderComponent={
+              <CourseHeading course={course} lessonCount={totalLessons(modules)} />
+            }
+            ListEmptyComponent={body}
+            ListFooterComponent={<AppFooter />}
+            contentContainerStyle={styles.listContent}
+            alwaysBounceVertical
+          />
+        )}
+      </View>
+      {!isEnrolled ? <EnrolmentBar course={course} primary={primary} /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.paleBackground },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 8,
+    height: 52,
+  },
+  back: { padding: 8 },
+  stripTitle: {
+    flex: 1,
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: palette.darkText,
+    marginLeft: 4,
+  },
+  rest: { flex: 1 },
+  listContent: { flexGrow: 1 },
+  heading: { padding: 16 },
+  courseTitle: { fontFamily: fonts.extrabold, fontSize: 22, color: palette.darkText },
+  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 4 },
+  meta: { fontFamily: fonts.regular, color: palette.muted, marginRight: 10 },
+  centrePanel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  restrictedTitle: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: palette.darkText,
+    marginVertical: 8,
+  },
+  mutedCentre: { fontFamily: fonts.regular, color: palette.muted, textAlign: 'center' },
+});

@@ -1,11 +1,284 @@
-// Placeholder until this screen is built.
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useAuthProvider, useAppTheme } from '../providers/app_providers';
+import type { PickedImageFile } from '../providers/auth_provider';
+import { resolveFileUrl } from '../config/api_config';
+import { fonts, palette } from '../config/theme';
+import { imagePicker } from '../platform/image_picker/image_picker';
+import { AvatarImage } from '../widgets/avatar_image';
+import { withOpacity } from '../widgets/colors';
+import type { IconName } from '../widgets/glass_container';
+import { ScreenAppBar } from '../widgets/screen_app_bar';
+import { showError, showSuccess } from '../widgets/snack_bar';
+import { SubmitButton } from '../widgets/submit_button';
+import { useIsMounted } from '../widgets/use_is_mounted';
+import {
+  buildProfileChanges,
+  editRoleOf,
+  initialProfileValues,
+  validateProfileForm,
+  type ProfileFormErrors,
+  type ProfileFormValues,
+} from './edit_profile_rules';
 
+/** Holds a field's text outside React state, so typing redraws only that field. */
+interface TextController {
+  text: string;
+}
+type Controllers = Record<keyof ProfileFormValues, TextController>;
+
+function createControllers(values: ProfileFormValues): Controllers {
+  const entries = Object.entries(values).map(([key, text]) => [key, { text }]);
+  return Object.fromEntries(entries) as Controllers;
+}
+
+function readControllers(controllers: Controllers): ProfileFormValues {
+  const entries = Object.entries(controllers).map(([key, c]) => [key, c.text]);
+  return Object.fromEntries(entries) as ProfileFormValues;
+}
+
+/** Changes the signed-in user's details, password and photo. */
 export function EditProfileScreen() {
+  const auth = useAuthProvider();
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const isMounted = useIsMounted();
+  // Role, starting values and the avatar come from the user as the screen opens.
+  const [start] = useState(() => {
+    const user = auth.currentUser;
+    return {
+      role: editRoleOf(user),
+      name: user?.name ?? 'U',
+      avatarUrl: user?.avatar ? resolveFileUrl(user.avatar) : null,
+      controllers: createControllers(initialProfileValues(user)),
+    };
+  });
+  const { role: _userRole, controllers } = start;
+  const [errors, setErrors] = useState<ProfileFormErrors>({});
+  const [isSaving, setSaving] = useState(false);
+  const [pickedImage, setPickedImage] = useState<PickedImageFile | null>(null);
+  const savingRef = useRef(false);
+
+  const _pickImage = useCallback(async () => {
+    try {
+      const file = await imagePicker.pickFromGallery();
+      if (file && isMounted()) setPickedImage(file);
+    } catch (error) {
+      showError('Failed to pick image: ' + (error instanceof Error ? error.message : String(error)));
+    }
+  }, [isMounted]);
+
+  const _updateProfile = useCallback(async () => {
+    if (savingRef.current) return;
+    const values = readControllers(controllers);
+    const found = validateProfileForm(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    savingRef.current = true;
+    setSaving(true);
+    const ok = await auth.updateProfile(buildProfileChanges(_userRole, values, pickedImage));
+    savingRef.current = false;
+    if (!isMounted()) return;
+    setSaving(false);
+    if (ok) {
+      showSuccess('Profile updated successfully');
+      navigation.goBack();
+    } else {
+      showError(auth.failureMessage || 'Failed to update profile');
+    }
+  }, [auth, controllers, _userRole, pickedImage, navigation, isMounted]);
+
+  const fieldColors = { text: theme.colors.text, background: theme.colors.card, divider: theme.colors.divider };
+  const heading = [styles.heading, { color: theme.colors.text }];
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>EditProfileScreen</Text>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="edit-profile-screen">
+      <ScreenAppBar
+        title="Update Profile"
+        backgroundColor={theme.appBar.backgroundColor}
+        color={theme.appBar.iconColor}
+        titleStyle={theme.appBar.titleStyle}
+      />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={styles.avatarWrap}>
+          <View style={styles.avatarFrame}>
+            <AvatarImage
+              uri={pickedImage ? pickedImage.uri : start.avatarUrl}
+              name={start.name}
+              initialBackground={withOpacity(theme.colors.divider, 0.1)}
+              initialFontSize={40}
+              loadingColor="#EEEEEE"
+            />
+          </View>
+          <Pressable
+            onPress={_pickImage}
+            style={styles.cameraBadge}
+            accessibilityRole="button"
+            accessibilityLabel="Change photo"
+            testID="pick-photo"
+          >
+            <MaterialIcons name="camera-alt" size={18} color="#fff" />
+          </Pressable>
+        </View>
+
+        <Text style={heading}>Personal Details</Text>
+        <ProfileField controller={controllers.name} label="Full Name" icon="person" error={errors.name} colors={fieldColors} />
+        <ProfileField
+          controller={controllers.phone}
+          label="Phone (WhatsApp)"
+          icon="phone"
+          keyboardType="phone-pad"
+          error={errors.phone}
+          colors={fieldColors}
+        />
+        <ProfileField
+          controller={controllers.email}
+          label="Email"
+          icon="email"
+          keyboardType="email-address"
+          error={errors.email}
+          colors={fieldColors}
+        />
+
+        {_userRole === 'student' ? (
+          <>
+            <Text style={heading}>Academic Info</Text>
+            <ProfileField controller={controllers.college} label="College / Institute" icon="school" colors={fieldColors} />
+            <ProfileField controller={controllers.department} label="Department" icon="class" colors={fieldColors} />
+            <ProfileField controller={controllers.rollNo} label="Roll No" icon="numbers" colors={fieldColors} />
+          </>
+        ) : null}
+        {_userRole === 'mentor' ? (
+          <>
+            <Text style={heading}>Professional Info</Text>
+            <ProfileField controller={controllers.designation} label="Designation / Subject" icon="work" colors={fieldColors} />
+            <ProfileField controller={controllers.description} label="About Me" icon="description" lines={4} colors={fieldColors} />
+          </>
+        ) : null}
+
+        <Text style={heading}>Security Settings</Text>
+        <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+        <ProfileField
+          controller={controllers.password}
+          label="New Password (Optional)"
+          icon="lock"
+          hidden
+          helper="Leave blank to keep current password"
+          colors={fieldColors}
+        />
+
+        <SubmitButton label="Save Changes" busy={isSaving} onPress={_updateProfile} style={styles.save} testID="save-profile" />
+      </ScrollView>
     </View>
   );
 }
+
+interface ProfileFieldProps {
+  controller: TextController;
+  label: string;
+  icon: IconName;
+  colors: { text: string; background: string; divider: string };
+  keyboardType?: KeyboardTypeOptions;
+  hidden?: boolean;
+  /** Height in lines; the icon and label line up with the first. */
+  lines?: number;
+  error?: string;
+  helper?: string;
+}
+
+const ProfileField = React.memo(function ProfileField({
+  controller,
+  label,
+  icon,
+  colors,
+  keyboardType,
+  hidden = false,
+  lines,
+  error,
+  helper,
+}: ProfileFieldProps) {
+  const [text, setText] = useState(controller.text);
+  const [focused, setFocused] = useState(false);
+  const onChangeText = useCallback(
+    (next: string) => {
+      controller.text = next;
+      setText(next);
+    },
+    [controller],
+  );
+  const borderColor = error ? palette.error : focused ? palette.accent : withOpacity(palette.muted, 0.35);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <View
+        style={[
+          styles.fieldBox,
+          { backgroundColor: colors.background, borderColor, borderWidth: focused ? 2 : 1 },
+          lines ? styles.fieldBoxTall : null,
+        ]}
+      >
+        <MaterialIcons name={icon} size={20} color={focused ? palette.accent : palette.muted} style={lines ? styles.iconTop : styles.icon} />
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          accessibilityLabel={label}
+          placeholder={label}
+          placeholderTextColor={palette.muted}
+          keyboardType={keyboardType}
+          secureTextEntry={hidden}
+          autoCapitalize={keyboardType ? 'none' : 'sentences'}
+          autoCorrect={false}
+          multiline={Boolean(lines)}
+          numberOfLines={lines}
+          textAlignVertical={lines ? 'top' : 'center'}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, { color: colors.text }, lines ? { minHeight: lines * 22 } : null]}
+        />
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {helper ? <Text style={styles.helper}>{helper}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: 20, paddingBottom: 40, alignItems: 'stretch' },
+  avatarWrap: { alignSelf: 'center', width: 120, height: 120, marginBottom: 24 },
+  avatarFrame: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    borderWidth: 3,
+    borderColor: palette.accent,
+    overflow: 'hidden',
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0,0,0,0.15)' }],
+  },
+  cameraBadge: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: palette.accent,
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { fontFamily: fonts.bold, fontSize: 16, marginTop: 12, marginBottom: 12 },
+  divider: { height: StyleSheet.hairlineWidth, marginBottom: 12 },
+  field: { marginBottom: 14 },
+  fieldLabel: { fontFamily: fonts.medium, fontSize: 12, color: palette.secondaryText, marginBottom: 6, marginLeft: 4 },
+  fieldBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 14, minHeight: 52 },
+  fieldBoxTall: { alignItems: 'flex-start', paddingVertical: 4 },
+  icon: { marginRight: 10 },
+  iconTop: { marginRight: 10, marginTop: 14 },
+  input: { flex: 1, fontFamily: fonts.regular, fontSize: 15, paddingVertical: 12, outlineWidth: 0 },
+  error: { color: palette.error, fontFamily: fonts.medium, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  helper: { color: palette.muted, fontFamily: fonts.regular, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  save: { marginTop: 16 },
+});

@@ -1,11 +1,273 @@
-// Placeholder until this tab is built.
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { siteBaseUrl } from '../config/api_config';
+import { fonts, palette, type AppThemeData } from '../config/theme';
+import type { RootStackParamList } from '../main/routes';
+import { GradientFill } from '../platform/linear_gradient/linear_gradient';
+import { useAppTheme, useAuthProvider } from '../providers/app_providers';
+import { AppFooter } from '../widgets/app_footer';
+import { showSnackBar } from '../widgets/snack_bar';
+import { loadLibrary } from './library_api';
+import {
+  filterLibraryItems,
+  groupBySubject,
+  isClassNote,
+  itemTitle,
+  notePdfUrl,
+  pageCount,
+  selectedSubjectName,
+  subjectLabel,
+  type LibraryItem,
+  type LibrarySubject,
+  type SubjectSection,
+} from './library_rules';
 
+/** The home's Library tab: notes grouped by subject, filtered on the backend and searched here. */
 export function LibraryScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const auth = useAuthProvider();
+  const theme = useAppTheme();
+  const [items, setItems] = useState<LibraryItem[]>([]);
+  const [subjects, setSubjects] = useState<LibrarySubject[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [selectedSubjectId, setSelectedSubjectId] = useState<string | null>(null);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  const isShown = useRef(true);
+
+  // Loading starts true, so the first fetch needs no flag change before it.
+  const _fetchLibrary = useCallback(
+    async (subjectId: string | null) => {
+      const outcome = await loadLibrary(auth.currentUser?.id ?? null, subjectId);
+      if (isShown.current && outcome.ok) {
+        setItems(outcome.items);
+        setSubjects(outcome.subjects);
+      }
+      if (isShown.current) setIsLoading(false);
+    },
+    [auth],
+  );
+
+  const _loadLibraryData = (subjectId: string | null) => {
+    setIsLoading(true);
+    void _fetchLibrary(subjectId);
+  };
+
+  useEffect(() => {
+    isShown.current = true;
+    void _fetchLibrary(null);
+    return () => {
+      isShown.current = false;
+    };
+  }, [_fetchLibrary]);
+
+  const _selectSubject = (subjectId: string | null) => {
+    setIsMenuOpen(false);
+    setSelectedSubjectId(subjectId);
+    _loadLibraryData(subjectId);
+  };
+
+  const _openPdf = useCallback(
+    (path: unknown, title: string) => {
+      const url = notePdfUrl(siteBaseUrl, path);
+      if (url === null) {
+        showSnackBar({ message: 'No PDF available', duration: 4000 });
+        return;
+      }
+      navigation.push('PdfViewer', { url, title });
+    },
+    [navigation],
+  );
+
+  const sections = useMemo(() => groupBySubject(filterLibraryItems(items, searchQuery)), [items, searchQuery]);
+
+  const _buildSubjectSections = useCallback(
+    ({ item }: { item: SubjectSection }) => <SubjectPanel section={item} theme={theme} onOpen={_openPdf} />,
+    [theme, _openPdf],
+  );
+
+  const _buildBody = () => {
+    if (isLoading) {
+      return (
+        <View style={styles.center}>
+          <ActivityIndicator testID="library-loading" color={theme.colors.primary} size="large" />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.flex}>
+        <View style={[styles.search, { backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
+          <MaterialIcons name="search" size={22} color={theme.colors.textMuted} />
+          <TextInput
+            testID="library-search"
+            value={searchQuery}
+            onChangeText={setSearchQuery}
+            placeholder="Search library..."
+            placeholderTextColor={theme.colors.textMuted}
+            style={[styles.searchInput, { color: theme.colors.text }]}
+          />
+          {searchQuery !== '' ? (
+            <Pressable testID="library-search-clear" accessibilityLabel="Clear search" onPress={() => setSearchQuery('')} hitSlop={8}>
+              <MaterialIcons name="clear" size={20} color={theme.colors.textMuted} />
+            </Pressable>
+          ) : null}
+        </View>
+        {selectedSubjectId !== null ? (
+          <View style={styles.chipRow}>
+            <View testID="library-subject-chip" style={styles.chip}>
+              <Text style={styles.chipText}>{selectedSubjectName(subjects, selectedSubjectId)}</Text>
+              <Pressable testID="library-subject-chip-close" accessibilityLabel="Show all subjects" onPress={() => _selectSubject(null)} hitSlop={8}>
+                <MaterialIcons name="close" size={16} color={palette.accent} />
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+        {sections.length > 0 ? (
+          <FlatList
+            data={sections}
+            keyExtractor={(s) => s.name}
+            renderItem={_buildSubjectSections}
+            contentContainerStyle={styles.list}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => _loadLibraryData(selectedSubjectId)} />}
+            ListFooterComponent={
+              <View style={styles.footer}>
+                <AppFooter />
+              </View>
+            }
+          />
+        ) : (
+          <View style={styles.center} testID="library-empty">
+            <MaterialIcons name="menu-book" size={64} color={palette.muted} />
+            <Text style={[styles.emptyText, { color: palette.muted }]}>No library items found</Text>
+          </View>
+        )}
+      </View>
+    );
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LibraryScreen</Text>
+    <View style={[styles.flex, { backgroundColor: theme.colors.background }]}>
+      <View style={[styles.appBar, { backgroundColor: theme.appBar.backgroundColor }]}>
+        <Text accessibilityRole="header" style={[styles.appBarTitle, theme.appBar.titleStyle]}>
+          Digital Library
+        </Text>
+        {subjects.length > 0 ? (
+          <Pressable testID="library-filter" accessibilityRole="button" accessibilityLabel="Filter by subject" onPress={() => setIsMenuOpen(true)} hitSlop={8}>
+            <MaterialIcons name="filter-list" size={24} color={selectedSubjectId !== null ? palette.accent : theme.appBar.iconColor} />
+          </Pressable>
+        ) : null}
+      </View>
+      {_buildBody()}
+      {isMenuOpen ? (
+        <SubjectMenu subjects={subjects} theme={theme} onChoose={_selectSubject} onDismiss={() => setIsMenuOpen(false)} />
+      ) : null}
     </View>
   );
 }
+
+interface SubjectMenuProps {
+  subjects: LibrarySubject[];
+  theme: AppThemeData;
+  onChoose: (subjectId: string | null) => void;
+  onDismiss: () => void;
+}
+
+function SubjectMenu({ subjects, theme, onChoose, onDismiss }: SubjectMenuProps) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <Pressable style={styles.menuScrim} onPress={onDismiss} accessibilityLabel="Close menu">
+        <View testID="library-subject-menu" style={[styles.menu, { backgroundColor: theme.colors.card }]}>
+          <Pressable testID="library-subject-all" onPress={() => onChoose(null)} style={styles.menuItem}>
+            <Text style={[styles.menuText, { color: theme.colors.text }]}>All Subjects</Text>
+          </Pressable>
+          <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+          {subjects.map((s, index) => (
+            <Pressable key={`${String(s.id)}-${index}`} testID={`library-subject-${String(s.id)}`} onPress={() => onChoose(String(s.id))} style={styles.menuItem}>
+              <Text style={[styles.menuText, { color: theme.colors.text }]}>{subjectLabel(s)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+interface SubjectPanelProps {
+  section: SubjectSection;
+  theme: AppThemeData;
+  onOpen: (path: unknown, title: string) => void;
+}
+
+// Each panel keeps its own open state, so expanding one redraws only that panel.
+const SubjectPanel = memo(function SubjectPanel({ section, theme, onOpen }: SubjectPanelProps) {
+  const [isExpanded, setIsExpanded] = useState(false);
+  return (
+    <View style={[styles.panel, { backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
+      <Pressable testID={`library-section-${section.name}`} accessibilityRole="button" onPress={() => setIsExpanded(!isExpanded)} style={styles.panelHead}>
+        <GradientFill colors={[palette.accent, palette.accentLight]} style={styles.folder}>
+          <MaterialIcons name="folder" size={20} color="#fff" />
+        </GradientFill>
+        <Text style={[styles.panelTitle, { color: theme.colors.text }]} numberOfLines={1}>
+          {section.name}
+        </Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{section.items.length}</Text>
+        </View>
+        <MaterialIcons name={isExpanded ? 'expand-less' : 'expand-more'} size={24} color={theme.colors.textMuted} />
+      </Pressable>
+      {isExpanded
+        ? section.items.map((item, index) => <CompactLibraryCard key={index} item={item} theme={theme} onOpen={onOpen} />)
+        : null}
+    </View>
+  );
+});
+
+function CompactLibraryCard({ item, theme, onOpen }: { item: LibraryItem; theme: AppThemeData; onOpen: SubjectPanelProps['onOpen'] }) {
+  const title = itemTitle(item);
+  const pages = pageCount(item);
+  return (
+    <Pressable testID={`library-item-${title}`} accessibilityRole="button" onPress={() => onOpen(item.file_path, title)} style={styles.card}>
+      <MaterialIcons name="picture-as-pdf" size={28} color={isClassNote(item) ? palette.accent : palette.teal} />
+      <View style={styles.cardText}>
+        <Text style={[styles.cardTitle, { color: theme.colors.text }]} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+        {pages > 0 ? <Text style={[styles.cardPages, { color: theme.colors.textMuted }]}>{pages} pages</Text> : null}
+      </View>
+      <MaterialIcons name="open-in-new" size={20} color={theme.colors.textMuted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  appBarTitle: { flex: 1, fontFamily: fonts.semibold, fontSize: 20 },
+  search: { flexDirection: 'row', alignItems: 'center', margin: 16, marginBottom: 8, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1 },
+  searchInput: { flex: 1, paddingVertical: 12, paddingHorizontal: 8, fontFamily: fonts.regular, fontSize: 14 },
+  chipRow: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: 'rgba(255,82,0,0.12)' },
+  chipText: { fontFamily: fonts.medium, fontSize: 13, color: palette.accent, marginRight: 6 },
+  list: { paddingHorizontal: 16, paddingTop: 8 },
+  footer: { marginTop: 24 },
+  emptyText: { fontFamily: fonts.medium, fontSize: 15, marginTop: 12 },
+  panel: { borderRadius: 14, borderWidth: 1, marginBottom: 12, overflow: 'hidden' },
+  panelHead: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  folder: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  panelTitle: { flex: 1, marginHorizontal: 12, fontFamily: fonts.semibold, fontSize: 15 },
+  badge: { minWidth: 24, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 12, backgroundColor: palette.accent, marginRight: 8, alignItems: 'center' },
+  badgeText: { color: '#fff', fontFamily: fonts.bold, fontSize: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  cardText: { flex: 1, marginHorizontal: 12 },
+  cardTitle: { fontFamily: fonts.medium, fontSize: 14 },
+  cardPages: { fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },
+  menuScrim: { flex: 1, alignItems: 'flex-end', paddingTop: 56, paddingRight: 12, backgroundColor: 'rgba(0,0,0,0.15)' },
+  menu: { minWidth: 200, borderRadius: 10, paddingVertical: 6, elevation: 8 },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuText: { fontFamily: fonts.regular, fontSize: 14 },
+  divider: { height: 1, marginVertical: 4 },
+});

@@ -1,11 +1,144 @@
-// Placeholder until this screen is built.
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { RootStackParamList } from '../main/routes';
+import { useAuthProvider } from '../providers/app_providers';
+import { useSelect } from '../providers/observable';
+import { UpdateService } from '../services/update_service';
+import { fonts, palette } from '../config/theme';
+import { AnimatedGradientBackground, FadeSlideIn, PulseWidget } from '../widgets/animations';
+import { GlassContainer } from '../widgets/glass_container';
+import { FormField } from '../widgets/form_field';
+import { SubmitButton } from '../widgets/submit_button';
+import { AppLogo } from '../widgets/app_logo';
+import { AccountScroll, LinkLine } from '../widgets/account_layout';
+import { showError } from '../widgets/snack_bar';
+import { useMountedRef } from '../widgets/use_mounted';
+
+export interface LoginForm {
+  identifier: string;
+  password: string;
+}
+export type LoginErrors = Partial<Record<keyof LoginForm, string>>;
+
+/** Only emptiness is checked; blanks pass and are trimmed away when sent. */
+export function validateLogin(form: LoginForm): LoginErrors {
+  const errors: LoginErrors = {};
+  if (form.identifier === '') errors.identifier = 'Enter email or phone';
+  if (form.password === '') errors.password = 'Enter password';
+  return errors;
+}
+
+/** Students go home; every other role is turned away. */
+export function signInDestination(role: string): 'Home' | 'RoleError' {
+  return role.toLowerCase() === 'student' ? 'Home' : 'RoleError';
+}
 
 export function LoginScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const route = useRoute();
+  const auth = useAuthProvider();
+  const isLoading = useSelect(auth, (a) => a.isLoading);
+  const mounted = useMountedRef();
+  const [form, setForm] = useState<LoginForm>({ identifier: '', password: '' });
+  const [errors, setErrors] = useState<LoginErrors>({});
+  const [passwordHidden, setPasswordHidden] = useState(true);
+
+  useEffect(() => {
+    void UpdateService.instance.checkForUpdate();
+  }, []);
+
+  const _handleLogin = async () => {
+    if (auth.isLoading) return;
+    const found = validateLogin(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    // Shown by the root chooser, this screen gives way to the splash during the request; the
+    // chooser then picks the next screen, and the fresh sign-in screen gets the failure message.
+    const shownByChooser = route.name === 'Root';
+    const ok = await auth.login(form.identifier.trim(), form.password);
+    if (ok) {
+      if (mounted.current && !shownByChooser) {
+        navigation.replace(signInDestination(auth.currentUser?.role ?? ''), { premium: true });
+      }
+      return;
+    }
+    if ((mounted.current || shownByChooser) && auth.failureMessage) showError(auth.failureMessage);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LoginScreen</Text>
-    </View>
+    <AnimatedGradientBackground>
+      <AccountScroll>
+        <FadeSlideIn duration={800} offset={6}>
+          <PulseWidget minScale={0.97} maxScale={1.03} duration={2500} style={styles.logo}>
+            <AppLogo size={90} radius={24} fallbackRadius={24} fallbackIconSize={44} />
+          </PulseWidget>
+          <FadeSlideIn delay={150}>
+            <Text style={styles.heading}>Welcome Back! 👋</Text>
+            <Text style={styles.subheading}>Sign in to continue learning</Text>
+          </FadeSlideIn>
+          <FadeSlideIn delay={250}>
+            <GlassContainer borderRadius={24} blur={20} opacity={0.75} color="#FFFFFF" padding={22} style={styles.card}>
+              <FormField
+                testID="login-identifier"
+                onGlass
+                icon="person-outline"
+                hint="Email or Phone Number"
+                keyboardType="email-address"
+                value={form.identifier}
+                onChangeText={(identifier) => setForm((f) => ({ ...f, identifier }))}
+                error={errors.identifier}
+              />
+              <FormField
+                testID="login-password"
+                onGlass
+                icon="lock-outline"
+                hint="Password"
+                hidden={passwordHidden}
+                onToggleHidden={() => setPasswordHidden((h) => !h)}
+                value={form.password}
+                onChangeText={(password) => setForm((f) => ({ ...f, password }))}
+                error={errors.password}
+              />
+              <Pressable
+                accessibilityRole="link"
+                style={styles.forgot}
+                hitSlop={8}
+                onPress={() => navigation.push('ForgotPassword', { premium: true })}
+              >
+                <Text style={styles.forgotText}>Forgot Password?</Text>
+              </Pressable>
+              <SubmitButton testID="login-submit" label="Sign In" icon="login" busy={isLoading} onPress={_handleLogin} />
+            </GlassContainer>
+          </FadeSlideIn>
+          <FadeSlideIn delay={400}>
+            <View style={styles.note}>
+              <MaterialIcons name="info-outline" size={16} color={palette.secondaryText} />
+              <Text style={styles.noteText}>Use your VEXO LMS website credentials</Text>
+            </View>
+          </FadeSlideIn>
+          <FadeSlideIn delay={500}>
+            <LinkLine
+              text="Don't have an account? "
+              link="Sign Up"
+              onPress={() => navigation.replace('Register', { premium: true })}
+            />
+          </FadeSlideIn>
+        </FadeSlideIn>
+      </AccountScroll>
+    </AnimatedGradientBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  logo: { alignSelf: 'center', marginBottom: 28 },
+  heading: { fontFamily: fonts.extrabold, fontSize: 28, color: palette.darkText, textAlign: 'center', letterSpacing: -0.5 },
+  subheading: { fontFamily: fonts.regular, fontSize: 15, color: palette.secondaryText, textAlign: 'center', marginTop: 6 },
+  card: { marginTop: 28 },
+  forgot: { alignSelf: 'flex-end', marginBottom: 18 },
+  forgotText: { fontFamily: fonts.semibold, fontSize: 13, color: palette.accent },
+  note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20, marginBottom: 12 },
+  noteText: { fontFamily: fonts.medium, fontSize: 13, color: palette.secondaryText, marginLeft: 6 },
+});

@@ -1,11 +1,154 @@
-// Placeholder until this screen is built.
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { fonts, palette } from '../config/theme';
+import { useAppTheme, useAuthProvider } from '../providers/app_providers';
+import { ApiService } from '../services/api_service';
+import { NotificationService } from '../services/notification_service';
+import { ScreenAppBar } from '../widgets/screen_app_bar';
 
-export function NotificationsScreen() {
+export type NotificationItem = Record<string, unknown>;
+
+export const MAX_LISTED_NOTIFICATIONS = 30;
+
+/** The three texts a notification shows, with their defaults. */
+export function notificationTexts(n: NotificationItem): { title: string; message: string; createdAt: string } {
+  const text = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : String(v));
+  return { title: text(n.title, 'Notification'), message: text(n.message, ''), createdAt: text(n.created_at, '') };
+}
+
+export const listedNotifications = (all: NotificationItem[]) => all.slice(0, MAX_LISTED_NOTIFICATIONS);
+
+interface CardProps {
+  notification: NotificationItem;
+  cardColor: string;
+  secondaryColor: string;
+  onPress: (n: NotificationItem) => void;
+}
+
+const NotificationCard = React.memo(function NotificationCard({ notification, cardColor, secondaryColor, onPress }: CardProps) {
+  const { title, message, createdAt } = notificationTexts(notification);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>NotificationsScreen</Text>
+    <Pressable testID="notification-card" accessibilityRole="button" onPress={() => onPress(notification)} style={[styles.card, { backgroundColor: cardColor }]}>
+      <View style={styles.badge}>
+        <MaterialIcons name="notifications" size={22} color={palette.accent} />
+      </View>
+      <View style={styles.cardText}>
+        <Text style={styles.title}>{title}</Text>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.message, { color: secondaryColor }]}>
+          {message}
+        </Text>
+        <Text style={styles.date}>{createdAt}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+function NotificationDetail({ notification, onClose }: { notification: NotificationItem; onClose: () => void }) {
+  const { title, message, createdAt } = notificationTexts(notification);
+  // Drawn inside the screen rather than as a system modal, so a routed page can cover it.
+  return (
+    <View style={styles.overlay}>
+      <Pressable testID="notification-dialog-barrier" style={StyleSheet.absoluteFill} onPress={onClose} />
+      <View testID="notification-dialog" accessibilityRole="alert" style={styles.dialog}>
+        <Text style={styles.dialogTitle}>{title}</Text>
+        <Text style={styles.dialogMessage}>{message}</Text>
+        <Text style={styles.date}>{createdAt}</Text>
+        <Pressable testID="notification-dialog-close" accessibilityRole="button" onPress={onClose} style={styles.close}>
+          <Text style={styles.closeText}>Close</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
+
+/** The backend's notifications for the student, newest order as sent; a tap shows one and routes it. */
+export function NotificationsScreen() {
+  const auth = useAuthProvider();
+  const theme = useAppTheme();
+  const [isLoading, setIsLoading] = useState(true);
+  const [notifications, setNotifications] = useState<NotificationItem[]>([]);
+  const [detail, setDetail] = useState<NotificationItem | null>(null);
+  const isMounted = useRef(true);
+
+  const loadNotifications = useCallback(async () => {
+    setIsLoading(true);
+    const user = auth.currentUser;
+    if (user) {
+      const loaded = await ApiService.getNotifications(user.id);
+      if (isMounted.current) setNotifications(loaded);
+    }
+    if (isMounted.current) setIsLoading(false);
+  }, [auth]);
+
+  useEffect(() => {
+    isMounted.current = true;
+    void loadNotifications();
+    return () => {
+      isMounted.current = false;
+    };
+  }, [loadNotifications]);
+
+  const handlePress = useCallback((notification: NotificationItem) => {
+    setDetail(notification);
+    void NotificationService.handleNotificationClick(notification);
+  }, []);
+
+  const listed = isLoading ? [] : listedNotifications(notifications);
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScreenAppBar title="Notifications" backgroundColor={theme.colors.card} color={theme.colors.text} />
+      <FlatList
+        testID="notification-list"
+        data={listed}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <NotificationCard notification={item} cardColor={theme.colors.card} secondaryColor={theme.colors.textSecondary} onPress={handlePress} />
+        )}
+        contentContainerStyle={listed.length === 0 ? styles.fill : styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadNotifications()} />}
+        ListEmptyComponent={
+          isLoading ? (
+            <View style={styles.center}>
+              <ActivityIndicator testID="notifications-loading" color={palette.accent} size="large" />
+            </View>
+          ) : (
+            <View style={styles.center}>
+              <MaterialIcons name="notifications-off" size={64} color={palette.muted} />
+              <Text style={styles.emptyText}>No notifications yet</Text>
+            </View>
+          )
+        }
+      />
+      {detail ? <NotificationDetail notification={detail} onClose={() => setDetail(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flexGrow: 1 },
+  list: { padding: 16 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  emptyText: { marginTop: 12, fontFamily: fonts.medium, fontSize: 16, color: palette.muted },
+  card: { flexDirection: 'row', borderRadius: 14, padding: 14, marginBottom: 12, elevation: 1 },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,82,0,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  cardText: { flex: 1 },
+  title: { fontFamily: fonts.bold, fontSize: 15, color: palette.darkText },
+  message: { fontFamily: fonts.regular, fontSize: 14, marginTop: 4 },
+  date: { fontFamily: fonts.regular, fontSize: 11, color: palette.muted, marginTop: 6 },
+  overlay: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 480, backgroundColor: '#fff', borderRadius: 20, padding: 20 },
+  dialogTitle: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkText, marginBottom: 10 },
+  dialogMessage: { fontFamily: fonts.regular, fontSize: 15, color: palette.darkText },
+  close: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8, marginTop: 8 },
+  closeText: { fontFamily: fonts.semibold, fontSize: 15, color: palette.accent },
+});

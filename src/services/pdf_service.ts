@@ -1,10 +1,9 @@
-import pdfMake from 'pdfmake/build/pdfmake';
 import type { TFontDictionary } from 'pdfmake/interfaces';
-import courierContainer from 'pdfmake/build/standard-fonts/Courier';
 import { resultFontUrl } from '../config/result_font_config';
 import { printService } from '../platform/print/print';
 import type { SheetQuestion } from '../screens/exam/exam_rules';
 import { buildResultSheetDocument, resultFileName } from './result_sheet_document';
+import { courierFonts, writePdf } from './pdf_writer';
 
 interface FontFace {
   weight: number;
@@ -66,25 +65,8 @@ async function resultFonts(): Promise<{ family: string; fonts: TFontDictionary }
     return { family: BENGALI, fonts: { [BENGALI]: faces } };
   } catch (error) {
     console.log('Error loading Bengali font: ' + error);
-    return { family: COURIER, fonts: { [COURIER]: courierContainer.fonts.Courier } };
+    return { family: COURIER, fonts: { [COURIER]: courierFonts } };
   }
-}
-
-type PdfMakeRuntime = typeof pdfMake & {
-  addFontContainer?: (container: unknown) => void;
-  setLocalAccessPolicy?: (policy: (path: string) => boolean) => void;
-};
-const runtime = pdfMake as PdfMakeRuntime;
-// Bundled builds carry no font files of their own: register Courier's metrics once.
-runtime.addFontContainer?.(courierContainer);
-// Fonts arrive as bytes: the writer itself may read no URL and no file, only built-in font names.
-runtime.setUrlAccessPolicy?.(() => false);
-runtime.setLocalAccessPolicy?.((path) => !/[\\/.]/.test(path));
-
-async function renderPdf(fonts: TFontDictionary, doc: ReturnType<typeof buildResultSheetDocument>): Promise<Uint8Array> {
-  pdfMake.setFonts(fonts);
-  const buffer = await pdfMake.createPdf(doc).getBuffer();
-  return new Uint8Array(buffer);
 }
 
 export class PdfService {
@@ -99,7 +81,7 @@ export class PdfService {
   ): Promise<void> {
     const { family, fonts } = await resultFonts();
     const doc = buildResultSheetDocument({ examTitle, questions, score, studentEmail, studentName, totalMarks }, family);
-    const pdf = await renderPdf(fonts, doc);
+    const pdf = await writePdf(doc, fonts);
     await printService.printPdf(pdf, resultFileName(Date.now()));
   }
 }

@@ -1,6 +1,6 @@
 import { appInstaller } from '../platform/app_installer/app_installer';
 import { fileDownload } from '../platform/file_download/file_download';
-import { isHttpsLink } from './update_service';
+import { isHttpsLink } from './update_rules';
 
 /** Sent with the package download; some hosts refuse clients that look like scripts. */
 export const UPDATE_DOWNLOAD_HEADERS = {

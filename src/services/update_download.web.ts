@@ -1,4 +1,5 @@
-import { isHttpsLink } from './update_service';
+import { linkOpener } from '../platform/link_opener/link_opener';
+import { isHttpsLink } from './update_rules';
 import type { UpdateDownloadView } from './update_download';
 
 export type { UpdateDownloadView };
@@ -13,5 +14,9 @@ export async function startUpdateDownload(
     view.setError('Download link not available.');
     return;
   }
-  window.open(downloadUrl, '_blank', 'noopener');
+  try {
+    await linkOpener.open(downloadUrl);
+  } catch (error) {
+    view.setError('Download failed: ' + String(error));
+  }
 }

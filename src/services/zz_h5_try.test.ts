@@ -1,4 +1,5 @@
 /** @jest-environment node */
+(globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
 import { PdfService } from './pdf_service';
 import { fakePrint } from '../platform/print/print.fake';
 import fs from 'node:fs';

@@ -20,3 +20,18 @@ export function curveSamples(curve: Curve, map: (v: number) => number = (v) => v
   const inputRange = Array.from({ length: steps + 1 }, (_, i) => i / steps);
   return { inputRange, outputRange: inputRange.map((t) => map(curve(t))) };
 }
+
+/** The toolkit's elastic ease-out: overshoots, then settles on 1 (period 0.4). */
+export const elasticOut: Curve = (t) => {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const period = 0.4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1;
+};
+
+/** `curve` squeezed into [begin, end] of a 0..1 controller: 0 before, 1 after. */
+export function interval(begin: number, end: number, curve: Curve = (t) => t): Curve {
+  return (t) => (t <= begin ? 0 : t >= end ? 1 : curve((t - begin) / (end - begin)));
+}
+
+export const easeIn: Curve = Easing.bezier(0.42, 0, 1, 1);

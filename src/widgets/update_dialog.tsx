@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts, palette } from '../config/theme';
 import { UpdateService, type UpdatePlan } from '../services/update_service';
 import { startUpdateDownload } from '../services/update_download';
+import { DialogFrame } from './dialog_frame';
 
 const UPDATE_ORANGE = '#FF6B35';
 
@@ -32,7 +33,7 @@ export function UpdateDialog({ latestVersion, updateMessage, downloadUrl, isForc
   }, [downloadUrl, sha256]);
 
   return (
-    <View style={styles.dialog} testID="update-dialog" accessibilityRole="alert">
+    <View testID="update-dialog">
       <Text style={styles.title}>{`New Update Available (v${latestVersion})`}</Text>
       <Text style={styles.message}>{updateMessage}</Text>
       {isDownloading ? (
@@ -83,40 +84,22 @@ export function UpdateDialogHost() {
 
   if (!shown) return null;
   const { plan } = shown;
-  // A forced update ignores the back action (Android back, Escape on the web) and outside taps.
-  const dismiss = plan.isForced ? () => undefined : close;
+  // A forced update cannot be put off: no back action, no outside tap.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.scrim}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          testID="update-dialog-outside"
-          accessibilityLabel="Outside the update dialog"
-        />
-        <UpdateDialog
-          latestVersion={plan.latestVersion}
-          updateMessage={plan.updateMessage}
-          downloadUrl={plan.downloadUrl}
-          isForced={plan.isForced}
-          sha256={plan.sha256}
-          onLater={close}
-        />
-      </View>
-    </Modal>
+    <DialogFrame onDismiss={plan.isForced ? undefined : close} testID="update-dialog-frame">
+      <UpdateDialog
+        latestVersion={plan.latestVersion}
+        updateMessage={plan.updateMessage}
+        downloadUrl={plan.downloadUrl}
+        isForced={plan.isForced}
+        sha256={plan.sha256}
+        onLater={close}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: '#fff',
-    borderRadius: 20,
-    padding: 24,
-    elevation: 8,
-  },
   title: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkText, marginBottom: 12 },
   message: { fontFamily: fonts.regular, fontSize: 14, color: palette.secondaryText, lineHeight: 20 },
   progressBox: { marginTop: 16 },

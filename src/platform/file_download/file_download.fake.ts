@@ -5,18 +5,16 @@ import type { FileDownloader, FileDownloadRequest } from './types';
 // Downloads really go over HTTP (tests run a local server); the files stay in memory.
 const files = new Map<string, Uint8Array>();
 const requests: FileDownloadRequest[] = [];
-let failNext: Error | null = null;
+let origin: string | null = null;
+
+/** With an origin set, "https://any.host/path" is fetched from that origin's "/path". */
+const routed = (url: string) => (origin ? url.replace(/^https?:\/\/[^/]+/i, origin) : url);
 
 export const fileDownload: FileDownloader = {
   async download(request) {
     requests.push(request);
-    if (failNext) {
-      const error = failNext;
-      failNext = null;
-      throw error;
-    }
     const pieces: Uint8Array[] = [];
-    await httpDownload(request, (piece) => pieces.push(piece));
+    await httpDownload({ ...request, url: routed(request.url) }, (piece) => pieces.push(piece));
     files.set(request.destination, Buffer.concat(pieces));
   },
   async sha256(fileUri) {
@@ -29,13 +27,13 @@ export const fileDownload: FileDownloader = {
 export const fakeFileDownload = {
   files,
   requests,
-  /** The next download fails with this error before any request is made. */
-  failNextWith(error: Error) {
-    failNext = error;
+  /** Serves every download from a local test server, as if it were the announced host. */
+  serveFrom(testOrigin: string) {
+    origin = testOrigin;
   },
   reset() {
+    origin = null;
     files.clear();
     requests.length = 0;
-    failNext = null;
   },
 };

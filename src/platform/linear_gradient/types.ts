@@ -14,4 +14,5 @@ export interface GradientFillProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   pointerEvents?: 'none' | 'auto' | 'box-none' | 'box-only';
+  testID?: string;
 }

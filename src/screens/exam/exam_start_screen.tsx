@@ -1,11 +1,94 @@
-// Placeholder until this screen is built.
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { RootStackParamList } from '../../main/routes';
+import { useAppTheme, useAuthProvider, useExamProvider } from '../../providers/app_providers';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { ExamAppBar } from './exam_app_bar';
 
+const rules = [
+  '• The timer will start immediately after you click "Start Exam".',
+  '• You cannot pause the exam once started.',
+  '• The exam will auto-submit when the timer ends.',
+  '• Do not switch apps or minimize the window.',
+].join('\n');
+
+/** An exam's figures and rules, and the button that starts it. */
 export function ExamStartScreen() {
+  const theme = useAppTheme();
+  const auth = useAuthProvider();
+  const examState = useExamProvider();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { exam } = useRoute<RouteProp<RootStackParamList, 'ExamStart'>>().params;
+  const [isStarting, setIsStarting] = useState(false);
+  const isMounted = useRef(true);
+  useEffect(
+    () => () => {
+      isMounted.current = false;
+    },
+    [],
+  );
+
+  const _startExam = async () => {
+    setIsStarting(true);
+    const started = await examState.startExam(auth.currentUser?.id ?? 0, exam.id);
+    if (!isMounted.current) return;
+    setIsStarting(false);
+    if (started) navigation.replace('ExamTake');
+    else showSnackBar({ message: 'Failed to start exam. Please try again.', kind: 'error', duration: 4000 });
+  };
+
+  const facts = [
+    `Total Questions: ${exam.question_count}`,
+    `Duration: ${exam.duration_minutes} Minutes`,
+    `Total Marks: ${exam.total_marks}`,
+    `Passing Marks: ${exam.pass_mark}`,
+  ];
+  const textColor = { color: theme.colors.text };
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ExamStartScreen</Text>
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ExamAppBar title={exam.title} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={[styles.heading, textColor]}>Instructions</Text>
+        {facts.map((fact) => (
+          <View key={fact} style={styles.factRow}>
+            <MaterialIcons name="check-circle" size={20} color={theme.colors.primary} />
+            <Text style={[styles.fact, textColor]}>{fact}</Text>
+          </View>
+        ))}
+        <Text style={[styles.rules, { color: theme.colors.textSecondary }]}>{rules}</Text>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Start Exam"
+          accessibilityState={{ disabled: isStarting, busy: isStarting }}
+          disabled={isStarting}
+          onPress={_startExam}
+          style={[styles.button, { backgroundColor: theme.colors.primary }, isStarting && styles.buttonBusy]}
+        >
+          {isStarting ? (
+            <ActivityIndicator testID="start-exam-busy" size="small" color="#FFFFFF" />
+          ) : (
+            <Text style={styles.buttonText}>Start Exam</Text>
+          )}
+        </Pressable>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 20 },
+  heading: { fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
+  factRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  fact: { marginLeft: 10, fontSize: 16 },
+  rules: { marginTop: 16, fontSize: 14, lineHeight: 22 },
+  footer: { padding: 20 },
+  button: { height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  buttonBusy: { opacity: 0.7 },
+  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+});

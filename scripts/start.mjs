@@ -1,0 +1,27 @@
+// One command for the whole stack: install when needed, rebuild the web app when stale, start the backend.
+import { spawnSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { webBuildIsStale } from './web_build.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!fs.existsSync(path.join(root, 'node_modules'))) {
+  console.log('Installing dependencies...');
+  run(npm, ['ci', '--no-audit', '--no-fund']);
+}
+if (webBuildIsStale(root)) {
+  console.log('Building the web app...');
+  run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+}
+const server = spawn(npx, ['tsx', 'server/main.ts'], { cwd: root, stdio: 'inherit', env: process.env });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));

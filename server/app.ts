@@ -1,0 +1,85 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { ServerContext } from './context';
+import { accountRoutes } from './routes/accounts';
+import { appInfoRoutes } from './routes/app_info';
+import { courseRoutes } from './routes/courses';
+import { examRoutes } from './routes/exams';
+import { libraryRoutes, notificationRoutes } from './routes/library';
+import { pageRoutes } from './routes/pages';
+
+/** Bodies are read as JSON whatever their declared type (the payment report comes as plain text). */
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return {};
+  return JSON.parse(text);
+}
+
+export async function buildApp(ctx: ServerContext, options: { logger?: boolean } = {}): Promise<FastifyInstance> {
+  // Request logging stays off: query strings and bodies may hold codes or tokens.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024, trustProxy: false });
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    const text = body as string;
+    if (!text.trimStart().startsWith('{')) return done(null, Object.fromEntries(new URLSearchParams(text)));
+    try {
+      done(null, parseBody(text));
+    } catch {
+      done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseBody(body as string));
+    } catch {
+      done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  // Tokens travel as bearer headers, never cookies, so any origin may call.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+  app.options('/*', async (_request, reply) => reply.code(204).send());
+
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const message = status === 413 ? 'The request is too large.' : status === 500 ? 'Something went wrong on the server.' : error.message;
+    if (status === 500) console.error('Request failed:', error.message);
+    return reply.code(status).send({ success: false, message });
+  });
+
+  accountRoutes(app, ctx);
+  courseRoutes(app, ctx);
+  examRoutes(app, ctx);
+  libraryRoutes(app, ctx);
+  notificationRoutes(app, ctx);
+  appInfoRoutes(app, ctx);
+  pageRoutes(app, ctx);
+
+  fs.mkdirSync(ctx.settings.uploadsDir, { recursive: true });
+  await app.register(fastifyStatic, { root: ctx.settings.uploadsDir, prefix: '/uploads/', index: false, dotfiles: 'deny' });
+
+  const indexFile = path.join(ctx.settings.webDistDir, 'index.html');
+  const hasWebBuild = fs.existsSync(indexFile);
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, { root: ctx.settings.webDistDir, prefix: '/', decorateReply: false, wildcard: true, index: 'index.html' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const isApi = pathname.startsWith('/api/') || pathname.startsWith('/uploads/') || pathname.endsWith('.php');
+    if (!isApi && hasWebBuild && request.method === 'GET') {
+      return reply.type('text/html').send(fs.createReadStream(indexFile));
+    }
+    return reply.code(404).send({ success: false, message: 'Not found.' });
+  });
+
+  return app;
+}

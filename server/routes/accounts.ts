@@ -1,0 +1,186 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import * as users from '../db/users';
+import { hashPassword, verifyPassword } from '../security/passwords';
+import { RateLimiter } from '../security/rate_limit';
+import { randomCode, randomToken, safeEqual, sha256 } from '../security/secrets';
+import { decodeBase64, EMAIL_PATTERN, imageTypeOf, MAX_PHOTO_BYTES, MIN_PASSWORD_LENGTH } from '../rules/account_rules';
+import { bodyObject, fail, requireSelf, textParam } from './http';
+
+const CODE_TTL_MS = 10 * 60 * 1000;
+const RESET_WINDOW_MS = 10 * 60 * 1000;
+const MAX_CODE_TRIES = 5;
+const FIFTEEN_MINUTES = 15 * 60 * 1000;
+
+const codeHash = (email: string, code: string) => sha256(`${email.toLowerCase()}:${code}`);
+
+export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const { db } = ctx;
+  const signInLimiter = new RateLimiter(10, FIFTEEN_MINUTES, ctx.now);
+  const codeLimiter = new RateLimiter(5, FIFTEEN_MINUTES, ctx.now);
+  const codeIpLimiter = new RateLimiter(30, FIFTEEN_MINUTES, ctx.now);
+
+  app.post('/api/v1/login.php', async (request, reply) => {
+    const body = bodyObject(request);
+    const identifier = textParam(body.email).trim();
+    const password = textParam(body.password);
+    if (identifier === '' || password === '') return fail(reply, 400, 'Email and password are required.');
+    if (!signInLimiter.take(`${request.ip}|${identifier.toLowerCase()}`)) {
+      return fail(reply, 429, 'Too many sign-in attempts. Please try again in a few minutes.');
+    }
+    const user = users.userByIdentifier(db, identifier);
+    if (!user || !verifyPassword(password, user.password_hash)) return fail(reply, 401, 'Invalid email or password.');
+    const token = randomToken();
+    const now = ctx.now();
+    users.insertToken(db, user.id, sha256(token), now + ctx.settings.tokenTtlDays * 86_400_000, now);
+    return { success: true, message: 'Login successful', token, user: users.publicUser(user) };
+  });
+
+  app.post('/api/v1/register.php', async (request, reply) => {
+    const body = bodyObject(request);
+    const name = textParam(body.name).trim();
+    const email = textParam(body.email).trim();
+    const phone = textParam(body.phone).trim();
+    const password = textParam(body.password);
+    if (name === '') return fail(reply, 422, 'Please enter your name.');
+    if (!EMAIL_PATTERN.test(email)) return fail(reply, 422, 'Please enter a valid email address.');
+    if (password.length < MIN_PASSWORD_LENGTH) return fail(reply, 422, 'Password must be at least 6 characters.');
+    if (users.emailTaken(db, email)) return fail(reply, 409, 'An account with this email already exists.');
+    if (users.phoneTaken(db, phone)) return fail(reply, 409, 'An account with this phone number already exists.');
+    // Self-registration always makes a student, whatever the body says.
+    users.insertUser(
+      db,
+      {
+        name,
+        email,
+        phone,
+        passwordHash: hashPassword(password),
+        college: textParam(body.college).trim(),
+        department: textParam(body.department).trim(),
+      },
+      ctx.now(),
+    );
+    return reply.code(201).send({ success: true, message: 'Registration successful! Please sign in.' });
+  });
+
+  // Known and unknown addresses get the same answer.
+  app.post('/api/v1/forgot_password.php', async (request, reply) => {
+    const email = textParam(bodyObject(request).email).trim();
+    if (!EMAIL_PATTERN.test(email)) return fail(reply, 422, 'Please enter a valid email address.');
+    if (!codeLimiter.take(email.toLowerCase()) || !codeIpLimiter.take(request.ip)) {
+      return fail(reply, 429, 'Too many code requests. Please wait a few minutes and try again.');
+    }
+    const user = users.userByEmail(db, email);
+    if (user) {
+      const code = randomCode();
+      const now = ctx.now();
+      users.replaceResetCode(db, user.email, codeHash(user.email, code), now, now + CODE_TTL_MS);
+      await ctx.mailer.send({
+        to: user.email,
+        subject: 'Your VEXO LMS password reset code',
+        text: `Hello ${user.name},\n\nYour password reset code is ${code}. It expires in 10 minutes.\n\nIf you did not ask for it, ignore this message.`,
+      });
+    }
+    return { success: true, message: 'If an account exists for this email, a 6-digit code has been sent to it.' };
+  });
+
+  app.post('/api/v1/verify_otp.php', async (request, reply) => {
+    const body = bodyObject(request);
+    const email = textParam(body.email).trim();
+    const otp = textParam(body.otp).trim();
+    const row = email === '' ? undefined : users.latestResetCode(db, email);
+    const now = ctx.now();
+    if (!row || row.used_at !== null || row.expires_at <= now) {
+      return fail(reply, 400, 'The code is invalid or has expired. Please request a new one.');
+    }
+    if (row.attempts >= MAX_CODE_TRIES) return fail(reply, 429, 'Too many wrong codes. Please request a new one.');
+    if (!/^\d{6}$/.test(otp) || !safeEqual(codeHash(row.email, otp), row.code_hash)) {
+      users.countResetAttempt(db, row.id);
+      const left = MAX_CODE_TRIES - row.attempts - 1;
+      return left > 0
+        ? fail(reply, 400, `Invalid code. ${left} ${left === 1 ? 'try' : 'tries'} left.`)
+        : fail(reply, 429, 'Too many wrong codes. Please request a new one.');
+    }
+    users.markResetVerified(db, row.id, now);
+    return { success: true, message: 'OTP verified. You can now set a new password.' };
+  });
+
+  app.post('/api/v1/reset_password.php', async (request, reply) => {
+    const body = bodyObject(request);
+    const email = textParam(body.email).trim();
+    const password = textParam(body.password);
+    const row = email === '' ? undefined : users.latestResetCode(db, email);
+    const now = ctx.now();
+    if (!row || row.verified_at === null || row.used_at !== null || now - row.verified_at > RESET_WINDOW_MS) {
+      return fail(reply, 403, 'Please verify the code sent to your email first.');
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) return fail(reply, 422, 'Password must be at least 6 characters.');
+    const user = users.userByEmail(db, row.email);
+    if (!user) return fail(reply, 403, 'Please verify the code sent to your email first.');
+    db.transaction(() => {
+      users.setPasswordHash(db, user.id, hashPassword(password));
+      users.markResetUsed(db, row.id, now);
+      users.deleteTokensOf(db, user.id);
+    })();
+    return { success: true, message: 'Password reset successfully. Please sign in with your new password.' };
+  });
+
+  app.post('/api/v1/update_profile.php', { bodyLimit: 8 * 1024 * 1024 }, async (request, reply) => {
+    const body = bodyObject(request);
+    const userId = requireSelf(db, request, reply, body.user_id);
+    if (userId === null) return reply;
+    const user = users.userById(db, userId);
+    if (!user) return fail(reply, 404, 'User not found.');
+
+    const changes: Partial<Record<users.ProfileField, string | null>> = {};
+    for (const field of ['name', 'email', 'phone', 'college', 'department', 'roll_no', 'designation', 'description'] as const) {
+      if (typeof body[field] === 'string') changes[field] = (body[field] as string).trim();
+    }
+    if (changes.name === '') return fail(reply, 422, 'Name is required.');
+    if (changes.email !== undefined) {
+      if (!EMAIL_PATTERN.test(changes.email ?? '')) return fail(reply, 422, 'Please enter a valid email address.');
+      if (users.emailTaken(db, changes.email!, userId)) return fail(reply, 409, 'This email is already used by another account.');
+    }
+    if (changes.phone && users.phoneTaken(db, changes.phone, userId)) {
+      return fail(reply, 409, 'This phone number is already used by another account.');
+    }
+    const password = typeof body.password === 'string' ? body.password : null;
+    if (password !== null && password !== '' && password.length < MIN_PASSWORD_LENGTH) {
+      return fail(reply, 422, 'Password must be at least 6 characters.');
+    }
+    let photo: { bytes: Buffer; type: string } | null = null;
+    if (typeof body.photo_base64 === 'string' && body.photo_base64 !== '') {
+      const bytes = decodeBase64(body.photo_base64);
+      if (!bytes) return fail(reply, 422, 'The photo could not be read.');
+      if (bytes.length > MAX_PHOTO_BYTES) return fail(reply, 413, 'The photo is larger than 5 MB.');
+      const type = imageTypeOf(bytes);
+      if (!type) return fail(reply, 415, 'The photo must be a JPEG, PNG, WebP or GIF image.');
+      photo = { bytes, type };
+    }
+    if (photo) {
+      const dir = path.join(ctx.settings.uploadsDir, 'avatars');
+      fs.mkdirSync(dir, { recursive: true });
+      const name = `${userId}-${crypto.randomBytes(6).toString('hex')}.${photo.type}`;
+      fs.writeFileSync(path.join(dir, name), photo.bytes);
+      changes.avatar = `uploads/avatars/${name}`;
+    }
+    db.transaction(() => {
+      users.updateUserFields(db, userId, changes);
+      if (password) users.setPasswordHash(db, userId, hashPassword(password));
+    })();
+    return { success: true, message: 'Profile updated successfully', user: users.publicUser(users.userById(db, userId)!) };
+  });
+
+  app.post('/api/v1/update_device_token.php', async (request, reply) => {
+    const body = bodyObject(request);
+    const userId = requireSelf(db, request, reply, body.user_id);
+    if (userId === null) return reply;
+    const token = textParam(body.device_token).trim();
+    if (token === '' || token.length > 4096) return fail(reply, 422, 'A device token is required.');
+    users.saveDeviceToken(db, userId, token, textParam(body.device_type).trim() || 'android', ctx.now());
+    return { success: true, message: 'Device token saved' };
+  });
+}

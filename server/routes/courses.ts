@@ -1,0 +1,114 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import * as courses from '../db/courses';
+import { examById, examJson } from '../db/exams';
+import { bodyObject, fail, idParam, requestOrigin, requireSelf, textParam, tokenUser } from './http';
+
+/** Seeded sample videos are stored relative to the site; the downloader needs a full address. */
+export function absoluteLink(link: string | null, origin: string): string | null {
+  if (link === null || link === '' || /^https?:\/\//i.test(link)) return link;
+  return `${origin}/${link.replace(/^\/+/, '')}`;
+}
+
+export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const { db } = ctx;
+
+  app.get('/api/v1/courses.php', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    if (query.id !== undefined) {
+      const id = idParam(query.id);
+      const course = id === null ? undefined : courses.courseById(db, id, tokenUser(db, request) ?? 0);
+      return course ? { success: true, message: 'Course found', data: course } : fail(reply, 404, 'Course not found.');
+    }
+    let userId = 0;
+    if (query.user_id !== undefined) {
+      const checked = requireSelf(db, request, reply, query.user_id);
+      if (checked === null) return reply;
+      userId = checked;
+    }
+    const data = courses.listCourses(db, userId);
+    return { success: true, message: `${data.length} courses`, data };
+  });
+
+  app.get('/api/v1/enrolled_courses.php', async (request, reply) => {
+    const userId = requireSelf(db, request, reply, (request.query as Record<string, unknown>).user_id);
+    if (userId === null) return reply;
+    const data = courses.enrolledCourses(db, userId);
+    return { success: true, message: `${data.length} enrolled courses`, data };
+  });
+
+  app.get('/api/v1/live_classes.php', async (request, reply) => {
+    const userId = requireSelf(db, request, reply, (request.query as Record<string, unknown>).user_id);
+    if (userId === null) return reply;
+    return { success: true, message: 'Live classes', data: courses.liveClassesFor(db, userId) };
+  });
+
+  app.get('/api/v1/course_content.php', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const courseId = idParam(query.course_id);
+    if (courseId === null) return fail(reply, 400, 'A valid course_id is required.');
+    // No user (0) sees the public outline of the course.
+    let userId = idParam(query.user_id) ?? 0;
+    if (userId !== 0) {
+      const checked = requireSelf(db, request, reply, query.user_id);
+      if (checked === null) return reply;
+      userId = checked;
+    }
+    const course = courses.courseById(db, courseId, userId);
+    if (!course) return fail(reply, 404, 'Course not found.');
+    return { success: true, message: 'Course content', ...courseContent(ctx, request, courseId, userId) };
+  });
+
+  app.post('/api/v1/submit_payment.php', async (request, reply) => {
+    const body = bodyObject(request);
+    const userId = requireSelf(db, request, reply, body.user_id);
+    if (userId === null) return reply;
+    const courseId = idParam(body.course_id);
+    const course = courseId === null ? undefined : courses.courseById(db, courseId, userId);
+    if (!course || courseId === null) return fail(reply, 404, 'Course not found.');
+    const transactionId = textParam(body.transaction_id).trim();
+    if (!/^[A-Za-z0-9_-]{4,64}$/.test(transactionId)) {
+      return fail(reply, 422, 'Please enter a valid transaction ID (4 to 64 letters or digits).');
+    }
+    if (course.is_enrolled && !course.is_paused) return fail(reply, 409, 'You are already enrolled in this course.');
+    if (courses.transactionExists(db, transactionId)) {
+      return fail(reply, 409, 'This transaction ID has already been submitted.');
+    }
+    courses.insertPaymentRequest(db, userId, courseId, transactionId, textParam(body.method).trim() || 'Manual', ctx.now());
+    return {
+      success: true,
+      message: 'Payment request submitted. We will verify your transaction and enrol you shortly.',
+    };
+  });
+}
+
+/** The curriculum; lesson links and notes only for an active enrolment. */
+export function courseContent(ctx: ServerContext, request: FastifyRequest, courseId: number, userId: number) {
+  const enrolment = userId > 0 ? courses.enrolmentOf(ctx.db, userId, courseId) : undefined;
+  const isEnrolled = enrolment !== undefined;
+  const isPaused = enrolment?.status === 'paused';
+  const mayWatch = isEnrolled && !isPaused;
+  const origin = requestOrigin(request);
+  const subjects = courses.subjectsWithLessons(ctx.db, courseId).map((subject) => {
+    const lessons = subject.lessons.map((lesson) => {
+      const exam = lesson.exam_id === null ? undefined : examById(ctx.db, lesson.exam_id);
+      return {
+        id: lesson.id,
+        title: lesson.title,
+        ...(lesson.duration ? { duration: lesson.duration } : {}),
+        ...(mayWatch && lesson.youtube_link ? { youtube_link: absoluteLink(lesson.youtube_link, origin) } : {}),
+        ...(mayWatch && lesson.note_pdf ? { note_url: lesson.note_pdf } : {}),
+        ...(exam ? { exam: examJson(ctx.db, exam, userId, ctx.now()) } : {}),
+      };
+    });
+    // A subject without lessons carries no "recorded_classes" key at all.
+    return { id: subject.id, subject_name: subject.name, ...(lessons.length > 0 ? { recorded_classes: lessons } : {}) };
+  });
+  return {
+    is_enrolled: isEnrolled,
+    is_paused: isPaused,
+    due_amount: isPaused ? enrolment!.due_amount : 0,
+    pause_instruction: isPaused ? enrolment!.pause_instruction : null,
+    subjects,
+  };
+}

@@ -1,0 +1,144 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import * as exams from '../db/exams';
+import { acceptsSubmission, examStatus, markAnswers } from '../rules/exam_rules';
+import { bodyObject, fail, idParam, requireSelf, tokenUser } from './http';
+
+/** The result object of a submission and of a result read. */
+export function resultJson(attempt: exams.AttemptRow, exam: exams.ExamRow) {
+  const percentage = attempt.total_marks === 0 ? 0 : Math.round((attempt.score * 1000) / attempt.total_marks) / 10;
+  return {
+    attempt_id: attempt.id,
+    exam_id: exam.id,
+    exam_title: exam.title,
+    score_obtained: attempt.score,
+    total_marks: attempt.total_marks,
+    correct_answers: attempt.correct_answers,
+    wrong_answers: attempt.wrong_answers,
+    unanswered: attempt.unanswered,
+    pass_mark: exam.pass_mark,
+    percentage,
+    status: attempt.status,
+    submitted_at: new Date(attempt.submitted_at).toISOString(),
+  };
+}
+
+/** The answer sheet: each question with the user's letter (or null) and the correct one. */
+export function answerSheet(questions: exams.QuestionRow[], selected: Map<number, string>) {
+  return questions.map((q) => ({
+    id: q.id,
+    question_text: q.question_text,
+    option_a: q.option_a,
+    option_b: q.option_b,
+    option_c: q.option_c,
+    option_d: q.option_d,
+    marks: q.marks,
+    selected_option: selected.get(q.id) ?? null,
+    correct_option: q.correct_option,
+  }));
+}
+
+export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const { db } = ctx;
+
+  app.get('/api/v1/exams.php', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    if (query.id !== undefined) {
+      const id = idParam(query.id);
+      const exam = id === null ? undefined : exams.examById(db, id);
+      if (!exam) return fail(reply, 404, 'Exam not found.');
+      return { success: true, message: 'Exam found', data: exams.examJson(db, exam, tokenUser(db, request) ?? 0, ctx.now()) };
+    }
+    const userId = requireSelf(db, request, reply, query.user_id);
+    if (userId === null) return reply;
+    const data = exams.examsFor(db, userId).map((exam) => exams.examJson(db, exam, userId, ctx.now()));
+    return { success: true, message: `${data.length} exams`, count: data.length, data };
+  });
+
+  app.get('/api/v1/exam_details.php', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const userId = requireSelf(db, request, reply, query.user_id);
+    if (userId === null) return reply;
+    const examId = idParam(query.exam_id);
+    const exam = examId === null ? undefined : exams.examById(db, examId);
+    if (!exam) return fail(reply, 404, 'Exam not found.');
+    if (!exams.mayTakeExam(db, userId, exam)) return fail(reply, 403, 'Please enroll in this course to take this exam.');
+    const status = examStatus(exam.start_time, exam.end_time, ctx.now());
+    if (status === 'upcoming') return fail(reply, 403, 'This exam has not started yet.');
+    if (status === 'ended') return fail(reply, 403, 'This exam has ended.');
+    if (exams.attemptOf(db, userId, exam.id)) return fail(reply, 409, 'You have already submitted this exam.');
+    // Questions go out without their correct options.
+    const questions = exams.questionsOf(db, exam.id).map((q) => ({
+      id: q.id,
+      question_text: q.question_text,
+      option_a: q.option_a,
+      option_b: q.option_b,
+      option_c: q.option_c,
+      option_d: q.option_d,
+      marks: q.marks,
+    }));
+    const summary = exams.examJson(db, exam, userId, ctx.now());
+    return { success: true, message: 'Exam details', exam: { ...summary, duration: exam.duration_minutes }, questions };
+  });
+
+  app.post('/api/v1/submit_exam.php', async (request, reply) => {
+    const body = bodyObject(request);
+    const userId = requireSelf(db, request, reply, body.user_id);
+    if (userId === null) return reply;
+    const examId = idParam(body.exam_id);
+    const exam = examId === null ? undefined : exams.examById(db, examId);
+    if (!exam) return fail(reply, 404, 'Exam not found.');
+    if (!exams.mayTakeExam(db, userId, exam)) return fail(reply, 403, 'Please enroll in this course to take this exam.');
+    if (!acceptsSubmission(exam.start_time, exam.end_time, exam.duration_minutes, ctx.now())) {
+      return fail(reply, 403, 'This exam is not open for submissions.');
+    }
+    const answers = body.answers;
+    if (answers === null || typeof answers !== 'object' || Array.isArray(answers)) {
+      return fail(reply, 422, 'Answers must be an object of question ids and options.');
+    }
+    const marking = markAnswers(exams.questionsOf(db, exam.id), answers as Record<string, unknown>, exam.pass_mark);
+    const attemptId = exams.insertAttempt(db, userId, exam.id, marking, ctx.now());
+    if (attemptId === null) return fail(reply, 409, 'You have already submitted this exam.');
+    return {
+      success: true,
+      message: 'Exam submitted successfully',
+      result: resultJson(exams.attemptById(db, attemptId)!, exam),
+    };
+  });
+
+  app.get('/api/v1/exam_result.php', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const userId = requireSelf(db, request, reply, query.user_id);
+    if (userId === null) return reply;
+    if (query.view_only === '1') {
+      const examId = idParam(query.exam_id);
+      const exam = examId === null ? undefined : exams.examById(db, examId);
+      if (!exam) return fail(reply, 404, 'Exam not found.');
+      const attempt = exams.attemptOf(db, userId, exam.id);
+      const ended = examStatus(exam.start_time, exam.end_time, ctx.now()) === 'ended';
+      // The correct options stay hidden until the student submitted or the exam is over.
+      if (!attempt && !ended) return fail(reply, 403, 'Answers are shown after the exam has ended.');
+      if (!attempt && !exams.mayTakeExam(db, userId, exam)) return fail(reply, 403, 'This exam is not part of your courses.');
+      const questions = exams.questionsOf(db, exam.id);
+      const data = attempt
+        ? resultJson(attempt, exam)
+        : { exam_id: exam.id, exam_title: exam.title, total_marks: questions.reduce((sum, q) => sum + q.marks, 0), pass_mark: exam.pass_mark };
+      return {
+        success: true,
+        message: 'Answer sheet',
+        data,
+        questions: answerSheet(questions, attempt ? exams.selectedOptions(db, attempt.id) : new Map()),
+      };
+    }
+    const attemptId = idParam(query.attempt_id);
+    const attempt = attemptId === null ? undefined : exams.attemptById(db, attemptId);
+    if (!attempt || attempt.user_id !== userId) return fail(reply, 404, 'Result not found.');
+    const exam = exams.examById(db, attempt.exam_id)!;
+    return {
+      success: true,
+      message: 'Exam result',
+      data: resultJson(attempt, exam),
+      questions: answerSheet(exams.questionsOf(db, exam.id), exams.selectedOptions(db, attempt.id)),
+    };
+  });
+}

@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { libraryFor, notificationsFor } from '../db/content';
+import { fail, idParam, requireSelf } from './http';
+
+export function libraryRoutes(app: FastifyInstance, ctx: ServerContext) {
+  app.get('/api/v1/library.php', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const userId = requireSelf(ctx.db, request, reply, query.user_id);
+    if (userId === null) return reply;
+    let subjectId: number | null = null;
+    if (query.subject_id !== undefined && query.subject_id !== '' && query.subject_id !== 'all') {
+      subjectId = idParam(query.subject_id);
+      if (subjectId === null) return fail(reply, 400, 'A valid subject_id is required.');
+    }
+    return { success: true, message: 'Library', ...libraryFor(ctx.db, userId, subjectId) };
+  });
+}
+
+export function notificationRoutes(app: FastifyInstance, ctx: ServerContext) {
+  app.get('/api/v1/notifications.php', async (request, reply) => {
+    const userId = requireSelf(ctx.db, request, reply, (request.query as Record<string, unknown>).user_id);
+    if (userId === null) return reply;
+    return { success: true, message: 'Notifications', data: notificationsFor(ctx.db, userId) };
+  });
+}

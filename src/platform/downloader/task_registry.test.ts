@@ -1,0 +1,125 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseTaskRecords, settleVanished, TaskRegistry, type RegistryStore } from './task_registry';
+import type { DownloadTaskRecord } from './types';
+
+let dir: string;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'registry-'));
+});
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** The registry kept as a JSON file, as the device keeps it. */
+function jsonFileStore(file: string): RegistryStore {
+  return {
+    async read() {
+      return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : [];
+    },
+    async write(records) {
+      fs.writeFileSync(file, JSON.stringify(records));
+    },
+  };
+}
+
+const sizeOf = async (p: string) => (fs.existsSync(p) ? fs.statSync(p).size : null);
+
+const record = (taskId: string, change: Partial<DownloadTaskRecord> = {}): DownloadTaskRecord => ({
+  taskId,
+  status: 'running',
+  progress: 40,
+  url: `http://127.0.0.1:9/${taskId}.mp4`,
+  filename: `${taskId}.mp4`,
+  savedDir: dir,
+  timeCreated: 1,
+  allowCellular: true,
+  expectedBytes: 10,
+  ...change,
+});
+
+describe('a restart', () => {
+  it('settles vanished transfers from their files and keeps what the engine still runs', async () => {
+    const storeFile = path.join(dir, 'tasks.json');
+    const before = new TaskRegistry(jsonFileStore(storeFile), sizeOf);
+    await before.restore([]);
+    await before.add(record('whole'));
+    await before.add(record('partial'));
+    await before.add(record('missing'));
+    await before.add(record('live'));
+    await before.add(record('old-failure', { status: 'failed' }));
+    fs.writeFileSync(path.join(dir, 'whole.mp4'), '0123456789');
+    fs.writeFileSync(path.join(dir, 'partial.mp4'), '0123');
+
+    const after = new TaskRegistry(jsonFileStore(storeFile), sizeOf);
+    await after.restore([{ taskId: 'live', status: 'paused', bytesDownloaded: 5, bytesTotal: 10 }]);
+
+    expect(after.list().map((r) => [r.taskId, r.status, r.progress])).toEqual([
+      ['whole', 'complete', 100],
+      ['partial', 'failed', 40],
+      ['missing', 'failed', 40],
+      ['live', 'paused', 50],
+      ['old-failure', 'failed', 40],
+    ]);
+    // The settled states are what the next run reads.
+    expect(parseTaskRecords(JSON.parse(fs.readFileSync(storeFile, 'utf8'))).map((r) => r.status)).toEqual([
+      'complete',
+      'failed',
+      'failed',
+      'paused',
+      'failed',
+    ]);
+  });
+
+  it('keeps records across removals and updates in the order they were made', async () => {
+    const storeFile = path.join(dir, 'tasks.json');
+    const registry = new TaskRegistry(jsonFileStore(storeFile), sizeOf);
+    await registry.restore([]);
+    await registry.add(record('a'));
+    await registry.add(record('b'));
+    void registry.update('a', { progress: 70 });
+    await registry.remove('b');
+    await registry.update('a', { status: 'complete', progress: 100 });
+
+    const reread = parseTaskRecords(JSON.parse(fs.readFileSync(storeFile, 'utf8')));
+    expect(reread.map((r) => [r.taskId, r.status, r.progress])).toEqual([['a', 'complete', 100]]);
+  });
+});
+
+describe('settleVanished', () => {
+  it.each([
+    [10, 10, 'complete'],
+    [10, 4, 'failed'],
+    [10, 0, 'failed'],
+    [10, null, 'failed'],
+    [null, 7, 'complete'],
+    [null, 0, 'failed'],
+  ] as const)('expected %p bytes, file of %p bytes → %s', (expected, size, status) => {
+    expect(settleVanished(expected, size)).toBe(status);
+  });
+});
+
+describe('parseTaskRecords', () => {
+  it('drops malformed records and fills defaults', () => {
+    const raw = [
+      { taskId: 'ok', status: 'complete', url: 'u', savedDir: '/d', filename: 'f.mp4' },
+      { taskId: 'bad-status', status: 'done', url: 'u', savedDir: '/d' },
+      { status: 'complete', url: 'u', savedDir: '/d' },
+      'text',
+      null,
+    ];
+    expect(parseTaskRecords(raw)).toEqual([
+      {
+        taskId: 'ok',
+        status: 'complete',
+        progress: 0,
+        url: 'u',
+        filename: 'f.mp4',
+        savedDir: '/d',
+        timeCreated: 0,
+        allowCellular: true,
+        expectedBytes: null,
+      },
+    ]);
+    expect(parseTaskRecords({ not: 'a list' })).toEqual([]);
+  });
+});

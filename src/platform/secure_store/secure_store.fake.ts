@@ -1,0 +1,28 @@
+import type { SecureStore } from './types';
+
+const values = new Map<string, string>();
+/** Every write in order. */
+export const secureStoreWrites: { op: 'set' | 'delete'; key: string; value?: string }[] = [];
+
+export const secureStore: SecureStore = {
+  async getItem(key) {
+    return values.get(key) ?? null;
+  },
+  async setItem(key, value) {
+    values.set(key, value);
+    secureStoreWrites.push({ op: 'set', key, value });
+  },
+  async deleteItem(key) {
+    values.delete(key);
+    secureStoreWrites.push({ op: 'delete', key });
+  },
+};
+
+export const fakeSecureStore = {
+  values,
+  writes: secureStoreWrites,
+  reset() {
+    values.clear();
+    secureStoreWrites.length = 0;
+  },
+};

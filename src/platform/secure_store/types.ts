@@ -1,0 +1,6 @@
+/** Small texts kept encrypted at rest (credentials). */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

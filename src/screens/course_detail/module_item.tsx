@@ -1,0 +1,77 @@
+import React, { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { fonts, palette } from '../../config/theme';
+import { lessonKey, type Lesson, type Module } from './curriculum';
+import { LessonRow, type LessonRowActions } from './lesson_row';
+
+interface ModuleItemProps {
+  module: Module;
+  currentLessonId: unknown;
+  isEnrolled: boolean;
+  downloadedLessonIds: ReadonlySet<string>;
+  primary: string;
+  textColor: string;
+  actions: LessonRowActions;
+}
+
+/** A module card that expands to its lesson rows; collapsed at first. */
+export const ModuleItem = memo(function ModuleItem({
+  module,
+  currentLessonId,
+  isEnrolled,
+  downloadedLessonIds,
+  primary,
+  textColor,
+  actions,
+}: ModuleItemProps) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((e) => !e)}
+        style={styles.header}
+      >
+        <Text style={styles.title}>{module.title}</Text>
+        <MaterialIcons
+          name={expanded ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={palette.muted}
+        />
+      </Pressable>
+      {expanded
+        ? module.lessons.map((lesson: Lesson) => (
+            <LessonRow
+              key={lessonKey(lesson)}
+              lesson={lesson}
+              isCurrent={currentLessonId !== undefined && lesson.id === currentLessonId}
+              isEnrolled={isEnrolled}
+              isDownloaded={downloadedLessonIds.has(lessonKey(lesson))}
+              primary={primary}
+              textColor={textColor}
+              actions={actions}
+            />
+          ))
+        : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: palette.darkText },
+});

@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { RootStackParamList } from '../../main/routes';
+import type { Course } from '../../models/course';
+import { siteBaseUrl } from '../../config/api_config';
+import { useAuthProvider } from '../../providers/app_providers';
+import { showSnackBar } from '../../widgets/snack_bar';
+import {
+  firstLesson,
+  lessonFileName,
+  lessonKey,
+  parseCurriculum,
+  type Lesson,
+  type Module,
+} from './curriculum';
+import { fetchCourseContent } from './course_api';
+import { isLessonDownloaded, localLessonFile, requestLessonDownload } from './lesson_download';
+import { getYoutubeId } from './youtube_id';
+
+export interface Enrolment {
+  isEnrolled: boolean;
+  isPaused: boolean;
+  dueAmount: number;
+  pauseInstruction: string | null;
+}
+
+/** The web player: the page it shows; `load` changes on every (re)load so the page starts again. */
+export interface WebPlayer {
+  url: string;
+  load: number;
+}
+
+const notEnrolled: Enrolment = {
+  isEnrolled: false,
+  isPaused: false,
+  dueAmount: 0,
+  pauseInstruction: null,
+};
+
+export const playerPageUrl = (videoId: string) =>
+  `${siteBaseUrl}/player.php?v=${encodeURIComponent(videoId)}`;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The state of one course's detail screen: curriculum, enrolment, current lesson, player. */
+export function useCourseDetail(course: Course) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const auth = useAuthProvider();
+  const [isLoading, setIsLoading] = useState(true);
+  const [modules, setModules] = useState<Module[]>([]);
+  const [currentLesson, setCurrentLesson] = useState<Lesson | null>(null);
+  const [enrolment, setEnrolment] = useState<Enrolment>(notEnrolled);
+  const [downloadedLessonIds, setDownloadedLessonIds] = useState<ReadonlySet<string>>(new Set());
+  const [webPlayer, setWebPlayer] = useState<WebPlayer | null>(null);
+
+  const mounted = useRef(true);
+  const current = useRef<Lesson | null>(null);
+  const playRequest = useRef(0);
+  const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const makeCurrent = useCallback((lesson: Lesson | null) => {
+    current.current = lesson;
+    setCurrentLesson(lesson);
+  }, []);
+
+  const initializePlayer = useCallback((link: string) => {
+    if (link === '') return;
+    const id = getYoutubeId(link);
+    if (id === null) {
+      setWebPlayer(null);
+      return;
+    }
+    const address = playerPageUrl(id);
+    console.log('Initializing player with URL: ' + address);
+    setWebPlayer((player) => ({ url: address, load: (player?.load ?? 0) + 1 }));
+  }, []);
+
+  const checkAndPlayLesson = useCallback(
+    async (lesson: Lesson) => {
+      // Only the last chosen lesson may act once its file check is done.
+      const request = ++playRequest.current;
+      let localFile: string | null = null;
+      try {
+        localFile = await localLessonFile(lessonFileName(lesson));
+      } catch (error) {
+        console.log('Error checking local file: ' + errorText(error));
+      }
+      if (!mounted.current || request !== playRequest.current) return;
+      if (localFile) {
+        navigation.push('LocalVideoPlayer', { filePath: localFile, title: lesson.title });
+        return;
+      }
+      initializePlayer(lesson.youtube_link ?? '');
+    },
+    [navigation, initializePlayer],
+  );
+
+  const loadCourseContent = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      const body = await fetchCourseContent(course.id, auth.currentUser?.id ?? 0);
+      console.log('CourseContent API Response: ' + body);
+      const curriculum = parseCurriculum(body);
+      if (!curriculum) {
+        if (mounted.current) {
+          setIsLoading(false);
+          setModules([]);
+        }
+        return;
+      }
+      const found: string[] = [];
+      for (const lesson of curriculum.modules.flatMap((m) => m.lessons)) {
+        if (await isLessonDownloaded(lessonFileName(lesson))) found.push(lessonKey(lesson));
+      }
+      if (!mounted.current) return;
+      const { modules: loaded, ...state } = curriculum;
+      setModules(loaded);
+      setEnrolment(state);
+      if (found.length > 0) setDownloadedLessonIds((ids) => new Set([...ids, ...found]));
+      console.log(`Final _isEnrolled state: ${state.isEnrolled}, _isPaused: ${state.isPaused}`);
+      setIsLoading(false);
+      if (current.current === null) makeCurrent(firstLesson(loaded));
+      const lesson = current.current;
+      if (lesson && state.isEnrolled) void checkAndPlayLesson(lesson);
+    } catch (error) {
+      console.log('Error loading course content: ' + errorText(error));
+      if (mounted.current) {
+        setIsLoading(false);
+        setModules([]);
+      }
+    }
+  }, [course.id, auth, makeCurrent, checkAndPlayLesson]);
+
+  const navigateToLesson = useCallback(
+    (lesson: Lesson | null) => {
+      if (!lesson) return;
+      makeCurrent(lesson);
+      void checkAndPlayLesson(lesson);
+    },
+    [makeCurrent, checkAndPlayLesson],
+  );
+
+  const downloadLesson = useCallback(
+    async (lesson: Lesson) => {
+      showSnackBar({ message: 'Starting download: ' + lesson.title, duration: 2000 });
+      await requestLessonDownload(lesson.youtube_link ?? '', lessonFileName(lesson));
+      if (!mounted.current) return;
+      reloadTimer.current = setTimeout(() => void loadCourseContent(), 1000);
+    },
+    [loadCourseContent],
+  );
+
+  const loadOnce = useRef(loadCourseContent);
+  useEffect(() => {
+    mounted.current = true;
+    void loadOnce.current();
+    return () => {
+      mounted.current = false;
+      if (reloadTimer.current) clearTimeout(reloadTimer.current);
+    };
+  }, []);
+
+  return {
+    isLoading,
+    modules,
+    currentLesson,
+    enrolment,
+    downloadedLessonIds,
+    webPlayer,
+    navigateToLesson,
+    downloadLesson,
+  };
+}

@@ -1,0 +1,262 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { overrideSiteBaseUrl, remoteConfig } from '../config/api_config';
+import { Course } from '../models/course';
+import { User } from '../models/user';
+import { createAppState } from '../providers/app_providers';
+import { fakeWebView } from '../platform/web_view/web_view.fake';
+import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
+import { DownloadService } from '../services/download_service';
+import { TestServer, type RecordedRequest } from '../../test/http_server';
+import { renderScreens } from '../../test/screen_harness';
+import { CourseDetailScreen } from './course_detail_screen';
+
+const server = new TestServer();
+const course = new Course(12, 'Physics Second Paper', null, null, 1500, 'Rahim Uddin');
+const VIDEO_A = 'aaaaaaaaaaa';
+const VIDEO_C = 'ccccccccccc';
+
+const subjects = [
+  {
+    subject_name: 'Mechanics',
+    recorded_classes: [
+      {
+        id: 1,
+        title: 'Intro',
+        youtube_link: `https://youtu.be/${VIDEO_A}`,
+        duration: '10:00',
+        note_url: 'uploads/notes/intro.pdf',
+      },
+      {
+        id: 2,
+        title: 'Motion',
+        youtube_link: '',
+        exam: {
+          id: 4,
+          title: 'Quiz',
+          start_time: '2026-01-01 10:00:00',
+          end_time: '2026-01-01 11:00:00',
+        },
+      },
+    ],
+  },
+  {
+    subject_name: 'Waves',
+    recorded_classes: [
+      { id: 3, title: 'Sound', youtube_link: `https://www.youtube.com/watch?v=${VIDEO_C}&t=10` },
+    ],
+  },
+];
+
+const curriculum = (extra: Record<string, unknown> = {}) => ({ success: true, subjects, ...extra });
+
+beforeAll(async () => {
+  overrideSiteBaseUrl(await server.start());
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openCourse(reply: unknown) {
+  server.on('/api/v1/course_content.php', { body: reply });
+  const state = createAppState();
+  state.auth.currentUser = new User(7, 'Rahim Uddin');
+  const view = renderScreens('Home', { CourseDetail: CourseDetailScreen }, state);
+  await waitFor(() => expect(view.navigation.isReady()).toBe(true));
+  act(() => view.navigation.navigate('CourseDetail', { course }));
+  await waitFor(() => expect(screen.queryByTestId('course-loading')).toBeNull());
+  return view;
+}
+
+const curriculumRequests = () =>
+  server.requests.filter((r) => r.url.startsWith('/api/v1/course_content.php'));
+
+describe('curriculum states', () => {
+  it('plays the first lesson of an enrolled course under the watermark and moves across modules', async () => {
+    await openCourse(curriculum({ is_enrolled: 1 }));
+    expect(curriculumRequests()[0].url).toBe('/api/v1/course_content.php?course_id=12&user_id=7');
+    await waitFor(() =>
+      expect(fakeWebView.current.props.source.uri).toBe(`${server.origin}/player.php?v=${VIDEO_A}`),
+    );
+    expect(screen.getByTestId('moving-watermark')).toBeTruthy();
+    expect(screen.getByText('ID: 7')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
+    expect(screen.queryByText('Enroll Now')).toBeNull();
+    expect(screen.getByText('3 Lessons')).toBeTruthy();
+
+    // Lesson 2 has no link: the previous page stays in the player.
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByText('Mechanics'));
+    await waitFor(() => expect(screen.getByTestId('lesson-2')).toBeSelected());
+    expect(fakeWebView.current.props.source.uri).toContain(VIDEO_A);
+    expect(screen.getByRole('button', { name: 'Take Exam' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() =>
+      expect(fakeWebView.current.props.source.uri).toBe(`${server.origin}/player.php?v=${VIDEO_C}`),
+    );
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+    expect(fakeWebView.finishLoad()).toBe('document.querySelector("video")?.play();');
+  });
+
+  it.each([
+    ['as the text "1"', '1'],
+    ['as true', true],
+  ])('treats is_enrolled %s as enrolled', async (_label, flag) => {
+    await openCourse(curriculum({ is_enrolled: flag }));
+    expect(screen.queryByText('Content Locked')).toBeNull();
+    expect(screen.queryByText('Enroll Now')).toBeNull();
+  });
+
+  it('locks a course the student is not enrolled in', async () => {
+    await openCourse(curriculum({ is_enrolled: 'true' }));
+    expect(screen.getByText('Content Locked')).toBeTruthy();
+    expect(screen.getByTestId('enrolment-price')).toHaveTextContent(
+      `${remoteConfig.currencySign}1500.0`,
+    );
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    fireEvent.press(screen.getByText('Mechanics'));
+    expect(screen.queryByRole('button', { name: 'Notes' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
+    fireEvent.press(screen.getByText('Intro'));
+    expect(screen.getByText('Please enroll to unlock this lesson')).toBeTruthy();
+    expect(fakeWebView.created).toHaveLength(0);
+  });
+
+  it.each([
+    ['enrolled', 1, false],
+    ['not enrolled', 0, true],
+  ])(
+    'shows the paused player and restriction when paused and %s',
+    async (_label, enrolled, barShown) => {
+      await openCourse(
+        curriculum({
+          is_enrolled: enrolled,
+          is_paused: '1',
+          due_amount: '250.5',
+          pause_instruction: 'Pay at the front desk',
+        }),
+      );
+      expect(screen.getByText('Enrollment Paused')).toBeTruthy();
+      expect(screen.getByText(`Due Amount: ${remoteConfig.currencySign}250.50`)).toBeTruthy();
+      expect(screen.getByText('Pay at the front desk')).toBeTruthy();
+      expect(screen.getByText('Access Restricted')).toBeTruthy();
+      expect(screen.queryByText('Mechanics')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+      expect(screen.queryByText('Enroll Now') !== null).toBe(barShown);
+    },
+  );
+
+  it.each([
+    ['an HTML error page', '<html><body>Fatal error</body></html>'],
+    ['success false', { success: false, subjects }],
+    ['success as text', { success: 'true', subjects, is_enrolled: 1 }],
+  ])('ends with an empty curriculum for %s', async (_label, reply) => {
+    await openCourse(reply);
+    expect(screen.getByText('No content available for this course.')).toBeTruthy();
+    expect(screen.getByText('Content Locked')).toBeTruthy();
+    expect(screen.getByText('Enroll Now')).toBeTruthy();
+  });
+
+  it('opens a downloaded first lesson in the local player', async () => {
+    const file = await DownloadService.localPath('Intro.mp4');
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, 'video');
+    const view = await openCourse(curriculum({ is_enrolled: 1 }));
+    await waitFor(() => expect(view.stack()).toEqual(['Home', 'CourseDetail', 'LocalVideoPlayer']));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ filePath: file, title: 'Intro' });
+    fs.rmSync(file);
+  });
+
+  it('opens the notes of a lesson in the PDF viewer', async () => {
+    const view = await openCourse(curriculum({ is_enrolled: 1 }));
+    fireEvent.press(screen.getByText('Mechanics'));
+    fireEvent.press(screen.getByRole('button', { name: 'Notes' }));
+    await waitFor(() => expect(view.stack()).toContain('PdfViewer'));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+      url: `${server.origin}/uploads/notes/intro.pdf`,
+      title: 'Intro',
+    });
+  });
+});
+
+describe('enrolment', () => {
+  const paymentRequests = () =>
+    server.requests.filter((r) => r.url === '/api/v1/submit_payment.php');
+
+  async function openManualDialog(
+    reply: (req: RecordedRequest) => { status?: number; body?: unknown },
+  ) {
+    server.on('/api/v1/submit_payment.php', reply);
+    await openCourse(curriculum({ is_enrolled: 0 }));
+    fireEvent.press(screen.getByText('Enroll Now'));
+    fireEvent.press(screen.getByRole('button', { name: 'Manual Payment' }));
+    expect(
+      screen.getByText(
+        'Please send the course fee to our official number and provide your Transaction ID below.',
+      ),
+    ).toBeTruthy();
+  }
+
+  it('sends the trimmed id with numbers, without a JSON content type, and shows the reply message', async () => {
+    await openManualDialog(() => ({
+      body: { success: false, message: 'Duplicate transaction id' },
+    }));
+    fireEvent.changeText(screen.getByTestId('transaction-id'), '  8K9L2M5N  ');
+    fireEvent.press(screen.getByText('Submit Request'));
+    await waitFor(() => expect(screen.getByText('Duplicate transaction id')).toBeTruthy());
+    const [sent] = paymentRequests();
+    expect(sent.method).toBe('POST');
+    expect(sent.body).toBe(
+      '{"user_id":7,"course_id":12,"transaction_id":"8K9L2M5N","method":"Manual"}',
+    );
+    expect(sent.headers['content-type'] ?? '').not.toContain('application/json');
+    expect(screen.queryByTestId('transaction-id')).toBeNull();
+  });
+
+  it('shows "Request submitted" for a reply without message', async () => {
+    await openManualDialog(() => ({ body: { success: true } }));
+    fireEvent.changeText(screen.getByTestId('transaction-id'), 'TX1');
+    fireEvent.press(screen.getByText('Submit Request'));
+    await waitFor(() => expect(screen.getByText('Request submitted')).toBeTruthy());
+  });
+
+  it('sends nothing for an id of spaces and keeps the dialog open', async () => {
+    await openManualDialog(() => ({ body: { success: true } }));
+    fireEvent.changeText(screen.getByTestId('transaction-id'), '    ');
+    fireEvent.press(screen.getByText('Submit Request'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(paymentRequests()).toHaveLength(0);
+    expect(screen.getByTestId('transaction-id')).toBeTruthy();
+  });
+
+  it('keeps the dialog open when the reply is not JSON, and lets the student send again', async () => {
+    let calls = 0;
+    await openManualDialog(() =>
+      ++calls === 1
+        ? { status: 500, body: '<html>oops</html>' }
+        : { body: { message: 'Received' } },
+    );
+    fireEvent.changeText(screen.getByTestId('transaction-id'), 'TX2');
+    fireEvent.press(screen.getByText('Submit Request'));
+    await waitFor(() => expect(paymentRequests()).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('transaction-id')).toBeTruthy();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    fireEvent.press(screen.getByText('Submit Request'));
+    await waitFor(() => expect(screen.getByText('Received')).toBeTruthy());
+  });
+
+  it('opens the web enrolment page outside the app', async () => {
+    await openCourse(curriculum({ is_enrolled: 0 }));
+    fireEvent.press(screen.getByText('Enroll Now'));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay with bKash' }));
+    await waitFor(() =>
+      expect(fakeLinkOpener.opened).toEqual([`${server.origin}/enroll.php?course_id=12`]),
+    );
+  });
+});

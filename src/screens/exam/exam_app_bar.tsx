@@ -1,0 +1,47 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppTheme } from '../../providers/app_providers';
+
+interface ExamAppBarProps {
+  title: string;
+  /** Overrides the theme's app bar colours (the answer sheet uses the primary colour). */
+  backgroundColor?: string;
+  foregroundColor?: string;
+  actions?: ReactNode;
+  /** Drawn under the title row, e.g. a tab bar. */
+  bottom?: ReactNode;
+}
+
+/** The exam screens' app bar: back arrow when there is somewhere to go back to, title, actions. */
+export function ExamAppBar({ title, backgroundColor, foregroundColor, actions, bottom }: ExamAppBarProps) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const color = foregroundColor ?? theme.appBar.iconColor;
+  const canGoBack = navigation.canGoBack();
+  return (
+    <View style={{ backgroundColor: backgroundColor ?? theme.appBar.backgroundColor, paddingTop: insets.top }}>
+      <View style={styles.row}>
+        {canGoBack ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.icon}>
+            <MaterialIcons name="arrow-back" size={24} color={color} />
+          </Pressable>
+        ) : null}
+        <Text numberOfLines={1} style={[theme.appBar.titleStyle, styles.title, { color }]}>
+          {title}
+        </Text>
+        {actions}
+      </View>
+      {bottom}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
+  icon: { padding: 8 },
+  title: { flex: 1, marginHorizontal: 8 },
+});

@@ -1,0 +1,84 @@
+import { endpoint } from '../config/api_config';
+
+export type LibraryItem = Record<string, unknown>;
+export type LibrarySubject = Record<string, unknown>;
+
+export interface SubjectSection {
+  name: string;
+  items: LibraryItem[];
+}
+
+/** What a library fetch came to; an exception is thrown instead for a reply that cannot be read. */
+export type LibraryOutcome = { ok: true; items: LibraryItem[]; subjects: LibrarySubject[] } | { ok: false };
+
+export function libraryUrl(userId: number, subjectId: string | null): string {
+  const base = `${endpoint('library')}?user_id=${userId}`;
+  return subjectId === null ? base : `${base}&subject_id=${encodeURIComponent(subjectId)}`;
+}
+
+function objectList(value: unknown, name: string): Record<string, unknown>[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new Error(`"${name}" is not a list`);
+  return value.filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v));
+}
+
+/** Reads a reply: only status 200 with "success" true carries lists; a body that is not JSON throws. */
+export function readLibraryReply(status: number, body: string): LibraryOutcome {
+  if (status !== 200) return { ok: false };
+  const data: unknown = JSON.parse(body);
+  const success = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).success : undefined;
+  if (typeof success !== 'boolean') throw new Error('"success" is not a boolean');
+  if (!success) return { ok: false };
+  const reply = data as Record<string, unknown>;
+  return { ok: true, items: objectList(reply.items, 'items'), subjects: objectList(reply.subjects, 'subjects') };
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export const itemTitle = (item: LibraryItem) => (typeof item.title === 'string' ? item.title : 'Untitled');
+export const itemSubjectName = (item: LibraryItem) =>
+  typeof item.subject_name === 'string' ? item.subject_name : 'Uncategorized';
+export const isClassNote = (item: LibraryItem) => item.source_type === 'class_note';
+
+/** "total_pages" as a whole number; 0 when absent or unreadable. */
+export function pageCount(item: LibraryItem): number {
+  const raw = item.total_pages;
+  if (typeof raw === 'number') return Number.isInteger(raw) ? raw : 0;
+  if (typeof raw === 'string' && /^\s*[+-]?\d+\s*$/.test(raw)) return parseInt(raw, 10);
+  return 0;
+}
+
+/** Items whose title or subject name contains the query, ignoring case; order kept. */
+export function filterLibraryItems(items: LibraryItem[], query: string): LibraryItem[] {
+  if (query === '') return items;
+  const q = query.toLowerCase();
+  return items.filter((i) => text(i.title).toLowerCase().includes(q) || text(i.subject_name).toLowerCase().includes(q));
+}
+
+/** One section per subject name, sorted by character codes; items keep their order inside. */
+export function groupBySubject(items: LibraryItem[]): SubjectSection[] {
+  const groups = new Map<string, LibraryItem[]>();
+  for (const item of items) {
+    const name = itemSubjectName(item);
+    const group = groups.get(name);
+    if (group) group.push(item);
+    else groups.set(name, [item]);
+  }
+  return [...groups.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).map((name) => ({ name, items: groups.get(name)! }));
+}
+
+/** The selected subject's name, "Unknown" when the subjects no longer list it. */
+export function selectedSubjectName(subjects: LibrarySubject[], subjectId: string): string {
+  const subject = subjects.find((s) => text(s.id) === subjectId);
+  return subject && typeof subject.name === 'string' ? subject.name : 'Unknown';
+}
+
+export const subjectLabel = (subject: LibrarySubject) => (typeof subject.name === 'string' ? subject.name : 'Unknown');
+
+/** The address of a note's PDF, or null when the entry has no file. */
+export function notePdfUrl(siteBaseUrl: string, path: unknown): string | null {
+  if (typeof path !== 'string' || path === '') return null;
+  if (path.startsWith('http')) return path;
+  if (path.startsWith('uploads/')) return `${siteBaseUrl}/${path}`;
+  return `${siteBaseUrl}/uploads/notes/${path}`;
+}

@@ -1,0 +1,46 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { fonts } from '../config/theme';
+import { NetworkImage } from '../platform/network_image/network_image';
+import { avatarInitial } from '../screens/profile_rules';
+
+export interface AvatarImageProps {
+  /** Image address; null shows the initial-letter avatar. */
+  uri: string | null;
+  name: string | null | undefined;
+  /** Fill behind the initial letter. */
+  initialBackground: string;
+  initialFontSize: number;
+  /** Fill while the image loads; none keeps the frame's own. */
+  loadingColor?: string;
+}
+
+/** A photo (kept in the image cache) cropped to fill its frame, falling back to the name's initial when it cannot load. */
+export function AvatarImage({ uri, name, initialBackground, initialFontSize, loadingColor }: AvatarImageProps) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    setFailed(false);
+    setLoaded(false);
+  }, [uri]);
+  const onLoad = useCallback(() => setLoaded(true), []);
+  const onError = useCallback(() => setFailed(true), []);
+
+  if (!uri || failed) {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: initialBackground }]} testID="initial-avatar">
+        <Text style={[styles.initial, { fontSize: initialFontSize }]}>{avatarInitial(name)}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[StyleSheet.absoluteFill, !loaded && loadingColor ? { backgroundColor: loadingColor } : null]}>
+      <NetworkImage uri={uri} style={StyleSheet.absoluteFill} onLoad={onLoad} onError={onError} testID="avatar-image" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  initial: { color: '#fff', fontFamily: fonts.bold },
+});
