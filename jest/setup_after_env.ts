@@ -1,4 +1,10 @@
 import { fakePreferences } from '../src/platform/preferences/preferences.fake';
+import { fakeSecureStore } from '../src/platform/secure_store/secure_store.fake';
+import { fakeFileReader } from '../src/platform/file_reader/file_reader.fake';
+import { fakeScreenCapture } from '../src/platform/screen_capture/screen_capture.fake';
+import { fakeStatusBar } from '../src/platform/status_bar/status_bar.fake';
+import { fakePackageInfo } from '../src/platform/package_info/package_info.fake';
+import { forgetCachedAuthToken } from '../src/services/session_token';
 import { fakeWebView } from '../src/platform/web_view/web_view.fake';
 import { fakePdfView } from '../src/platform/pdf_view/pdf_view.fake';
 import { fakeNetworkImage } from '../src/platform/network_image/network_image.fake';
@@ -14,10 +20,18 @@ import { fakeNotificationPermission } from '../src/platform/notification_permiss
 import { fakeAppInstaller } from '../src/platform/app_installer/app_installer.fake';
 import { fakeFileDownload } from '../src/platform/file_download/file_download.fake';
 import { fakeImagePicker } from '../src/platform/image_picker/image_picker.fake';
+import { fakePrint } from '../src/platform/print/print.fake';
+import { fakeBackGuard } from '../src/platform/back_guard/back_guard.fake';
 
 // Each test starts with empty device stores.
 beforeEach(() => {
   fakePreferences.reset();
+  fakeSecureStore.reset();
+  forgetCachedAuthToken();
+  fakeFileReader.reset();
+  fakeScreenCapture.reset();
+  fakeStatusBar.reset();
+  fakePackageInfo.reset();
   fakeWebView.reset();
   fakePdfView.reset();
   fakeNetworkImage.reset();
@@ -33,4 +47,6 @@ beforeEach(() => {
   fakeAppInstaller.reset();
   fakeFileDownload.reset();
   fakeImagePicker.reset();
+  fakePrint.reset();
+  fakeBackGuard.reset();
 });

@@ -11,7 +11,7 @@ export interface RecordedRequest {
 
 export interface Reply {
   status?: number;
-  /** An object is sent as JSON; a string is sent as is. */
+  /** An object is sent as JSON; a string or a Uint8Array (bytes) is sent as is. */
   body?: unknown;
   headers?: Record<string, string>;
 }
@@ -51,6 +51,11 @@ export class TestServer {
         const path = recorded.url.split('?')[0];
         const handler = this.handlers.get(path);
         const reply: Reply = handler ? await handler(recorded) : { status: 404, body: 'Not found' };
+        if (ArrayBuffer.isView(reply.body)) {
+          res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/octet-stream', ...reply.headers });
+          res.end(reply.body as Uint8Array);
+          return;
+        }
         const isText = typeof reply.body === 'string' || reply.body === undefined;
         res.writeHead(reply.status ?? 200, {
           'Content-Type': isText ? 'text/html' : 'application/json',

@@ -130,7 +130,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/api/v1/update_profile.php', { bodyLimit: 8 * 1024 * 1024 }, async (request, reply) => {
     const body = bodyObject(request);
-    const userId = requireSelf(db, request, reply, body.user_id);
+    const userId = requireSelf(ctx, request, reply, body.user_id);
     if (userId === null) return reply;
     const user = users.userById(db, userId);
     if (!user) return fail(reply, 404, 'User not found.');
@@ -176,7 +176,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/api/v1/update_device_token.php', async (request, reply) => {
     const body = bodyObject(request);
-    const userId = requireSelf(db, request, reply, body.user_id);
+    const userId = requireSelf(ctx, request, reply, body.user_id);
     if (userId === null) return reply;
     const token = textParam(body.device_token).trim();
     if (token === '' || token.length > 4096) return fail(reply, 422, 'A device token is required.');

@@ -72,7 +72,7 @@ export function appInfoRoutes(app: FastifyInstance, ctx: ServerContext) {
   // The web build opens user pages in frames that cannot carry the bearer header: it asks for a short-lived link.
   app.post('/api/v1/page_link.php', async (request, reply) => {
     const body = bodyObject(request);
-    const userId = requireSelf(ctx.db, request, reply, body.user_id);
+    const userId = requireSelf(ctx, request, reply, body.user_id);
     if (userId === null) return reply;
     let target: URL;
     try {

@@ -17,12 +17,12 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     const query = request.query as Record<string, unknown>;
     if (query.id !== undefined) {
       const id = idParam(query.id);
-      const course = id === null ? undefined : courses.courseById(db, id, tokenUser(db, request) ?? 0);
+      const course = id === null ? undefined : courses.courseById(db, id, tokenUser(ctx, request) ?? 0);
       return course ? { success: true, message: 'Course found', data: course } : fail(reply, 404, 'Course not found.');
     }
     let userId = 0;
     if (query.user_id !== undefined) {
-      const checked = requireSelf(db, request, reply, query.user_id);
+      const checked = requireSelf(ctx, request, reply, query.user_id);
       if (checked === null) return reply;
       userId = checked;
     }
@@ -31,14 +31,14 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   app.get('/api/v1/enrolled_courses.php', async (request, reply) => {
-    const userId = requireSelf(db, request, reply, (request.query as Record<string, unknown>).user_id);
+    const userId = requireSelf(ctx, request, reply, (request.query as Record<string, unknown>).user_id);
     if (userId === null) return reply;
     const data = courses.enrolledCourses(db, userId);
     return { success: true, message: `${data.length} enrolled courses`, data };
   });
 
   app.get('/api/v1/live_classes.php', async (request, reply) => {
-    const userId = requireSelf(db, request, reply, (request.query as Record<string, unknown>).user_id);
+    const userId = requireSelf(ctx, request, reply, (request.query as Record<string, unknown>).user_id);
     if (userId === null) return reply;
     return { success: true, message: 'Live classes', data: courses.liveClassesFor(db, userId) };
   });
@@ -50,7 +50,7 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     // No user (0) sees the public outline of the course.
     let userId = idParam(query.user_id) ?? 0;
     if (userId !== 0) {
-      const checked = requireSelf(db, request, reply, query.user_id);
+      const checked = requireSelf(ctx, request, reply, query.user_id);
       if (checked === null) return reply;
       userId = checked;
     }
@@ -61,7 +61,7 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/api/v1/submit_payment.php', async (request, reply) => {
     const body = bodyObject(request);
-    const userId = requireSelf(db, request, reply, body.user_id);
+    const userId = requireSelf(ctx, request, reply, body.user_id);
     if (userId === null) return reply;
     const courseId = idParam(body.course_id);
     const course = courseId === null ? undefined : courses.courseById(db, courseId, userId);

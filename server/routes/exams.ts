@@ -47,9 +47,9 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
       const id = idParam(query.id);
       const exam = id === null ? undefined : exams.examById(db, id);
       if (!exam) return fail(reply, 404, 'Exam not found.');
-      return { success: true, message: 'Exam found', data: exams.examJson(db, exam, tokenUser(db, request) ?? 0, ctx.now()) };
+      return { success: true, message: 'Exam found', data: exams.examJson(db, exam, tokenUser(ctx, request) ?? 0, ctx.now()) };
     }
-    const userId = requireSelf(db, request, reply, query.user_id);
+    const userId = requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
     const data = exams.examsFor(db, userId).map((exam) => exams.examJson(db, exam, userId, ctx.now()));
     return { success: true, message: `${data.length} exams`, count: data.length, data };
@@ -57,7 +57,7 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/api/v1/exam_details.php', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const userId = requireSelf(db, request, reply, query.user_id);
+    const userId = requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
     const examId = idParam(query.exam_id);
     const exam = examId === null ? undefined : exams.examById(db, examId);
@@ -83,7 +83,7 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/api/v1/submit_exam.php', async (request, reply) => {
     const body = bodyObject(request);
-    const userId = requireSelf(db, request, reply, body.user_id);
+    const userId = requireSelf(ctx, request, reply, body.user_id);
     if (userId === null) return reply;
     const examId = idParam(body.exam_id);
     const exam = examId === null ? undefined : exams.examById(db, examId);
@@ -108,7 +108,7 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/api/v1/exam_result.php', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const userId = requireSelf(db, request, reply, query.user_id);
+    const userId = requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
     if (query.view_only === '1') {
       const examId = idParam(query.exam_id);

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../db/database';
+import type { ServerContext } from '../context';
 import { userIdForToken } from '../db/users';
 import { sha256 } from '../security/secrets';
 
@@ -27,9 +27,9 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** The user the bearer token belongs to, if it is valid. */
-export function tokenUser(db: Db, request: FastifyRequest): number | null {
+export function tokenUser(ctx: ServerContext, request: FastifyRequest): number | null {
   const token = bearerToken(request);
-  return token ? userIdForToken(db, sha256(token)) : null;
+  return token ? userIdForToken(ctx.db, sha256(token), ctx.now()) : null;
 }
 
 export const MESSAGES = {
@@ -42,13 +42,13 @@ export const MESSAGES = {
  * Guards a user-scoped call: the token must belong to the named user.
  * Returns the user id, or null after answering 400/401/403.
  */
-export function requireSelf(db: Db, request: FastifyRequest, reply: FastifyReply, rawUserId: unknown): number | null {
+export function requireSelf(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply, rawUserId: unknown): number | null {
   const userId = idParam(rawUserId);
   if (userId === null || userId === 0) {
     fail(reply, 400, MESSAGES.badUser);
     return null;
   }
-  const owner = tokenUser(db, request);
+  const owner = tokenUser(ctx, request);
   if (owner === null) {
     fail(reply, 401, MESSAGES.signIn);
     return null;

@@ -6,7 +6,7 @@ import { fail, idParam, requireSelf } from './http';
 export function libraryRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/v1/library.php', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const userId = requireSelf(ctx.db, request, reply, query.user_id);
+    const userId = requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
     let subjectId: number | null = null;
     if (query.subject_id !== undefined && query.subject_id !== '' && query.subject_id !== 'all') {
@@ -19,7 +19,7 @@ export function libraryRoutes(app: FastifyInstance, ctx: ServerContext) {
 
 export function notificationRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/v1/notifications.php', async (request, reply) => {
-    const userId = requireSelf(ctx.db, request, reply, (request.query as Record<string, unknown>).user_id);
+    const userId = requireSelf(ctx, request, reply, (request.query as Record<string, unknown>).user_id);
     if (userId === null) return reply;
     return { success: true, message: 'Notifications', data: notificationsFor(ctx.db, userId) };
   });

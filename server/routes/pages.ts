@@ -66,7 +66,7 @@ export function pageRoutes(app: FastifyInstance, ctx: ServerContext) {
       typeof query.signature === 'string' &&
       ctx.signer.verify('/api/v1/webview_exam_result.php', userId, Number(query.expires), query.signature);
     if (!signed) {
-      const owner = tokenUser(db, request);
+      const owner = tokenUser(ctx, request);
       if (owner === null) return fail(reply, 401, MESSAGES.signIn);
       if (owner !== userId) return fail(reply, 403, MESSAGES.notYours);
     }

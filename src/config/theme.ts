@@ -236,6 +236,9 @@ export const AppTheme = {
 
 export const defaultThemeId = 'professional_dark';
 
+/** Preference key of the last theme id chosen. */
+export const themePreferenceKey = 'app_theme_key';
+
 export function themeForId(id: string): AppThemeData {
   switch (id) {
     case 'light_glass':

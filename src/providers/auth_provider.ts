@@ -1,14 +1,12 @@
-// Placeholder with the final signatures; the session logic replaces the bodies.
 import { Observable } from './observable';
-import type { User } from '../models/user';
+import { User } from '../models/user';
+import { ApiService, type Envelope, type PickedImageFile, type ProfileChangeSet } from '../services/api_service';
+import { NotificationService } from '../services/notification_service';
+import { errorText } from '../services/http';
 
-export type Envelope = Record<string, unknown> & { success?: unknown; message?: unknown };
+export type { Envelope, PickedImageFile } from '../services/api_service';
 
-/** A picked image: a local URI the platform can read as bytes. */
-export interface PickedImageFile {
-  uri: string;
-  mimeType?: string | null;
-}
+export const RESTORE_MINIMUM_MS = 2000;
 
 export interface ProfileChanges {
   name: string;
@@ -23,19 +21,106 @@ export interface ProfileChanges {
   photo_file?: PickedImageFile;
 }
 
+const OPTIONAL_TEXT_FIELDS = ['college', 'department', 'roll_no', 'designation', 'description'] as const;
+
+/** What is sent: the three always, the optional texts when given, a password only when not empty. */
+export function profileChangeSet(changes: ProfileChanges): ProfileChangeSet {
+  const set: ProfileChangeSet = { name: changes.name, phone: changes.phone, email: changes.email };
+  for (const key of OPTIONAL_TEXT_FIELDS) {
+    const value = changes[key];
+    if (value !== undefined) set[key] = value;
+  }
+  if (changes.password) set.password = changes.password;
+  if (changes.photo_file) set.photo_file = changes.photo_file;
+  return set;
+}
+
+/** The user a successful reply carries; 'unreadable' when it carries one that does not convert. */
+function replyUser(reply: Envelope): User | 'unreadable' | null {
+  if (reply.success !== true || reply.user === undefined || reply.user === null) return null;
+  try {
+    return User.fromJson(reply.user);
+  } catch (e) {
+    console.log('Unreadable user in reply: ' + errorText(e));
+    return 'unreadable';
+  }
+}
+
+/** The reply's message; the fixed text when it has none or its user could not be read. */
+function failureText(reply: Envelope, user: 'unreadable' | null, fallback: string): string {
+  if (user === 'unreadable') return fallback;
+  return typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback;
+}
+
+/** The session held in memory for the screens; restores the saved one when created. */
 export class AuthProvider extends Observable {
   currentUser: User | null = null;
   isLoading = false;
   failureMessage: string | null = null;
 
-  async login(_email: string, _password: string): Promise<boolean> {
-    return false;
+  constructor() {
+    super();
+    void this._loadUser();
   }
-  async register(_name: string, _email: string, _password: string, _phone: string): Promise<Envelope> {
-    return { success: false };
+
+  async _loadUser(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const minimum = new Promise<void>((resolve) => setTimeout(resolve, RESTORE_MINIMUM_MS));
+    this.currentUser = await ApiService.getSavedUser();
+    await minimum;
+    if (this.currentUser) void NotificationService.updateDeviceToken(this.currentUser.id);
+    this.isLoading = false;
+    this.notifyListeners();
   }
-  async updateProfile(_changes: ProfileChanges): Promise<boolean> {
-    return false;
+
+  async login(email: string, password: string): Promise<boolean> {
+    this.isLoading = true;
+    this.failureMessage = null;
+    this.notifyListeners();
+    const reply = await ApiService.login(email, password);
+    const user = replyUser(reply);
+    if (user instanceof User) {
+      this.currentUser = user;
+      void NotificationService.updateDeviceToken(user.id);
+    } else {
+      console.log('API Login failed: ' + String(reply.message ?? null));
+      this.failureMessage = failureText(reply, user, 'Login failed. Please check credentials.');
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    return user instanceof User;
   }
-  async logout(): Promise<void> {}
+
+  /** Does not sign in; the registration screen sends the student to sign-in afterwards. */
+  async register(name: string, email: string, password: string, phone: string): Promise<Envelope> {
+    this.isLoading = true;
+    this.failureMessage = null;
+    this.notifyListeners();
+    const reply = await ApiService.register(name, email, password, phone);
+    this.isLoading = false;
+    if (reply.success !== true) this.failureMessage = failureText(reply, null, 'Registration failed. Please try again.');
+    this.notifyListeners();
+    return reply;
+  }
+
+  async updateProfile(changes: ProfileChanges): Promise<boolean> {
+    const current = this.currentUser;
+    if (!current) return false;
+    this.isLoading = true;
+    this.notifyListeners();
+    const reply = await ApiService.updateProfile(current.id, profileChangeSet(changes));
+    const user = replyUser(reply);
+    if (user instanceof User) this.currentUser = user;
+    else this.failureMessage = failureText(reply, user, 'Failed to update profile');
+    this.isLoading = false;
+    this.notifyListeners();
+    return user instanceof User;
+  }
+
+  async logout(): Promise<void> {
+    await ApiService.logout();
+    this.currentUser = null;
+    this.notifyListeners();
+  }
 }

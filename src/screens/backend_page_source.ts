@@ -1,15 +1,12 @@
 import { useEffect, useState } from 'react';
 import { siteBaseUrl } from '../config/api_config';
 import type { WebPageSource } from '../platform/web_view/types';
+import { readAuthToken } from '../services/session_token';
 
 /** Pages of our own site get the signed-in student's bearer header; other addresses none. */
-export async function backendPageHeaders(url: string, token: string | null): Promise<Record<string, string>> {
+export function backendPageHeaders(url: string, token: string | null): Record<string, string> {
   const ownSite = url === siteBaseUrl || url.startsWith(siteBaseUrl + '/');
   return ownSite && token ? { Authorization: 'Bearer ' + token } : {};
-}
-
-async function storedToken(): Promise<string | null> {
-  return null;
 }
 
 /** The source for a web or PDF view of `url`; null until the headers are known. */
@@ -17,7 +14,7 @@ export function useBackendPageSource(url: string): WebPageSource | null {
   const [source, setSource] = useState<WebPageSource | null>(null);
   useEffect(() => {
     let live = true;
-    void storedToken()
+    void readAuthToken()
       .then((token) => backendPageHeaders(url, token))
       .then((headers) => live && setSource({ uri: url, headers }));
     return () => {

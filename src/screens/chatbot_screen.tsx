@@ -19,23 +19,44 @@ export function ChatbotScreen() {
   const source = useMemo(() => ({ uri: chatAssistantUrl() }), []);
   const onLoadStart = useCallback(() => setLoading(true), []);
   const onLoadEnd = useCallback(() => setLoading(false), []);
-  const onError = useCallback((description: string) => console.log('WebView error: ' + description), []);
+  const onError = useCallback(
+    (description: string) => console.log('WebView error: ' + description),
+    [],
+  );
 
   return (
     <View style={styles.page} testID="chatbot-screen">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.back}
+          >
             <MaterialIcons name="arrow-back" size={24} color={palette.darkText} />
           </Pressable>
           <Text style={styles.title}>Zevo Dovo</Text>
-          <GradientFill colors={[palette.accent, '#FF3D00']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.badge}>
+          <GradientFill
+            colors={[palette.accent, '#FF3D00']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.badge}
+          >
             <Text style={styles.badgeText}>AI</Text>
           </GradientFill>
         </View>
       </View>
       <View style={styles.body}>
-        <WebView source={source} transparent onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} onError={onError} style={styles.web} />
+        <WebView
+          source={source}
+          transparent
+          onLoadStart={onLoadStart}
+          onLoadEnd={onLoadEnd}
+          onError={onError}
+          style={styles.web}
+        />
         {isLoading ? (
           <View style={styles.overlay} testID="chat-loading">
             <ActivityIndicator size="large" color={palette.accent} />

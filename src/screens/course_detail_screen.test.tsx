@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { overrideSiteBaseUrl, remoteConfig } from '../config/api_config';
 import { Course } from '../models/course';
 import { User } from '../models/user';
@@ -10,9 +12,13 @@ import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
 import { DownloadService } from '../services/download_service';
 import { TestServer, type RecordedRequest } from '../../test/http_server';
 import { renderScreens } from '../../test/screen_harness';
+import { hideSnackBar } from '../widgets/snack_bar';
 import { CourseDetailScreen } from './course_detail_screen';
 
+configure({ asyncUtilTimeout: 5000 });
+
 const server = new TestServer();
+const Pushed = () => <Text>pushed</Text>;
 const course = new Course(12, 'Physics Second Paper', null, null, 1500, 'Rahim Uddin');
 const VIDEO_A = 'aaaaaaaaaaa';
 const VIDEO_C = 'ccccccccccc';
@@ -57,6 +63,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
+  hideSnackBar();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -65,7 +72,16 @@ async function openCourse(reply: unknown) {
   server.on('/api/v1/course_content.php', { body: reply });
   const state = createAppState();
   state.auth.currentUser = new User(7, 'Rahim Uddin');
-  const view = renderScreens('Home', { CourseDetail: CourseDetailScreen }, state);
+  const view = renderScreens(
+    'Home',
+    {
+      CourseDetail: CourseDetailScreen,
+      LocalVideoPlayer: Pushed,
+      PdfViewer: Pushed,
+      ExamStart: Pushed,
+    },
+    state,
+  );
   await waitFor(() => expect(view.navigation.isReady()).toBe(true));
   act(() => view.navigation.navigate('CourseDetail', { course }));
   await waitFor(() => expect(screen.queryByTestId('course-loading')).toBeNull());

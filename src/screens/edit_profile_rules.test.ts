@@ -26,16 +26,35 @@ test.each<[string, string, Partial<ProfileFormValues>, boolean, Record<string, u
     'student',
     {},
     false,
-    { name: 'Rahim', phone: '01711', email: 'rahim@example.com', college: 'Dhaka College', department: 'Physics', roll_no: '42' },
+    {
+      name: 'Rahim',
+      phone: '01711',
+      email: 'rahim@example.com',
+      college: 'Dhaka College',
+      department: 'Physics',
+      roll_no: '42',
+    },
   ],
   [
     'mentor: professional group trimmed, no academic members',
     'mentor',
     {},
     false,
-    { name: 'Rahim', phone: '01711', email: 'rahim@example.com', designation: 'Lecturer', description: 'Bio' },
+    {
+      name: 'Rahim',
+      phone: '01711',
+      email: 'rahim@example.com',
+      designation: 'Lecturer',
+      description: 'Bio',
+    },
   ],
-  ['admin: neither group', 'admin', {}, false, { name: 'Rahim', phone: '01711', email: 'rahim@example.com' }],
+  [
+    'admin: neither group',
+    'admin',
+    {},
+    false,
+    { name: 'Rahim', phone: '01711', email: 'rahim@example.com' },
+  ],
   [
     'role "Student": neither group',
     'Student',
@@ -62,7 +81,12 @@ test.each<[string, string, Partial<ProfileFormValues>, boolean, Record<string, u
     'admin',
     {},
     true,
-    { name: 'Rahim', phone: '01711', email: 'rahim@example.com', photo_file: { uri: 'file:///p.jpg', mimeType: 'image/jpeg' } },
+    {
+      name: 'Rahim',
+      phone: '01711',
+      email: 'rahim@example.com',
+      photo_file: { uri: 'file:///p.jpg', mimeType: 'image/jpeg' },
+    },
   ],
   [
     'a name of spaces is sent as empty text',
@@ -83,13 +107,24 @@ test.each<[string, Partial<ProfileFormValues>, Record<string, string>]>([
   ['empty phone', { phone: '' }, { phone: 'Phone required' }],
   ['empty email', { email: '' }, { email: 'Email required' }],
   ['email without @', { email: 'rahim.example.com' }, { email: 'Enter a valid email' }],
-  ['everything empty', { name: '', phone: '', email: '' }, { name: 'Name required', phone: 'Phone required', email: 'Email required' }],
+  [
+    'everything empty',
+    { name: '', phone: '', email: '' },
+    { name: 'Name required', phone: 'Phone required', email: 'Email required' },
+  ],
 ])('validation: %s', (_name, changes, expected) => {
   expect(validateProfileForm(values(changes))).toEqual(expected);
 });
 
 test('the form starts from the user, with an empty password', () => {
-  const u = User.fromJson({ id: 3, name: 'Karim', email: 'k@x.org', phone: '0199', role: 'mentor', designation: 'Lecturer' });
+  const u = User.fromJson({
+    id: 3,
+    name: 'Karim',
+    email: 'k@x.org',
+    phone: '0199',
+    role: 'mentor',
+    designation: 'Lecturer',
+  });
   expect(initialProfileValues(u)).toEqual({
     name: 'Karim',
     phone: '0199',

@@ -1,5 +1,13 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useAuthProvider, useAppTheme } from '../providers/app_providers';
@@ -23,22 +31,6 @@ import {
   type ProfileFormValues,
 } from './edit_profile_rules';
 
-/** Holds a field's text outside React state, so typing redraws only that field. */
-interface TextController {
-  text: string;
-}
-type Controllers = Record<keyof ProfileFormValues, TextController>;
-
-function createControllers(values: ProfileFormValues): Controllers {
-  const entries = Object.entries(values).map(([key, text]) => [key, { text }]);
-  return Object.fromEntries(entries) as Controllers;
-}
-
-function readControllers(controllers: Controllers): ProfileFormValues {
-  const entries = Object.entries(controllers).map(([key, c]) => [key, c.text]);
-  return Object.fromEntries(entries) as ProfileFormValues;
-}
-
 /** Changes the signed-in user's details, password and photo. */
 export function EditProfileScreen() {
   const auth = useAuthProvider();
@@ -52,10 +44,15 @@ export function EditProfileScreen() {
       role: editRoleOf(user),
       name: user?.name ?? 'U',
       avatarUrl: user?.avatar ? resolveFileUrl(user.avatar) : null,
-      controllers: createControllers(initialProfileValues(user)),
+      values: initialProfileValues(user),
     };
   });
-  const { role: _userRole, controllers } = start;
+  const _userRole = start.role;
+  // Typed text lives outside React state, so typing redraws only the field being typed in.
+  const typed = useRef<ProfileFormValues>(start.values);
+  const onEdit = useCallback((name: keyof ProfileFormValues, text: string) => {
+    typed.current = { ...typed.current, [name]: text };
+  }, []);
   const [errors, setErrors] = useState<ProfileFormErrors>({});
   const [isSaving, setSaving] = useState(false);
   const [pickedImage, setPickedImage] = useState<PickedImageFile | null>(null);
@@ -66,13 +63,15 @@ export function EditProfileScreen() {
       const file = await imagePicker.pickFromGallery();
       if (file && isMounted()) setPickedImage(file);
     } catch (error) {
-      showError('Failed to pick image: ' + (error instanceof Error ? error.message : String(error)));
+      showError(
+        'Failed to pick image: ' + (error instanceof Error ? error.message : String(error)),
+      );
     }
   }, [isMounted]);
 
   const _updateProfile = useCallback(async () => {
     if (savingRef.current) return;
-    const values = readControllers(controllers);
+    const values = typed.current;
     const found = validateProfileForm(values);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -88,12 +87,19 @@ export function EditProfileScreen() {
     } else {
       showError(auth.failureMessage || 'Failed to update profile');
     }
-  }, [auth, controllers, _userRole, pickedImage, navigation, isMounted]);
+  }, [auth, _userRole, pickedImage, navigation, isMounted]);
 
-  const fieldColors = { text: theme.colors.text, background: theme.colors.card, divider: theme.colors.divider };
+  const fieldColors = {
+    text: theme.colors.text,
+    background: theme.colors.card,
+    divider: theme.colors.divider,
+  };
   const heading = [styles.heading, { color: theme.colors.text }];
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="edit-profile-screen">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="edit-profile-screen"
+    >
       <ScreenAppBar
         title="Update Profile"
         backgroundColor={theme.appBar.backgroundColor}
@@ -123,9 +129,19 @@ export function EditProfileScreen() {
         </View>
 
         <Text style={heading}>Personal Details</Text>
-        <ProfileField controller={controllers.name} label="Full Name" icon="person" error={errors.name} colors={fieldColors} />
         <ProfileField
-          controller={controllers.phone}
+          name="name"
+          initial={start.values.name}
+          onEdit={onEdit}
+          label="Full Name"
+          icon="person"
+          error={errors.name}
+          colors={fieldColors}
+        />
+        <ProfileField
+          name="phone"
+          initial={start.values.phone}
+          onEdit={onEdit}
           label="Phone (WhatsApp)"
           icon="phone"
           keyboardType="phone-pad"
@@ -133,7 +149,9 @@ export function EditProfileScreen() {
           colors={fieldColors}
         />
         <ProfileField
-          controller={controllers.email}
+          name="email"
+          initial={start.values.email}
+          onEdit={onEdit}
           label="Email"
           icon="email"
           keyboardType="email-address"
@@ -144,23 +162,61 @@ export function EditProfileScreen() {
         {_userRole === 'student' ? (
           <>
             <Text style={heading}>Academic Info</Text>
-            <ProfileField controller={controllers.college} label="College / Institute" icon="school" colors={fieldColors} />
-            <ProfileField controller={controllers.department} label="Department" icon="class" colors={fieldColors} />
-            <ProfileField controller={controllers.rollNo} label="Roll No" icon="numbers" colors={fieldColors} />
+            <ProfileField
+              name="college"
+              initial={start.values.college}
+              onEdit={onEdit}
+              label="College / Institute"
+              icon="school"
+              colors={fieldColors}
+            />
+            <ProfileField
+              name="department"
+              initial={start.values.department}
+              onEdit={onEdit}
+              label="Department"
+              icon="class"
+              colors={fieldColors}
+            />
+            <ProfileField
+              name="rollNo"
+              initial={start.values.rollNo}
+              onEdit={onEdit}
+              label="Roll No"
+              icon="numbers"
+              colors={fieldColors}
+            />
           </>
         ) : null}
         {_userRole === 'mentor' ? (
           <>
             <Text style={heading}>Professional Info</Text>
-            <ProfileField controller={controllers.designation} label="Designation / Subject" icon="work" colors={fieldColors} />
-            <ProfileField controller={controllers.description} label="About Me" icon="description" lines={4} colors={fieldColors} />
+            <ProfileField
+              name="designation"
+              initial={start.values.designation}
+              onEdit={onEdit}
+              label="Designation / Subject"
+              icon="work"
+              colors={fieldColors}
+            />
+            <ProfileField
+              name="description"
+              initial={start.values.description}
+              onEdit={onEdit}
+              label="About Me"
+              icon="description"
+              lines={4}
+              colors={fieldColors}
+            />
           </>
         ) : null}
 
         <Text style={heading}>Security Settings</Text>
         <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
         <ProfileField
-          controller={controllers.password}
+          name="password"
+          initial={start.values.password}
+          onEdit={onEdit}
           label="New Password (Optional)"
           icon="lock"
           hidden
@@ -168,14 +224,22 @@ export function EditProfileScreen() {
           colors={fieldColors}
         />
 
-        <SubmitButton label="Save Changes" busy={isSaving} onPress={_updateProfile} style={styles.save} testID="save-profile" />
+        <SubmitButton
+          label="Save Changes"
+          busy={isSaving}
+          onPress={_updateProfile}
+          style={styles.save}
+          testID="save-profile"
+        />
       </ScrollView>
     </View>
   );
 }
 
 interface ProfileFieldProps {
-  controller: TextController;
+  name: keyof ProfileFormValues;
+  initial: string;
+  onEdit: (name: keyof ProfileFormValues, text: string) => void;
   label: string;
   icon: IconName;
   colors: { text: string; background: string; divider: string };
@@ -188,7 +252,9 @@ interface ProfileFieldProps {
 }
 
 const ProfileField = React.memo(function ProfileField({
-  controller,
+  name,
+  initial,
+  onEdit,
   label,
   icon,
   colors,
@@ -198,16 +264,20 @@ const ProfileField = React.memo(function ProfileField({
   error,
   helper,
 }: ProfileFieldProps) {
-  const [text, setText] = useState(controller.text);
+  const [text, setText] = useState(initial);
   const [focused, setFocused] = useState(false);
   const onChangeText = useCallback(
     (next: string) => {
-      controller.text = next;
+      onEdit(name, next);
       setText(next);
     },
-    [controller],
+    [name, onEdit],
   );
-  const borderColor = error ? palette.error : focused ? palette.accent : withOpacity(palette.muted, 0.35);
+  const borderColor = error
+    ? palette.error
+    : focused
+      ? palette.accent
+      : withOpacity(palette.muted, 0.35);
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
@@ -218,7 +288,12 @@ const ProfileField = React.memo(function ProfileField({
           lines ? styles.fieldBoxTall : null,
         ]}
       >
-        <MaterialIcons name={icon} size={20} color={focused ? palette.accent : palette.muted} style={lines ? styles.iconTop : styles.icon} />
+        <MaterialIcons
+          name={icon}
+          size={20}
+          color={focused ? palette.accent : palette.muted}
+          style={lines ? styles.iconTop : styles.icon}
+        />
         <TextInput
           value={text}
           onChangeText={onChangeText}
@@ -272,13 +347,37 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.bold, fontSize: 16, marginTop: 12, marginBottom: 12 },
   divider: { height: StyleSheet.hairlineWidth, marginBottom: 12 },
   field: { marginBottom: 14 },
-  fieldLabel: { fontFamily: fonts.medium, fontSize: 12, color: palette.secondaryText, marginBottom: 6, marginLeft: 4 },
-  fieldBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 14, minHeight: 52 },
+  fieldLabel: {
+    fontFamily: fonts.medium,
+    fontSize: 12,
+    color: palette.secondaryText,
+    marginBottom: 6,
+    marginLeft: 4,
+  },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    minHeight: 52,
+  },
   fieldBoxTall: { alignItems: 'flex-start', paddingVertical: 4 },
   icon: { marginRight: 10 },
   iconTop: { marginRight: 10, marginTop: 14 },
   input: { flex: 1, fontFamily: fonts.regular, fontSize: 15, paddingVertical: 12, outlineWidth: 0 },
-  error: { color: palette.error, fontFamily: fonts.medium, fontSize: 12, marginTop: 6, marginLeft: 12 },
-  helper: { color: palette.muted, fontFamily: fonts.regular, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  error: {
+    color: palette.error,
+    fontFamily: fonts.medium,
+    fontSize: 12,
+    marginTop: 6,
+    marginLeft: 12,
+  },
+  helper: {
+    color: palette.muted,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    marginTop: 6,
+    marginLeft: 12,
+  },
   save: { marginTop: 16 },
 });

@@ -72,7 +72,13 @@ function SupportOptionRow({ icon, title, value, onTap }: SupportOption & { onTap
 }
 
 /** One question; each expands and collapses on its own. */
-const FaqItem = React.memo(function FaqItem({ question, answer }: { question: string; answer: string }) {
+const FaqItem = React.memo(function FaqItem({
+  question,
+  answer,
+}: {
+  question: string;
+  answer: string;
+}) {
   const [expanded, setExpanded] = useState(false);
   return (
     <View style={styles.box}>
@@ -83,7 +89,11 @@ const FaqItem = React.memo(function FaqItem({ question, answer }: { question: st
         style={styles.faqRow}
       >
         <Text style={styles.question}>{question}</Text>
-        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={palette.muted} />
+        <MaterialIcons
+          name={expanded ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={palette.muted}
+        />
       </Pressable>
       {expanded ? <Text style={styles.answer}>{answer}</Text> : null}
     </View>
@@ -107,8 +117,21 @@ const styles = StyleSheet.create({
   optionText: { flex: 1 },
   optionTitle: { fontFamily: fonts.bold, fontSize: 15, color: palette.darkText },
   optionValue: { fontFamily: fonts.regular, fontSize: 13, color: palette.muted, marginTop: 2 },
-  faqHeading: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkText, marginTop: 24, marginBottom: 12 },
+  faqHeading: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: palette.darkText,
+    marginTop: 24,
+    marginBottom: 12,
+  },
   faqRow: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   question: { flex: 1, fontFamily: fonts.semibold, fontSize: 15, color: palette.darkText },
-  answer: { fontFamily: fonts.regular, fontSize: 14, color: palette.secondaryText, paddingHorizontal: 16, paddingBottom: 16, lineHeight: 20 },
+  answer: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: palette.secondaryText,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    lineHeight: 20,
+  },
 });

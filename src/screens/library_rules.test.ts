@@ -1,4 +1,11 @@
-import { filterLibraryItems, groupBySubject, notePdfUrl, pageCount, readLibraryReply, selectedSubjectName } from './library_rules';
+import {
+  filterLibraryItems,
+  groupBySubject,
+  notePdfUrl,
+  pageCount,
+  readLibraryReply,
+  selectedSubjectName,
+} from './library_rules';
 
 const SITE = 'https://lms.example';
 
@@ -81,7 +88,11 @@ describe('selectedSubjectName', () => {
 
 describe('readLibraryReply', () => {
   it.each([
-    [200, '{"success":true,"items":[{"title":"A"}],"subjects":[{"id":1}]}', { ok: true, items: [{ title: 'A' }], subjects: [{ id: 1 }] }],
+    [
+      200,
+      '{"success":true,"items":[{"title":"A"}],"subjects":[{"id":1}]}',
+      { ok: true, items: [{ title: 'A' }], subjects: [{ id: 1 }] },
+    ],
     [200, '{"success":true}', { ok: true, items: [], subjects: [] }],
     [200, '{"success":false,"items":[{"title":"A"}]}', { ok: false }],
     [500, 'Server error', { ok: false }],
@@ -90,7 +101,10 @@ describe('readLibraryReply', () => {
     expect(readLibraryReply(status, body)).toEqual(outcome);
   });
 
-  it.each(['<html>', '{"success":"yes"}', '{"success":true,"items":"none"}'])('throws for %s', (body) => {
-    expect(() => readLibraryReply(200, body)).toThrow();
-  });
+  it.each(['<html>', '{"success":"yes"}', '{"success":true,"items":"none"}'])(
+    'throws for %s',
+    (body) => {
+      expect(() => readLibraryReply(200, body)).toThrow();
+    },
+  );
 });

@@ -9,7 +9,8 @@ export interface SubjectSection {
 }
 
 /** What a library fetch came to; an exception is thrown instead for a reply that cannot be read. */
-export type LibraryOutcome = { ok: true; items: LibraryItem[]; subjects: LibrarySubject[] } | { ok: false };
+export type LibraryOutcome =
+  { ok: true; items: LibraryItem[]; subjects: LibrarySubject[] } | { ok: false };
 
 export function libraryUrl(userId: number, subjectId: string | null): string {
   const base = `${endpoint('library')}?user_id=${userId}`;
@@ -19,23 +20,33 @@ export function libraryUrl(userId: number, subjectId: string | null): string {
 function objectList(value: unknown, name: string): Record<string, unknown>[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new Error(`"${name}" is not a list`);
-  return value.filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v));
+  return value.filter(
+    (v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v),
+  );
 }
 
 /** Reads a reply: only status 200 with "success" true carries lists; a body that is not JSON throws. */
 export function readLibraryReply(status: number, body: string): LibraryOutcome {
   if (status !== 200) return { ok: false };
   const data: unknown = JSON.parse(body);
-  const success = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).success : undefined;
+  const success =
+    typeof data === 'object' && data !== null
+      ? (data as Record<string, unknown>).success
+      : undefined;
   if (typeof success !== 'boolean') throw new Error('"success" is not a boolean');
   if (!success) return { ok: false };
   const reply = data as Record<string, unknown>;
-  return { ok: true, items: objectList(reply.items, 'items'), subjects: objectList(reply.subjects, 'subjects') };
+  return {
+    ok: true,
+    items: objectList(reply.items, 'items'),
+    subjects: objectList(reply.subjects, 'subjects'),
+  };
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-export const itemTitle = (item: LibraryItem) => (typeof item.title === 'string' ? item.title : 'Untitled');
+export const itemTitle = (item: LibraryItem) =>
+  typeof item.title === 'string' ? item.title : 'Untitled';
 export const itemSubjectName = (item: LibraryItem) =>
   typeof item.subject_name === 'string' ? item.subject_name : 'Uncategorized';
 export const isClassNote = (item: LibraryItem) => item.source_type === 'class_note';
@@ -52,7 +63,10 @@ export function pageCount(item: LibraryItem): number {
 export function filterLibraryItems(items: LibraryItem[], query: string): LibraryItem[] {
   if (query === '') return items;
   const q = query.toLowerCase();
-  return items.filter((i) => text(i.title).toLowerCase().includes(q) || text(i.subject_name).toLowerCase().includes(q));
+  return items.filter(
+    (i) =>
+      text(i.title).toLowerCase().includes(q) || text(i.subject_name).toLowerCase().includes(q),
+  );
 }
 
 /** One section per subject name, sorted by character codes; items keep their order inside. */
@@ -64,7 +78,9 @@ export function groupBySubject(items: LibraryItem[]): SubjectSection[] {
     if (group) group.push(item);
     else groups.set(name, [item]);
   }
-  return [...groups.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).map((name) => ({ name, items: groups.get(name)! }));
+  return [...groups.keys()]
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((name) => ({ name, items: groups.get(name)! }));
 }
 
 /** The selected subject's name, "Unknown" when the subjects no longer list it. */
@@ -73,7 +89,8 @@ export function selectedSubjectName(subjects: LibrarySubject[], subjectId: strin
   return subject && typeof subject.name === 'string' ? subject.name : 'Unknown';
 }
 
-export const subjectLabel = (subject: LibrarySubject) => (typeof subject.name === 'string' ? subject.name : 'Unknown');
+export const subjectLabel = (subject: LibrarySubject) =>
+  typeof subject.name === 'string' ? subject.name : 'Unknown';
 
 /** The address of a note's PDF, or null when the entry has no file. */
 export function notePdfUrl(siteBaseUrl: string, path: unknown): string | null {

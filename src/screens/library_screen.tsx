@@ -1,5 +1,15 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -82,10 +92,15 @@ export function LibraryScreen() {
     [navigation],
   );
 
-  const sections = useMemo(() => groupBySubject(filterLibraryItems(items, searchQuery)), [items, searchQuery]);
+  const sections = useMemo(
+    () => groupBySubject(filterLibraryItems(items, searchQuery)),
+    [items, searchQuery],
+  );
 
   const _buildSubjectSections = useCallback(
-    ({ item }: { item: SubjectSection }) => <SubjectPanel section={item} theme={theme} onOpen={_openPdf} />,
+    ({ item }: { item: SubjectSection }) => (
+      <SubjectPanel section={item} theme={theme} onOpen={_openPdf} />
+    ),
     [theme, _openPdf],
   );
 
@@ -99,7 +114,12 @@ export function LibraryScreen() {
     }
     return (
       <View style={styles.flex}>
-        <View style={[styles.search, { backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
+        <View
+          style={[
+            styles.search,
+            { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
+          ]}
+        >
           <MaterialIcons name="search" size={22} color={theme.colors.textMuted} />
           <TextInput
             testID="library-search"
@@ -110,7 +130,12 @@ export function LibraryScreen() {
             style={[styles.searchInput, { color: theme.colors.text }]}
           />
           {searchQuery !== '' ? (
-            <Pressable testID="library-search-clear" accessibilityLabel="Clear search" onPress={() => setSearchQuery('')} hitSlop={8}>
+            <Pressable
+              testID="library-search-clear"
+              accessibilityLabel="Clear search"
+              onPress={() => setSearchQuery('')}
+              hitSlop={8}
+            >
               <MaterialIcons name="clear" size={20} color={theme.colors.textMuted} />
             </Pressable>
           ) : null}
@@ -118,8 +143,15 @@ export function LibraryScreen() {
         {selectedSubjectId !== null ? (
           <View style={styles.chipRow}>
             <View testID="library-subject-chip" style={styles.chip}>
-              <Text style={styles.chipText}>{selectedSubjectName(subjects, selectedSubjectId)}</Text>
-              <Pressable testID="library-subject-chip-close" accessibilityLabel="Show all subjects" onPress={() => _selectSubject(null)} hitSlop={8}>
+              <Text style={styles.chipText}>
+                {selectedSubjectName(subjects, selectedSubjectId)}
+              </Text>
+              <Pressable
+                testID="library-subject-chip-close"
+                accessibilityLabel="Show all subjects"
+                onPress={() => _selectSubject(null)}
+                hitSlop={8}
+              >
                 <MaterialIcons name="close" size={16} color={palette.accent} />
               </Pressable>
             </View>
@@ -131,7 +163,12 @@ export function LibraryScreen() {
             keyExtractor={(s) => s.name}
             renderItem={_buildSubjectSections}
             contentContainerStyle={styles.list}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => _loadLibraryData(selectedSubjectId)} />}
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => _loadLibraryData(selectedSubjectId)}
+              />
+            }
             ListFooterComponent={
               <View style={styles.footer}>
                 <AppFooter />
@@ -155,14 +192,29 @@ export function LibraryScreen() {
           Digital Library
         </Text>
         {subjects.length > 0 ? (
-          <Pressable testID="library-filter" accessibilityRole="button" accessibilityLabel="Filter by subject" onPress={() => setIsMenuOpen(true)} hitSlop={8}>
-            <MaterialIcons name="filter-list" size={24} color={selectedSubjectId !== null ? palette.accent : theme.appBar.iconColor} />
+          <Pressable
+            testID="library-filter"
+            accessibilityRole="button"
+            accessibilityLabel="Filter by subject"
+            onPress={() => setIsMenuOpen(true)}
+            hitSlop={8}
+          >
+            <MaterialIcons
+              name="filter-list"
+              size={24}
+              color={selectedSubjectId !== null ? palette.accent : theme.appBar.iconColor}
+            />
           </Pressable>
         ) : null}
       </View>
       {_buildBody()}
       {isMenuOpen ? (
-        <SubjectMenu subjects={subjects} theme={theme} onChoose={_selectSubject} onDismiss={() => setIsMenuOpen(false)} />
+        <SubjectMenu
+          subjects={subjects}
+          theme={theme}
+          onChoose={_selectSubject}
+          onDismiss={() => setIsMenuOpen(false)}
+        />
       ) : null}
     </View>
   );
@@ -179,13 +231,25 @@ function SubjectMenu({ subjects, theme, onChoose, onDismiss }: SubjectMenuProps)
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={styles.menuScrim} onPress={onDismiss} accessibilityLabel="Close menu">
-        <View testID="library-subject-menu" style={[styles.menu, { backgroundColor: theme.colors.card }]}>
-          <Pressable testID="library-subject-all" onPress={() => onChoose(null)} style={styles.menuItem}>
+        <View
+          testID="library-subject-menu"
+          style={[styles.menu, { backgroundColor: theme.colors.card }]}
+        >
+          <Pressable
+            testID="library-subject-all"
+            onPress={() => onChoose(null)}
+            style={styles.menuItem}
+          >
             <Text style={[styles.menuText, { color: theme.colors.text }]}>All Subjects</Text>
           </Pressable>
           <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
           {subjects.map((s, index) => (
-            <Pressable key={`${String(s.id)}-${index}`} testID={`library-subject-${String(s.id)}`} onPress={() => onChoose(String(s.id))} style={styles.menuItem}>
+            <Pressable
+              key={`${String(s.id)}-${index}`}
+              testID={`library-subject-${String(s.id)}`}
+              onPress={() => onChoose(String(s.id))}
+              style={styles.menuItem}
+            >
               <Text style={[styles.menuText, { color: theme.colors.text }]}>{subjectLabel(s)}</Text>
             </Pressable>
           ))}
@@ -205,8 +269,18 @@ interface SubjectPanelProps {
 const SubjectPanel = memo(function SubjectPanel({ section, theme, onOpen }: SubjectPanelProps) {
   const [isExpanded, setIsExpanded] = useState(false);
   return (
-    <View style={[styles.panel, { backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
-      <Pressable testID={`library-section-${section.name}`} accessibilityRole="button" onPress={() => setIsExpanded(!isExpanded)} style={styles.panelHead}>
+    <View
+      style={[
+        styles.panel,
+        { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
+      ]}
+    >
+      <Pressable
+        testID={`library-section-${section.name}`}
+        accessibilityRole="button"
+        onPress={() => setIsExpanded(!isExpanded)}
+        style={styles.panelHead}
+      >
         <GradientFill colors={[palette.accent, palette.accentLight]} style={styles.folder}>
           <MaterialIcons name="folder" size={20} color="#fff" />
         </GradientFill>
@@ -216,26 +290,55 @@ const SubjectPanel = memo(function SubjectPanel({ section, theme, onOpen }: Subj
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{section.items.length}</Text>
         </View>
-        <MaterialIcons name={isExpanded ? 'expand-less' : 'expand-more'} size={24} color={theme.colors.textMuted} />
+        <MaterialIcons
+          name={isExpanded ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={theme.colors.textMuted}
+        />
       </Pressable>
       {isExpanded
-        ? section.items.map((item, index) => <CompactLibraryCard key={index} item={item} theme={theme} onOpen={onOpen} />)
+        ? section.items.map((item, index) => (
+            <CompactLibraryCard key={index} item={item} theme={theme} onOpen={onOpen} />
+          ))
         : null}
     </View>
   );
 });
 
-function CompactLibraryCard({ item, theme, onOpen }: { item: LibraryItem; theme: AppThemeData; onOpen: SubjectPanelProps['onOpen'] }) {
+function CompactLibraryCard({
+  item,
+  theme,
+  onOpen,
+}: {
+  item: LibraryItem;
+  theme: AppThemeData;
+  onOpen: SubjectPanelProps['onOpen'];
+}) {
   const title = itemTitle(item);
   const pages = pageCount(item);
   return (
-    <Pressable testID={`library-item-${title}`} accessibilityRole="button" onPress={() => onOpen(item.file_path, title)} style={styles.card}>
-      <MaterialIcons name="picture-as-pdf" size={28} color={isClassNote(item) ? palette.accent : palette.teal} />
+    <Pressable
+      testID={`library-item-${title}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(item.file_path, title)}
+      style={styles.card}
+    >
+      <MaterialIcons
+        name="picture-as-pdf"
+        size={28}
+        color={isClassNote(item) ? palette.accent : palette.teal}
+      />
       <View style={styles.cardText}>
-        <Text style={[styles.cardTitle, { color: theme.colors.text }]} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          style={[styles.cardTitle, { color: theme.colors.text }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
           {title}
         </Text>
-        {pages > 0 ? <Text style={[styles.cardPages, { color: theme.colors.textMuted }]}>{pages} pages</Text> : null}
+        {pages > 0 ? (
+          <Text style={[styles.cardPages, { color: theme.colors.textMuted }]}>{pages} pages</Text>
+        ) : null}
       </View>
       <MaterialIcons name="open-in-new" size={20} color={theme.colors.textMuted} />
     </Pressable>
@@ -247,25 +350,66 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   appBarTitle: { flex: 1, fontFamily: fonts.semibold, fontSize: 20 },
-  search: { flexDirection: 'row', alignItems: 'center', margin: 16, marginBottom: 8, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1 },
-  searchInput: { flex: 1, paddingVertical: 12, paddingHorizontal: 8, fontFamily: fonts.regular, fontSize: 14 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  searchInput: {
+    flex: 1,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+  },
   chipRow: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: 'rgba(255,82,0,0.12)' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,82,0,0.12)',
+  },
   chipText: { fontFamily: fonts.medium, fontSize: 13, color: palette.accent, marginRight: 6 },
   list: { paddingHorizontal: 16, paddingTop: 8 },
   footer: { marginTop: 24 },
   emptyText: { fontFamily: fonts.medium, fontSize: 15, marginTop: 12 },
   panel: { borderRadius: 14, borderWidth: 1, marginBottom: 12, overflow: 'hidden' },
   panelHead: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  folder: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  folder: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   panelTitle: { flex: 1, marginHorizontal: 12, fontFamily: fonts.semibold, fontSize: 15 },
-  badge: { minWidth: 24, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 12, backgroundColor: palette.accent, marginRight: 8, alignItems: 'center' },
+  badge: {
+    minWidth: 24,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 12,
+    backgroundColor: palette.accent,
+    marginRight: 8,
+    alignItems: 'center',
+  },
   badgeText: { color: '#fff', fontFamily: fonts.bold, fontSize: 12 },
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   cardText: { flex: 1, marginHorizontal: 12 },
   cardTitle: { fontFamily: fonts.medium, fontSize: 14 },
   cardPages: { fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },
-  menuScrim: { flex: 1, alignItems: 'flex-end', paddingTop: 56, paddingRight: 12, backgroundColor: 'rgba(0,0,0,0.15)' },
+  menuScrim: {
+    flex: 1,
+    alignItems: 'flex-end',
+    paddingTop: 56,
+    paddingRight: 12,
+    backgroundColor: 'rgba(0,0,0,0.15)',
+  },
   menu: { minWidth: 200, borderRadius: 10, paddingVertical: 6, elevation: 8 },
   menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
   menuText: { fontFamily: fonts.regular, fontSize: 14 },

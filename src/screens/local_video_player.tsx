@@ -1,5 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { palette } from '../config/theme';
@@ -9,7 +17,10 @@ import type { LocalVideo, VideoProgress } from '../platform/video/types';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 
 /** The played, buffered and remaining shares of the bar, each 0 to 1. */
-export function progressShares({ position, duration, buffered }: VideoProgress): { played: number; buffered: number } {
+export function progressShares({ position, duration, buffered }: VideoProgress): {
+  played: number;
+  buffered: number;
+} {
   if (!(duration > 0)) return { played: 0, buffered: 0 };
   const clamp = (v: number) => Math.max(0, Math.min(1, v / duration));
   return { played: clamp(position), buffered: Math.max(clamp(position), clamp(buffered)) };
@@ -40,7 +51,9 @@ export function LocalVideoPlayer() {
 
   const _buildBody = () => {
     if (video.status === 'error') {
-      return <Text style={styles.error}>Error playing video. File may be corrupted or deleted.</Text>;
+      return (
+        <Text style={styles.error}>Error playing video. File may be corrupted or deleted.</Text>
+      );
     }
     if (video.status === 'ready') {
       return (
@@ -64,15 +77,31 @@ export function LocalVideoPlayer() {
 
 function PlayerControls({ isPlaying, onTap }: { isPlaying: boolean; onTap: () => void }) {
   return (
-    <Pressable testID="player-tap" accessibilityRole="button" accessibilityLabel={isPlaying ? 'Pause' : 'Play'} onPress={onTap} style={styles.controls}>
-      <MaterialIcons testID={isPlaying ? 'sign-pause' : 'sign-play'} name={isPlaying ? 'pause' : 'play-arrow'} size={64} color="rgba(255,255,255,0.5)" />
+    <Pressable
+      testID="player-tap"
+      accessibilityRole="button"
+      accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
+      onPress={onTap}
+      style={styles.controls}
+    >
+      <View testID={isPlaying ? 'sign-pause' : 'sign-play'}>
+        <MaterialIcons
+          name={isPlaying ? 'pause' : 'play-arrow'}
+          size={64}
+          color="rgba(255,255,255,0.5)"
+        />
+      </View>
     </Pressable>
   );
 }
 
 // Redraws on its own as playback moves, without touching the rest of the screen.
 function PlayerProgressBar({ video }: { video: LocalVideo }) {
-  const [progress, setProgress] = useState<VideoProgress>({ position: 0, duration: 0, buffered: 0 });
+  const [progress, setProgress] = useState<VideoProgress>({
+    position: 0,
+    duration: 0,
+    buffered: 0,
+  });
   const width = useRef(0);
   useEffect(() => video.onProgress(setProgress), [video]);
   const shares = progressShares(progress);
@@ -97,8 +126,15 @@ function PlayerProgressBar({ video }: { video: LocalVideo }) {
       onResponderMove={seekAt}
     >
       <View pointerEvents="none" style={[styles.fill, styles.rest]} />
-      <View pointerEvents="none" style={[styles.fill, styles.buffered, { width: `${shares.buffered * 100}%` }]} />
-      <View pointerEvents="none" testID="player-played" style={[styles.fill, styles.played, { width: `${shares.played * 100}%` }]} />
+      <View
+        pointerEvents="none"
+        style={[styles.fill, styles.buffered, { width: `${shares.buffered * 100}%` }]}
+      />
+      <View
+        pointerEvents="none"
+        testID="player-played"
+        style={[styles.fill, styles.played, { width: `${shares.played * 100}%` }]}
+      />
     </View>
   );
 }
@@ -107,9 +143,26 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { width: '100%', maxHeight: '100%', backgroundColor: '#000' },
-  controls: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  controls: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
   error: { color: '#fff', textAlign: 'center', paddingHorizontal: 24 },
-  track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 12, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 12,
+    justifyContent: 'flex-end',
+    backgroundColor: 'transparent',
+  },
   fill: { position: 'absolute', left: 0, bottom: 0, height: 4 },
   rest: { width: '100%', backgroundColor: 'rgba(255,255,255,0.12)' },
   buffered: { backgroundColor: 'rgba(255,255,255,0.24)' },

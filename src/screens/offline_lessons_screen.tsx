@@ -11,7 +11,12 @@ import { DownloadService } from '../services/download_service';
 import { DialogFrame } from '../widgets/dialog_frame';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { showSnackBar } from '../widgets/snack_bar';
-import { completedTasks, lessonCardTitle, lessonFilePath, lessonPlayerTitle } from './offline_lessons_rules';
+import {
+  completedTasks,
+  lessonCardTitle,
+  lessonFilePath,
+  lessonPlayerTitle,
+} from './offline_lessons_rules';
 
 async function fileIsThere(path: string | null): Promise<boolean> {
   if (path === null) return false;
@@ -120,7 +125,12 @@ interface DownloadCardProps {
 const DownloadCard = memo(function DownloadCard({ task, onOpen, onDelete }: DownloadCardProps) {
   const title = lessonCardTitle(task);
   return (
-    <Pressable testID={`offline-card-${task.taskId}`} accessibilityRole="button" onPress={() => onOpen(task)} style={styles.card}>
+    <Pressable
+      testID={`offline-card-${task.taskId}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(task)}
+      style={styles.card}
+    >
       <View style={styles.playCircle}>
         <MaterialIcons name="play-arrow" size={22} color={palette.accent} />
       </View>
@@ -150,10 +160,20 @@ function DeleteDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) 
       <Text style={styles.dialogTitle}>Delete Lesson?</Text>
       <Text style={styles.dialogText}>Are you sure you want to remove this offline lesson?</Text>
       <View style={styles.dialogActions}>
-        <Pressable testID="delete-cancel" accessibilityRole="button" onPress={() => onAnswer(false)} style={styles.dialogButton}>
+        <Pressable
+          testID="delete-cancel"
+          accessibilityRole="button"
+          onPress={() => onAnswer(false)}
+          style={styles.dialogButton}
+        >
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
-        <Pressable testID="delete-confirm" accessibilityRole="button" onPress={() => onAnswer(true)} style={styles.dialogButton}>
+        <Pressable
+          testID="delete-confirm"
+          accessibilityRole="button"
+          onPress={() => onAnswer(true)}
+          style={styles.dialogButton}
+        >
           <Text style={styles.deleteText}>Delete</Text>
         </Pressable>
       </View>
@@ -193,7 +213,12 @@ const styles = StyleSheet.create({
   cardTitle: { fontFamily: fonts.semibold, fontSize: 15, color: palette.darkText },
   cardSubtitle: { fontFamily: fonts.regular, fontSize: 12, color: palette.muted, marginTop: 4 },
   dialogTitle: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkText },
-  dialogText: { fontFamily: fonts.regular, fontSize: 14, color: palette.secondaryText, marginTop: 12 },
+  dialogText: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: palette.secondaryText,
+    marginTop: 12,
+  },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   dialogButton: { paddingHorizontal: 14, paddingVertical: 10, marginLeft: 8 },
   cancelText: { fontFamily: fonts.semibold, fontSize: 14, color: palette.secondaryText },

@@ -2,7 +2,14 @@ import { User } from '../models/user';
 import { avatarInitial, getRoleLabel, profileDetailRows } from './profile_rules';
 
 const user = (fields: Record<string, unknown>) =>
-  User.fromJson({ id: 7, name: 'Rahim', email: 'rahim@example.com', phone: '01711', role: 'student', ...fields });
+  User.fromJson({
+    id: 7,
+    name: 'Rahim',
+    email: 'rahim@example.com',
+    phone: '01711',
+    role: 'student',
+    ...fields,
+  });
 
 test.each([
   ['admin', 'Admin'],
@@ -28,14 +35,22 @@ test.each([
   expect(avatarInitial(name)).toBe(initial);
 });
 
-const labelsAndValues = (u: User | null) => profileDetailRows(u).map((r) => `${r.label}=${r.value}`);
+const labelsAndValues = (u: User | null) =>
+  profileDetailRows(u).map((r) => `${r.label}=${r.value}`);
 
 test.each<[string, User | null, string[]]>([
   ['no user', null, ['Email=-', 'Phone=-', 'Role=Student']],
   [
     'student with all details',
     user({ college: 'Dhaka College', department: 'Physics', roll_no: '42' }),
-    ['Email=rahim@example.com', 'Phone=01711', 'Role=Student', 'College=Dhaka College', 'Department=Physics', 'Roll No=42'],
+    [
+      'Email=rahim@example.com',
+      'Phone=01711',
+      'Role=Student',
+      'College=Dhaka College',
+      'Department=Physics',
+      'Roll No=42',
+    ],
   ],
   [
     'student with a college and an empty department',
@@ -54,15 +69,30 @@ test.each<[string, User | null, string[]]>([
   ],
   [
     'mentor with designation and description',
-    user({ role: 'mentor', designation: 'Lecturer', description: 'Ten years of physics', college: 'Dhaka College' }),
-    ['Email=rahim@example.com', 'Phone=01711', 'Role=Mentor', 'Designation=Lecturer', 'About=Ten years of physics'],
+    user({
+      role: 'mentor',
+      designation: 'Lecturer',
+      description: 'Ten years of physics',
+      college: 'Dhaka College',
+    }),
+    [
+      'Email=rahim@example.com',
+      'Phone=01711',
+      'Role=Mentor',
+      'Designation=Lecturer',
+      'About=Ten years of physics',
+    ],
   ],
   [
     'mentor without designation',
     user({ role: 'mentor', designation: '', description: 'Bio' }),
     ['Email=rahim@example.com', 'Phone=01711', 'Role=Mentor', 'About=Bio'],
   ],
-  ['admin', user({ role: 'admin', college: 'X', designation: 'Y' }), ['Email=rahim@example.com', 'Phone=01711', 'Role=Admin']],
+  [
+    'admin',
+    user({ role: 'admin', college: 'X', designation: 'Y' }),
+    ['Email=rahim@example.com', 'Phone=01711', 'Role=Admin'],
+  ],
 ])('detail rows: %s', (_name, u, expected) => {
   expect(labelsAndValues(u)).toEqual(expected);
 });

@@ -24,7 +24,8 @@ export function avatarInitial(name: string | null | undefined): string {
   return name ? name.charAt(0).toUpperCase() : 'U';
 }
 
-const filled = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
+const filled = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value !== '';
 
 /** The rows of the details card; the role-specific ones need the exact role and a value. */
 export function profileDetailRows(user: User | null): DetailRow[] {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
@@ -31,7 +31,7 @@ export function ProfileScreen() {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const [dialog, setDialog] = useState<'sign_out' | 'about' | null>(null);
   const user = auth.currentUser;
 
@@ -39,7 +39,10 @@ export function ProfileScreen() {
     showSnackBar({ message: 'Opening Edit Profile...', duration: 500 });
     navigation.push('EditProfile');
   }, [navigation]);
-  const _handleNotificationSettings = useCallback(() => navigation.push('NotificationSettings'), [navigation]);
+  const _handleNotificationSettings = useCallback(
+    () => navigation.push('NotificationSettings'),
+    [navigation],
+  );
   const _handleHelp = useCallback(() => navigation.push('HelpSupport'), [navigation]);
   const _handleAbout = useCallback(() => setDialog('about'), []);
   const closeDialog = useCallback(() => setDialog(null), []);
@@ -55,30 +58,59 @@ export function ProfileScreen() {
   const collapse = HEADER_HEIGHT - BAR_HEIGHT;
   const headerHeight = scrollY.interpolate({
     inputRange: [-HEADER_HEIGHT, 0, collapse],
-    outputRange: [HEADER_HEIGHT * 2 + insets.top, HEADER_HEIGHT + insets.top, BAR_HEIGHT + insets.top],
+    outputRange: [
+      HEADER_HEIGHT * 2 + insets.top,
+      HEADER_HEIGHT + insets.top,
+      BAR_HEIGHT + insets.top,
+    ],
     extrapolate: 'clamp',
   });
-  const contentOpacity = scrollY.interpolate({ inputRange: [0, collapse * 0.7], outputRange: [1, 0], extrapolate: 'clamp' });
+  const contentOpacity = scrollY.interpolate({
+    inputRange: [0, collapse * 0.7],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
 
   const rows = profileDetailRows(user);
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="profile-screen">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="profile-screen"
+    >
       <Animated.ScrollView
         alwaysBounceVertical
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
         contentContainerStyle={{ paddingTop: HEADER_HEIGHT + insets.top, flexGrow: 1 }}
       >
-        <View style={[styles.card, { backgroundColor: theme.colors.card }]} testID="profile-details">
+        <View
+          style={[styles.card, { backgroundColor: theme.colors.card }]}
+          testID="profile-details"
+        >
           {rows.map((row, index) => (
             <React.Fragment key={row.label}>
-              {index > 0 ? <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} /> : null}
-              <InfoRow icon={row.icon} label={row.label} value={row.value} textColor={theme.colors.text} />
+              {index > 0 ? (
+                <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+              ) : null}
+              <InfoRow
+                icon={row.icon}
+                label={row.label}
+                value={row.value}
+                textColor={theme.colors.text}
+              />
             </React.Fragment>
           ))}
         </View>
         <View style={styles.menu}>
-          <MenuItem icon="edit" title="Edit Profile" action={_handleEditProfile} cardColor={theme.colors.card} textColor={theme.colors.text} />
+          <MenuItem
+            icon="edit"
+            title="Edit Profile"
+            action={_handleEditProfile}
+            cardColor={theme.colors.card}
+            textColor={theme.colors.text}
+          />
           <MenuItem
             icon="notifications"
             title="Notification Settings"
@@ -86,10 +118,27 @@ export function ProfileScreen() {
             cardColor={theme.colors.card}
             textColor={theme.colors.text}
           />
-          <MenuItem icon="help-outline" title="Help & Support" action={_handleHelp} cardColor={theme.colors.card} textColor={theme.colors.text} />
-          <MenuItem icon="info-outline" title="About" action={_handleAbout} cardColor={theme.colors.card} textColor={theme.colors.text} />
+          <MenuItem
+            icon="help-outline"
+            title="Help & Support"
+            action={_handleHelp}
+            cardColor={theme.colors.card}
+            textColor={theme.colors.text}
+          />
+          <MenuItem
+            icon="info-outline"
+            title="About"
+            action={_handleAbout}
+            cardColor={theme.colors.card}
+            textColor={theme.colors.text}
+          />
         </View>
-        <Pressable style={styles.signOut} onPress={() => setDialog('sign_out')} accessibilityRole="button" testID="sign-out">
+        <Pressable
+          style={styles.signOut}
+          onPress={() => setDialog('sign_out')}
+          accessibilityRole="button"
+          testID="sign-out"
+        >
           <MaterialIcons name="logout" size={20} color={palette.error} />
           <Text style={styles.signOutLabel}>Sign Out</Text>
         </Pressable>
@@ -97,8 +146,15 @@ export function ProfileScreen() {
       </Animated.ScrollView>
 
       <Animated.View style={[styles.header, { height: headerHeight }]}>
-        <GradientFill colors={[palette.accent, palette.accentLight]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
-        <Animated.View style={[styles.headerContent, { paddingTop: insets.top, opacity: contentOpacity }]}>
+        <GradientFill
+          colors={[palette.accent, palette.accentLight]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <Animated.View
+          style={[styles.headerContent, { paddingTop: insets.top, opacity: contentOpacity }]}
+        >
           <View style={styles.avatarFrame}>
             <AvatarImage
               uri={user?.avatar ? resolveFileUrl(user.avatar) : null}
@@ -117,9 +173,20 @@ export function ProfileScreen() {
       </Animated.View>
 
       {dialog === 'sign_out' ? (
-        <SignOutDialog cardColor={theme.colors.card} textColor={theme.colors.text} onCancel={closeDialog} onConfirm={_handleSignOut} />
+        <SignOutDialog
+          cardColor={theme.colors.card}
+          textColor={theme.colors.text}
+          onCancel={closeDialog}
+          onConfirm={_handleSignOut}
+        />
       ) : null}
-      {dialog === 'about' ? <AboutDialog cardColor={theme.colors.card} textColor={theme.colors.text} onClose={closeDialog} /> : null}
+      {dialog === 'about' ? (
+        <AboutDialog
+          cardColor={theme.colors.card}
+          textColor={theme.colors.text}
+          onClose={closeDialog}
+        />
+      ) : null}
     </View>
   );
 }
@@ -160,7 +227,11 @@ const MenuItem = React.memo(function MenuItem({
   textColor: string;
 }) {
   return (
-    <Pressable onPress={action} accessibilityRole="button" style={[styles.menuItem, { backgroundColor: cardColor }]}>
+    <Pressable
+      onPress={action}
+      accessibilityRole="button"
+      style={[styles.menuItem, { backgroundColor: cardColor }]}
+    >
       <View style={styles.menuIcon}>
         <MaterialIcons name={icon} size={20} color={palette.accent} />
       </View>
@@ -182,7 +253,11 @@ function SignOutDialog({
   onConfirm: () => void;
 }) {
   return (
-    <DialogFrame onDismiss={onCancel} style={{ backgroundColor: cardColor }} testID="sign-out-dialog">
+    <DialogFrame
+      onDismiss={onCancel}
+      style={{ backgroundColor: cardColor }}
+      testID="sign-out-dialog"
+    >
       <Text style={[styles.dialogTitle, { color: textColor }]}>Sign Out?</Text>
       <Text style={styles.dialogText}>Are you sure you want to sign out?</Text>
       <View style={styles.dialogActions}>
@@ -197,7 +272,15 @@ function SignOutDialog({
   );
 }
 
-function AboutDialog({ cardColor, textColor, onClose }: { cardColor: string; textColor: string; onClose: () => void }) {
+function AboutDialog({
+  cardColor,
+  textColor,
+  onClose,
+}: {
+  cardColor: string;
+  textColor: string;
+  onClose: () => void;
+}) {
   const [version, setVersion] = useState('');
   useEffect(() => {
     let shown = true;
@@ -213,7 +296,9 @@ function AboutDialog({ cardColor, textColor, onClose }: { cardColor: string; tex
     <DialogFrame onDismiss={onClose} style={{ backgroundColor: cardColor }} testID="about-dialog">
       <Text style={[styles.dialogTitle, { color: textColor }]}>{remoteConfig.appDisplayName}</Text>
       <Text style={styles.dialogText}>{version ? `Version ${version}` : ' '}</Text>
-      <Text style={styles.dialogText}>{`© ${new Date().getFullYear()} ${remoteConfig.appDisplayName}`}</Text>
+      <Text
+        style={styles.dialogText}
+      >{`© ${new Date().getFullYear()} ${remoteConfig.appDisplayName}`}</Text>
       <View style={styles.dialogActions}>
         <Pressable onPress={onClose} accessibilityRole="button" style={styles.dialogCancel}>
           <Text style={styles.dialogCancelLabel}>Close</Text>
@@ -238,7 +323,13 @@ const styles = StyleSheet.create({
   },
   name: { marginTop: 10, color: '#fff', fontFamily: fonts.bold, fontSize: 22 },
   email: { marginTop: 2, color: 'rgba(255,255,255,0.8)', fontFamily: fonts.regular, fontSize: 14 },
-  card: { marginHorizontal: 16, marginTop: 16, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 4 },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
   divider: { height: StyleSheet.hairlineWidth },
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   infoIcon: { marginRight: 14 },
@@ -246,7 +337,13 @@ const styles = StyleSheet.create({
   infoLabel: { fontFamily: fonts.regular, fontSize: 12, color: palette.muted },
   infoValue: { fontFamily: fonts.medium, fontSize: 15, marginTop: 2 },
   menu: { marginHorizontal: 16, marginTop: 16 },
-  menuItem: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 12, marginBottom: 10 },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    padding: 12,
+    marginBottom: 10,
+  },
   menuIcon: {
     width: 38,
     height: 38,
@@ -271,10 +368,26 @@ const styles = StyleSheet.create({
   },
   signOutLabel: { marginLeft: 8, color: palette.error, fontFamily: fonts.bold, fontSize: 15 },
   dialogTitle: { fontFamily: fonts.bold, fontSize: 20, marginBottom: 10 },
-  dialogText: { fontFamily: fonts.regular, fontSize: 14, color: palette.secondaryText, marginBottom: 4 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 20 },
+  dialogText: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: palette.secondaryText,
+    marginBottom: 4,
+  },
+  dialogActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 20,
+  },
   dialogCancel: { paddingHorizontal: 16, paddingVertical: 10 },
   dialogCancelLabel: { fontFamily: fonts.semibold, fontSize: 14, color: palette.secondaryText },
-  dialogConfirm: { backgroundColor: palette.error, borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10, marginLeft: 8 },
+  dialogConfirm: {
+    backgroundColor: palette.error,
+    borderRadius: 12,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    marginLeft: 8,
+  },
   dialogConfirmLabel: { fontFamily: fonts.bold, fontSize: 14, color: '#fff' },
 });

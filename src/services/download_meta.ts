@@ -40,13 +40,20 @@ export function parseLocalDateTime(text: string): number {
   const date = new Date(2000, month - 1, day, hour, minute, second);
   date.setFullYear(year, month - 1, day);
   const fieldsHold =
-    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && date.getHours() === hour;
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour;
   if (!fieldsHold || minute > 59 || second > 59) throw new Error(`Invalid date-time: ${text}`);
   return date.getTime() * 1000 + fraction;
 }
 
 /** The entry written when a download is queued at `nowMicros`. */
-export function newMetaEntry(fileName: string, directory: string, nowMicros: number): DownloadMetaEntry {
+export function newMetaEntry(
+  fileName: string,
+  directory: string,
+  nowMicros: number,
+): DownloadMetaEntry {
   return {
     fileName,
     path: `${directory}/${fileName}`,
@@ -66,7 +73,9 @@ export function decodeMeta(text: string | null): DownloadMeta {
 }
 
 const field = (entry: unknown, name: keyof DownloadMetaEntry): unknown =>
-  typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)[name] : undefined;
+  typeof entry === 'object' && entry !== null
+    ? (entry as Record<string, unknown>)[name]
+    : undefined;
 
 /** The entry's file path when it has one. */
 export function entryPath(entry: unknown): string | null {

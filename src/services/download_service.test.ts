@@ -39,7 +39,11 @@ describe('requestDownload', () => {
   it('stores a title with a slash under one file name that isDownloaded finds', async () => {
     const taskId = await downloadAt(day1At10, 'Unit 1/Part 2.mp4');
 
-    expect(fakeDownloader.enqueued[0]).toMatchObject({ url: VIDEO, savedDir: downloadsDir(), fileName: 'Unit 1_Part 2.mp4' });
+    expect(fakeDownloader.enqueued[0]).toMatchObject({
+      url: VIDEO,
+      savedDir: downloadsDir(),
+      fileName: 'Unit 1_Part 2.mp4',
+    });
     expect(fs.readdirSync(downloadsDir())).toEqual(['Unit 1_Part 2.mp4']);
     expect(storedMeta()[taskId]).toMatchObject({
       fileName: 'Unit 1_Part 2.mp4',
@@ -124,17 +128,22 @@ describe('requestDownload', () => {
     ['not granted and refused', false, false, 1],
     ['not granted and allowed', false, true, 1],
     ['already granted', true, true, 0],
-  ])('asks for the notification permission only when missing (%s) and downloads anyway', async (_c, granted, answer, asked) => {
-    fakeNotificationPermission.setGranted(granted);
-    fakeNotificationPermission.answerRequestsWith(answer);
-    await DownloadService.requestDownload(VIDEO, 'Lesson.mp4');
-    expect(fakeNotificationPermission.requestCount).toBe(asked);
-    expect(fakeDownloader.tasks).toHaveLength(1);
-  });
+  ])(
+    'asks for the notification permission only when missing (%s) and downloads anyway',
+    async (_c, granted, answer, asked) => {
+      fakeNotificationPermission.setGranted(granted);
+      fakeNotificationPermission.answerRequestsWith(answer);
+      await DownloadService.requestDownload(VIDEO, 'Lesson.mp4');
+      expect(fakeNotificationPermission.requestCount).toBe(asked);
+      expect(fakeDownloader.tasks).toHaveLength(1);
+    },
+  );
 
   it('raises when the stored record is not a JSON object', async () => {
     fakePreferences.values.set(DOWNLOAD_META_KEY, '[1,2]');
-    await expect(DownloadService.requestDownload(VIDEO, 'Lesson.mp4')).rejects.toThrow('not a JSON object');
+    await expect(DownloadService.requestDownload(VIDEO, 'Lesson.mp4')).rejects.toThrow(
+      'not a JSON object',
+    );
   });
 });
 
@@ -219,10 +228,19 @@ describe('cleanupExpiredDownloads', () => {
   });
 
   it('stops at an entry with an unreadable date and writes nothing back', async () => {
-    const expired = { fileName: 'x', path: '/nowhere/x', downloadedAt: '2020-01-01T00:00:00.000', expiryAt: '2020-01-04T00:00:00.000' };
+    const expired = {
+      fileName: 'x',
+      path: '/nowhere/x',
+      downloadedAt: '2020-01-01T00:00:00.000',
+      expiryAt: '2020-01-04T00:00:00.000',
+    };
     fakePreferences.values.set(
       DOWNLOAD_META_KEY,
-      JSON.stringify({ first: expired, bad: { ...expired, expiryAt: 'next Tuesday' }, last: expired }),
+      JSON.stringify({
+        first: expired,
+        bad: { ...expired, expiryAt: 'next Tuesday' },
+        last: expired,
+      }),
     );
 
     await expect(DownloadService.cleanupExpiredDownloads()).rejects.toThrow('Invalid date-time');
@@ -242,10 +260,14 @@ describe('local date-time text', () => {
     expect(parseLocalDateTime(text)).toBe(micros);
   });
 
-  it.each(['', '2024-03-01', '2024-03-01 10:00:00.000', '2024-02-30T10:00:00.000', '2024-03-01T10:61:00.000', 'soon'])(
-    'refuses %j',
-    (text) => {
-      expect(() => parseLocalDateTime(text)).toThrow('Invalid date-time');
-    },
-  );
+  it.each([
+    '',
+    '2024-03-01',
+    '2024-03-01 10:00:00.000',
+    '2024-02-30T10:00:00.000',
+    '2024-03-01T10:61:00.000',
+    'soon',
+  ])('refuses %j', (text) => {
+    expect(() => parseLocalDateTime(text)).toThrow('Invalid date-time');
+  });
 });

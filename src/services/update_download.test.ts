@@ -39,7 +39,7 @@ function recordingView() {
 }
 
 test('downloads with the expected headers, reports progress and opens the installer', async () => {
-  server.on('/releases/app.apk', { body });
+  server.on('/releases/app.apk', { body, headers: { 'Content-Length': String(body.length) } });
   const { view, progress } = recordingView();
   await startUpdateDownload(LINK, null, view);
 
@@ -53,7 +53,10 @@ test('downloads with the expected headers, reports progress and opens the instal
   expect(request.headers['accept-encoding']).toBe('gzip, deflate, br');
   expect(request.headers.accept).toBe('*/*');
   expect(request.headers.connection).toBe('keep-alive');
-  expect(fakeFileDownload.requests[0]).toMatchObject({ sendTimeoutMs: 300_000, receiveTimeoutMs: 600_000 });
+  expect(fakeFileDownload.requests[0]).toMatchObject({
+    sendTimeoutMs: 300_000,
+    receiveTimeoutMs: 600_000,
+  });
 
   expect(progress[0]).toBe(0);
   expect(progress[progress.length - 1]).toBe(1);
@@ -96,11 +99,17 @@ test('a refused install permission asks, then points to the settings without dow
 });
 
 test.each<['granted' | 'unknown', string, string[]]>([
-  ['granted', 'denied first, then allowed by the student', ['status', 'request', 'directory', 'open']],
+  [
+    'granted',
+    'denied first, then allowed by the student',
+    ['status', 'request', 'directory', 'open'],
+  ],
   ['unknown', 'a build that cannot ask goes straight on', ['status', 'directory', 'open']],
 ])('permission %s: %s', async (answer, _name, calls) => {
   server.on('/releases/app.apk', { body: 'apk' });
-  fakeAppInstaller.set(answer === 'granted' ? { status: 'denied', answer: 'granted' } : { status: 'unknown' });
+  fakeAppInstaller.set(
+    answer === 'granted' ? { status: 'denied', answer: 'granted' } : { status: 'unknown' },
+  );
   const { view } = recordingView();
   await startUpdateDownload(LINK, null, view);
   expect(view.error).toBeNull();
@@ -108,8 +117,16 @@ test.each<['granted' | 'unknown', string, string[]]>([
 });
 
 test.each<[string, () => Promise<void> | void, RegExp]>([
-  ['no storage', () => fakeAppInstaller.set({ directory: null }), /^Download failed: Error: Could not access storage$/],
-  ['error status', () => void server.on('/releases/app.apk', { status: 404, body: 'gone' }), /^Download failed: Error: HTTP 404$/],
+  [
+    'no storage',
+    () => fakeAppInstaller.set({ directory: null }),
+    /^Download failed: Error: Could not access storage$/,
+  ],
+  [
+    'error status',
+    () => void server.on('/releases/app.apk', { status: 404, body: 'gone' }),
+    /^Download failed: Error: HTTP 404$/,
+  ],
   [
     'network failure',
     async () => fakeFileDownload.serveFrom(await refusedOrigin()),
@@ -125,14 +142,17 @@ test.each<[string, () => Promise<void> | void, RegExp]>([
     () => void server.on('/releases/app.apk', { body: 'tampered' }),
     /^Download failed: Error: The downloaded file does not match the published checksum$/,
   ],
-])('%s: the failure is shown and the installer is never opened', async (_name, arrange, message) => {
-  await arrange();
-  const { view } = recordingView();
-  await startUpdateDownload(LINK, createHash('sha256').update('genuine').digest('hex'), view);
-  expect(view.error).toMatch(message);
-  expect(view.downloading).toBe(false);
-  expect(fakeAppInstaller.opened).toEqual([]);
-});
+])(
+  '%s: the failure is shown and the installer is never opened',
+  async (_name, arrange, message) => {
+    await arrange();
+    const { view } = recordingView();
+    await startUpdateDownload(LINK, createHash('sha256').update('genuine').digest('hex'), view);
+    expect(view.error).toMatch(message);
+    expect(view.downloading).toBe(false);
+    expect(fakeAppInstaller.opened).toEqual([]);
+  },
+);
 
 test('a matching checksum (any letter case) lets the installer open', async () => {
   server.on('/releases/app.apk', { body: 'genuine' });
@@ -145,11 +165,18 @@ test('a matching checksum (any letter case) lets the installer open', async () =
 
 test('an installer that cannot be opened shows the system message; a retry downloads again', async () => {
   server.on('/releases/app.apk', { body: 'apk' });
-  fakeAppInstaller.set({ openResult: { ok: false, message: 'No Activity found to handle Intent' } });
+  fakeAppInstaller.set({
+    openResult: { ok: false, message: 'No Activity found to handle Intent' },
+  });
   const { view, events } = recordingView();
   await startUpdateDownload(LINK, null, view);
   expect(view.error).toBe('Could not open APK: No Activity found to handle Intent');
-  expect(events).toEqual(['downloading=true', 'error=null', 'downloading=false', 'error=Could not open APK: No Activity found to handle Intent']);
+  expect(events).toEqual([
+    'downloading=true',
+    'error=null',
+    'downloading=false',
+    'error=Could not open APK: No Activity found to handle Intent',
+  ]);
 
   fakeAppInstaller.set({ openResult: { ok: true, message: '' } });
   await startUpdateDownload(LINK, null, view);

@@ -30,7 +30,9 @@ test.each([
 test('a comparison that cannot run is not lower, and says why', () => {
   const log = console.log as jest.Mock;
   expect(isVersionLower(null as unknown as string, '1.0.0')).toBe(false);
-  expect(log.mock.calls.flat().some((line) => String(line).startsWith('Error comparing versions: '))).toBe(true);
+  expect(
+    log.mock.calls.flat().some((line) => String(line).startsWith('Error comparing versions: ')),
+  ).toBe(true);
 });
 
 test.each([
@@ -75,8 +77,18 @@ test.each<[string, string, Record<string, unknown>, 'none' | 'optional' | 'force
   ['build metadata only', '1.0.0+12', { latest_version: '1.0.0' }, 'none'],
   ['newer, minimum met, not flagged', '1.0.0', {}, 'optional'],
   ['below the minimum', '1.0.0', { min_required_version: '1.0.5' }, 'forced'],
-  ['flag "1" with an old minimum', '1.0.0', { force_update: '1', min_required_version: '0.1' }, 'forced'],
-  ['flag 1 without a minimum', '1.0.0', { force_update: 1, min_required_version: undefined }, 'forced'],
+  [
+    'flag "1" with an old minimum',
+    '1.0.0',
+    { force_update: '1', min_required_version: '0.1' },
+    'forced',
+  ],
+  [
+    'flag 1 without a minimum',
+    '1.0.0',
+    { force_update: 1, min_required_version: undefined },
+    'forced',
+  ],
   ['flag true', '1.0.0', { force_update: true }, 'forced'],
   ['flag "0"', '1.0.0', { force_update: '0' }, 'optional'],
   ['numeric pieces', '1.9', { latest_version: '1.10', min_required_version: '1.0' }, 'optional'],

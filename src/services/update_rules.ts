@@ -42,10 +42,18 @@ export function isForceFlag(value: unknown): boolean {
 }
 
 /** Decides from an announcement whether to offer an update, and whether it is forced. */
-export function planUpdate(installed: string, announcement: Record<string, unknown>): UpdatePlan | null {
-  const { latest_version: latest, min_required_version: minimum, download_url: url, update_message: message } =
-    announcement;
-  if (typeof latest !== 'string' || typeof url !== 'string' || typeof message !== 'string') return null;
+export function planUpdate(
+  installed: string,
+  announcement: Record<string, unknown>,
+): UpdatePlan | null {
+  const {
+    latest_version: latest,
+    min_required_version: minimum,
+    download_url: url,
+    update_message: message,
+  } = announcement;
+  if (typeof latest !== 'string' || typeof url !== 'string' || typeof message !== 'string')
+    return null;
   const isForceFlagged = isForceFlag(announcement.force_update);
   console.log('DEBUG UPDATE: Current=' + installed + ', Latest=' + latest);
   if (!isVersionLower(installed, latest)) {
@@ -54,6 +62,9 @@ export function planUpdate(installed: string, announcement: Record<string, unkno
   }
   if (!isForceFlagged && typeof minimum !== 'string') return null;
   const isForced = isForceFlagged || isVersionLower(installed, minimum as string);
-  const sha256 = typeof announcement.sha256 === 'string' && announcement.sha256 !== '' ? announcement.sha256 : null;
+  const sha256 =
+    typeof announcement.sha256 === 'string' && announcement.sha256 !== ''
+      ? announcement.sha256
+      : null;
   return { latestVersion: latest, updateMessage: message, downloadUrl: url, isForced, sha256 };
 }

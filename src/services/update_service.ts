@@ -24,7 +24,10 @@ export class UpdateService {
   attachPresenter(presenter: UpdatePresenter): () => void {
     this._presenter = presenter;
     return () => {
-      if (this._presenter === presenter) this._presenter = null;
+      if (this._presenter !== presenter) return;
+      // A host that goes away takes its dialog with it.
+      this._presenter = null;
+      this._isDialogOpen = false;
     };
   }
 

@@ -23,13 +23,24 @@ export interface UpdateDialogProps {
 }
 
 /** The announcement with its download; the host decides whether it may be dismissed. */
-export function UpdateDialog({ latestVersion, updateMessage, downloadUrl, isForced, sha256, onLater }: UpdateDialogProps) {
+export function UpdateDialog({
+  latestVersion,
+  updateMessage,
+  downloadUrl,
+  isForced,
+  sha256,
+  onLater,
+}: UpdateDialogProps) {
   const [progress, setProgress] = useState(0);
   const [isDownloading, setDownloading] = useState(false);
   const [errorText, setError] = useState<string | null>(null);
 
   const _startDownload = useCallback(() => {
-    void startUpdateDownload(downloadUrl, sha256 ?? null, { setDownloading, setProgress, setError });
+    void startUpdateDownload(downloadUrl, sha256 ?? null, {
+      setDownloading,
+      setProgress,
+      setError,
+    });
   }, [downloadUrl, sha256]);
 
   return (
@@ -39,7 +50,9 @@ export function UpdateDialog({ latestVersion, updateMessage, downloadUrl, isForc
       {isDownloading ? (
         <View style={styles.progressBox}>
           <View style={styles.track} testID="update-progress">
-            <View style={[styles.fill, { width: `${Math.min(1, Math.max(0, progress)) * 100}%` }]} />
+            <View
+              style={[styles.fill, { width: `${Math.min(1, Math.max(0, progress)) * 100}%` }]}
+            />
           </View>
           <Text style={styles.percent}>{progressLabel(progress)}</Text>
         </View>
@@ -58,7 +71,9 @@ export function UpdateDialog({ latestVersion, updateMessage, downloadUrl, isForc
           accessibilityState={{ disabled: isDownloading }}
           style={[styles.updateButton, isDownloading && styles.updateButtonBusy]}
         >
-          {isDownloading ? <ActivityIndicator size="small" color="#fff" style={styles.spinner} /> : null}
+          {isDownloading ? (
+            <ActivityIndicator size="small" color="#fff" style={styles.spinner} />
+          ) : null}
           <Text style={styles.updateLabel}>{isDownloading ? 'Downloading...' : 'Update Now'}</Text>
         </Pressable>
       </View>
@@ -75,7 +90,10 @@ interface Shown {
 export function UpdateDialogHost() {
   const [shown, setShown] = useState<Shown | null>(null);
 
-  useEffect(() => UpdateService.instance.attachPresenter((plan, onClosed) => setShown({ plan, onClosed })), []);
+  useEffect(
+    () => UpdateService.instance.attachPresenter((plan, onClosed) => setShown({ plan, onClosed })),
+    [],
+  );
 
   const close = useCallback(() => {
     shown?.onClosed();
@@ -101,13 +119,29 @@ export function UpdateDialogHost() {
 
 const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkText, marginBottom: 12 },
-  message: { fontFamily: fonts.regular, fontSize: 14, color: palette.secondaryText, lineHeight: 20 },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: palette.secondaryText,
+    lineHeight: 20,
+  },
   progressBox: { marginTop: 16 },
   track: { height: 6, borderRadius: 3, backgroundColor: '#E0EEF4', overflow: 'hidden' },
   fill: { height: 6, backgroundColor: UPDATE_ORANGE },
-  percent: { textAlign: 'center', marginTop: 6, fontFamily: fonts.semibold, fontSize: 13, color: palette.darkText },
+  percent: {
+    textAlign: 'center',
+    marginTop: 6,
+    fontFamily: fonts.semibold,
+    fontSize: 13,
+    color: palette.darkText,
+  },
   error: { marginTop: 12, fontFamily: fonts.regular, fontSize: 12, color: palette.error },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 20 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 20,
+  },
   textButton: { paddingHorizontal: 16, paddingVertical: 10, marginRight: 8 },
   textButtonLabel: { fontFamily: fonts.semibold, fontSize: 14, color: palette.secondaryText },
   updateButton: {

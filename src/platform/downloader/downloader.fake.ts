@@ -43,7 +43,8 @@ export const downloader: Downloader = {
     const index = tasks.findIndex((t) => t.taskId === taskId);
     if (index < 0) return;
     const [task] = tasks.splice(index, 1);
-    if (deleteContent && task.filename) fs.rmSync(path.join(task.savedDir, task.filename), { force: true });
+    if (deleteContent && task.filename)
+      fs.rmSync(path.join(task.savedDir, task.filename), { force: true });
   },
 };
 

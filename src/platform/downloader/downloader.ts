@@ -45,10 +45,16 @@ function follow(task: DownloadTask): void {
   live.set(task.id, task);
   task
     .begin(({ expectedBytes }) => {
-      void registry.update(task.id, { status: 'running', expectedBytes: expectedBytes > 0 ? expectedBytes : null });
+      void registry.update(task.id, {
+        status: 'running',
+        expectedBytes: expectedBytes > 0 ? expectedBytes : null,
+      });
     })
     .progress(({ bytesDownloaded, bytesTotal }) => {
-      void registry.update(task.id, { status: 'running', progress: progressPercent(bytesDownloaded, bytesTotal) });
+      void registry.update(task.id, {
+        status: 'running',
+        progress: progressPercent(bytesDownloaded, bytesTotal),
+      });
     })
     .done(() => {
       live.delete(task.id);
@@ -61,15 +67,17 @@ function follow(task: DownloadTask): void {
     });
 }
 
-async function whenReady(): Promise<void> {
-  if (!ready) throw new Error('Downloader used before initialize');
-  await ready;
-}
+// Start-up initialises it; a use before that initialises it with the defaults rather than failing.
+const whenReady = () => ready ?? downloader.initialize({ debug: false });
 
 export const downloader: Downloader = {
   initialize({ debug }) {
     ready ??= (async () => {
-      setConfig({ isLogsEnabled: debug, showNotificationsEnabled: true, showCompletionNotification: false });
+      setConfig({
+        isLogsEnabled: debug,
+        showNotificationsEnabled: true,
+        showCompletionNotification: false,
+      });
       const existing = await getExistingDownloadTasks();
       await registry.restore(
         existing.map((t) => ({
@@ -129,6 +137,7 @@ export const downloader: Downloader = {
     live.delete(taskId);
     if (running) await running.stop();
     const record = await registry.remove(taskId);
-    if (deleteContent && record?.filename) await files.deleteFile(`${record.savedDir}/${record.filename}`);
+    if (deleteContent && record?.filename)
+      await files.deleteFile(`${record.savedDir}/${record.filename}`);
   },
 };

@@ -6,17 +6,22 @@ import type { Downloader, EnqueueRequest } from './types';
 
 // In the browser a transfer is a fetch streamed into the origin-private file system. It does not
 // outlive the page: a reload settles it from what reached the disk.
-const registry = new TaskRegistry(indexedDbStore, async (path) => (await readFile(path))?.size ?? null);
+const registry = new TaskRegistry(
+  indexedDbStore,
+  async (path) => (await readFile(path))?.size ?? null,
+);
 const transfers = new Map<string, AbortController>();
 let ready: Promise<void> | null = null;
 let logging = false;
 
-async function whenReady(): Promise<void> {
-  if (!ready) throw new Error('Downloader used before initialize');
-  await ready;
-}
+// Start-up initialises it; a use before that initialises it with the defaults rather than failing.
+const whenReady = () => ready ?? downloader.initialize({ debug: false });
 
-async function transfer(taskId: string, request: EnqueueRequest, abort: AbortController): Promise<void> {
+async function transfer(
+  taskId: string,
+  request: EnqueueRequest,
+  abort: AbortController,
+): Promise<void> {
   const path = `${request.savedDir}/${request.fileName}`;
   const timer = setTimeout(() => abort.abort(new Error('Connection timed out')), request.timeoutMs);
   try {
@@ -91,6 +96,7 @@ export const downloader: Downloader = {
     await whenReady();
     const record = await registry.remove(taskId);
     transfers.get(taskId)?.abort();
-    if (deleteContent && record?.filename) await removeFile(`${record.savedDir}/${record.filename}`);
+    if (deleteContent && record?.filename)
+      await removeFile(`${record.savedDir}/${record.filename}`);
   },
 };

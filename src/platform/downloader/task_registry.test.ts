@@ -1,7 +1,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { parseTaskRecords, settleVanished, TaskRegistry, type RegistryStore } from './task_registry';
+import {
+  parseTaskRecords,
+  settleVanished,
+  TaskRegistry,
+  type RegistryStore,
+} from './task_registry';
 import type { DownloadTaskRecord } from './types';
 
 let dir: string;
@@ -61,13 +66,9 @@ describe('a restart', () => {
       ['old-failure', 'failed', 40],
     ]);
     // The settled states are what the next run reads.
-    expect(parseTaskRecords(JSON.parse(fs.readFileSync(storeFile, 'utf8'))).map((r) => r.status)).toEqual([
-      'complete',
-      'failed',
-      'failed',
-      'paused',
-      'failed',
-    ]);
+    expect(
+      parseTaskRecords(JSON.parse(fs.readFileSync(storeFile, 'utf8'))).map((r) => r.status),
+    ).toEqual(['complete', 'failed', 'failed', 'paused', 'failed']);
   });
 
   it('keeps records across removals and updates in the order they were made', async () => {

@@ -14,7 +14,15 @@ export interface LiveTask {
   bytesTotal: number;
 }
 
-const STATUSES: readonly DownloadStatus[] = ['undefined', 'enqueued', 'running', 'complete', 'failed', 'canceled', 'paused'];
+const STATUSES: readonly DownloadStatus[] = [
+  'undefined',
+  'enqueued',
+  'running',
+  'complete',
+  'failed',
+  'canceled',
+  'paused',
+];
 const UNFINISHED: readonly DownloadStatus[] = ['undefined', 'enqueued', 'running', 'paused'];
 
 const isStatus = (v: unknown): v is DownloadStatus => STATUSES.includes(v as DownloadStatus);
@@ -26,7 +34,12 @@ export function parseTaskRecords(raw: unknown): DownloadTaskRecord[] {
   for (const r of raw) {
     if (typeof r !== 'object' || r === null) continue;
     const o = r as Record<string, unknown>;
-    if (typeof o.taskId !== 'string' || !isStatus(o.status) || typeof o.url !== 'string' || typeof o.savedDir !== 'string') {
+    if (
+      typeof o.taskId !== 'string' ||
+      !isStatus(o.status) ||
+      typeof o.url !== 'string' ||
+      typeof o.savedDir !== 'string'
+    ) {
       continue;
     }
     records.push({
@@ -48,7 +61,10 @@ export function parseTaskRecords(raw: unknown): DownloadTaskRecord[] {
  * A transfer that vanished while unfinished: its file counts only when it is all there.
  * Without an announced length a non-empty file is taken as whole.
  */
-export function settleVanished(expectedBytes: number | null, fileSize: number | null): DownloadStatus {
+export function settleVanished(
+  expectedBytes: number | null,
+  fileSize: number | null,
+): DownloadStatus {
   if (fileSize === null || fileSize <= 0) return 'failed';
   if (expectedBytes === null || expectedBytes <= 0) return 'complete';
   return fileSize === expectedBytes ? 'complete' : 'failed';
@@ -78,7 +94,9 @@ export class TaskRegistry {
         record.progress = progressPercent(running.bytesDownloaded, running.bytesTotal);
         if (running.bytesTotal > 0) record.expectedBytes = running.bytesTotal;
       } else if (UNFINISHED.includes(record.status)) {
-        const size = record.filename ? await this.sizeOf(`${record.savedDir}/${record.filename}`) : null;
+        const size = record.filename
+          ? await this.sizeOf(`${record.savedDir}/${record.filename}`)
+          : null;
         record.status = settleVanished(record.expectedBytes, size);
         if (record.status === 'complete') record.progress = 100;
       }

@@ -1,5 +1,6 @@
 /** Where a transfer stands, as the app reads it. */
-export type DownloadStatus = 'undefined' | 'enqueued' | 'running' | 'complete' | 'failed' | 'canceled' | 'paused';
+export type DownloadStatus =
+  'undefined' | 'enqueued' | 'running' | 'complete' | 'failed' | 'canceled' | 'paused';
 
 /** One transfer as kept in the task list; the app reads `taskId`, `status` and `filename`. */
 export interface DownloadTaskRecord {

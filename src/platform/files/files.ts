@@ -2,7 +2,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 import type { AppFiles } from './types';
 
 const toUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
-const toPath = (uri: string) => decodeURIComponent(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
+const toPath = (uri: string) =>
+  decodeURIComponent(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
 
 // Android's files directory is the app's private support directory.
 export const files: AppFiles = {

@@ -8,7 +8,10 @@ async function walk(names: string[], create: boolean): Promise<FileSystemDirecto
   return dir;
 }
 
-export async function directoryHandle(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+export async function directoryHandle(
+  path: string,
+  create: boolean,
+): Promise<FileSystemDirectoryHandle> {
   return walk(parts(path), create);
 }
 
@@ -42,5 +45,7 @@ export async function removeFile(path: string): Promise<void> {
 }
 
 export function isNotFound(e: unknown): boolean {
-  return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+  return (
+    e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError')
+  );
 }

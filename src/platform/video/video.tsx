@@ -37,7 +37,11 @@ export function useLocalVideo(filePath: string): LocalVideo {
       seekTo: (seconds: number) => player.seekBy(seconds - player.currentTime),
       onProgress(listener) {
         const sub = player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) =>
-          listener({ position: currentTime, duration: player.duration, buffered: Math.max(0, bufferedPosition) }),
+          listener({
+            position: currentTime,
+            duration: player.duration,
+            buffered: Math.max(0, bufferedPosition),
+          }),
         );
         return () => sub.remove();
       },

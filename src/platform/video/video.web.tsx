@@ -12,7 +12,11 @@ interface WebHandle {
 
 function progressOf(v: HTMLVideoElement): VideoProgress {
   const buffered = v.buffered.length > 0 ? v.buffered.end(v.buffered.length - 1) : 0;
-  return { position: v.currentTime, duration: Number.isFinite(v.duration) ? v.duration : 0, buffered };
+  return {
+    position: v.currentTime,
+    duration: Number.isFinite(v.duration) ? v.duration : 0,
+    buffered,
+  };
 }
 
 function seek(element: HTMLVideoElement, seconds: number): void {
@@ -84,7 +88,13 @@ export function VideoSurface({ video }: { video: LocalVideo }) {
       playsInline
       onLoadedMetadata={(e) => onReady(e.currentTarget.videoWidth, e.currentTarget.videoHeight)}
       onError={() => onError()}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'contain',
+      }}
     />
   );
 }

@@ -1,15 +1,12 @@
 import { endpoint } from '../../config/api_config';
+import { httpGet, httpPost, parseJson } from '../../services/http';
 
 /** The raw curriculum reply body for a course and student (0 without a signed-in student). */
 export async function fetchCourseContent(courseId: number, userId: number): Promise<string> {
-  const response = await fetch(
-    `${endpoint('course_content')}?course_id=${courseId}&user_id=${userId}`,
-  );
-  return response.text();
+  return (await httpGet(`${endpoint('course_content')}?course_id=${courseId}&user_id=${userId}`)).body;
 }
 
 /** Posts a payment report as plain JSON text (no declared content type); throws on failure. */
 export async function submitManualPayment(body: string): Promise<unknown> {
-  const response = await fetch(endpoint('submit_payment'), { method: 'POST', body });
-  return JSON.parse(await response.text());
+  return parseJson((await httpPost(endpoint('submit_payment'), body)).body);
 }

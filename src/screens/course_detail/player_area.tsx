@@ -7,6 +7,7 @@ import { useWatchAuth } from '../../providers/app_providers';
 import { MovingWatermark } from '../../widgets/moving_watermark';
 import { RemoteImage } from '../../widgets/remote_image';
 import { WebView } from '../../platform/web_view/web_view';
+import { useBackendPageSource } from '../backend_page_source';
 import { lessonKey, type Lesson } from './curriculum';
 import { dueAmountText } from './enrolment_rules';
 import type { Enrolment, WebPlayer } from './use_course_detail';
@@ -17,15 +18,17 @@ const logPageError = (description: string) => console.log('WebView error: ' + de
 
 function VideoPlayer({ lesson, player }: { lesson: Lesson | null; player: WebPlayer | null }) {
   const user = useWatchAuth().currentUser;
+  const source = useBackendPageSource(player?.url ?? '');
   let content: React.ReactNode;
   if (!lesson) content = <Text style={styles.hint}>Select a lesson to start learning</Text>;
   else if (!player) content = <Text style={styles.hint}>Loading secure player...</Text>;
+  else if (!source) content = null;
   else
     content = (
       <WebView
         key={`${lessonKey(lesson)}#${player.load}`}
         testID="lesson-player"
-        source={{ uri: player.url }}
+        source={source}
         scriptAfterLoad={autoplay}
         onError={logPageError}
         style={StyleSheet.absoluteFill}

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
@@ -6,6 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../main/routes';
 import { useAppTheme, useAuthProvider, useExamProvider } from '../../providers/app_providers';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { useIsMounted } from '../../widgets/use_is_mounted';
 import { ExamAppBar } from './exam_app_bar';
 
 const rules = [
@@ -23,18 +24,12 @@ export function ExamStartScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { exam } = useRoute<RouteProp<RootStackParamList, 'ExamStart'>>().params;
   const [isStarting, setIsStarting] = useState(false);
-  const isMounted = useRef(true);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const _startExam = async () => {
     setIsStarting(true);
     const started = await examState.startExam(auth.currentUser?.id ?? 0, exam.id);
-    if (!isMounted.current) return;
+    if (!isMounted()) return;
     setIsStarting(false);
     if (started) navigation.replace('ExamTake');
     else showSnackBar({ message: 'Failed to start exam. Please try again.', kind: 'error', duration: 4000 });

@@ -45,7 +45,6 @@ import {
 const teal = '#00A896';
 const lightTeal = '#E0F5F2';
 const useNativeDriver = Platform.OS !== 'web';
-const PAGE_MOVE_MS = 300;
 
 type Navigation = StackNavigationProp<RootStackParamList>;
 
@@ -67,12 +66,11 @@ export function ExamTakeScreen() {
   const confirmResolve = useRef<((submit: boolean) => void) | null>(null);
   /** Set once a submission is on its way; nothing can send a second one. */
   const submittedRef = useRef(false);
-  const _timerPulse = useRef(new Animated.Value(0)).current;
+  const [_timerPulse] = useState(() => new Animated.Value(0));
   const pulseLoop = useRef<Animated.CompositeAnimation | null>(null);
 
   // Back is refused while the exam is on screen; released just before our own hand-over.
-  const blockingRef = useRef(false);
-  blockingRef.current = exam !== null;
+  const leavingRef = useRef(false);
   const releaseBack = useRef<(() => void) | null>(null);
   const examShown = exam !== null;
   useEffect(() => {
@@ -81,7 +79,7 @@ export function ExamTakeScreen() {
     releaseBack.current = release;
     navigation.setOptions({ gestureEnabled: false });
     const unsubscribe = navigation.addListener('beforeRemove', (event) => {
-      if (blockingRef.current) event.preventDefault();
+      if (!leavingRef.current && examState.currentExam) event.preventDefault();
     });
     return () => {
       unsubscribe();
@@ -89,7 +87,7 @@ export function ExamTakeScreen() {
       releaseBack.current = null;
       navigation.setOptions({ gestureEnabled: true });
     };
-  }, [examShown, navigation]);
+  }, [examShown, examState, navigation]);
 
   const stopTimer = useCallback(() => {
     if (timerRef.current !== null) clearInterval(timerRef.current);
@@ -152,7 +150,7 @@ export function ExamTakeScreen() {
     if (!isMounted()) return;
     if (result.success === true) {
       const details = result.result && typeof result.result === 'object' ? (result.result as ResultObject) : undefined;
-      blockingRef.current = false;
+      leavingRef.current = true;
       releaseBack.current?.();
       navigation.replace('ExamResult', { attemptId: attemptIdOf(details), result: details, premium: true });
     } else {
@@ -160,7 +158,9 @@ export function ExamTakeScreen() {
       showSnackBar({ message, kind: 'error' });
     }
   };
-  submitRef.current = _submitExam;
+  useEffect(() => {
+    submitRef.current = _submitExam;
+  });
 
   useEffect(() => {
     if (examState.currentExam) _startTimer();
@@ -325,7 +325,7 @@ function ExamHeader(props: ExamHeaderProps) {
 
 function TimerChip({ remainingSeconds, pulse }: { remainingSeconds: number; pulse: Animated.Value }) {
   const low = isLowTime(remainingSeconds);
-  const look = useRef(new Animated.Value(low ? 1 : 0)).current;
+  const [look] = useState(() => new Animated.Value(low ? 1 : 0));
   useEffect(() => {
     Animated.timing(look, { toValue: low ? 1 : 0, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
   }, [look, low]);
@@ -403,7 +403,7 @@ const QuestionCard = memo(function QuestionCard({
 });
 
 function OmrBubbleRow({ letter, text, selected, onPress }: { letter: string; text: string; selected: boolean; onPress: () => void }) {
-  const look = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(look, { toValue: selected ? 1 : 0, duration: 180, useNativeDriver: false }).start();
   }, [look, selected]);

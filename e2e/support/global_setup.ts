@@ -1,0 +1,61 @@
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { INFO_FILE, type BackendInfo } from './backend';
+
+const root = path.join(__dirname, '..', '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const port = (probe.address() as net.AddressInfo).port;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, ms: number) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`backend did not answer at ${url}`);
+}
+
+/** Builds the web app when stale, then starts a fresh backend on a temporary database and a free port. */
+export default async function globalSetup() {
+  const { webBuildIsStale } = (await import(path.join(root, 'scripts', 'web_build.mjs'))) as { webBuildIsStale: (dir: string) => boolean };
+  if (webBuildIsStale(root)) {
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('web build failed');
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-e2e-'));
+  const port = await freePort();
+  const info: Omit<BackendInfo, 'pid'> = {
+    origin: `http://127.0.0.1:${port}`,
+    dataDir,
+    databasePath: path.join(dataDir, 'vexo.sqlite'),
+    outboxDir: path.join(dataDir, 'outbox'),
+    demoPassword: process.env.DEMO_PASSWORD || 'vexo-demo-2024',
+  };
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DATABASE_PATH: info.databasePath, DEMO_PASSWORD: info.demoPassword, SEED_DEMO: '1' },
+    stdio: ['ignore', fs.openSync(path.join(dataDir, 'server.log'), 'a'), fs.openSync(path.join(dataDir, 'server.log'), 'a')],
+    detached: true,
+  });
+  child.unref();
+  await waitFor(`${info.origin}/api/v1/app-version.php`, 60_000);
+  fs.mkdirSync(path.dirname(INFO_FILE), { recursive: true });
+  fs.writeFileSync(INFO_FILE, JSON.stringify({ ...info, pid: child.pid }));
+  process.env.E2E_BASE_URL = info.origin;
+}

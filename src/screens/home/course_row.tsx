@@ -1,0 +1,99 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { remoteConfig } from '../../config/api_config';
+import { fonts, palette } from '../../config/theme';
+import type { Course } from '../../models/course';
+import { RemoteImage } from '../../widgets/remote_image';
+import { priceLabel } from './course_rules';
+
+export interface CourseRowProps {
+  course: Course;
+  cardStyle: object;
+  titleColor: string;
+  onOpen: (course: Course) => void;
+  /** The small badge after the title; none by default. */
+  badge?: { text: string; color: string } | null;
+  /** Whether the price label is shown under the title. */
+  showPrice?: boolean;
+}
+
+/** A course in a list: thumbnail, title with badge, price and mentor, forward arrow. */
+export const CourseRow = memo(function CourseRow({
+  course,
+  cardStyle,
+  titleColor,
+  onOpen,
+  badge,
+  showPrice = true,
+}: CourseRowProps) {
+  const free = course.price <= 0;
+  return (
+    <Pressable
+      testID={`course-row-${course.id}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(course)}
+      style={[styles.card, cardStyle]}
+    >
+      <RemoteImage
+        path={course.thumbnail_url}
+        style={styles.thumb}
+        testID={`course-thumb-${course.id}`}
+      />
+      <View style={styles.column}>
+        <View style={styles.titleRow}>
+          <Text numberOfLines={2} style={[styles.title, { color: titleColor }]}>
+            {course.title}
+          </Text>
+          {badge ? (
+            <View style={[styles.badge, { backgroundColor: badge.color }]}>
+              <Text style={styles.badgeText}>{badge.text}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.metaRow}>
+          {showPrice ? (
+            <Text style={[styles.price, { color: free ? palette.teal : palette.accent }]}>
+              {priceLabel(course.price, remoteConfig.currencySign)}
+            </Text>
+          ) : null}
+          {course.mentor_name ? (
+            <View style={styles.mentor}>
+              <MaterialIcons name="person" size={14} color={palette.muted} />
+              <Text numberOfLines={1} style={styles.mentorName}>
+                {course.mentor_name}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <MaterialIcons name="arrow-forward-ios" size={16} color={palette.muted} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    marginHorizontal: 16,
+    marginVertical: 6,
+  },
+  thumb: { width: 84, height: 64, borderRadius: 12 },
+  column: { flex: 1, marginHorizontal: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 14 },
+  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 6 },
+  badgeText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 9 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  price: { fontFamily: fonts.extrabold, fontSize: 14, marginRight: 10 },
+  mentor: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  mentorName: {
+    flexShrink: 1,
+    color: palette.muted,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    marginLeft: 2,
+  },
+});

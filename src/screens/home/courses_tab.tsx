@@ -1,0 +1,169 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fonts, palette } from '../../config/theme';
+import type { Course } from '../../models/course';
+import { useAppTheme } from '../../providers/app_providers';
+import { withOpacity } from '../../widgets/colors';
+import { CourseRow } from './course_row';
+import { filteredCourses, type PriceFilter } from './course_rules';
+import { FilterDialog } from './filter_dialog';
+import { SearchField } from './search_field';
+
+export const enrolledBadge = { text: 'ENROLLED', color: '#2E7D32' };
+
+export interface CoursesTabProps {
+  courses: Course[];
+  isLoading: boolean;
+  onRefresh: () => Promise<void>;
+  onOpen: (course: Course) => void;
+  bottomInset: number;
+}
+
+/** The catalogue with search and a price filter. */
+export function CoursesTab({
+  courses,
+  isLoading,
+  onRefresh,
+  onOpen,
+  bottomInset,
+}: CoursesTabProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [searchQuery, setSearchQuery] = useState('');
+  const [selectedFilter, setSelectedFilter] = useState<PriceFilter>('All');
+  const [isFilterOpen, setFilterOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useMemo(
+    () => filteredCourses(courses, searchQuery, selectedFilter),
+    [courses, searchQuery, selectedFilter],
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await onRefresh();
+    setRefreshing(false);
+  }, [onRefresh]);
+
+  const renderRow = useCallback(
+    ({ item }: { item: Course }) => (
+      <CourseRow
+        course={item}
+        cardStyle={theme.card}
+        titleColor={theme.colors.text}
+        onOpen={onOpen}
+        badge={item.is_enrolled ? enrolledBadge : null}
+      />
+    ),
+    [theme, onOpen],
+  );
+
+  return (
+    <View style={[styles.tab, { paddingTop: insets.top }]}>
+      <View style={styles.appBar}>
+        <Text style={[styles.appBarTitle, { color: theme.colors.text }]}>All Courses</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          onPress={() => setFilterOpen(true)}
+          hitSlop={8}
+        >
+          <MaterialIcons
+            name="filter-list"
+            size={26}
+            color={selectedFilter !== 'All' ? palette.accent : theme.appBar.iconColor}
+          />
+        </Pressable>
+      </View>
+      {isLoading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="courses-loading" size="large" color={palette.accent} />
+        </View>
+      ) : (
+        <>
+          <SearchField
+            value={searchQuery}
+            onChange={setSearchQuery}
+            hint="Search courses..."
+            color={theme.colors.text}
+          />
+          {selectedFilter !== 'All' ? (
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>{selectedFilter}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Remove filter"
+                onPress={() => setSelectedFilter('All')}
+                hitSlop={8}
+              >
+                <MaterialIcons name="close" size={16} color={palette.accent} />
+              </Pressable>
+            </View>
+          ) : null}
+          {shown.length > 0 ? (
+            <FlatList
+              testID="catalogue"
+              data={shown}
+              keyExtractor={(c) => String(c.id)}
+              renderItem={renderRow}
+              contentContainerStyle={{ paddingBottom: bottomInset }}
+              refreshControl={
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={() => void refresh()}
+                  colors={[palette.accent]}
+                  tintColor={palette.accent}
+                />
+              }
+            />
+          ) : (
+            <View style={styles.centre}>
+              <MaterialIcons name="search-off" size={64} color={palette.muted} />
+              <Text style={styles.empty}>No courses found</Text>
+            </View>
+          )}
+        </>
+      )}
+      {isFilterOpen ? (
+        <FilterDialog
+          selected={selectedFilter}
+          onChoose={(f) => {
+            setSelectedFilter(f);
+            setFilterOpen(false);
+          }}
+          onDismiss={() => setFilterOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  appBarTitle: { flex: 1, fontFamily: fonts.bold, fontSize: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginHorizontal: 16,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: withOpacity(palette.accent, 0.1),
+    gap: 6,
+  },
+  chipText: { color: palette.accent, fontFamily: fonts.semibold },
+  empty: { color: palette.muted, fontFamily: fonts.medium, marginTop: 12 },
+});

@@ -1,0 +1,126 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { fonts, palette } from '../../config/theme';
+import { GlassContainer, type IconName } from '../../widgets/glass_container';
+import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
+
+export const homeTabs: readonly { label: string; icon: IconName }[] = [
+  { label: 'Home', icon: 'dashboard' },
+  { label: 'Courses', icon: 'play-circle-outline' },
+  { label: 'Library', icon: 'menu-book' },
+  { label: 'Profile', icon: 'person' },
+];
+
+const overshoot = Easing.out(Easing.back(1.7));
+
+function NavItem({
+  index,
+  icon,
+  label,
+  selected,
+  onSelect,
+}: {
+  index: number;
+  icon: IconName;
+  label: string;
+  selected: boolean;
+  onSelect: (i: number) => void;
+}) {
+  const [grow] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(grow, {
+      toValue: selected ? 1 : 0,
+      duration: 250,
+      easing: overshoot,
+      useNativeDriver: false,
+    }).start();
+  }, [selected, grow]);
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={() => onSelect(index)}
+      style={styles.item}
+    >
+      {selected ? (
+        <Animated.View
+          style={[
+            styles.pill,
+            {
+              transform: [
+                { scale: grow.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) },
+              ],
+            },
+          ]}
+        >
+          <GradientFill
+            colors={[palette.accent, palette.accentLight]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={StyleSheet.absoluteFill}
+          />
+          <MaterialIcons name={icon} size={20} color="#FFFFFF" />
+          <Animated.Text style={[styles.label, { opacity: grow }]}>{label}</Animated.Text>
+        </Animated.View>
+      ) : (
+        <MaterialIcons name={icon} size={24} color={palette.muted} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The floating glass bar of the four home tabs. */
+export function HomeNavBar({
+  selectedIndex,
+  onSelect,
+  bottom,
+}: {
+  selectedIndex: number;
+  onSelect: (i: number) => void;
+  bottom: number;
+}) {
+  return (
+    <View style={[styles.wrap, { bottom: bottom + 12 }]} pointerEvents="box-none">
+      <GlassContainer
+        borderRadius={28}
+        blur={20}
+        opacity={0.85}
+        color="#FFFFFF"
+        padding={{ paddingHorizontal: 8, paddingVertical: 8 }}
+      >
+        <View style={styles.row} accessibilityRole="tablist">
+          {homeTabs.map((tab, i) => (
+            <NavItem
+              key={tab.label}
+              index={i}
+              icon={tab.icon}
+              label={tab.label}
+              selected={i === selectedIndex}
+              onSelect={onSelect}
+            />
+          ))}
+        </View>
+      </GlassContainer>
+    </View>
+  );
+}
+
+export const navBarHeight = 64;
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 16, right: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  item: { height: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    overflow: 'hidden',
+    gap: 6,
+  },
+  label: { color: '#FFFFFF', fontFamily: fonts.semibold, fontSize: 13 },
+});

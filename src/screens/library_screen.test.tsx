@@ -1,0 +1,140 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { overrideSiteBaseUrl } from '../config/api_config';
+import { User } from '../models/user';
+import { createAppState } from '../providers/app_providers';
+import { renderScreens } from '../../test/screen_harness';
+import { TestServer } from '../../test/http_server';
+import { hideSnackBar } from '../widgets/snack_bar';
+import { LibraryScreen } from './library_screen';
+
+const server = new TestServer();
+let logged: string[];
+
+beforeAll(async () => overrideSiteBaseUrl(await server.start()));
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+});
+afterEach(() => {
+  hideSnackBar();
+  jest.restoreAllMocks();
+});
+
+const library = {
+  success: true,
+  items: [
+    {
+      title: 'Newton Laws',
+      subject_name: 'Physics',
+      source_type: 'class_note',
+      total_pages: '12',
+      file_path: 'newton.pdf',
+    },
+    { title: 'Optics', subject_name: 'Physics', file_path: 'uploads/notes/optics.pdf' },
+    { title: 'Blank page', subject_name: 'Physics' },
+    { title: 'Acids', subject_name: 'chemistry', file_path: 'https://cdn.example/acids.pdf' },
+  ],
+  subjects: [
+    { id: 3, name: 'Physics' },
+    { id: 4, name: 'chemistry' },
+  ],
+};
+
+function PdfStub() {
+  const params = useRoute().params as { url: string; title: string };
+  return <Text>{`pdf:${params.title}:${params.url}`}</Text>;
+}
+
+function renderLibrary(signedIn = true) {
+  const state = createAppState();
+  if (signedIn) state.auth.currentUser = new User(5);
+  return renderScreens('Home', { Home: LibraryScreen, PdfViewer: PdfStub }, state);
+}
+
+const libraryRequests = () =>
+  server.requests.filter((r) => r.url.startsWith('/api/v1/library.php'));
+
+it('shows the empty view, not a spinner, when the first load answers 500, without a log line', async () => {
+  server.on('/api/v1/library.php', { status: 500, body: 'Internal error' });
+  renderLibrary();
+  expect(await screen.findByText('No library items found')).toBeTruthy();
+  expect(screen.queryByTestId('library-loading')).toBeNull();
+  expect(libraryRequests().map((r) => r.url)).toEqual(['/api/v1/library.php?user_id=5']);
+  expect(logged).toEqual([]);
+});
+
+it('logs a reply that is not JSON and shows the empty view', async () => {
+  server.on('/api/v1/library.php', { status: 200, body: '<html>oops</html>' });
+  renderLibrary();
+  expect(await screen.findByText('No library items found')).toBeTruthy();
+  expect(logged).toHaveLength(1);
+  expect(logged[0]).toMatch(/^Error loading library: /);
+});
+
+it('sends nothing without a signed-in user', async () => {
+  renderLibrary(false);
+  expect(await screen.findByText('No library items found')).toBeTruthy();
+  expect(libraryRequests()).toEqual([]);
+});
+
+it('groups by subject, searches, and opens notes by their path rules', async () => {
+  server.on('/api/v1/library.php', { body: library });
+  renderLibrary();
+
+  fireEvent.press(await screen.findByTestId('library-section-Physics'));
+  expect(screen.getByText('12 pages')).toBeTruthy();
+  expect(screen.queryByText('Acids')).toBeNull();
+
+  fireEvent.changeText(screen.getByTestId('library-search'), 'CHEM');
+  expect(screen.queryByTestId('library-section-Physics')).toBeNull();
+  fireEvent.press(screen.getByTestId('library-section-chemistry'));
+  fireEvent.press(screen.getByText('Acids'));
+  expect(await screen.findByText('pdf:Acids:https://cdn.example/acids.pdf')).toBeTruthy();
+});
+
+it.each([
+  ['Newton Laws', 'newton.pdf', '/uploads/notes/newton.pdf'],
+  ['Optics', 'uploads/notes/optics.pdf', '/uploads/notes/optics.pdf'],
+])('opens %s (%s) under the site', async (title, _path, suffix) => {
+  server.on('/api/v1/library.php', { body: library });
+  renderLibrary();
+  fireEvent.press(await screen.findByTestId('library-section-Physics'));
+  fireEvent.press(screen.getByText(title));
+  expect(await screen.findByText(`pdf:${title}:${server.origin}${suffix}`)).toBeTruthy();
+});
+
+it('says "No PDF available" for an entry without a file and stays', async () => {
+  server.on('/api/v1/library.php', { body: library });
+  const view = renderLibrary();
+  fireEvent.press(await screen.findByTestId('library-section-Physics'));
+  fireEvent.press(screen.getByText('Blank page'));
+  expect(await screen.findByText('No PDF available')).toBeTruthy();
+  expect(view.stack()).toEqual(['Home']);
+});
+
+it('filters by subject on the backend, keeps lists on a failed fetch, and shows "Unknown" for a vanished subject', async () => {
+  let reply: object = library;
+  server.on('/api/v1/library.php', () => ({ body: reply }));
+  renderLibrary();
+
+  fireEvent.press(await screen.findByTestId('library-filter'));
+  reply = { success: true, items: [library.items[3]], subjects: [{ id: 4, name: 'chemistry' }] };
+  fireEvent.press(screen.getByTestId('library-subject-3'));
+  await waitFor(() => expect(libraryRequests()).toHaveLength(2));
+  expect(libraryRequests()[1].url).toBe('/api/v1/library.php?user_id=5&subject_id=3');
+  expect(await screen.findByTestId('library-section-chemistry')).toBeTruthy();
+  expect(within(screen.getByTestId('library-subject-chip')).getByText('Unknown')).toBeTruthy();
+
+  reply = { success: false, message: 'Down' };
+  fireEvent.press(screen.getByTestId('library-filter'));
+  fireEvent.press(screen.getByTestId('library-subject-all'));
+  await waitFor(() => expect(libraryRequests()).toHaveLength(3));
+  expect(libraryRequests()[2].url).toBe('/api/v1/library.php?user_id=5');
+  expect(await screen.findByTestId('library-section-chemistry')).toBeTruthy();
+  expect(screen.queryByTestId('library-subject-chip')).toBeNull();
+});

@@ -1,0 +1,296 @@
+import { endpoint, remoteConfig } from '../config/api_config';
+import { themePreferenceKey } from '../config/theme';
+import { Course } from '../models/course';
+import { Exam } from '../models/exam';
+import { asJsonObject, isJsonObject, type JsonObject } from '../models/json_rules';
+import { User } from '../models/user';
+import { fileReader } from '../platform/file_reader/file_reader';
+import { preferences } from '../platform/preferences/preferences';
+import { errorText, httpGet, parseJson, postJson } from './http';
+import { loggableBody } from './log_safe';
+import { clearAuthToken, storeAuthToken } from './session_token';
+
+/** A decoded reply object: "success" (true only as the JSON boolean), "message", "data"… */
+export type Envelope = JsonObject & { success?: unknown; message?: unknown };
+
+/** A picked image: a local URI the platform can read as bytes. */
+export interface PickedImageFile {
+  uri: string;
+  mimeType?: string | null;
+}
+
+/** Profile fields to change; "photo_file" travels as Base64 under "photo_base64". */
+export type ProfileChangeSet = Record<string, string | PickedImageFile | undefined> & { photo_file?: PickedImageFile };
+
+/** Anything with a theme switch; the splash screen passes the app's ThemeProvider. */
+export interface ThemeSelector {
+  setTheme(id: string): void;
+}
+
+export const USER_DATA_KEY = 'user_data';
+
+const failure = (message: string): Envelope => ({ success: false, message });
+const isPresent = (value: unknown) => value !== undefined && value !== null;
+
+/** The reply body as a JSON object; throws when it is not JSON or not an object. */
+export function decodeEnvelope(body: string): Envelope {
+  return asJsonObject(parseJson(body), 'Reply');
+}
+
+/** The payload of a successful read, or null when the reply is not a success with data. */
+function successData(reply: Envelope): unknown {
+  return reply.success === true && isPresent(reply.data) ? reply.data : null;
+}
+
+/** A single record from "data": the first element of an array, or the object itself. */
+export function singleRecord(data: unknown): unknown {
+  if (Array.isArray(data)) return data.length > 0 ? data[0] : null;
+  return isJsonObject(data) ? data : null;
+}
+
+function requireText(value: unknown, key: string): string {
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
+  return value;
+}
+
+async function postForm(url: string, payload: JsonObject, responseLabel: string): Promise<Envelope> {
+  const reply = await postJson(url, payload);
+  console.log(responseLabel + loggableBody(reply.body));
+  return decodeEnvelope(reply.body);
+}
+
+async function readList<T>(url: string, errorLabel: string, convert: (item: unknown) => T): Promise<T[]> {
+  try {
+    const data = successData(decodeEnvelope((await httpGet(url)).body));
+    if (data === null) return [];
+    if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+    return data.map(convert);
+  } catch (e) {
+    console.log(errorLabel + errorText(e));
+    return [];
+  }
+}
+
+async function readOne<T>(url: string, errorLabel: string, convert: (item: unknown) => T): Promise<T | null> {
+  try {
+    const record = singleRecord(successData(decodeEnvelope((await httpGet(url)).body)));
+    return record === null ? null : convert(record);
+  } catch (e) {
+    console.log(errorLabel + errorText(e));
+    return null;
+  }
+}
+
+const rawObject = (item: unknown): JsonObject => asJsonObject(item, 'List element');
+
+export class ApiService {
+  static async login(email: string, password: string): Promise<Envelope> {
+    try {
+      const url = endpoint('login');
+      console.log('Logging in to: ' + url);
+      const reply = await postJson(url, { email, password });
+      // The body carries the token: only the status is printed.
+      console.log('Login Response: ' + reply.status);
+      const data = decodeEnvelope(reply.body);
+      if (data.success === true && isPresent(data.user)) {
+        // Checked before anything is written, so a bad reply cannot leave half a session behind.
+        const token = isPresent(data.token) ? requireText(data.token, 'token') : null;
+        await preferences.setString(USER_DATA_KEY, JSON.stringify(data.user));
+        if (token !== null) await storeAuthToken(token);
+      }
+      return data;
+    } catch (e) {
+      console.log('Login error: ' + errorText(e));
+      return failure('Connection error: ' + errorText(e));
+    }
+  }
+
+  static async register(name: string, email: string, password: string, phone: string): Promise<Envelope> {
+    try {
+      const url = endpoint('register');
+      console.log('Registering at: ' + url);
+      return await postForm(url, { name, email, password, phone, college: '', department: '' }, 'Register Response: ');
+    } catch (e) {
+      console.log('Register error: ' + errorText(e));
+      return failure('Connection error: ' + errorText(e));
+    }
+  }
+
+  static async forgotPassword(email: string): Promise<Envelope> {
+    try {
+      console.log('Sending OTP to: ' + email);
+      return await postForm(endpoint('forgot_password'), { email }, 'Forgot Password Response: ');
+    } catch (e) {
+      console.log('Forgot password error: ' + errorText(e));
+      return failure('Connection error: ' + errorText(e));
+    }
+  }
+
+  static async verifyOtp(email: string, otp: string): Promise<Envelope> {
+    try {
+      console.log('Verifying OTP for: ' + email);
+      return await postForm(endpoint('verify_otp'), { email, otp }, 'Verify OTP Response: ');
+    } catch (e) {
+      console.log('Verify OTP error: ' + errorText(e));
+      return failure('Connection error: ' + errorText(e));
+    }
+  }
+
+  static async resetPassword(email: string, password: string): Promise<Envelope> {
+    try {
+      console.log('Resetting password for: ' + email);
+      return await postForm(endpoint('reset_password'), { email, password }, 'Reset Password Response: ');
+    } catch (e) {
+      console.log('Reset password error: ' + errorText(e));
+      return failure('Connection error: ' + errorText(e));
+    }
+  }
+
+  /** Sends the change set with the bearer token; on success merges the returned user into the store. */
+  static async updateProfile(userId: number, changes: ProfileChangeSet): Promise<Envelope> {
+    const body: JsonObject = { user_id: userId, ...changes };
+    if (changes.photo_file) {
+      try {
+        const encoded = await fileReader.readBase64(changes.photo_file.uri);
+        delete body.photo_file;
+        body.photo_base64 = encoded;
+        console.log('Image converted to Base64 (length: ' + encoded.length + ')');
+      } catch (e) {
+        console.log('Base64 Conversion error: ' + errorText(e));
+        return failure('Network error: ' + errorText(e));
+      }
+    }
+    try {
+      console.log('Updating profile via JSON (with Base64 if image exists)');
+      const reply = await postJson(endpoint('update_profile'), body);
+      console.log('Update Profile Response: ' + loggableBody(reply.body));
+      if (reply.status !== 200) {
+        try {
+          return decodeEnvelope(reply.body);
+        } catch {
+          return failure('Failed with status: ' + reply.status);
+        }
+      }
+      const data = decodeEnvelope(reply.body);
+      if (data.success === true && isPresent(data.user)) await ApiService._updateLocalUser(data.user);
+      return data;
+    } catch (e) {
+      return failure('Network error: ' + errorText(e));
+    }
+  }
+
+  /** Merges the returned user over the stored one, key by key (later values win). */
+  static async _updateLocalUser(returned: unknown): Promise<void> {
+    const update = asJsonObject(returned, 'user');
+    const stored = await preferences.getString(USER_DATA_KEY);
+    let base: JsonObject = {};
+    if (stored !== null) {
+      try {
+        base = asJsonObject(parseJson(stored), 'Stored user');
+      } catch {
+        // An unreadable stored copy must not undo a change the backend has accepted.
+        base = {};
+      }
+    }
+    await preferences.setString(USER_DATA_KEY, JSON.stringify({ ...base, ...update }));
+  }
+
+  static async logout(): Promise<void> {
+    try {
+      await preferences.remove(USER_DATA_KEY);
+      await clearAuthToken();
+    } catch (e) {
+      console.log('Logout error: ' + errorText(e));
+    }
+  }
+
+  static async getSavedUser(): Promise<User | null> {
+    try {
+      const stored = await preferences.getString(USER_DATA_KEY);
+      return stored === null ? null : User.fromJson(parseJson(stored));
+    } catch (e) {
+      console.log('Get saved user error: ' + errorText(e));
+      return null;
+    }
+  }
+
+  static async getCourses(userId: number): Promise<Course[]> {
+    const query = userId >= 1 ? `?user_id=${userId}` : '';
+    return readList(endpoint('courses') + query, 'Get courses error: ', (item) => {
+      const course = Course.fromJson(item);
+      console.log('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url);
+      return course;
+    });
+  }
+
+  static getEnrolledCourses(userId: number): Promise<Course[]> {
+    return readList(`${endpoint('enrolled_courses')}?user_id=${userId}`, 'Get enrolled courses error: ', Course.fromJson);
+  }
+
+  static getCourseById(courseId: number): Promise<Course | null> {
+    return readOne(`${endpoint('courses')}?id=${courseId}`, 'Get course by ID error: ', Course.fromJson);
+  }
+
+  static getExamById(examId: number): Promise<Exam | null> {
+    return readOne(`${endpoint('exams')}?id=${examId}`, 'Get exam by ID error: ', Exam.fromJson);
+  }
+
+  static getLiveClasses(userId: number): Promise<JsonObject[]> {
+    return readList(`${endpoint('live_classes')}?user_id=${userId}`, 'Get live classes error: ', rawObject);
+  }
+
+  static getNotifications(userId: number): Promise<JsonObject[]> {
+    return readList(`${endpoint('notifications')}?user_id=${userId}`, 'Get notifications error: ', rawObject);
+  }
+
+  /** The announced version record, or null when there is none to act on. */
+  static async checkAppUpdate(): Promise<JsonObject | null> {
+    try {
+      const reply = await httpGet(endpoint('app-version'));
+      if (reply.status !== 200) return null;
+      const data = successData(decodeEnvelope(reply.body));
+      return isJsonObject(data) ? data : null;
+    } catch (e) {
+      console.log('Error checking app update: ' + errorText(e));
+      return null;
+    }
+  }
+
+  /**
+   * Loads the values the backend steers. Without a theme selector a theme id is only saved
+   * for the next start; with one it applies at once. Values set before an error stay set.
+   */
+  static async fetchAppConfig({ themeProvider }: { themeProvider?: ThemeSelector | null } = {}): Promise<void> {
+    try {
+      const user = await ApiService.getSavedUser();
+      const reply = await httpGet(`${endpoint('app-config')}?user_id=${user ? user.id : 0}`);
+      if (reply.status !== 200) return;
+      const json = decodeEnvelope(reply.body);
+      if (json.success !== true || !isPresent(json.data)) return;
+      const data = asJsonObject(json.data, '"data"');
+      if (isPresent(data.settings)) {
+        const settings = asJsonObject(data.settings, '"settings"');
+        if (isPresent(settings.currency_symbol)) remoteConfig.currencySign = requireText(settings.currency_symbol, 'currency_symbol');
+        if (isPresent(settings.app_name)) remoteConfig.appDisplayName = requireText(settings.app_name, 'app_name');
+        if (isPresent(settings.app_logo)) remoteConfig.appLogoUrl = requireText(settings.app_logo, 'app_logo');
+      }
+      if (isPresent(data.features)) {
+        remoteConfig.chatAssistantEnabled = asJsonObject(data.features, '"features"').chatbot_enabled === true;
+      }
+      if (isPresent(data.theme)) {
+        const themeId = asJsonObject(data.theme, '"theme"').id;
+        if (isPresent(themeId)) {
+          const id = requireText(themeId, 'theme id');
+          console.log('Server Theme: ' + id);
+          if (themeProvider) themeProvider.setTheme(id);
+          else await preferences.setString(themePreferenceKey, id);
+        }
+      }
+      console.log(
+        'App Config Updated: Name=' + remoteConfig.appDisplayName + ', Chatbot=' + remoteConfig.chatAssistantEnabled,
+      );
+    } catch (e) {
+      console.log('Error fetching app config: ' + errorText(e));
+    }
+  }
+}

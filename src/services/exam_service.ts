@@ -1,0 +1,116 @@
+import { endpoint } from '../config/api_config';
+import { Exam } from '../models/exam';
+import { ExamDetails, type OptionKey } from '../models/exam_details';
+import { isJsonObject, type JsonObject } from '../models/json_rules';
+import { errorText, httpGet, parseJson, postJson } from './http';
+
+/** The plain JSON object of a submission or a result fetch, passed on untouched. */
+export type ResultObject = JsonObject;
+
+/** The "answers" member: question ids as decimal text, in the order first answered. */
+export function answersPayload(answers: ReadonlyMap<number, OptionKey>): Record<string, OptionKey> {
+  const payload: Record<string, OptionKey> = {};
+  for (const [questionId, option] of answers) payload[String(questionId)] = option;
+  return payload;
+}
+
+/** What a rejected submission reports, from its status and body. */
+export function submissionFailure(status: number, body: string): ResultObject {
+  let decoded: unknown;
+  try {
+    decoded = parseJson(body);
+  } catch {
+    decoded = null;
+  }
+  if (!isJsonObject(decoded)) return { success: false, message: 'Server error: ' + status };
+  const message = decoded.message ?? `Failed to submit (Status: ${status})`;
+  return { success: false, message };
+}
+
+function decodeObject(body: string): JsonObject {
+  const decoded = parseJson(body);
+  if (!isJsonObject(decoded)) throw new TypeError('Reply is not a JSON object');
+  return decoded;
+}
+
+export class ExamService {
+  static async getExams(userId: number): Promise<Exam[]> {
+    try {
+      const reply = await httpGet(`${endpoint('exams')}?user_id=${userId}`);
+      if (reply.status !== 200) {
+        console.log('HTTP Status Code: ' + reply.status);
+        return [];
+      }
+      const json = decodeObject(reply.body);
+      console.log('===== EXAM API RESPONSE =====');
+      console.log('Success: ' + (json.success ?? null));
+      console.log('Count: ' + (json.count ?? null));
+      console.log('Data: ' + JSON.stringify(json.data));
+      if (json.success !== true || json.data === undefined || json.data === null) return [];
+      if (!Array.isArray(json.data)) throw new TypeError('"data" is not a list');
+      const exams = json.data.map((item) => Exam.fromJson(item));
+      console.log('Parsed ' + exams.length + ' exams');
+      for (const exam of exams) console.log('  - ' + exam.title + ' (status: ' + exam.status + ')');
+      return exams;
+    } catch (e) {
+      console.log('Error fetching exams: ' + errorText(e));
+      return [];
+    }
+  }
+
+  static async getExamDetails(userId: number, examId: number): Promise<ExamDetails | null> {
+    try {
+      const reply = await httpGet(`${endpoint('exam_details')}?user_id=${userId}&exam_id=${examId}`);
+      if (reply.status !== 200) return null;
+      const json = decodeObject(reply.body);
+      if (json.success !== true) {
+        console.log('API Error: ' + json.message);
+        return null;
+      }
+      return ExamDetails.fromJson(json.exam, json.questions);
+    } catch (e) {
+      console.log('Error fetching exam details: ' + errorText(e));
+      return null;
+    }
+  }
+
+  static async submitExam(userId: number, examId: number, answers: ReadonlyMap<number, OptionKey>): Promise<ResultObject> {
+    try {
+      const reply = await postJson(endpoint('submit_exam'), {
+        user_id: userId,
+        exam_id: examId,
+        answers: answersPayload(answers),
+      });
+      if (reply.status !== 200) return submissionFailure(reply.status, reply.body);
+      return decodeObject(reply.body);
+    } catch (e) {
+      console.log('Error submitting exam: ' + errorText(e));
+      return { success: false, message: 'Connection error: ' + errorText(e) };
+    }
+  }
+
+  /** With `viewOnly` the exam's own sheet is asked for and `attemptId` is not sent. */
+  static async getExamResult(
+    userId: number,
+    attemptId: number,
+    { examId, viewOnly = false }: { examId?: number; viewOnly?: boolean } = {},
+  ): Promise<ResultObject> {
+    try {
+      const target = viewOnly ? `&exam_id=${examId}&view_only=1` : `&attempt_id=${attemptId}`;
+      const reply = await httpGet(`${endpoint('exam_result')}?user_id=${userId}${target}`);
+      if (reply.status !== 200) return { error: 'Unknown error', valid_response: false };
+      const json = decodeObject(reply.body);
+      if (json.success !== true) {
+        console.log('API Error: ' + json.message);
+        return { error: 'Unknown error', valid_response: false };
+      }
+      if (!isJsonObject(json.data)) throw new TypeError('"data" is not an object');
+      const result: ResultObject = { ...json.data };
+      if (json.questions !== undefined && json.questions !== null) result.questions = json.questions;
+      return result;
+    } catch (e) {
+      console.log('Error fetching result: ' + errorText(e));
+      return { error: errorText(e), valid_response: false };
+    }
+  }
+}
