@@ -1,6 +1,7 @@
-import React from 'react';
 import { registerRootComponent } from 'expo';
 import { main } from './src/main/main';
-import { MyApp } from './src/main/my_app';
+import { StartupGate } from './src/main/startup_gate';
 
-void main(() => registerRootComponent(() => <MyApp />));
+// The root component must be registered synchronously; it waits for main's steps itself.
+registerRootComponent(StartupGate);
+void main();

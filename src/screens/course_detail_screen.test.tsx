@@ -5,13 +5,12 @@ import { Text } from 'react-native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { overrideSiteBaseUrl, remoteConfig } from '../config/api_config';
 import { Course } from '../models/course';
-import { User } from '../models/user';
-import { createAppState } from '../providers/app_providers';
 import { fakeWebView } from '../platform/web_view/web_view.fake';
 import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
 import { DownloadService } from '../services/download_service';
 import { TestServer, type RecordedRequest } from '../../test/http_server';
 import { renderScreens } from '../../test/screen_harness';
+import { signedInState } from '../../test/signed_in_state';
 import { hideSnackBar } from '../widgets/snack_bar';
 import { CourseDetailScreen } from './course_detail_screen';
 
@@ -70,8 +69,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openCourse(reply: unknown) {
   server.on('/api/v1/course_content.php', { body: reply });
-  const state = createAppState();
-  state.auth.currentUser = new User(7, 'Rahim Uddin');
+  const state = await signedInState({ id: 7, name: 'Rahim Uddin' });
   const view = renderScreens(
     'Home',
     {

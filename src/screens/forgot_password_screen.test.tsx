@@ -2,14 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { TestServer, refusedOrigin } from '../../test/http_server';
-import { renderScreens } from '../../test/screen_harness';
+import { renderScreens } from '../../test/route_harness';
 import { overrideSiteBaseUrl } from '../config/api_config';
 import { palette } from '../config/theme';
 import { hideSnackBar } from '../widgets/snack_bar';
 
 const server = new TestServer();
 const api = (name: string) => `/api/v1/${name}.php`;
-const bodiesTo = (name: string) => server.requests.filter((r) => r.url === api(name)).map((r) => JSON.parse(r.body));
+const bodiesTo = (name: string) =>
+  server.requests.filter((r) => r.url === api(name)).map((r) => JSON.parse(r.body));
 
 beforeAll(async () => {
   overrideSiteBaseUrl(await server.start());
@@ -28,7 +29,8 @@ function openScreen() {
   return renderScreens('ForgotPassword', { ForgotPassword: ForgotPasswordScreen });
 }
 
-const snackColour = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;
+const snackColour = () =>
+  StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;
 const submit = () => fireEvent.press(screen.getByTestId('reset-submit'));
 
 async function reachCodeStep(typed = '  ana@x.io ') {
@@ -123,7 +125,9 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('shows the backend refusal, keeps the step and the typed address', async () => {
-    server.on(api('forgot_password'), { body: { success: false, message: 'No account with that email' } });
+    server.on(api('forgot_password'), {
+      body: { success: false, message: 'No account with that email' },
+    });
     openScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'who@x.io');
     submit();
@@ -145,7 +149,10 @@ describe('ForgotPasswordScreen', () => {
 
   it('ignores taps while a request is in flight and shows the busy circle', async () => {
     let release: () => void = () => {};
-    server.on(api('forgot_password'), () => new Promise((resolve) => (release = () => resolve({ body: { success: true } }))));
+    server.on(
+      api('forgot_password'),
+      () => new Promise((resolve) => (release = () => resolve({ body: { success: true } }))),
+    );
     openScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'ana@x.io');
     submit();

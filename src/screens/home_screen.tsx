@@ -1,11 +1,93 @@
-// Placeholder until this screen is built.
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { RootStackParamList } from '../main/routes';
+import { remoteConfig } from '../config/api_config';
+import type { Course } from '../models/course';
+import { useAppTheme } from '../providers/app_providers';
+import { DownloadService } from '../services/download_service';
+import { UpdateService } from '../services/update_service';
+import { ChatbotFab } from './home/chatbot_fab';
+import { CoursesTab } from './home/courses_tab';
+import { DashboardTab } from './home/dashboard_tab';
+import { HomeNavBar, navBarHeight } from './home/nav_bar';
+import { useHomeData } from './home/use_home_data';
+import { LibraryScreen } from './library_screen';
+import { ProfileScreen } from './profile_screen';
 
+/** The signed-in student's hub: four tabs behind a floating bar; hidden tabs keep state and scroll. */
 export function HomeScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const data = useHomeData();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const started = useRef(data.loadData);
+
+  useEffect(() => {
+    void started.current();
+    void DownloadService.cleanupExpiredDownloads();
+    // After the first frame, so a dialog never races the first paint.
+    const frame = requestAnimationFrame(() => void UpdateService.instance.checkForUpdate());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const openCourse = useCallback(
+    (course: Course) => navigation.push('CourseDetail', { course }),
+    [navigation],
+  );
+  const bottomInset = insets.bottom + navBarHeight + 32;
+
+  const tabs = [
+    <DashboardTab
+      key="home"
+      data={data}
+      onSelectTab={setSelectedIndex}
+      onOpenCourse={openCourse}
+      bottomInset={bottomInset}
+    />,
+    <CoursesTab
+      key="courses"
+      courses={data.courses}
+      isLoading={data.isLoading}
+      onRefresh={data.loadData}
+      onOpen={openCourse}
+      bottomInset={bottomInset}
+    />,
+    <LibraryScreen key="library" />,
+    <ProfileScreen key="profile" />,
+  ];
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>HomeScreen</Text>
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      {tabs.map((tab, i) => (
+        <View
+          key={i}
+          testID={`home-tab-${i}`}
+          style={[styles.tab, i !== selectedIndex && styles.hidden]}
+        >
+          {tab}
+        </View>
+      ))}
+      {selectedIndex === 0 && remoteConfig.chatAssistantEnabled ? (
+        <ChatbotFab
+          onPress={() => navigation.push('Chatbot')}
+          bottom={insets.bottom + navBarHeight + 28}
+        />
+      ) : null}
+      <HomeNavBar
+        selectedIndex={selectedIndex}
+        onSelect={setSelectedIndex}
+        bottom={insets.bottom}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tab: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+});

@@ -4,8 +4,8 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { overrideSiteBaseUrl } from '../config/api_config';
 import { User } from '../models/user';
-import { createAppState } from '../providers/app_providers';
-import { renderScreens } from '../../test/screen_harness';
+import { renderScreens } from '../../test/route_harness';
+import { signedOutState } from '../../test/signed_out_state';
 import { TestServer } from '../../test/http_server';
 import { hideSnackBar } from '../widgets/snack_bar';
 import { LibraryScreen } from './library_screen';
@@ -50,9 +50,10 @@ function PdfStub() {
   return <Text>{`pdf:${params.title}:${params.url}`}</Text>;
 }
 
-function renderLibrary(signedIn = true) {
-  const state = createAppState();
-  if (signedIn) state.auth.currentUser = new User(5);
+/** Providers whose session restore is over, signed in as student 5 or signed out. */
+async function renderLibrary(signedIn = true) {
+  const state = await signedOutState();
+  if (signedIn) state.auth.currentUser = new User(5, 'Ann');
   return renderScreens('Home', { Home: LibraryScreen, PdfViewer: PdfStub }, state);
 }
 
@@ -61,7 +62,7 @@ const libraryRequests = () =>
 
 it('shows the empty view, not a spinner, when the first load answers 500, without a log line', async () => {
   server.on('/api/v1/library.php', { status: 500, body: 'Internal error' });
-  renderLibrary();
+  await renderLibrary();
   expect(await screen.findByText('No library items found')).toBeTruthy();
   expect(screen.queryByTestId('library-loading')).toBeNull();
   expect(libraryRequests().map((r) => r.url)).toEqual(['/api/v1/library.php?user_id=5']);
@@ -70,21 +71,21 @@ it('shows the empty view, not a spinner, when the first load answers 500, withou
 
 it('logs a reply that is not JSON and shows the empty view', async () => {
   server.on('/api/v1/library.php', { status: 200, body: '<html>oops</html>' });
-  renderLibrary();
+  await renderLibrary();
   expect(await screen.findByText('No library items found')).toBeTruthy();
   expect(logged).toHaveLength(1);
   expect(logged[0]).toMatch(/^Error loading library: /);
 });
 
 it('sends nothing without a signed-in user', async () => {
-  renderLibrary(false);
+  await renderLibrary(false);
   expect(await screen.findByText('No library items found')).toBeTruthy();
   expect(libraryRequests()).toEqual([]);
 });
 
 it('groups by subject, searches, and opens notes by their path rules', async () => {
   server.on('/api/v1/library.php', { body: library });
-  renderLibrary();
+  await renderLibrary();
 
   fireEvent.press(await screen.findByTestId('library-section-Physics'));
   expect(screen.getByText('12 pages')).toBeTruthy();
@@ -102,7 +103,7 @@ it.each([
   ['Optics', 'uploads/notes/optics.pdf', '/uploads/notes/optics.pdf'],
 ])('opens %s (%s) under the site', async (title, _path, suffix) => {
   server.on('/api/v1/library.php', { body: library });
-  renderLibrary();
+  await renderLibrary();
   fireEvent.press(await screen.findByTestId('library-section-Physics'));
   fireEvent.press(screen.getByText(title));
   expect(await screen.findByText(`pdf:${title}:${server.origin}${suffix}`)).toBeTruthy();
@@ -110,7 +111,7 @@ it.each([
 
 it('says "No PDF available" for an entry without a file and stays', async () => {
   server.on('/api/v1/library.php', { body: library });
-  const view = renderLibrary();
+  const view = await renderLibrary();
   fireEvent.press(await screen.findByTestId('library-section-Physics'));
   fireEvent.press(screen.getByText('Blank page'));
   expect(await screen.findByText('No PDF available')).toBeTruthy();
@@ -120,7 +121,7 @@ it('says "No PDF available" for an entry without a file and stays', async () => 
 it('filters by subject on the backend, keeps lists on a failed fetch, and shows "Unknown" for a vanished subject', async () => {
   let reply: object = library;
   server.on('/api/v1/library.php', () => ({ body: reply }));
-  renderLibrary();
+  await renderLibrary();
 
   fireEvent.press(await screen.findByTestId('library-filter'));
   reply = { success: true, items: [library.items[3]], subjects: [{ id: 4, name: 'chemistry' }] };

@@ -1,11 +1,132 @@
-// Placeholder until this screen is built.
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { RootStackParamList } from '../main/routes';
+import { fonts, palette } from '../config/theme';
+import type { Course } from '../models/course';
+import { useAppTheme, useAuthProvider } from '../providers/app_providers';
+import { ApiService } from '../services/api_service';
+import { ScreenAppBar } from '../widgets/screen_app_bar';
+import { CourseRow } from './home/course_row';
+import { matchesSearch } from './home/course_rules';
+import { SearchField } from './home/search_field';
 
+/** The status badge of an enrolled course. */
+export const enrolmentBadge = (course: Pick<Course, 'is_paused'>) =>
+  course.is_paused
+    ? { text: 'PAUSED', color: palette.red }
+    : { text: 'ENROLLED', color: palette.green };
+
+export const myCoursesEmptyText = (query: string) =>
+  query === '' ? 'You satisfy no enrolled courses.' : 'No courses found.';
+
+/** The student's enrolled courses with a search. */
 export function MyCoursesScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const theme = useAppTheme();
+  const auth = useAuthProvider();
+  const [isLoading, setIsLoading] = useState(true);
+  const [courses, setCourses] = useState<Course[]>([]);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  const loadCourses = useCallback(async () => {
+    const user = auth.currentUser;
+    if (!user) return;
+    const enrolled = await ApiService.getEnrolledCourses(user.id);
+    if (!mounted.current) return;
+    setCourses(enrolled);
+    setIsLoading(false);
+  }, [auth]);
+
+  const firstLoad = useRef(loadCourses);
+  useEffect(() => {
+    mounted.current = true;
+    void firstLoad.current();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await loadCourses();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const shown = useMemo(
+    () => courses.filter((c) => matchesSearch(c, searchQuery)),
+    [courses, searchQuery],
+  );
+  const openCourse = useCallback(
+    (course: Course) => navigation.push('CourseDetail', { course }),
+    [navigation],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: Course }) => (
+      <CourseRow
+        course={item}
+        cardStyle={theme.card}
+        titleColor={theme.colors.text}
+        onOpen={openCourse}
+        badge={enrolmentBadge(item)}
+        showPrice={false}
+      />
+    ),
+    [theme, openCourse],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>MyCoursesScreen</Text>
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScreenAppBar title="My Courses" backgroundColor={theme.colors.primary} color="#FFFFFF" />
+      {isLoading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator
+            testID="my-courses-loading"
+            size="large"
+            color={theme.colors.primary}
+          />
+        </View>
+      ) : (
+        <>
+          <SearchField
+            value={searchQuery}
+            onChange={setSearchQuery}
+            hint="Search my courses..."
+            color={theme.colors.text}
+          />
+          {shown.length === 0 ? (
+            <View style={styles.centre}>
+              <MaterialIcons name="school" size={64} color={palette.muted} />
+              <Text style={styles.empty}>{myCoursesEmptyText(searchQuery)}</Text>
+            </View>
+          ) : (
+            <FlatList
+              testID="my-courses"
+              data={shown}
+              keyExtractor={(c) => String(c.id)}
+              renderItem={renderRow}
+              refreshControl={
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={() => void refresh()}
+                  colors={[theme.colors.primary]}
+                  tintColor={theme.colors.primary}
+                />
+              }
+            />
+          )}
+        </>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { color: palette.muted, fontFamily: fonts.medium, marginTop: 12, textAlign: 'center' },
+});

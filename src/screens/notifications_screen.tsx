@@ -71,8 +71,8 @@ export function NotificationsScreen() {
   const [detail, setDetail] = useState<NotificationItem | null>(null);
   const isMounted = useRef(true);
 
-  const loadNotifications = useCallback(async () => {
-    setIsLoading(true);
+  // The first load runs with the flag already set; a refresh sets it again first.
+  const fetchNotifications = useCallback(async () => {
     const user = auth.currentUser;
     if (user) {
       const loaded = await ApiService.getNotifications(user.id);
@@ -80,14 +80,18 @@ export function NotificationsScreen() {
     }
     if (isMounted.current) setIsLoading(false);
   }, [auth]);
+  const loadNotifications = useCallback(() => {
+    setIsLoading(true);
+    void fetchNotifications();
+  }, [fetchNotifications]);
 
   useEffect(() => {
     isMounted.current = true;
-    void loadNotifications();
+    void fetchNotifications();
     return () => {
       isMounted.current = false;
     };
-  }, [loadNotifications]);
+  }, [fetchNotifications]);
 
   const handlePress = useCallback((notification: NotificationItem) => {
     setDetail(notification);
@@ -106,7 +110,7 @@ export function NotificationsScreen() {
           <NotificationCard notification={item} cardColor={theme.colors.card} secondaryColor={theme.colors.textSecondary} onPress={handlePress} />
         )}
         contentContainerStyle={listed.length === 0 ? styles.fill : styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadNotifications()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={loadNotifications} />}
         ListEmptyComponent={
           isLoading ? (
             <View style={styles.center}>
@@ -145,7 +149,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 15, color: palette.darkText },
   message: { fontFamily: fonts.regular, fontSize: 14, marginTop: 4 },
   date: { fontFamily: fonts.regular, fontSize: 11, color: palette.muted, marginTop: 6 },
-  overlay: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 480, backgroundColor: '#fff', borderRadius: 20, padding: 20 },
   dialogTitle: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkText, marginBottom: 10 },
   dialogMessage: { fontFamily: fonts.regular, fontSize: 15, color: palette.darkText },

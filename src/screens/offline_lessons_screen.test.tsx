@@ -8,7 +8,8 @@ import { fakeDownloader } from '../platform/downloader/downloader.fake';
 import { fakeFiles } from '../platform/files/files.fake';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { DownloadService } from '../services/download_service';
-import { renderScreens } from '../../test/screen_harness';
+import { renderScreens } from '../../test/route_harness';
+import { signedOutState } from '../../test/signed_out_state';
 import { hideSnackBar } from '../widgets/snack_bar';
 import { OfflineLessonsScreen } from './offline_lessons_screen';
 
@@ -17,8 +18,12 @@ function PlayerStub() {
   return <Text>{`player:${params.title}:${params.filePath}`}</Text>;
 }
 
-const renderOffline = () =>
-  renderScreens('Home', { Home: OfflineLessonsScreen, LocalVideoPlayer: PlayerStub });
+const renderOffline = async () =>
+  renderScreens(
+    'Home',
+    { Home: OfflineLessonsScreen, LocalVideoPlayer: PlayerStub },
+    await signedOutState(),
+  );
 
 /** A lesson downloaded through the service, its transfer finished. */
 async function downloaded(title: string): Promise<string> {
@@ -38,7 +43,7 @@ it('lists only complete tasks, in the downloader order, with their titles', asyn
   fakeDownloader.addTask({ taskId: 'p', status: 'paused', filename: 'Paused.mp4' });
   fakeDownloader.addTask({ taskId: 'x', status: 'canceled', filename: 'Cancelled.mp4' });
   fakeDownloader.addTask({ taskId: 'c2', status: 'complete', filename: null });
-  renderOffline();
+  await renderOffline();
 
   await screen.findByTestId('offline-card-c1');
   const titles = screen.getAllByText(/\.mp4$|^Untitled Lesson$/).map((t) => t.props.children);
@@ -49,14 +54,14 @@ it('lists only complete tasks, in the downloader order, with their titles', asyn
 it('shows the empty view when nothing is complete or the list cannot be read', async () => {
   fakeDownloader.failLoadWith(new Error('gone'));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  renderOffline();
+  await renderOffline();
   expect(await screen.findByText('No offline lessons available')).toBeTruthy();
   expect(screen.getByText('Downloaded videos will appear here')).toBeTruthy();
 });
 
 it('opens the player with the file path and name', async () => {
   const taskId = await downloaded('Unit 1/Intro.mp4');
-  renderOffline();
+  await renderOffline();
   fireEvent.press(await screen.findByTestId(`offline-card-${taskId}`));
   const file = path.join(fakeFiles.root, 'downloads', 'Unit 1_Intro.mp4');
   expect(await screen.findByText(`player:Unit 1_Intro.mp4:${file}`)).toBeTruthy();
@@ -66,7 +71,7 @@ it('says "File not found or expired" for a missing file, reloads, and keeps list
   const taskId = await downloaded('Gone.mp4');
   fs.rmSync(path.join(fakeFiles.root, 'downloads', 'Gone.mp4'));
   const loads = jest.spyOn(DownloadService, 'loadTasks');
-  const view = renderOffline();
+  const view = await renderOffline();
 
   fireEvent.press(await screen.findByTestId(`offline-card-${taskId}`));
   expect(await screen.findByText('File not found or expired')).toBeTruthy();
@@ -79,7 +84,7 @@ it('deletes only after "Delete" is chosen', async () => {
   const taskId = await downloaded('Lesson.mp4');
   const file = path.join(fakeFiles.root, 'downloads', 'Lesson.mp4');
   const metaBefore = fakePreferences.values.get('downloaded_videos_meta');
-  renderOffline();
+  await renderOffline();
 
   fireEvent.press(await screen.findByTestId(`offline-delete-${taskId}`));
   expect(screen.getByText('Delete Lesson?')).toBeTruthy();

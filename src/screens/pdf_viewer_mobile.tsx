@@ -11,7 +11,8 @@ import { PdfView } from '../platform/pdf_view/pdf_view';
 import { pdfErrorText, pdfProgressText, watermarkName } from './pdf_viewer_rules';
 import { useBackendPageSource } from './backend_page_source';
 
-type Load = { state: 'loading'; fraction: number } | { state: 'shown' } | { state: 'failed'; error: string };
+type Load =
+  { state: 'loading'; fraction: number } | { state: 'shown' } | { state: 'failed'; error: string };
 
 /** A PDF document from an address, with the student's name across it. */
 export function PdfViewerScreen() {
@@ -57,7 +58,15 @@ export function PdfViewerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   body: { flex: 1 },
-  centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   progress: { marginTop: 10, color: 'grey' },
   errorPanel: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
   errorText: { marginTop: 10, textAlign: 'center', color: palette.muted },

@@ -24,7 +24,18 @@ function signedIn(fields: Record<string, unknown> = {}) {
   return state;
 }
 
-const renderProfile = (state = signedIn()) => renderScreens('Home', { Home: ProfileScreen }, state);
+// The screens the profile leads to are drawn as stubs that name their route.
+const renderProfile = (state = signedIn()) =>
+  renderScreens(
+    'Home',
+    {
+      Home: ProfileScreen,
+      EditProfile: undefined,
+      NotificationSettings: undefined,
+      HelpSupport: undefined,
+    },
+    state,
+  );
 
 test('shows the user with the student rows that have values', () => {
   renderProfile();

@@ -24,7 +24,11 @@ export function WebViewScreen() {
         ) : null}
         {isLoading ? (
           <View style={styles.overlay} pointerEvents="none">
-            <ActivityIndicator testID="web-page-loading" size="large" color={theme.colors.primary} />
+            <ActivityIndicator
+              testID="web-page-loading"
+              size="large"
+              color={theme.colors.primary}
+            />
           </View>
         ) : null}
       </View>
@@ -35,5 +39,13 @@ export function WebViewScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

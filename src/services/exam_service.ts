@@ -2,16 +2,18 @@ import { endpoint } from '../config/api_config';
 import { Exam } from '../models/exam';
 import { ExamDetails, type OptionKey } from '../models/exam_details';
 import { isJsonObject, type JsonObject } from '../models/json_rules';
-import { errorText, httpGet, parseJson, postJson } from './http';
+import { errorText, httpGet, httpPost, parseJson } from './http';
 
 /** The plain JSON object of a submission or a result fetch, passed on untouched. */
 export type ResultObject = JsonObject;
 
-/** The "answers" member: question ids as decimal text, in the order first answered. */
-export function answersPayload(answers: ReadonlyMap<number, OptionKey>): Record<string, OptionKey> {
-  const payload: Record<string, OptionKey> = {};
-  for (const [questionId, option] of answers) payload[String(questionId)] = option;
-  return payload;
+/**
+ * The submission body as JSON text. Written by hand because a JS object would put
+ * integer-like keys in numeric order; the answers must keep the order they were first given.
+ */
+export function submissionBody(userId: number, examId: number, answers: ReadonlyMap<number, OptionKey>): string {
+  const members = [...answers].map(([questionId, option]) => `${JSON.stringify(String(questionId))}:${JSON.stringify(option)}`);
+  return `{"user_id":${JSON.stringify(userId)},"exam_id":${JSON.stringify(examId)},"answers":{${members.join(',')}}}`;
 }
 
 /** What a rejected submission reports, from its status and body. */
@@ -76,10 +78,8 @@ export class ExamService {
 
   static async submitExam(userId: number, examId: number, answers: ReadonlyMap<number, OptionKey>): Promise<ResultObject> {
     try {
-      const reply = await postJson(endpoint('submit_exam'), {
-        user_id: userId,
-        exam_id: examId,
-        answers: answersPayload(answers),
+      const reply = await httpPost(endpoint('submit_exam'), submissionBody(userId, examId, answers), {
+        'Content-Type': 'application/json',
       });
       if (reply.status !== 200) return submissionFailure(reply.status, reply.body);
       return decodeObject(reply.body);

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { format as formatDate, isSameDay, isSameMonth } from 'date-fns';
@@ -74,7 +74,11 @@ export function EventCalendar(props: EventCalendarProps) {
   const { firstDay, lastDay, format, selectedDay, onDaySelected, onPageChanged } = props;
   // The page is the calendar's own; the screen only hears about moves.
   const [page, setPage] = useState(props.focusedDay);
-  useEffect(() => setPage(props.focusedDay), [props.focusedDay]);
+  const [followed, setFollowed] = useState(props.focusedDay);
+  if (followed !== props.focusedDay) {
+    setFollowed(props.focusedDay);
+    setPage(props.focusedDay);
+  }
 
   const today = new Date();
   const weeks = pageWeeks(page, format);

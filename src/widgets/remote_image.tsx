@@ -18,6 +18,8 @@ export interface RemoteImageProps {
   iconColor?: string;
   boxColor?: string;
   testID?: string;
+  /** Drawn instead of the icon boxes when there is no path or loading fails. */
+  fallback?: React.ReactElement;
 }
 
 /** A backend image with its placeholders: none, loading and failed. */
@@ -30,14 +32,19 @@ export function RemoteImage({
   iconColor = '#8FA8B4',
   boxColor = 'rgba(143,168,180,0.15)',
   testID = 'remote-image',
+  fallback,
 }: RemoteImageProps) {
   const uri = path ? resolveFileUrl(path) : null;
   const [outcome, setOutcome] = useState<{ uri: string; ok: boolean } | null>(null);
   const settled = outcome?.uri === uri ? outcome : null;
 
   if (!uri || settled?.ok === false) {
+    if (fallback) return fallback;
     return (
-      <View testID={`${testID}-${uri ? 'failed' : 'missing'}`} style={[style, styles.box, { backgroundColor: boxColor }]}>
+      <View
+        testID={`${testID}-${uri ? 'failed' : 'missing'}`}
+        style={[style, styles.box, { backgroundColor: boxColor }]}
+      >
         <MaterialIcons name={uri ? failedIcon : missingIcon} size={28} color={iconColor} />
       </View>
     );

@@ -85,7 +85,10 @@ test('an optional dialog closes on the back action and on an outside tap', async
 test.each<[string, () => void]>([
   ['the same version', () => announce({ latest_version: '1.0.0' })],
   ['a failed request', () => server.on('/api/v1/app-version.php', { status: 500, body: 'down' })],
-  ['"success" not true', () => server.on('/api/v1/app-version.php', { body: { success: 'true', data: {} } })],
+  [
+    '"success" not true',
+    () => server.on('/api/v1/app-version.php', { body: { success: 'true', data: {} } }),
+  ],
   ['no download link', () => announce({ download_url: null })],
 ])('no dialog for %s', async (_name, arrange) => {
   arrange();
@@ -118,7 +121,10 @@ test('while a dialog is open a second check opens none', async () => {
 test('"Update Now" downloads with the button disabled, then hands the file to the installer', async () => {
   announce({});
   let release = () => undefined as void;
-  server.on('/app.apk', () => new Promise((resolve) => (release = () => resolve({ body: 'apk-bytes' }))));
+  server.on(
+    '/app.apk',
+    () => new Promise((resolve) => (release = () => resolve({ body: 'apk-bytes' }))),
+  );
   render(<UpdateDialogHost />);
   await check();
   fireEvent.press(screen.getByText('Update Now'));

@@ -309,6 +309,8 @@ function ExamHeader(props: ExamHeaderProps) {
         extraData={`${props.answers.size}:${props.currentPage}`}
         keyExtractor={(q) => String(q.id)}
         showsHorizontalScrollIndicator={false}
+        // Circles are small: draw a few screens' worth at once so a jump never lands on a blank.
+        initialNumToRender={30}
         contentContainerStyle={styles.strip}
         renderItem={({ item, index }) => (
           <QuestionCircle

@@ -1,0 +1,82 @@
+import { overrideSiteBaseUrl } from '../config/api_config';
+import { TestServer } from '../../test/http_server';
+import { ExamProvider } from './exam_provider';
+
+const server = new TestServer();
+const exam = { id: 3, title: 'Final', start_time: '2024-05-01 09:00:00', end_time: '2024-05-01 10:00:00' };
+
+beforeAll(async () => {
+  await server.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  overrideSiteBaseUrl(server.origin);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  server.on('/api/v1/exams.php', { body: { success: true, data: [exam] } });
+  server.on('/api/v1/exam_details.php', {
+    body: { success: true, exam: { id: 3, title: 'Final', duration: 30 }, questions: [{ id: 17 }, { id: 18 }] },
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function watch(provider: ExamProvider) {
+  const seen: boolean[] = [];
+  provider.addListener(() => seen.push(provider.isLoading));
+  return seen;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+test('fetchExams notifies loading, then the list', async () => {
+  const provider = new ExamProvider();
+  const seen = watch(provider);
+  await provider.fetchExams(5);
+  expect(seen).toEqual([true, false]);
+  expect(provider.exams.map((e) => e.id)).toEqual([3]);
+});
+
+test('startExam loads the exam and starts with no answers', async () => {
+  const provider = new ExamProvider();
+  provider.selectAnswer(99, 'option_a');
+  expect(await provider.startExam(5, 3)).toBe(true);
+  expect(provider.currentExam?.questions).toHaveLength(2);
+  expect(provider.answers.size).toBe(0);
+});
+
+test('startExam reports false when the details cannot be read', async () => {
+  server.on('/api/v1/exam_details.php', { body: { success: false, message: 'Closed' } });
+  const provider = new ExamProvider();
+  expect(await provider.startExam(5, 3)).toBe(false);
+  expect(provider.currentExam).toBeNull();
+});
+
+test('a second choice replaces the first and keeps its place', async () => {
+  const provider = new ExamProvider();
+  await provider.startExam(5, 3);
+  provider.selectAnswer(17, 'option_b');
+  provider.selectAnswer(18, 'option_a');
+  provider.selectAnswer(17, 'option_d');
+  expect([...provider.answers]).toEqual([
+    [17, 'option_d'],
+    [18, 'option_a'],
+  ]);
+});
+
+test.each([
+  ['accepted', 200, { success: true, result: { attempt_id: 41 } }],
+  ['rejected', 400, { success: false, message: 'Closed' }],
+])('an %s submission clears the exam and refreshes the list', async (_label, status, body) => {
+  server.on('/api/v1/submit_exam.php', { status, body });
+  const provider = new ExamProvider();
+  await provider.startExam(5, 3);
+  provider.selectAnswer(17, 'option_c');
+  const result = await provider.submitExam(5, 3);
+  expect(result).toEqual(body);
+  expect(provider.currentExam).toBeNull();
+  await settle();
+  const paths = server.requests.map((r) => r.url.split('?')[0]);
+  expect(paths.slice(-2)).toEqual(['/api/v1/submit_exam.php', '/api/v1/exams.php']);
+  expect(JSON.parse(server.requests.find((r) => r.url.startsWith('/api/v1/submit_exam'))!.body).answers).toEqual({ 17: 'option_c' });
+  expect(provider.exams).toHaveLength(1);
+});

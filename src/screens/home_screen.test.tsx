@@ -1,0 +1,90 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { overrideSiteBaseUrl } from '../config/api_config';
+import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
+import { hideSnackBar } from '../widgets/snack_bar';
+import { TestServer } from '../../test/http_server';
+import { renderScreens } from '../../test/screen_harness';
+import { signedInState } from '../../test/signed_in_state';
+import { HomeScreen } from './home_screen';
+
+configure({ asyncUtilTimeout: 5000 });
+const server = new TestServer();
+
+const catalogue = [
+  { id: 1, title: 'Physics basics', price: 0, mentor_name: 'Rahim' },
+  { id: 2, title: 'Organic Chemistry', price: '1500', description: 'Carbon' },
+];
+
+beforeAll(async () => {
+  overrideSiteBaseUrl(await server.start());
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  hideSnackBar();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openHome(liveClasses: unknown[] = []) {
+  const ok = (data: unknown) => ({ body: { success: true, data } });
+  server
+    .on('/api/v1/courses.php', ok(catalogue))
+    .on('/api/v1/enrolled_courses.php', ok([]))
+    .on('/api/v1/live_classes.php', ok(liveClasses))
+    .on('/api/v1/notifications.php', ok(Array.from({ length: 10 }, (_, i) => ({ id: i }))));
+  const state = await signedInState({ id: 7, name: 'sadia' });
+  const view = renderScreens('Home', { Home: HomeScreen }, state);
+  await waitFor(() => expect(screen.getAllByText('Physics basics').length).toBeGreaterThan(0));
+  return view;
+}
+
+describe('HomeScreen', () => {
+  it('greets the student and counts notifications as 9+', async () => {
+    await openHome();
+    expect(screen.getByText('sadia')).toBeTruthy();
+    expect(screen.getByText('S')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent('9+'));
+  });
+
+  it.each([
+    [{ title: 'Algebra', live_link: '' }, 'No meeting link available yet', []],
+    [{ title: 'Algebra' }, 'No meeting link available yet', []],
+    [{ title: 'Algebra', live_link: 'zoom meeting' }, 'Could not launch meeting link', []],
+  ])('answers Join for %p with a message', async (liveClass, message, opened) => {
+    await openHome([liveClass]);
+    fireEvent.press(await screen.findByText('Join'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(fakeLinkOpener.opened).toEqual(opened);
+  });
+
+  it('opens a meeting link outside the app without a message', async () => {
+    await openHome([{ title: 'Algebra', live_link: 'https://meet.example.com/x' }]);
+    fireEvent.press(await screen.findByText('Join'));
+    await waitFor(() => expect(fakeLinkOpener.opened).toEqual(['https://meet.example.com/x']));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('searches the catalogue, shows the empty state and clears with ×', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    fireEvent.changeText(screen.getByTestId('search-field'), 'BIOLOGY');
+    expect(screen.getByText('No courses found')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(screen.getByTestId('catalogue')).toBeTruthy();
+    expect(screen.getByTestId('course-row-2')).toBeTruthy();
+  });
+
+  it('filters by price through the dialog and the chip', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Paid Courses' }));
+    await act(async () => {});
+    expect(screen.queryByTestId('course-row-1')).toBeNull();
+    expect(screen.getByTestId('course-row-2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove filter' }));
+    expect(screen.getAllByTestId('course-row-1').length).toBeGreaterThan(0);
+  });
+});

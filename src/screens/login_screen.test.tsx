@@ -1,0 +1,159 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LoginScreen } from './login_screen';
+import { RoleErrorScreen } from './role_error_screen';
+import { AuthWrapper } from '../main/auth_wrapper';
+import { TestServer, refusedOrigin } from '../../test/http_server';
+import { renderScreens } from '../../test/route_harness';
+import { signedOutState } from '../../test/signed_out_state';
+import { overrideSiteBaseUrl } from '../config/api_config';
+import { hideSnackBar } from '../widgets/snack_bar';
+
+const server = new TestServer();
+const LOGIN = '/api/v1/login.php';
+const logins = () => server.requests.filter((r) => r.url === LOGIN).map((r) => r.body);
+const user = (role: string) => ({ id: 7, name: 'Ana', email: 'ana@x.io', role });
+
+beforeAll(async () => {
+  overrideSiteBaseUrl(await server.start());
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  hideSnackBar();
+  jest.restoreAllMocks();
+});
+
+function typeAndSubmit(identifier: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Email or Phone Number'), identifier);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  fireEvent.press(screen.getByTestId('login-submit'));
+}
+
+describe('LoginScreen as a route of its own', () => {
+  async function openLogin() {
+    return renderScreens('Login', { Login: LoginScreen }, await signedOutState());
+  }
+
+  it('shows both validation messages on an empty submit and sends nothing', async () => {
+    await openLogin();
+    expect(screen.queryByText('Enter email or phone')).toBeNull();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(screen.getByText('Enter email or phone')).toBeTruthy();
+    expect(screen.getByText('Enter password')).toBeTruthy();
+    expect(logins()).toHaveLength(0);
+  });
+
+  it.each([
+    ['  ana@x.io  ', ' pass word ', '{"email":"ana@x.io","password":" pass word "}'],
+    ['   ', 'pw', '{"email":"","password":"pw"}'],
+  ])('sends %p trimmed and the password %p as typed', async (identifier, password, body) => {
+    server.on(LOGIN, { body: { success: false, message: 'Wrong password' } });
+    await openLogin();
+    typeAndSubmit(identifier, password);
+    await screen.findByText('Wrong password');
+    expect(logins()).toEqual([body]);
+  });
+
+  it.each([
+    ['student', 'Home'],
+    ['STUDENT', 'Home'],
+    ['mentor', 'RoleError'],
+  ])('a signed-in %s replaces the route with %s', async (role, route) => {
+    server.on(LOGIN, { body: { success: true, user: user(role), token: 't0k' } });
+    const { stack, navigation } = await openLogin();
+    typeAndSubmit('ana@x.io', 'secret');
+    await screen.findByText(`route:${route}`);
+    expect(stack()).toEqual([route]);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ premium: true });
+  });
+
+  it('is inert while the sign-in is waiting: a second tap sends nothing', async () => {
+    let release: () => void = () => {};
+    server.on(
+      LOGIN,
+      () => new Promise((resolve) => (release = () => resolve({ body: { success: false } }))),
+    );
+    await openLogin();
+    typeAndSubmit('ana@x.io', 'secret');
+    await screen.findByTestId('login-submit-busy');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    release();
+    await screen.findByText('Login failed. Please check credentials.');
+    expect(screen.queryByTestId('login-submit-busy')).toBeNull();
+    expect(logins()).toHaveLength(1);
+  });
+
+  it('flips the password mask with the eye button', async () => {
+    await openLogin();
+    const password = screen.getByPlaceholderText('Password');
+    expect(password).toHaveProp('secureTextEntry', true);
+    fireEvent.press(screen.getByTestId('login-password-eye'));
+    expect(password).toHaveProp('secureTextEntry', false);
+  });
+
+  it('pushes the reset screen and replaces itself with registration, both with the premium route', async () => {
+    const { stack, navigation } = await openLogin();
+    fireEvent.press(screen.getByText('Forgot Password?'));
+    await screen.findByText('route:ForgotPassword');
+    expect(stack()).toEqual(['Login', 'ForgotPassword']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ premium: true });
+    navigation.goBack();
+    fireEvent.press(await screen.findByText('Sign Up'));
+    await screen.findByText('route:Register');
+    expect(stack()).toEqual(['Register']);
+  });
+});
+
+describe('LoginScreen shown by the root chooser', () => {
+  async function openRoot() {
+    return renderScreens('Root', { Root: AuthWrapper }, await signedOutState());
+  }
+
+  it('a wrong password ends on a fresh sign-in screen showing the backend message', async () => {
+    server.on(LOGIN, { body: { success: false, message: 'Invalid email or password' } });
+    await openRoot();
+    typeAndSubmit('ana@x.io', 'nope');
+    await screen.findByText('Invalid email or password');
+    expect(screen.getByText('Welcome Back! 👋')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Password')).toHaveProp('value', '');
+  });
+
+  it('no reachable backend shows the connection error', async () => {
+    overrideSiteBaseUrl(await refusedOrigin());
+    try {
+      await openRoot();
+      typeAndSubmit('ana@x.io', 'secret');
+      await screen.findByText(/^Connection error: /);
+      expect(screen.getByText('Welcome Back! 👋')).toBeTruthy();
+    } finally {
+      overrideSiteBaseUrl(server.origin);
+    }
+  });
+
+  it('leaves the choice of the next screen to the chooser after a sign-in', async () => {
+    server.on(LOGIN, { body: { success: true, user: user('mentor'), token: 't0k' } });
+    const { stack } = await openRoot();
+    typeAndSubmit('ana@x.io', 'secret');
+    await screen.findByText('Access Restricted');
+    expect(stack()).toEqual(['Root']);
+    fireEvent.press(screen.getByText('Back to Login'));
+    await screen.findByText('Welcome Back! 👋');
+    expect(stack()).toEqual(['Root']);
+  });
+});
+
+describe('RoleErrorScreen as a route of its own', () => {
+  it('signs out and goes back to the sign-in screen', async () => {
+    const state = await signedOutState();
+    const { stack } = renderScreens('RoleError', { RoleError: RoleErrorScreen }, state);
+    const logout = jest.spyOn(state.auth, 'logout');
+    fireEvent.press(screen.getByText('Back to Login'));
+    await screen.findByText('route:Login');
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['Login']);
+  });
+});

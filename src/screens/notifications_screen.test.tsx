@@ -1,0 +1,57 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { overrideSiteBaseUrl } from '../config/api_config';
+import { navigatorKey } from '../main/navigator_key';
+import { TestServer } from '../../test/http_server';
+import { renderPushed } from '../../test/screen_harness';
+import { listedNotifications, notificationTexts, NotificationsScreen } from './notifications_screen';
+
+const server = new TestServer();
+beforeAll(async () => overrideSiteBaseUrl(await server.start()));
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+it.each([
+  [{}, { title: 'Notification', message: '', createdAt: '' }],
+  [{ title: 'Hi', message: 'Body', created_at: '2025-03-10 15:45:00' }, { title: 'Hi', message: 'Body', createdAt: '2025-03-10 15:45:00' }],
+  [{ title: null, message: null }, { title: 'Notification', message: '', createdAt: '' }],
+])('notificationTexts(%j)', (n, texts) => {
+  expect(notificationTexts(n)).toEqual(texts);
+});
+
+it('lists only the first 30 of 45', () => {
+  const all = Array.from({ length: 45 }, (_, i) => ({ id: i }));
+  expect(listedNotifications(all).map((n) => n.id)).toEqual(all.slice(0, 30).map((n) => n.id));
+});
+
+it('opens the dialog and pushes the routed exam over it; the empty list shows its text', async () => {
+  server.on('/api/v1/notifications.php', {
+    body: { success: true, data: [{ title: 'Exam ready', message: 'Line one\nLine two\nLine three', type: 'exam', exam_id: '3' }, {}] },
+  });
+  server.on('/api/v1/exams.php', {
+    body: { success: true, data: { id: 3, title: 'Mock', start_time: '2025-03-10 10:00:00', end_time: '2025-03-10 11:00:00' } },
+  });
+  const view = await renderPushed('Notifications', NotificationsScreen);
+  await screen.findByText('Exam ready');
+  expect(screen.getAllByTestId('notification-card')).toHaveLength(2);
+  expect(screen.getByText('Notification')).toBeTruthy();
+  expect(server.requests[0].url).toBe('/api/v1/notifications.php?user_id=7');
+
+  await act(async () => fireEvent.press(screen.getByText('Exam ready')));
+  await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'Notifications', 'ExamStart']));
+  expect(server.requests.map((r) => r.url)).toContain('/api/v1/exams.php?id=3');
+  // Closing the routed page returns to the open dialog with the whole message.
+  await act(async () => navigatorKey.goBack());
+  await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'Notifications']));
+  const dialog = within(screen.getByTestId('notification-dialog'));
+  expect(dialog.getByText('Line one\nLine two\nLine three').props.numberOfLines).toBeUndefined();
+  const [cardText] = within(screen.getAllByTestId('notification-card')[0]).getAllByText('Line one\nLine two\nLine three');
+  expect(cardText.props.numberOfLines).toBe(2);
+  fireEvent.press(screen.getByText('Close'));
+  expect(screen.queryByTestId('notification-dialog')).toBeNull();
+  view.unmount();
+
+  server.on('/api/v1/notifications.php', { status: 500, body: 'down' });
+  const empty = await renderPushed('Notifications', NotificationsScreen);
+  await screen.findByText('No notifications yet');
+  empty.unmount();
+});

@@ -1,0 +1,169 @@
+import { overrideSiteBaseUrl } from '../config/api_config';
+import { fakeSecureStore } from '../platform/secure_store/secure_store.fake';
+import type { OptionKey } from '../models/exam_details';
+import { refusedOrigin, TestServer } from '../../test/http_server';
+import { ExamService } from './exam_service';
+
+const server = new TestServer();
+let logs: string[] = [];
+
+beforeAll(async () => {
+  await server.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  overrideSiteBaseUrl(server.origin);
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const api = (name: string) => `/api/v1/${name}.php`;
+const lastRequest = () => server.requests[server.requests.length - 1];
+const exam = (id: number, title: string, status?: string) => ({
+  id,
+  title,
+  start_time: '2024-05-01 09:00:00',
+  end_time: '2024-05-01 10:00:00',
+  ...(status ? { status } : {}),
+});
+
+describe('getExams', () => {
+  test('reads the list and prints the diagnostic lines', async () => {
+    const data = [exam(1, 'Quiz', 'live'), exam(2, 'Final')];
+    server.on(api('exams'), { body: { success: true, count: 2, data } });
+    const exams = await ExamService.getExams(5);
+    expect(lastRequest().url).toBe(`${api('exams')}?user_id=5`);
+    expect(exams.map((e) => [e.id, e.status])).toEqual([[1, 'live'], [2, 'upcoming']]);
+    expect(logs).toEqual([
+      '===== EXAM API RESPONSE =====',
+      'Success: true',
+      'Count: 2',
+      'Data: ' + JSON.stringify(data),
+      'Parsed 2 exams',
+      '  - Quiz (status: live)',
+      '  - Final (status: upcoming)',
+    ]);
+  });
+
+  test.each([
+    ['success false', 200, { success: false, data: [exam(1, 'Q')] }, null],
+    ['null data', 200, { success: true, data: null }, null],
+    ['status 500', 500, { success: true, data: [exam(1, 'Q')] }, 'HTTP Status Code: 500'],
+    ['an exam without start time', 200, { success: true, data: [exam(1, 'Q'), { id: 2, end_time: 'x' }] }, 'Error fetching exams: '],
+    ['a body that is not JSON', 200, '<html>', 'Error fetching exams: '],
+  ])('%s gives an empty list', async (_label, status, body, line) => {
+    server.on(api('exams'), { status, body });
+    expect(await ExamService.getExams(5)).toEqual([]);
+    if (line) expect(logs[logs.length - 1].startsWith(line)).toBe(true);
+    else expect(logs.some((l) => /error|Status Code/i.test(l))).toBe(false);
+  });
+});
+
+describe('getExamDetails', () => {
+  test('builds the details from "exam" and "questions"', async () => {
+    server.on(api('exam_details'), {
+      body: { success: true, exam: { id: 3, title: 'Final', duration: 30 }, questions: [{ id: 17 }, { id: 18, marks: 2 }] },
+    });
+    const details = await ExamService.getExamDetails(5, 3);
+    expect(lastRequest().url).toBe(`${api('exam_details')}?user_id=5&exam_id=3`);
+    expect(details?.duration).toBe(30);
+    expect(details?.questions.map((q) => [q.id, q.marks])).toEqual([[17, 1], [18, 2]]);
+  });
+
+  test.each([
+    ['success false', 200, { success: false, message: 'Exam closed' }, 'API Error: Exam closed'],
+    ['status 404', 404, { success: true, exam: { id: 3 }, questions: [] }, null],
+    ['questions not a list', 200, { success: true, exam: { id: 3 }, questions: null }, 'Error fetching exam details: '],
+  ])('%s gives none', async (_label, status, body, line) => {
+    server.on(api('exam_details'), { status, body });
+    expect(await ExamService.getExamDetails(5, 3)).toBeNull();
+    expect(logs.map((l) => l.slice(0, line?.length ?? 0))).toEqual(line ? [line] : []);
+  });
+});
+
+describe('submitExam', () => {
+  const answers = (...entries: [number, OptionKey][]) => new Map(entries);
+
+  test('sends user, exam and the answers in the order first given', async () => {
+    server.on(api('submit_exam'), { body: { success: true, result: { attempt_id: 41 } } });
+    const map = answers([18, 'option_b'], [17, 'option_a']);
+    map.set(18, 'option_d');
+    const result = await ExamService.submitExam(5, 3, map);
+    expect(result).toEqual({ success: true, result: { attempt_id: 41 } });
+    expect(lastRequest().method).toBe('POST');
+    expect(lastRequest().body).toBe('{"user_id":5,"exam_id":3,"answers":{"18":"option_d","17":"option_a"}}');
+    expect(lastRequest().headers['content-type']).toBe('application/json');
+    expect(lastRequest().headers.authorization).toBeUndefined();
+  });
+
+  test('no answers send an empty object, with the bearer token when one is stored', async () => {
+    fakeSecureStore.values.set('auth_token', 'tok-e');
+    server.on(api('submit_exam'), { body: { success: true } });
+    await ExamService.submitExam(5, 3, answers());
+    expect(lastRequest().body).toBe('{"user_id":5,"exam_id":3,"answers":{}}');
+    expect(lastRequest().headers.authorization).toBe('Bearer tok-e');
+  });
+
+  test.each([
+    ['a JSON message', 400, { success: false, message: 'Already submitted' }, 'Already submitted'],
+    ['an empty JSON object', 422, {}, 'Failed to submit (Status: 422)'],
+    ['an HTML page', 500, '<h1>Oops</h1>', 'Server error: 500'],
+    ['a JSON array', 503, '[1]', 'Server error: 503'],
+  ])('a rejected submission with %s', async (_label, status, body, message) => {
+    server.on(api('submit_exam'), { status, body });
+    expect(await ExamService.submitExam(5, 3, answers([1, 'option_a']))).toEqual({ success: false, message });
+  });
+
+  test('a 200 reply that is not an object, or no connection, is a connection error', async () => {
+    server.on(api('submit_exam'), { body: 'done' });
+    const broken = await ExamService.submitExam(5, 3, answers());
+    expect(broken.success).toBe(false);
+    expect(String(broken.message)).toMatch(/^Connection error: \S/);
+    expect(logs[0]).toMatch(/^Error submitting exam: /);
+
+    overrideSiteBaseUrl(await refusedOrigin());
+    expect(String((await ExamService.submitExam(5, 3, answers())).message)).toMatch(/^Connection error: .*ECONNREFUSED/);
+  });
+});
+
+describe('getExamResult', () => {
+  test.each([
+    ['an attempt', () => ExamService.getExamResult(5, 41), '?user_id=5&attempt_id=41'],
+    ['view only', () => ExamService.getExamResult(5, 0, { examId: 3, viewOnly: true }), '?user_id=5&exam_id=3&view_only=1'],
+  ])('asks for %s', async (_label, call, query) => {
+    server.on(api('exam_result'), { body: { success: true, data: { score: 7 } } });
+    expect(await call()).toEqual({ score: 7 });
+    expect(lastRequest().url).toBe(api('exam_result') + query);
+  });
+
+  test('top-level questions replace those inside data', async () => {
+    server.on(api('exam_result'), {
+      body: { success: true, data: { score: 7, questions: ['old'] }, questions: [{ id: 1, selected: 'a' }] },
+    });
+    expect(await ExamService.getExamResult(5, 41)).toEqual({ score: 7, questions: [{ id: 1, selected: 'a' }] });
+  });
+
+  test('null top-level questions leave data as it is', async () => {
+    server.on(api('exam_result'), { body: { success: true, data: { questions: ['kept'] }, questions: null } });
+    expect(await ExamService.getExamResult(5, 41)).toEqual({ questions: ['kept'] });
+  });
+
+  test.each([
+    ['status 404', 404, { success: true, data: {} }, { error: 'Unknown error', valid_response: false }, []],
+    ['success false', 200, { success: false, message: 'No attempt' }, { error: 'Unknown error', valid_response: false }, ['API Error: No attempt']],
+  ])('%s is an unknown error', async (_label, status, body, expected, lines) => {
+    server.on(api('exam_result'), { status, body });
+    expect(await ExamService.getExamResult(5, 41)).toEqual(expected);
+    expect(logs).toEqual(lines);
+  });
+
+  test('an unreadable body reports its error', async () => {
+    server.on(api('exam_result'), { body: 'not json' });
+    const result = await ExamService.getExamResult(5, 41);
+    expect(result.valid_response).toBe(false);
+    expect(String(result.error)).not.toBe('');
+    expect(logs[0]).toMatch(/^Error fetching result: /);
+  });
+});
