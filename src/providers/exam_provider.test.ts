@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { overrideSiteBaseUrl } from '../config/api_config';
 import { TestServer } from '../../test/http_server';
 import { ExamProvider } from './exam_provider';
@@ -25,8 +26,6 @@ function watch(provider: ExamProvider) {
   provider.addListener(() => seen.push(provider.isLoading));
   return seen;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 test('fetchExams notifies loading, then the list', async () => {
   const provider = new ExamProvider();
@@ -74,7 +73,7 @@ test.each([
   const result = await provider.submitExam(5, 3);
   expect(result).toEqual(body);
   expect(provider.currentExam).toBeNull();
-  await settle();
+  await waitFor(() => expect(provider.isLoading).toBe(false));
   const paths = server.requests.map((r) => r.url.split('?')[0]);
   expect(paths.slice(-2)).toEqual(['/api/v1/submit_exam.php', '/api/v1/exams.php']);
   expect(JSON.parse(server.requests.find((r) => r.url.startsWith('/api/v1/submit_exam'))!.body).answers).toEqual({ 17: 'option_c' });
