@@ -4,9 +4,12 @@ import { registerStudent, signIn, signInAsStudent, snap } from './support';
 
 const PHOTO = path.join(__dirname, '..', 'assets', 'images', 'logo.png');
 
+/** Opens the Profile tab; the returned locator is that tab alone (other tabs stay mounted, hidden). */
 async function openProfileTab(page: Page) {
   await page.getByLabel('Profile', { exact: true }).click();
-  await expect(page.getByText('Sign Out', { exact: true })).toBeVisible();
+  const profile = page.getByTestId('profile-screen');
+  await expect(profile.getByText('Sign Out', { exact: true })).toBeVisible();
+  return profile;
 }
 
 /**
@@ -24,8 +27,8 @@ async function announceForThisPage(page: Page, changes: Record<string, unknown>)
 test('a student edits name and photo and the profile shows them at once', async ({ page }) => {
   const account = await registerStudent('profile');
   await signIn(page, account.email, account.password);
-  await openProfileTab(page);
-  await expect(page.getByText(account.name).first()).toBeVisible();
+  const profile = await openProfileTab(page);
+  await expect(profile.getByText(account.name)).toBeVisible();
 
   await page.getByText('Edit Profile', { exact: true }).click();
   await expect(page.getByText('Update Profile')).toBeVisible();
@@ -40,8 +43,8 @@ test('a student edits name and photo and the profile shows them at once', async 
 
   await expect(page.getByText('Profile updated successfully')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Update Profile')).toBeHidden();
-  await expect(page.getByText('Tahmid Hasan').first()).toBeVisible();
-  await expect(page.locator('img[src*="/uploads/avatars/"]').first()).toBeVisible();
+  await expect(profile.getByText('Tahmid Hasan')).toBeVisible();
+  await expect(profile.locator('img[src*="/uploads/avatars/"]')).toBeVisible();
   await snap(page, 'profile-after-edit');
 });
 
@@ -56,7 +59,7 @@ test('an e-mail without "@" is refused on the form', async ({ page }) => {
   await expect(page.getByText('Update Profile')).toBeVisible();
 });
 
-test('signing out leaves only the sign-in screen; back does not return', async ({ page }) => {
+test('signing out leaves only the sign-in screen, also after a reload', async ({ page }) => {
   const account = await registerStudent('signout');
   await signIn(page, account.email, account.password);
   await openProfileTab(page);
@@ -69,9 +72,9 @@ test('signing out leaves only the sign-in screen; back does not return', async (
   await page.getByText('Sign Out', { exact: true }).click();
   await page.getByText('Yes, Sign Out').click();
   await expect(page.getByText('Welcome Back! 👋')).toBeVisible({ timeout: 30_000 });
-  await page.goBack();
-  await page.waitForTimeout(500);
-  await expect(page.getByText('Welcome Back! 👋')).toBeVisible();
+  await expect(page.getByText('Sign Out', { exact: true })).toBeHidden();
+  await page.reload();
+  await expect(page.getByText('Welcome Back! 👋')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Sign Out', { exact: true })).toBeHidden();
 });
 

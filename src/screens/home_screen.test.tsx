@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { overrideSiteBaseUrl } from '../config/api_config';
 import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
+import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { hideSnackBar } from '../widgets/snack_bar';
 import { TestServer } from '../../test/http_server';
 import { renderScreens } from '../../test/screen_harness';
@@ -86,5 +87,17 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('course-row-2')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove filter' }));
     expect(screen.getAllByTestId('course-row-1').length).toBeGreaterThan(0);
+  });
+
+  it('logs a failed expiry sweep instead of leaving it unhandled', async () => {
+    fakePreferences.values.set(
+      'downloaded_videos_meta',
+      JSON.stringify({ t1: { fileName: 'a.mp4', path: '/x/a.mp4', downloadedAt: 'x', expiryAt: 'not a date' } }),
+    );
+    await openHome();
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Cleanup expired downloads error: .*Invalid date-time/)),
+    );
+    expect(fakePreferences.writes.filter((w) => w.key === 'downloaded_videos_meta')).toEqual([]);
   });
 });

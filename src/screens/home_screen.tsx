@@ -28,7 +28,10 @@ export function HomeScreen() {
 
   useEffect(() => {
     void started.current();
-    void DownloadService.cleanupExpiredDownloads();
+    // The sweep is not awaited; a bad metadata entry must not become an unhandled rejection.
+    DownloadService.cleanupExpiredDownloads().catch((error: unknown) =>
+      console.log('Cleanup expired downloads error: ' + String(error)),
+    );
     // After the first frame, so a dialog never races the first paint.
     const frame = requestAnimationFrame(() => void UpdateService.instance.checkForUpdate());
     return () => cancelAnimationFrame(frame);

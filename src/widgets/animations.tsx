@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -243,14 +243,23 @@ const backgroundBlobs: (AnimatedDriftBlobProps & { style: ViewStyle })[] = [
 
 const gradientColors = ['#B2F5E4', '#7DE8D0', '#43C6AC'] as const;
 
-/** A diagonal mint gradient with five drifting blobs, the child drawn over everything. */
-export function AnimatedGradientBackground({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+// Memoised without props: typing in a form over the background does not redraw the blobs.
+const BackgroundLayer = memo(function BackgroundLayer() {
   return (
-    <View style={[styles.fill, styles.clip, style]}>
+    <>
       <GradientFill colors={gradientColors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
       {backgroundBlobs.map(({ style: position, ...blob }, i) => (
         <AnimatedDriftBlob key={i} {...blob} style={[styles.blob, position]} />
       ))}
+    </>
+  );
+});
+
+/** A diagonal mint gradient with five drifting blobs, the child drawn over everything. */
+export function AnimatedGradientBackground({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.fill, styles.clip, style]}>
+      <BackgroundLayer />
       <View style={styles.fill}>{children}</View>
     </View>
   );

@@ -99,7 +99,7 @@ test('"Upcoming" only tells that the exam has not started', async () => {
   tab('Completed');
   fireEvent.press(card(5).getByText('Upcoming'));
   expect(screen.getByText('This exam has not started yet.')).toBeTruthy();
-  expect(view.stack()).toEqual(['ExamList']);
+  expect(view.stack()).toEqual(['Home', 'ExamList']);
 });
 
 test('a failed fetch leaves every tab with its empty text', async () => {

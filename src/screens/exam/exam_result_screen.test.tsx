@@ -14,6 +14,9 @@ import { ExamAnswerSheetScreen } from './exam_answer_sheet_screen';
 import { ExamResultScreen } from './exam_result_screen';
 import { renderExamScreens } from './exam_test_harness';
 
+// The bundled PDF writer reads the browser's navigator object, which every app runtime has.
+(globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'jest' };
+
 const server = new TestServer();
 let origin = '';
 beforeAll(async () => {
@@ -104,7 +107,7 @@ describe('result screen', () => {
     );
     fireEvent.press(screen.getByText('View Detailed Result (Print/PDF)'));
     expect(screen.getByText('User not found')).toBeTruthy();
-    expect(view.stack()).toEqual(['ExamResult']);
+    expect(view.stack()).toEqual(['Home', 'ExamResult']);
   });
 });
 

@@ -68,8 +68,7 @@ async function openExam(durationMinutes: number, questionCount: number) {
   expect(await state.exams.startExam(5, 9)).toBe(true);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   // The screen that opened the exam sits below it, as on the device.
-  const view = renderExamScreens({ ExamTake: ExamTakeScreen }, { state });
-  act(() => view.navigation.navigate('ExamTake'));
+  const view = renderExamScreens({ ExamTake: ExamTakeScreen }, { initial: 'ExamTake', state });
   await act(async () => flushPromises());
   return view;
 }
@@ -226,8 +225,7 @@ test('a 90-minute exam starts at 01:30:00', async () => {
 });
 
 test('without an exam in progress the screen says so and back works', async () => {
-  const view = renderExamScreens({ ExamTake: ExamTakeScreen });
-  act(() => view.navigation.navigate('ExamTake'));
+  const view = renderExamScreens({ ExamTake: ExamTakeScreen }, { initial: 'ExamTake' });
   expect(screen.getByText('No active exam')).toBeTruthy();
   expect(fakeBackGuard.isBlocking).toBe(false);
   act(() => view.navigation.goBack());

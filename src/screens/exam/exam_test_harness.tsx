@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList, RouteName } from '../../main/routes';
 import { AppStateRoot, createAppState, type AppState } from '../../providers/app_providers';
@@ -21,7 +21,7 @@ const examRoutes: RouteName[] = ['Home', 'ExamList', 'ExamStart', 'ExamTake', 'E
 
 /**
  * The exam routes on a real stack (no transitions) under the given providers and the snack-bar host,
- * starting at `initial` with `params`. Routes without a screen are stubs showing "route:<name>".
+ * with `initial` (and its `params`) pushed over Home. Routes without a screen are stubs showing "route:<name>".
  */
 export function renderExamScreens(
   screens: Partial<Record<RouteName, ComponentType>>,
@@ -32,14 +32,9 @@ export function renderExamScreens(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppStateRoot state={state}>
         <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
             {examRoutes.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={screens[name] ?? RouteStub}
-                initialParams={name === initial ? (params as never) : undefined}
-              />
+              <Stack.Screen key={name} name={name} component={screens[name] ?? RouteStub} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
@@ -47,6 +42,7 @@ export function renderExamScreens(
       </AppStateRoot>
     </SafeAreaProvider>,
   );
+  if (initial !== 'Home') act(() => navigation.navigate(initial as never, params as never));
   /** Route names on the stack, bottom first. */
   const stack = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
   return { ...view, state, navigation, stack };

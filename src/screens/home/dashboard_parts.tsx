@@ -6,6 +6,7 @@ import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
 import type { Exam } from '../../models/exam';
 import { withOpacity } from '../../widgets/colors';
+import { useAppTheme } from '../../providers/app_providers';
 import type { IconName } from '../../widgets/glass_container';
 import { RemoteImage } from '../../widgets/remote_image';
 import { priceLabel } from './course_rules';
@@ -30,12 +31,13 @@ export function SectionHeader({
   icon?: IconName;
   onSeeAll?: () => void;
 }) {
+  const textColor = useAppTheme().colors.text;
   return (
     <View style={styles.section}>
       {icon ? (
         <MaterialIcons name={icon} size={20} color={palette.accent} style={styles.sectionIcon} />
       ) : null}
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <Text style={[styles.sectionTitle, { color: textColor }]}>{title}</Text>
       {onSeeAll ? (
         <Pressable
           accessibilityRole="button"
@@ -61,6 +63,7 @@ export function QuickAction({
   color: string;
   onPress: () => void;
 }) {
+  const textColor = useAppTheme().colors.text;
   return (
     <Pressable
       accessibilityRole="button"
@@ -71,7 +74,7 @@ export function QuickAction({
       <View style={[styles.well, { backgroundColor: withOpacity(color, 0.12) }]}>
         <MaterialIcons name={icon} size={26} color={color} />
       </View>
-      <Text style={styles.quickLabel}>{label}</Text>
+      <Text style={[styles.quickLabel, { color: textColor }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -91,6 +94,7 @@ function TintedCard({
   action: string;
   onAction: () => void;
 }) {
+  const textColor = useAppTheme().colors.text;
   return (
     <View
       style={[
@@ -100,7 +104,7 @@ function TintedCard({
     >
       <MaterialIcons name={icon} size={28} color={color} />
       <View style={styles.tintedTexts}>
-        <Text numberOfLines={1} style={styles.tintedTitle}>
+        <Text numberOfLines={1} style={[styles.tintedTitle, { color: textColor }]}>
           {title}
         </Text>
         <Text numberOfLines={1} style={styles.tintedLine}>

@@ -1,0 +1,87 @@
+import React from 'react';
+import { render, waitFor } from '@testing-library/react-native';
+import { firebase, fakeFirebase } from '../platform/firebase/firebase.fake';
+import { pushMessaging, fakePushMessaging } from '../platform/push_messaging/push_messaging.fake';
+import { downloader, fakeDownloader } from '../platform/downloader/downloader.fake';
+import { screenCapture, fakeScreenCapture } from '../platform/screen_capture/screen_capture.fake';
+import { statusBar, fakeStatusBar } from '../platform/status_bar/status_bar.fake';
+import { ApiService } from '../services/api_service';
+import { NotificationService } from '../services/notification_service';
+import { main, startup } from './main';
+import { StartupGate } from './startup_gate';
+
+let logs: string[] = [];
+let steps: Record<string, jest.SpyInstance>;
+
+beforeEach(() => {
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+  steps = {
+    firebase: jest.spyOn(firebase, 'initializeApp'),
+    background: jest.spyOn(pushMessaging, 'setBackgroundMessageHandler'),
+    notifications: jest.spyOn(NotificationService, 'initialize').mockResolvedValue(undefined),
+    downloader: jest.spyOn(downloader, 'initialize'),
+    // Never settles: start-up must not wait for it.
+    config: jest.spyOn(ApiService, 'fetchAppConfig').mockReturnValue(new Promise(() => undefined)),
+    screenshots: jest.spyOn(screenCapture, 'preventScreenCapture'),
+    statusBar: jest.spyOn(statusBar, 'useTransparentLight'),
+  };
+});
+afterEach(() => jest.restoreAllMocks());
+
+const callOrder = () =>
+  Object.entries(steps)
+    .filter(([, spy]) => spy.mock.calls.length > 0)
+    .sort(([, a], [, b]) => a.mock.invocationCallOrder[0] - b.mock.invocationCallOrder[0])
+    .map(([name]) => name);
+
+async function runMain(): Promise<number> {
+  let finishes = 0;
+  const stop = startup.addListener(() => finishes++);
+  await main();
+  stop();
+  return finishes;
+}
+
+test('runs every step in order and then lets the root view run', async () => {
+  expect(await runMain()).toBe(1);
+  expect(callOrder()).toEqual(['firebase', 'background', 'notifications', 'downloader', 'config', 'screenshots', 'statusBar']);
+  expect(fakeDownloader.initializedWith).toEqual({ debug: false });
+  expect(steps.config).toHaveBeenCalledWith();
+  expect(fakeStatusBar.style).toBe('transparent-light');
+  expect(startup.isFinished).toBe(true);
+  expect(logs).toEqual([]);
+});
+
+test('a failing Firebase start skips the rest of the block, and start-up goes on', async () => {
+  fakeFirebase.failWith(new Error('No google-services.json'));
+  expect(await runMain()).toBe(1);
+  expect(callOrder()).toEqual(['firebase', 'config', 'screenshots', 'statusBar']);
+  expect(fakePushMessaging.state.backgroundHandler).toBeNull();
+  expect(fakeDownloader.initializedWith).toBeNull();
+  expect(logs).toEqual(['Service initialization error: No google-services.json']);
+});
+
+test('a failing notification start skips only the downloader', async () => {
+  steps.notifications.mockRejectedValue(new Error('channel refused'));
+  await runMain();
+  expect(callOrder()).toEqual(['firebase', 'background', 'notifications', 'config', 'screenshots', 'statusBar']);
+  expect(logs).toEqual(['Service initialization error: channel refused']);
+});
+
+test('a screenshot-protection failure is only logged', async () => {
+  fakeScreenCapture.failWith(new Error('window not ready'));
+  expect(await runMain()).toBe(1);
+  expect(callOrder()).toEqual(['firebase', 'background', 'notifications', 'downloader', 'config', 'screenshots', 'statusBar']);
+  expect(logs).toEqual(['Screenshot protection error: window not ready']);
+});
+
+test('the registered root draws nothing until start-up has finished, then the app', async () => {
+  jest.isolateModules(() => undefined);
+  const view = render(<StartupGate />);
+  if (!startup.isFinished) expect(view.toJSON()).toBeNull();
+  fakeFirebase.failWith(new Error('offline'));
+  await main();
+  await waitFor(() => expect(view.getByTestId('splash-screen')).toBeTruthy());
+  view.unmount();
+});

@@ -1,0 +1,60 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { overrideSiteBaseUrl } from '../../config/api_config';
+import { Exam } from '../../models/exam';
+import { User } from '../../models/user';
+import { TestServer, type Reply } from '../../../test/http_server';
+import { signedOutState } from '../../../test/signed_out_state';
+import { ExamStartScreen } from './exam_start_screen';
+import { renderExamScreens } from './exam_test_harness';
+
+const server = new TestServer();
+beforeAll(async () => {
+  overrideSiteBaseUrl(await server.start());
+});
+afterAll(() => server.stop());
+afterEach(() => server.reset());
+
+const exam = new Exam(9, 'Physics Live', 'Mechanics', new Date(2025, 2, 5, 9, 5), 45, 50, 20, 25, 'running', null);
+
+async function openStart(details: () => Promise<Reply>) {
+  server.on('/api/v1/exam_details.php', details);
+  const state = await signedOutState();
+  state.auth.currentUser = new User(12, 'Rahim', 'rahim@example.com');
+  return renderExamScreens({ ExamStart: ExamStartScreen }, { initial: 'ExamStart', params: { exam }, state });
+}
+
+test('shows the exam figures and rules', async () => {
+  await openStart(async () => ({ body: { success: false } }));
+  for (const text of ['Total Questions: 25', 'Duration: 45 Minutes', 'Total Marks: 50', 'Passing Marks: 20']) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  // One text block of four lines (the matcher folds the line breaks into spaces).
+  expect(
+    screen.getByText(
+      '• The timer will start immediately after you click "Start Exam". • You cannot pause the exam once started. ' +
+        '• The exam will auto-submit when the timer ends. • Do not switch apps or minimize the window.',
+    ),
+  ).toBeTruthy();
+});
+
+test('a started exam replaces the start screen by the taking screen', async () => {
+  let answer: (reply: Reply) => void = () => undefined;
+  const view = await openStart(() => new Promise<Reply>((resolve) => (answer = resolve)));
+  fireEvent.press(screen.getByText('Start Exam'));
+  await waitFor(() => expect(screen.getByTestId('start-exam-busy')).toBeTruthy());
+  expect(screen.getByRole('button', { name: 'Start Exam' }).props.accessibilityState).toMatchObject({ disabled: true });
+
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  answer({ body: { success: true, exam: { id: 9, title: 'Physics Live', duration: 45 }, questions: [] } });
+  await waitFor(() => expect(view.stack()).toEqual(['Home', 'ExamTake']));
+  expect(server.requests[0].url).toBe('/api/v1/exam_details.php?user_id=12&exam_id=9');
+  expect(view.state.exams.currentExam?.duration).toBe(45);
+});
+
+test('a failed start stays, with the retry message', async () => {
+  const view = await openStart(async () => ({ status: 500, body: 'down' }));
+  fireEvent.press(screen.getByText('Start Exam'));
+  await waitFor(() => expect(screen.getByText('Failed to start exam. Please try again.')).toBeTruthy());
+  expect(view.stack()).toEqual(['Home', 'ExamStart']);
+  expect(screen.getByText('Start Exam')).toBeTruthy();
+});
