@@ -13,11 +13,12 @@ async function openDay(page: Page, day: Date) {
 test('the bell opens the seeded notifications; a tap shows the dialog and the exam over it', async ({ page }) => {
   await signInAsStudent(page);
   await page.getByLabel('Notifications', { exact: true }).click();
-  await expect(page.getByText('Exam is live')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('New course available')).toBeVisible();
+  const cards = page.getByTestId('notification-card');
+  await expect(cards.filter({ hasText: 'Exam is live' })).toBeVisible({ timeout: 20_000 });
+  await expect(cards.filter({ hasText: 'New course available' })).toBeVisible();
   await snap(page, 'notifications-list');
 
-  await page.getByText('Exam is live').click();
+  await cards.filter({ hasText: 'Exam is live' }).click();
   await expect(page.getByTestId('notification-dialog')).toBeAttached();
   await expect(page.getByText('Start Exam').first()).toBeVisible({ timeout: 20_000 });
   await snap(page, 'notifications-routed-exam');
@@ -37,8 +38,9 @@ test('the calendar shows seeded live classes on their days and switches formats'
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + 1);
   await openDay(page, tomorrow);
-  await expect(page.getByText('HTML Live Q&A')).toBeVisible();
-  await expect(page.getByText('06:00 PM')).toBeVisible();
+  const event = page.getByTestId('calendar-event').filter({ hasText: 'HTML Live Q&A' });
+  await expect(event).toBeVisible();
+  await expect(event.getByText('06:00 PM')).toBeVisible();
   await snap(page, 'calendar-month');
 
   await page.getByTestId('calendar-format').click();

@@ -13,7 +13,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: '../test-results',
+  // A run clears its output folder first; E2E_OUTPUT_DIR keeps a parallel local run out of the way.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? '../test-results',
   globalSetup: './support/global_setup.ts',
   globalTeardown: './support/global_teardown.ts',
   timeout: 90_000,

@@ -43,6 +43,8 @@ test('a student edits name and photo and the profile shows them at once', async 
 
   await expect(page.getByText('Profile updated successfully')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Update Profile')).toBeHidden();
+  // The save runs as a session operation: the home is rebuilt on its first tab.
+  await openProfileTab(page);
   await expect(profile.getByText('Tahmid Hasan')).toBeVisible();
   await expect(profile.locator('img[src*="/uploads/avatars/"]')).toBeVisible();
   await snap(page, 'profile-after-edit');

@@ -1,8 +1,10 @@
 // Native modules that cannot load under Jest. Platform adapters are swapped for their
 // in-memory fakes by the moduleNameMapper, so these only guard stray imports.
 import 'react-native-gesture-handler/jestSetup';
+import { runInThisContext } from 'node:vm';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
@@ -18,7 +20,7 @@ jest.mock('@kesha-antonov/react-native-background-downloader', () => ({}));
 // jest-expo installs Expo's native-backed fetch, which cannot reach the network under Jest.
 // Put Node's own fetch back so API code talks to real local test servers.
 Object.defineProperty(globalThis, 'fetch', {
-  value: require('node:vm').runInThisContext('globalThis.fetch'),
+  value: runInThisContext('globalThis.fetch'),
   writable: true,
   configurable: true,
 });

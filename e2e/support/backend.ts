@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import path from 'node:path';
 
 /** Where the global setup left the running backend (read by helpers in every worker). */
 export interface BackendInfo {
@@ -11,8 +10,18 @@ export interface BackendInfo {
   pid: number;
 }
 
-export const INFO_FILE = path.join(__dirname, '..', '..', 'test-results', 'e2e-backend.json');
+/**
+ * Each run keeps its info inside its own temporary data folder and hands the path to its workers through
+ * the environment, so two runs in one checkout never read, or tear down, each other's backend.
+ */
+export const INFO_ENV = 'E2E_BACKEND_INFO';
+
+export function backendInfoFile(): string | undefined {
+  return process.env[INFO_ENV];
+}
 
 export function backendInfo(): BackendInfo {
-  return JSON.parse(fs.readFileSync(INFO_FILE, 'utf8')) as BackendInfo;
+  const file = backendInfoFile();
+  if (!file) throw new Error(`${INFO_ENV} is not set: run the journeys through the e2e config's global setup`);
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as BackendInfo;
 }

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { INFO_FILE, type BackendInfo } from './backend';
+import { INFO_ENV, type BackendInfo } from './backend';
 
 const root = path.join(__dirname, '..', '..');
 
@@ -31,13 +31,29 @@ async function waitFor(url: string, ms: number) {
   throw new Error(`backend did not answer at ${url}`);
 }
 
+/**
+ * Exports into a private folder and swaps it in, so a backend another run is serving from ./dist never
+ * sees a half-written build.
+ */
+function buildWebApp() {
+  const fresh = path.join(root, `dist.build-${process.pid}`);
+  const old = path.join(root, `dist.old-${process.pid}`);
+  try {
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.basename(fresh)], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('web build failed');
+    const dist = path.join(root, 'dist');
+    if (fs.existsSync(dist)) fs.renameSync(dist, old);
+    fs.renameSync(fresh, dist);
+  } finally {
+    fs.rmSync(fresh, { recursive: true, force: true });
+    fs.rmSync(old, { recursive: true, force: true });
+  }
+}
+
 /** Builds the web app when stale, then starts a fresh backend on a temporary database and a free port. */
 export default async function globalSetup() {
   const { webBuildIsStale } = (await import(path.join(root, 'scripts', 'web_build.mjs'))) as { webBuildIsStale: (dir: string) => boolean };
-  if (webBuildIsStale(root)) {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('web build failed');
-  }
+  if (webBuildIsStale(root)) buildWebApp();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-e2e-'));
   const port = await freePort();
   const info: Omit<BackendInfo, 'pid'> = {
@@ -47,15 +63,22 @@ export default async function globalSetup() {
     outboxDir: path.join(dataDir, 'outbox'),
     demoPassword: process.env.DEMO_PASSWORD || 'vexo-demo-2024',
   };
+  const log = fs.openSync(path.join(dataDir, 'server.log'), 'a');
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DATABASE_PATH: info.databasePath, DEMO_PASSWORD: info.demoPassword, SEED_DEMO: '1' },
-    stdio: ['ignore', fs.openSync(path.join(dataDir, 'server.log'), 'a'), fs.openSync(path.join(dataDir, 'server.log'), 'a')],
+    stdio: ['ignore', log, log],
     detached: true,
   });
   child.unref();
-  await waitFor(`${info.origin}/api/v1/app-version.php`, 60_000);
-  fs.mkdirSync(path.dirname(INFO_FILE), { recursive: true });
-  fs.writeFileSync(INFO_FILE, JSON.stringify({ ...info, pid: child.pid }));
+  const infoFile = path.join(dataDir, 'e2e-backend.json');
+  fs.writeFileSync(infoFile, JSON.stringify({ ...info, pid: child.pid }));
+  process.env[INFO_ENV] = infoFile;
   process.env.E2E_BASE_URL = info.origin;
+  try {
+    await waitFor(`${info.origin}/api/v1/app-version.php`, 60_000);
+  } catch (error) {
+    process.kill(-child.pid!, 'SIGTERM');
+    throw new Error(`${(error as Error).message}; see ${path.join(dataDir, 'server.log')}`);
+  }
 }

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
-import { backendInfo, INFO_FILE } from './backend';
+import { backendInfo, backendInfoFile } from './backend';
 
 export default async function globalTeardown() {
-  if (!fs.existsSync(INFO_FILE)) return;
+  const file = backendInfoFile();
+  if (!file || !fs.existsSync(file)) return;
   const info = backendInfo();
   try {
     process.kill(-info.pid, 'SIGTERM'); // the backend runs in its own process group
@@ -10,5 +11,4 @@ export default async function globalTeardown() {
     // already gone
   }
   fs.rmSync(info.dataDir, { recursive: true, force: true });
-  fs.rmSync(INFO_FILE, { force: true });
 }

@@ -14,14 +14,15 @@
  * - `latestCode(email)`              the newest 6-digit reset code mailed to that address (from the outbox)
  * - `admin(...args)`                 runs the admin tool against the journey database
  *                                    (e.g. admin('set-theme', 'light_glass', email), admin('enrol', email, '3'))
- * - `snap(page, name)`               saves a full-page screenshot as test-results/screens/<name>.png
+ * - `snap(page, name)`               saves a full-page screenshot as <output dir>/screens/<name>.png
+ *                                    (test-results/ unless E2E_OUTPUT_DIR names another folder)
  *
  * Journeys share one backend: change state only for accounts you created, or reset what you changed.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { backendInfo } from './backend';
 
 export const backend = backendInfo;
@@ -88,5 +89,5 @@ export function admin(...args: string[]): string {
 }
 
 export async function snap(page: Page, name: string) {
-  await page.screenshot({ path: path.join(root, 'test-results', 'screens', `${name}.png`), fullPage: true });
+  await page.screenshot({ path: path.join(test.info().project.outputDir, 'screens', `${name}.png`), fullPage: true });
 }

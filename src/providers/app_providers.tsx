@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useRef, type ReactNode } from 'react';
+import React, { createContext, useContext, useState, type ReactNode } from 'react';
 import { AuthProvider } from './auth_provider';
 import { ExamProvider } from './exam_provider';
 import { ThemeProvider } from './theme_provider';
@@ -14,9 +14,8 @@ const AppStateContext = createContext<AppState | null>(null);
 
 /** The one set of observable state objects, created once per root view. */
 export function AppStateRoot({ children, state }: { children: ReactNode; state?: AppState }) {
-  const ref = useRef<AppState | null>(state ?? null);
-  if (ref.current === null) ref.current = createAppState();
-  return <AppStateContext.Provider value={ref.current}>{children}</AppStateContext.Provider>;
+  const [appState] = useState(() => state ?? createAppState());
+  return <AppStateContext.Provider value={appState}>{children}</AppStateContext.Provider>;
 }
 
 /** Registration order matters: the session restore starts first, then exams, then the theme. */

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 /** A small state holder that tells its listeners after every change. */
 export class Observable {
@@ -35,9 +35,7 @@ export function useListen<T extends Observable>(target: T): T {
 
 /** Re-renders only when `select` of the target changes (compared with Object.is). */
 export function useSelect<T extends Observable, R>(target: T, select: (t: T) => R): R {
-  const selectRef = useRef(select);
-  selectRef.current = select;
   const subscribe = useCallback((onChange: () => void) => target.addListener(onChange), [target]);
-  const getSnapshot = useCallback(() => selectRef.current(target), [target]);
+  const getSnapshot = () => select(target);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts, palette } from '../config/theme';
 import { UpdateService, type UpdatePlan } from '../services/update_service';
@@ -35,11 +35,18 @@ export function UpdateDialog({
   const [isDownloading, setDownloading] = useState(false);
   const [errorText, setError] = useState<string | null>(null);
 
+  // One run at a time, also for a second tap before the first has shown "Downloading...".
+  // A run outlives an optional dialog closed by an outside tap: it still opens the installer.
+  const running = useRef(false);
   const _startDownload = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
     void startUpdateDownload(downloadUrl, sha256 ?? null, {
       setDownloading,
       setProgress,
       setError,
+    }).finally(() => {
+      running.current = false;
     });
   }, [downloadUrl, sha256]);
 

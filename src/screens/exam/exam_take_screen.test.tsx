@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { overrideSiteBaseUrl } from '../../config/api_config';
 import { User } from '../../models/user';
-import { createAppState } from '../../providers/app_providers';
 import { fakeBackGuard } from '../../platform/back_guard/back_guard.fake';
 import { TestServer, type Reply } from '../../../test/http_server';
 import { renderExamScreens } from './exam_test_harness';

@@ -175,8 +175,12 @@ export function ExamTakeScreen() {
   const pagerRef = useRef<FlatList<number>>(null);
   const { width: windowWidth } = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(windowWidth);
+  // While a button or circle moves the pager, the scroll events on the way are not the user's choice.
+  const movingTo = useRef<number | null>(null);
+  const lastOffset = useRef(0);
   const goToPage = useCallback(
     (page: number) => {
+      movingTo.current = Math.abs(lastOffset.current - page * pageWidth) < 1 ? null : page;
       setCurrentPage(page);
       pagerRef.current?.scrollToOffset({ offset: page * pageWidth, animated: true });
     },
@@ -184,7 +188,13 @@ export function ExamTakeScreen() {
   );
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    const offset = event.nativeEvent.contentOffset.x;
+    lastOffset.current = offset;
+    const page = Math.round(offset / pageWidth);
+    if (movingTo.current !== null) {
+      if (Math.abs(offset - movingTo.current * pageWidth) < 1) movingTo.current = null;
+      return;
+    }
     if (page >= 0 && page < pages) setCurrentPage(page);
   };
   const onCirclePress = useCallback((index: number) => goToPage(pageOfQuestion(index)), [goToPage]);
@@ -231,6 +241,7 @@ export function ExamTakeScreen() {
           extraData={examState.changeCount}
           keyExtractor={(page) => `page-${page}`}
           onScroll={onPagerScroll}
+          onScrollBeginDrag={() => (movingTo.current = null)}
           scrollEventThrottle={32}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           renderItem={({ item: page }) => (

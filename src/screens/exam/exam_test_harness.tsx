@@ -42,7 +42,10 @@ export function renderExamScreens(
       </AppStateRoot>
     </SafeAreaProvider>,
   );
-  if (initial !== 'Home') act(() => navigation.navigate(initial as never, params as never));
+  if (initial !== 'Home') {
+    const go = navigation.navigate as (name: RouteName, params?: object) => void;
+    act(() => go(initial, params));
+  }
   /** Route names on the stack, bottom first. */
   const stack = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
   return { ...view, state, navigation, stack };

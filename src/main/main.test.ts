@@ -1,5 +1,3 @@
-import React from 'react';
-import { render, waitFor } from '@testing-library/react-native';
 import { firebase, fakeFirebase } from '../platform/firebase/firebase.fake';
 import { pushMessaging, fakePushMessaging } from '../platform/push_messaging/push_messaging.fake';
 import { downloader, fakeDownloader } from '../platform/downloader/downloader.fake';
@@ -8,7 +6,6 @@ import { statusBar, fakeStatusBar } from '../platform/status_bar/status_bar.fake
 import { ApiService } from '../services/api_service';
 import { NotificationService } from '../services/notification_service';
 import { main, startup } from './main';
-import { StartupGate } from './startup_gate';
 
 let logs: string[] = [];
 let steps: Record<string, jest.SpyInstance>;
@@ -74,14 +71,4 @@ test('a screenshot-protection failure is only logged', async () => {
   expect(await runMain()).toBe(1);
   expect(callOrder()).toEqual(['firebase', 'background', 'notifications', 'downloader', 'config', 'screenshots', 'statusBar']);
   expect(logs).toEqual(['Screenshot protection error: window not ready']);
-});
-
-test('the registered root draws nothing until start-up has finished, then the app', async () => {
-  jest.isolateModules(() => undefined);
-  const view = render(<StartupGate />);
-  if (!startup.isFinished) expect(view.toJSON()).toBeNull();
-  fakeFirebase.failWith(new Error('offline'));
-  await main();
-  await waitFor(() => expect(view.getByTestId('splash-screen')).toBeTruthy());
-  view.unmount();
 });

@@ -1,0 +1,194 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { signInAsStudent, snap } from './support';
+
+// The demo student's seed: Web Development (free, active), Spoken English (active) and
+// Advanced Mathematics (paused, 500.5 due); Physics for HSC and the Bangla course are not taken.
+const WEB = { id: 1, title: 'Web Development Fundamentals' };
+const MATHS = { id: 2, title: 'Advanced Mathematics' };
+const PHYSICS = { id: 3, title: 'Physics for HSC' };
+
+const statValue = (page: Page, label: string) =>
+  page.getByText(label, { exact: true }).locator('xpath=..').getByText(/^\d+$/);
+
+async function openCatalogue(page: Page) {
+  await page.getByRole('tab', { name: 'Courses' }).click();
+  const tab = page.getByTestId('home-tab-1');
+  await expect(tab.getByText('All Courses')).toBeVisible();
+  return tab;
+}
+
+async function openCourseFromCatalogue(page: Page, course: { id: number; title: string }) {
+  const tab = await openCatalogue(page);
+  await tab.getByTestId(`course-row-${course.id}`).click();
+  await expect(page.getByTestId('player-area')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('course-loading')).toHaveCount(0, { timeout: 20_000 });
+}
+
+const playerFrame = (page: Page) => page.getByTestId('lesson-player').locator('iframe');
+
+async function expectPlaying(page: Page, videoId: string, lessonTitle: string) {
+  await expect(playerFrame(page)).toHaveAttribute('src', new RegExp(`/player\\.php\\?v=${videoId}$`), {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId(/^lesson-/).filter({ hasText: lessonTitle }).first()).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+}
+
+async function watermarkBox(label: Locator) {
+  const box = await label.boundingBox();
+  if (!box) throw new Error('watermark label not laid out');
+  return box;
+}
+
+test('the demo student lands on the dashboard with the seed counts', async ({ page }) => {
+  await signInAsStudent(page);
+  const dashboard = page.getByTestId('dashboard');
+  await expect(dashboard.getByText('Ayesha Rahman')).toBeVisible();
+  await expect(page.getByTestId(`course-card-${WEB.id}`)).toBeVisible({ timeout: 20_000 });
+  // Maths has 3 of 2 classes done (complete); web and English are part-way.
+  for (const [label, value] of [
+    ['Enrolled', '3'],
+    ['Completed', '1'],
+    ['In Progress', '2'],
+    ['Live Classes', '4'],
+    ['Live Exams', '2'],
+  ] as const) {
+    await expect(statValue(page, label), label).toHaveText(value, { timeout: 10_000 });
+  }
+  await expect(page.getByTestId('notification-badge')).toHaveText('6');
+  await expect(dashboard.getByText('HTML Live Q&A')).toBeVisible();
+  await expect(dashboard.getByText('HTML & CSS Weekly Test')).toBeVisible();
+  await snap(page, 'courses-dashboard');
+});
+
+test('the catalogue searches and filters by price', async ({ page }) => {
+  await signInAsStudent(page);
+  const tab = await openCatalogue(page);
+  const rows = tab.getByTestId(/^course-row-/);
+  await expect(rows).toHaveCount(5, { timeout: 20_000 });
+
+  // The description of the maths course mentions algebra; the query ignores case.
+  await tab.getByPlaceholder('Search courses...').fill('ALGEBRA');
+  await expect(rows).toHaveCount(1);
+  await expect(tab.getByTestId(`course-row-${MATHS.id}`)).toBeVisible();
+  await snap(page, 'courses-catalogue-search');
+  await tab.getByPlaceholder('Search courses...').fill('quantum');
+  await expect(tab.getByText('No courses found')).toBeVisible();
+  await tab.getByRole('button', { name: 'Clear search' }).click();
+  await expect(rows).toHaveCount(5);
+
+  await tab.getByRole('button', { name: 'Filter' }).click();
+  await snap(page, 'courses-filter-dialog');
+  await page.getByRole('radio', { name: 'Free Courses' }).click();
+  await expect(rows).toHaveCount(2);
+  await expect(tab.getByTestId(`course-row-${WEB.id}`)).toBeVisible();
+  await expect(tab.getByText('Free', { exact: true }).first()).toBeVisible();
+  await snap(page, 'courses-catalogue-free');
+  await tab.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('radio', { name: 'Paid Courses' }).click();
+  await expect(rows).toHaveCount(3);
+  await expect(tab.getByTestId(`course-row-${WEB.id}`)).toHaveCount(0);
+  await tab.getByRole('button', { name: 'Remove filter' }).click();
+  await expect(rows).toHaveCount(5);
+});
+
+test('an enrolled course plays under the watermark and Next crosses into the next module', async ({ page }) => {
+  await signInAsStudent(page);
+  await openCourseFromCatalogue(page, WEB);
+  await expectPlaying(page, 'vexo-intro', 'Welcome to the course');
+  const label = page.getByTestId('moving-watermark-label');
+  await expect(label).toContainText('Ayesha Rahman');
+  await expect(label).toContainText(/ID: \d+/);
+  // The watermark lies over the player and lets touches through to it.
+  const player = await page.getByTestId('player-area').boundingBox();
+  const mark = await watermarkBox(label);
+  expect(player).not.toBeNull();
+  expect(mark.y).toBeGreaterThanOrEqual(player!.y);
+  expect(mark.y + mark.height).toBeLessThanOrEqual(player!.y + player!.height);
+  await expect(page.getByTestId('moving-watermark')).toHaveCSS('pointer-events', 'none');
+  const frame = page.frameLocator('[data-testid="lesson-player"] iframe');
+  await expect(frame.locator('video')).toBeAttached({ timeout: 20_000 });
+  await snap(page, 'courses-player');
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expectPlaying(page, 'vexo-html-tags', 'HTML tags and elements');
+  // The empty module is skipped: Next goes on to the first lesson of "Styling with CSS".
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expectPlaying(page, 'vexo-css-colors', 'Colours and backgrounds');
+  await snap(page, 'courses-player-next-module');
+  await page.getByRole('button', { name: 'Previous' }).click();
+  await expectPlaying(page, 'vexo-html-tags', 'HTML tags and elements');
+});
+
+test("a locked course sends a manual payment and shows the backend's message", async ({ page }) => {
+  await signInAsStudent(page);
+  await openCourseFromCatalogue(page, PHYSICS);
+  await expect(page.getByText('Content Locked')).toBeVisible();
+  await expect(page.getByTestId('enrolment-price')).toHaveText('$2500.0');
+  await page.getByTestId('lesson-8').click();
+  await expect(page.getByText('Please enroll to unlock this lesson')).toBeVisible();
+  await snap(page, 'courses-locked');
+
+  await page.getByText('Enroll Now', { exact: true }).click();
+  await expect(page.getByText('Enroll in Course')).toBeVisible();
+  await snap(page, 'courses-enrol-sheet');
+  await page.getByRole('button', { name: 'Manual Payment' }).click();
+  await page.getByTestId('transaction-id').fill(`  TX${Date.now()}  `);
+  await snap(page, 'courses-manual-payment');
+  await page.getByText('Submit Request', { exact: true }).click();
+  await expect(
+    page.getByText('Payment request submitted. We will verify your transaction and enrol you shortly.'),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('transaction-id')).toHaveCount(0);
+  await snap(page, 'courses-payment-sent');
+});
+
+test('the paused course shows "Enrollment Paused" with the due amount', async ({ page }) => {
+  await signInAsStudent(page);
+  await openCourseFromCatalogue(page, MATHS);
+  await expect(page.getByText('Enrollment Paused')).toBeVisible();
+  await expect(page.getByText('Due Amount: $500.50')).toBeVisible();
+  await expect(page.getByText('Send the due amount by bKash to 01700-000000 and submit the transaction ID.')).toBeVisible();
+  await expect(page.getByText('Access Restricted')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  await expect(page.getByText('Enroll Now', { exact: true })).toHaveCount(0);
+  await snap(page, 'courses-paused');
+});
+
+test("a lesson's notes open in the PDF viewer under the watermark", async ({ page }) => {
+  await signInAsStudent(page);
+  await openCourseFromCatalogue(page, WEB);
+  await page.getByTestId('lesson-1').getByRole('button', { name: 'Notes' }).click();
+  await expect(page.getByText('Welcome to the course').last()).toBeVisible();
+  const pdf = page.getByTitle('PDF document');
+  await expect(pdf).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('pdf-progress')).toHaveCount(0);
+  await expect(page.getByText('AYESHA RAHMAN').first()).toBeVisible();
+  await page.waitForTimeout(1000); // the browser's viewer paints the first page
+  await snap(page, 'courses-notes-pdf');
+});
+
+test('My Courses lists the enrolled courses with badges and searches them', async ({ page }) => {
+  await signInAsStudent(page);
+  await page.getByRole('button', { name: 'My Courses' }).click();
+  const list = page.getByTestId('my-courses');
+  const rows = list.getByTestId(/^course-row-/);
+  await expect(rows).toHaveCount(3, { timeout: 20_000 });
+  await expect(list.getByTestId(`course-row-${MATHS.id}`).getByText('PAUSED')).toBeVisible();
+  await expect(list.getByTestId(`course-row-${WEB.id}`).getByText('ENROLLED')).toBeVisible();
+  await snap(page, 'courses-my-courses');
+
+  // "conversation" is only in Spoken English's description.
+  await page.getByPlaceholder('Search my courses...').fill('Conversation');
+  await expect(rows).toHaveCount(1);
+  await expect(list.getByText('Spoken English')).toBeVisible();
+  await page.getByPlaceholder('Search my courses...').fill('chemistry');
+  await expect(page.getByText('No courses found.')).toBeVisible();
+  await snap(page, 'courses-my-courses-empty');
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(rows).toHaveCount(3);
+  await list.getByTestId(`course-row-${MATHS.id}`).click();
+  await expect(page.getByText('Enrollment Paused')).toBeVisible({ timeout: 20_000 });
+});

@@ -1,0 +1,47 @@
+import path from 'node:path';
+import { expect, test } from '@playwright/test';
+import { snap } from './support';
+import { serveWithoutBackend, type OfflineSite } from './support/offline_site';
+
+const WELCOME = 'Welcome Back! 👋';
+let site: OfflineSite;
+
+test.beforeAll(async () => {
+  site = await serveWithoutBackend(path.join(__dirname, '..', 'dist'));
+});
+
+test.afterAll(async () => {
+  await site.close();
+});
+
+test('with no backend the splash holds for about 2 s, then signing in reports a connection error', async ({ page }) => {
+  // Timestamps taken in the page itself, so the test's own polling does not blur them.
+  await page.addInitScript((welcome) => {
+    const marks: Record<string, number> = {};
+    (window as unknown as { __marks: typeof marks }).__marks = marks;
+    new MutationObserver(() => {
+      if (marks.splash === undefined && document.querySelector('[data-testid="splash-screen"]')) marks.splash = performance.now();
+      if (marks.welcome === undefined && document.body?.textContent?.includes(welcome)) marks.welcome = performance.now();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, WELCOME);
+
+  await page.goto(site.origin + '/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 30_000 });
+  await snap(page, 'smoke-splash');
+  await expect(page.getByText(WELCOME)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('splash-screen')).toBeHidden();
+  const marks = await page.evaluate(() => (window as unknown as { __marks: { splash?: number; welcome?: number } }).__marks);
+  expect(marks.splash, 'the splash was drawn').toBeDefined();
+  const shownFor = marks.welcome! - marks.splash!;
+  expect(shownFor).toBeGreaterThan(1_500);
+  expect(shownFor).toBeLessThan(4_000);
+
+  await page.getByPlaceholder('Email or Phone Number').fill('student@vexo.test');
+  await page.getByPlaceholder('Password').fill('any-password');
+  const callsBefore = site.backendCalls();
+  await page.getByText('Sign In', { exact: true }).click();
+  await expect(page.getByText(/^Connection error: /)).toBeVisible({ timeout: 30_000 });
+  expect(site.backendCalls()).toBeGreaterThan(callsBefore);
+  await expect(page.getByText(WELCOME)).toBeVisible();
+  await snap(page, 'smoke-connection-error');
+});
