@@ -21,7 +21,7 @@ export const CALENDAR_LAST_DAY = new Date(2030, 2, 14);
 
 const EMPTY: CalendarEntry[] = [];
 
-function EventRow({ entry, cardColor }: { entry: CalendarEntry; cardColor: string }) {
+function EventRow({ entry, cardColor, textColor }: { entry: CalendarEntry; cardColor: string; textColor: string }) {
   const isClass = entry.type === 'class';
   return (
     <View testID="calendar-event" style={[styles.row, { backgroundColor: cardColor }]}>
@@ -29,8 +29,8 @@ function EventRow({ entry, cardColor }: { entry: CalendarEntry; cardColor: strin
         <MaterialIcons name={isClass ? 'live-tv' : 'assignment'} size={22} color={isClass ? '#F44336' : '#3F51B5'} />
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{entryTitle(entry)}</Text>
-        <Text style={styles.rowTime}>{formatEventTime(entry.time)}</Text>
+        <Text style={[styles.rowTitle, { color: textColor }]}>{entryTitle(entry)}</Text>
+        <Text style={[styles.rowTime, { color: palette.muted }]}>{formatEventTime(entry.time)}</Text>
       </View>
     </View>
   );
@@ -110,7 +110,7 @@ export function CalendarScreen() {
         <FlatList
           data={dayEvents}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <EventRow entry={item} cardColor={cardColor} />}
+          renderItem={({ item }) => <EventRow entry={item} cardColor={cardColor} textColor={theme.colors.text} />}
           contentContainerStyle={styles.list}
         />
       )}
@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
   },
   iconBox: { width: 42, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   rowText: { flex: 1 },
-  rowTitle: { fontFamily: fonts.bold, fontSize: 15, color: palette.darkText },
-  rowTime: { fontFamily: fonts.regular, fontSize: 13, color: palette.secondaryText, marginTop: 2 },
+  rowTitle: { fontFamily: fonts.bold, fontSize: 15 },
+  rowTime: { fontFamily: fonts.regular, fontSize: 13, marginTop: 2 },
 });

@@ -21,6 +21,8 @@ import { profileDetailRows } from './profile_rules';
 
 const HEADER_HEIGHT = 200;
 const BAR_HEIGHT = 56;
+// Room under the footer for the home's floating tab bar.
+const BOTTOM_BAR_CLEARANCE = 110;
 
 type Navigation = StackNavigationProp<RootStackParamList>;
 
@@ -83,7 +85,11 @@ export function ProfileScreen() {
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
         })}
-        contentContainerStyle={{ paddingTop: HEADER_HEIGHT + insets.top, flexGrow: 1 }}
+        contentContainerStyle={{
+          paddingTop: HEADER_HEIGHT + insets.top,
+          paddingBottom: BOTTOM_BAR_CLEARANCE,
+          flexGrow: 1,
+        }}
       >
         <View
           style={[styles.card, { backgroundColor: theme.colors.card }]}
