@@ -83,7 +83,12 @@ export function CalendarScreen() {
   const dayEvents = getEventsForDay(selectedDay);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <ScreenAppBar title="Class Calendar" backgroundColor={theme.appBar.backgroundColor || '#fff'} color="#000" />
+      {/* Black on the light bars; on a dark bar black would vanish, so the bar's own icon colour. */}
+      <ScreenAppBar
+        title="Class Calendar"
+        backgroundColor={theme.appBar.backgroundColor || '#fff'}
+        color={theme.dark ? theme.appBar.iconColor : '#000'}
+      />
       <EventCalendar
         firstDay={CALENDAR_FIRST_DAY}
         lastDay={CALENDAR_LAST_DAY}

@@ -15,6 +15,7 @@ import {
 import { renderNavigator, type NavigatorProbe } from '../../test/navigator_probe';
 import { localNotifications } from '../platform/local_notifications/local_notifications';
 import { pushMessaging } from '../platform/push_messaging/push_messaging';
+import { storeAuthToken } from './session_token';
 
 const server = new TestServer();
 let log: jest.SpyInstance;
@@ -318,6 +319,13 @@ describe('updateDeviceToken', () => {
     expect(req.headers['content-type']).toBe('application/json');
     expect(req.body).toBe('{"user_id":42,"device_token":"device-token-1","device_type":"android"}');
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it('proves the user with the session token when one is stored', async () => {
+    fakePushMessaging.setToken('device-token-1');
+    await storeAuthToken('session-abc');
+    await NotificationService.updateDeviceToken(42);
+    expect(server.requests[0].headers.authorization).toBe('Bearer session-abc');
   });
 
   it('sends nothing without a token', async () => {

@@ -8,6 +8,7 @@ import type { NotificationChannelSpec } from '../platform/local_notifications/ty
 import { pushMessaging } from '../platform/push_messaging/push_messaging';
 import type { PushMessage } from '../platform/push_messaging/types';
 import { ApiService } from './api_service';
+import { postJson } from './http';
 
 export type NotificationData = Record<string, unknown>;
 
@@ -177,10 +178,11 @@ export class NotificationService {
     try {
       const token = await NotificationService._messaging.getToken();
       if (!token) return;
-      await fetch(endpoint('update_device_token'), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ user_id: userId, device_token: token, device_type: 'android' }),
+      // Through the shared client so the session's bearer token proves who registers the device.
+      await postJson(endpoint('update_device_token'), {
+        user_id: userId,
+        device_token: token,
+        device_type: 'android',
       });
     } catch {
       // Registration is best effort: sign-in and start-up never learn its outcome.
