@@ -1,11 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { signInAsStudent, snap } from './support';
+import { backend, signInAsStudent, snap } from './support';
 
 // The demo student's seed: Web Development (free, active), Spoken English (active) and
 // Advanced Mathematics (paused, 500.5 due); Physics for HSC and the Bangla course are not taken.
 const WEB = { id: 1, title: 'Web Development Fundamentals' };
 const MATHS = { id: 2, title: 'Advanced Mathematics' };
 const PHYSICS = { id: 3, title: 'Physics for HSC' };
+
+async function currencySign(): Promise<string> {
+  const reply = await (await fetch(`${backend().origin}/api/v1/app-config.php?user_id=0`)).json();
+  return reply.data.settings.currency_symbol as string;
+}
 
 const statValue = (page: Page, label: string) =>
   page.getByText(label, { exact: true }).locator('xpath=..').getByText(/^\d+$/);
@@ -25,15 +30,20 @@ async function openCourseFromCatalogue(page: Page, course: { id: number; title: 
 }
 
 const playerFrame = (page: Page) => page.getByTestId('lesson-player').locator('iframe');
+const lessonRow = (page: Page, title: string) =>
+  page.getByTestId(/^lesson-\d+$/).filter({ hasText: title });
+
+async function expandModule(page: Page, title: string, firstLesson: string) {
+  await page.getByRole('button', { name: title }).click();
+  await expect(lessonRow(page, firstLesson)).toBeVisible();
+}
 
 async function expectPlaying(page: Page, videoId: string, lessonTitle: string) {
   await expect(playerFrame(page)).toHaveAttribute('src', new RegExp(`/player\\.php\\?v=${videoId}$`), {
     timeout: 20_000,
   });
-  await expect(page.getByTestId(/^lesson-/).filter({ hasText: lessonTitle }).first()).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  // The current row is marked by the accent bar at its left.
+  await expect(lessonRow(page, lessonTitle)).toHaveCSS('border-left-color', 'rgb(255, 82, 0)');
 }
 
 async function watermarkBox(label: Locator) {
@@ -79,14 +89,14 @@ test('the catalogue searches and filters by price', async ({ page }) => {
   await tab.getByRole('button', { name: 'Clear search' }).click();
   await expect(rows).toHaveCount(5);
 
-  await tab.getByRole('button', { name: 'Filter' }).click();
+  await tab.getByRole('button', { name: 'Filter', exact: true }).click();
   await snap(page, 'courses-filter-dialog');
   await page.getByRole('radio', { name: 'Free Courses' }).click();
   await expect(rows).toHaveCount(2);
   await expect(tab.getByTestId(`course-row-${WEB.id}`)).toBeVisible();
   await expect(tab.getByText('Free', { exact: true }).first()).toBeVisible();
   await snap(page, 'courses-catalogue-free');
-  await tab.getByRole('button', { name: 'Filter' }).click();
+  await tab.getByRole('button', { name: 'Filter', exact: true }).click();
   await page.getByRole('radio', { name: 'Paid Courses' }).click();
   await expect(rows).toHaveCount(3);
   await expect(tab.getByTestId(`course-row-${WEB.id}`)).toHaveCount(0);
@@ -97,6 +107,8 @@ test('the catalogue searches and filters by price', async ({ page }) => {
 test('an enrolled course plays under the watermark and Next crosses into the next module', async ({ page }) => {
   await signInAsStudent(page);
   await openCourseFromCatalogue(page, WEB);
+  await expandModule(page, 'Getting Started', 'Welcome to the course');
+  await expandModule(page, 'Styling with CSS', 'Colours and backgrounds');
   await expectPlaying(page, 'vexo-intro', 'Welcome to the course');
   const label = page.getByTestId('moving-watermark-label');
   await expect(label).toContainText('Ayesha Rahman');
@@ -118,6 +130,7 @@ test('an enrolled course plays under the watermark and Next crosses into the nex
   await page.getByRole('button', { name: 'Next' }).click();
   await expectPlaying(page, 'vexo-css-colors', 'Colours and backgrounds');
   await snap(page, 'courses-player-next-module');
+  await expect(lessonRow(page, 'Welcome to the course')).not.toHaveCSS('border-left-color', 'rgb(255, 82, 0)');
   await page.getByRole('button', { name: 'Previous' }).click();
   await expectPlaying(page, 'vexo-html-tags', 'HTML tags and elements');
 });
@@ -126,8 +139,9 @@ test("a locked course sends a manual payment and shows the backend's message", a
   await signInAsStudent(page);
   await openCourseFromCatalogue(page, PHYSICS);
   await expect(page.getByText('Content Locked')).toBeVisible();
-  await expect(page.getByTestId('enrolment-price')).toHaveText('$2500.0');
-  await page.getByTestId('lesson-8').click();
+  await expect(page.getByTestId('enrolment-price')).toHaveText(`${await currencySign()}2500.0`);
+  await expandModule(page, 'Mechanics', "Newton's laws");
+  await lessonRow(page, "Newton's laws").click();
   await expect(page.getByText('Please enroll to unlock this lesson')).toBeVisible();
   await snap(page, 'courses-locked');
 
@@ -149,7 +163,7 @@ test('the paused course shows "Enrollment Paused" with the due amount', async ({
   await signInAsStudent(page);
   await openCourseFromCatalogue(page, MATHS);
   await expect(page.getByText('Enrollment Paused')).toBeVisible();
-  await expect(page.getByText('Due Amount: $500.50')).toBeVisible();
+  await expect(page.getByText(`Due Amount: ${await currencySign()}500.50`)).toBeVisible();
   await expect(page.getByText('Send the due amount by bKash to 01700-000000 and submit the transaction ID.')).toBeVisible();
   await expect(page.getByText('Access Restricted')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
@@ -160,7 +174,8 @@ test('the paused course shows "Enrollment Paused" with the due amount', async ({
 test("a lesson's notes open in the PDF viewer under the watermark", async ({ page }) => {
   await signInAsStudent(page);
   await openCourseFromCatalogue(page, WEB);
-  await page.getByTestId('lesson-1').getByRole('button', { name: 'Notes' }).click();
+  await expandModule(page, 'Getting Started', 'Welcome to the course');
+  await lessonRow(page, 'Welcome to the course').getByRole('button', { name: 'Notes' }).click();
   await expect(page.getByText('Welcome to the course').last()).toBeVisible();
   const pdf = page.getByTitle('PDF document');
   await expect(pdf).toBeVisible({ timeout: 20_000 });

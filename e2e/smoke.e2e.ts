@@ -14,14 +14,18 @@ test.afterAll(async () => {
   await site.close();
 });
 
-test('with no backend the splash holds for about 2 s, then signing in reports a connection error', async ({ page }) => {
+test('with no backend the splash holds for about 2 s, then signing in reports a connection error', async ({
+  page,
+}) => {
   // Timestamps taken in the page itself, so the test's own polling does not blur them.
   await page.addInitScript((welcome) => {
     const marks: Record<string, number> = {};
     (window as unknown as { __marks: typeof marks }).__marks = marks;
     new MutationObserver(() => {
-      if (marks.splash === undefined && document.querySelector('[data-testid="splash-screen"]')) marks.splash = performance.now();
-      if (marks.welcome === undefined && document.body?.textContent?.includes(welcome)) marks.welcome = performance.now();
+      if (marks.splash === undefined && document.querySelector('[data-testid="splash-screen"]'))
+        marks.splash = performance.now();
+      if (marks.welcome === undefined && document.body?.textContent?.includes(welcome))
+        marks.welcome = performance.now();
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }, WELCOME);
 
@@ -30,7 +34,9 @@ test('with no backend the splash holds for about 2 s, then signing in reports a 
   await snap(page, 'smoke-splash');
   await expect(page.getByText(WELCOME)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('splash-screen')).toBeHidden();
-  const marks = await page.evaluate(() => (window as unknown as { __marks: { splash?: number; welcome?: number } }).__marks);
+  const marks = await page.evaluate(
+    () => (window as unknown as { __marks: { splash?: number; welcome?: number } }).__marks,
+  );
   expect(marks.splash, 'the splash was drawn').toBeDefined();
   const shownFor = marks.welcome! - marks.splash!;
   expect(shownFor).toBeGreaterThan(1_500);

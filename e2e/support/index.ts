@@ -10,12 +10,14 @@
  * - `signIn(page, email, password)`  opens the app and signs in through the sign-in screen
  * - `signInAsStudent(page)`          the same for student@vexo.test; waits until the sign-in screen is gone
  * - `apiSignIn(email, password?)`    signs in over HTTP: { id, token } for direct API calls
+ * - `apiSignInReply(email, password?)` the raw sign-in reply, for checking a refusal
  * - `registerStudent(prefix)`        creates a fresh student over HTTP: { email, password, name }
  * - `latestCode(email)`              the newest 6-digit reset code mailed to that address (from the outbox)
  * - `admin(...args)`                 runs the admin tool against the journey database
  *                                    (e.g. admin('set-theme', 'light_glass', email), admin('enrol', email, '3'))
- * - `snap(page, name)`               saves a full-page screenshot as <output dir>/screens/<name>.png
- *                                    (test-results/ unless E2E_OUTPUT_DIR names another folder)
+ * - `snap(page, name, settleMs?)`    waits for the entrance animations (1.2 s), then saves a full-page
+ *                                    screenshot as <output dir>/screens/<name>.png (the output dir is
+ *                                    test-results/ unless E2E_OUTPUT_DIR names another folder)
  *
  * Journeys share one backend: change state only for accounts you created, or reset what you changed.
  */
@@ -53,8 +55,12 @@ async function postJson(route: string, body: unknown) {
   return (await response.json()) as Record<string, any>;
 }
 
+export function apiSignInReply(email: string, password = backend().demoPassword) {
+  return postJson('login.php', { email, password });
+}
+
 export async function apiSignIn(email: string, password = backend().demoPassword) {
-  const reply = await postJson('login.php', { email, password });
+  const reply = await apiSignInReply(email, password);
   if (reply.success !== true) throw new Error(`sign-in failed: ${reply.message}`);
   return { id: reply.user.id as number, token: reply.token as string };
 }
@@ -88,6 +94,8 @@ export function admin(...args: string[]): string {
   });
 }
 
-export async function snap(page: Page, name: string) {
+/** Lets entrance animations finish first, so the picture shows the settled screen. */
+export async function snap(page: Page, name: string, settleMs = 1200) {
+  await page.waitForTimeout(settleMs);
   await page.screenshot({ path: path.join(test.info().project.outputDir, 'screens', `${name}.png`), fullPage: true });
 }

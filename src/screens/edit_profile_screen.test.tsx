@@ -158,3 +158,15 @@ test('a failing picker says so and keeps the photo', async () => {
   );
   expect(screen.getByTestId('initial-avatar')).toBeTruthy();
 });
+
+test('a cancelled pick leaves the avatar and sends no photo', async () => {
+  acceptUpdates();
+  fakeImagePicker.willReturn(null);
+  const { stack } = await openEditor();
+  fireEvent.press(screen.getByTestId('pick-photo'));
+  await act(async () => undefined);
+  expect(screen.getByTestId('initial-avatar')).toBeTruthy();
+  fireEvent.press(screen.getByText('Save Changes'));
+  await waitFor(() => expect(stack()).toEqual(['Home']));
+  expect(sentBodies()[0]).not.toHaveProperty('photo_base64');
+});

@@ -1,5 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -7,6 +8,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextStyle,
 } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
@@ -309,7 +311,12 @@ const ProfileField = React.memo(function ProfileField({
           textAlignVertical={lines ? 'top' : 'center'}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, { color: colors.text }, lines ? { minHeight: lines * 22 } : null]}
+          style={[
+            styles.input,
+            noFocusRing,
+            { color: colors.text },
+            lines ? { minHeight: lines * 22 } : null,
+          ]}
         />
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
@@ -317,6 +324,10 @@ const ProfileField = React.memo(function ProfileField({
     </View>
   );
 });
+
+// The browser's focus ring would sit inside the field's own focused border.
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -364,7 +375,7 @@ const styles = StyleSheet.create({
   fieldBoxTall: { alignItems: 'flex-start', paddingVertical: 4 },
   icon: { marginRight: 10 },
   iconTop: { marginRight: 10, marginTop: 14 },
-  input: { flex: 1, fontFamily: fonts.regular, fontSize: 15, paddingVertical: 12, outlineWidth: 0 },
+  input: { flex: 1, fontFamily: fonts.regular, fontSize: 15, paddingVertical: 12 },
   error: {
     color: palette.error,
     fontFamily: fonts.medium,

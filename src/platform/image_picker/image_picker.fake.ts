@@ -1,11 +1,9 @@
 import type { ImagePicker, PickedImageFile } from './types';
 
 let next: PickedImageFile | null | Error = null;
-let pickCount = 0;
 
 export const imagePicker: ImagePicker = {
   async pickFromGallery() {
-    pickCount += 1;
     if (next instanceof Error) throw next;
     return next;
   },
@@ -16,11 +14,7 @@ export const fakeImagePicker = {
   willReturn(result: PickedImageFile | null | Error) {
     next = result;
   },
-  get pickCount() {
-    return pickCount;
-  },
   reset() {
     next = null;
-    pickCount = 0;
   },
 };

@@ -173,8 +173,10 @@ export function ExamTakeScreen() {
   }, []);
 
   const pagerRef = useRef<FlatList<number>>(null);
-  const { width: windowWidth } = useWindowDimensions();
-  const [pageWidth, setPageWidth] = useState(windowWidth);
+  const window = useWindowDimensions();
+  // Pages take the pager's measured size, so each page scrolls on its own inside it.
+  const [pageSize, setPageSize] = useState({ width: window.width, height: window.height });
+  const pageWidth = pageSize.width;
   // While a button or circle moves the pager, the scroll events on the way are not the user's choice.
   const movingTo = useRef<number | null>(null);
   const lastOffset = useRef(0);
@@ -231,9 +233,10 @@ export function ExamTakeScreen() {
         currentPage={currentPage}
         onCirclePress={onCirclePress}
       />
-      <View style={styles.pager} onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.pager} onLayout={(e: LayoutChangeEvent) => setPageSize(e.nativeEvent.layout)}>
         <FlatList
           ref={pagerRef}
+          style={styles.pager}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -245,7 +248,7 @@ export function ExamTakeScreen() {
           scrollEventThrottle={32}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           renderItem={({ item: page }) => (
-            <View style={{ width: pageWidth }}>
+            <View style={{ width: pageWidth, height: pageSize.height }}>
               <ScrollView contentContainerStyle={styles.pageContent}>
                 <FadeSlideIn delay={50} duration={500}>
                   {questionsOnPage(questions, page).map((question, i) => (

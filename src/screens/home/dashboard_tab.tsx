@@ -20,7 +20,7 @@ import { useAppTheme, useWatchAuth, useWatchExams } from '../../providers/app_pr
 import { linkOpener } from '../../platform/link_opener/link_opener';
 import { FadeSlideIn, AnimatedGradientBackground } from '../../widgets/animations';
 import { AppFooter } from '../../widgets/app_footer';
-import { GlassContainer, GlassStatCard } from '../../widgets/glass_container';
+import { GlassContainer, GlassStatCard, type IconName } from '../../widgets/glass_container';
 import { RemoteImage } from '../../widgets/remote_image';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { CourseRow } from './course_row';
@@ -97,6 +97,32 @@ function Header({ count, onBell }: { count: number; onBell: () => void }) {
   );
 }
 
+interface StatCardSpec {
+  label: string;
+  value: number;
+  icon: IconName;
+  color: string;
+}
+
+// A counter counts once, to the value it first had; the counts arrive after the first frame, so a
+// changed count gets a fresh card that counts up to it.
+function StatRow({ cards }: { cards: StatCardSpec[] }) {
+  return (
+    <View style={styles.statsInner}>
+      {cards.map(({ label, value, icon, color }) => (
+        <GlassStatCard
+          key={`${label}:${value}`}
+          label={label}
+          value={String(value)}
+          icon={icon}
+          color={color}
+          style={styles.stat}
+        />
+      ))}
+    </View>
+  );
+}
+
 export interface DashboardTabProps {
   data: HomeData;
   onSelectTab: (index: number) => void;
@@ -114,6 +140,15 @@ export function DashboardTab({ data, onSelectTab, onOpenCourse, bottomInset }: D
   const { courses, enrolledCourses, liveClasses, notifications, isLoading, loadData } = data;
   const stats = courseStatistics(enrolledCourses);
   const live = liveExams(exams);
+  const firstRow: StatCardSpec[] = [
+    { label: 'Enrolled', value: stats.enrolled, icon: 'school', color: '#00A896' },
+    { label: 'Completed', value: stats.completed, icon: 'check-circle', color: '#6A82FB' },
+    { label: 'In Progress', value: stats.inProgress, icon: 'trending-up', color: '#FF5200' },
+  ];
+  const secondRow: StatCardSpec[] = [
+    { label: 'Live Classes', value: liveClasses.length, icon: 'live-tv', color: '#E53935' },
+    { label: 'Live Exams', value: live.length, icon: 'assignment', color: '#3F51B5' },
+  ];
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -139,49 +174,12 @@ export function DashboardTab({ data, onSelectTab, onOpenCourse, bottomInset }: D
         <View style={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: 20 }}>
           <Header count={notifications.length} onBell={() => navigation.push('Notifications')} />
           <FadeSlideIn delay={100} style={styles.statsRow}>
-            <View style={styles.statsInner}>
-              <GlassStatCard
-                label="Enrolled"
-                value={String(stats.enrolled)}
-                icon="school"
-                color="#00A896"
-                style={styles.stat}
-              />
-              <GlassStatCard
-                label="Completed"
-                value={String(stats.completed)}
-                icon="check-circle"
-                color="#6A82FB"
-                style={styles.stat}
-              />
-              <GlassStatCard
-                label="In Progress"
-                value={String(stats.inProgress)}
-                icon="trending-up"
-                color="#FF5200"
-                style={styles.stat}
-              />
-            </View>
+            <StatRow cards={firstRow} />
           </FadeSlideIn>
         </View>
       </AnimatedGradientBackground>
       <FadeSlideIn delay={200} style={styles.secondRow}>
-        <View style={styles.statsInner}>
-          <GlassStatCard
-            label="Live Classes"
-            value={String(liveClasses.length)}
-            icon="live-tv"
-            color="#E53935"
-            style={styles.stat}
-          />
-          <GlassStatCard
-            label="Live Exams"
-            value={String(live.length)}
-            icon="assignment"
-            color="#3F51B5"
-            style={styles.stat}
-          />
-        </View>
+        <StatRow cards={secondRow} />
       </FadeSlideIn>
       {liveClasses.length > 0 ? (
         <>
@@ -295,7 +293,14 @@ export function DashboardTab({ data, onSelectTab, onOpenCourse, bottomInset }: D
 }
 
 const styles = StyleSheet.create({
-  headerBlock: { flex: 0, borderBottomLeftRadius: 28, borderBottomRightRadius: 28 },
+  // Sized by its content: the web build reads `flex: 0` as a zero basis and would collapse it.
+  headerBlock: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 52, height: 52, borderRadius: 15 },
   avatarPlaceholder: {
