@@ -1,6 +1,7 @@
 // Writes the built-in logo: an orange gradient tile with a white "V" mark, as a PNG.
 import { deflateSync } from 'node:zlib';
 import { writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 
 const size = 512;
 const crcTable = Array.from({ length: 256 }, (_, n) => {
