@@ -56,6 +56,8 @@ test('a password reset with the mailed code, then sign-in with the new password'
   await expect(page.getByText('Enter OTP')).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => latestCode(account.email)).not.toBeNull();
   await page.getByPlaceholder('------').fill(latestCode(account.email)!);
+  const codeBox = (await page.getByTestId('reset-code').boundingBox())!;
+  expect(codeBox.x + codeBox.width, 'the code field fits the screen').toBeLessThanOrEqual(page.viewportSize()!.width);
   await snap(page, 'accounts-reset-code');
   await page.getByText('Verify OTP').click();
   await expect(page.getByText('Create a new secure password')).toBeVisible({ timeout: 30_000 });

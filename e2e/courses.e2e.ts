@@ -180,7 +180,16 @@ test("a lesson's notes open in the PDF viewer under the watermark", async ({ pag
   const pdf = page.getByTitle('PDF document');
   await expect(pdf).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('pdf-progress')).toHaveCount(0);
-  await expect(page.getByText('AYESHA RAHMAN').first()).toBeVisible();
+  const overlay = page.getByTestId('watermark-overlay');
+  await expect(overlay.getByText('AYESHA RAHMAN', { exact: true })).toBeVisible();
+  await expect(overlay).toHaveCSS('pointer-events', 'none');
+  // Drawn after the document, so it lies over the pages.
+  const order = await page.evaluate(() => {
+    const frame = document.querySelector('iframe[title="PDF document"]');
+    const mark = document.querySelector('[data-testid="watermark-overlay"]');
+    return frame && mark ? frame.compareDocumentPosition(mark) & Node.DOCUMENT_POSITION_FOLLOWING : 0;
+  });
+  expect(order).toBeTruthy();
   await page.waitForTimeout(1000); // the browser's viewer paints the first page
   await snap(page, 'courses-notes-pdf');
 });

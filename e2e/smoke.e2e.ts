@@ -31,7 +31,7 @@ test('with no backend the splash holds for about 2 s, then signing in reports a 
 
   await page.goto(site.origin + '/');
   await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 30_000 });
-  await snap(page, 'smoke-splash');
+  await snap(page, 'smoke-splash', 600); // well inside the 2 s
   await expect(page.getByText(WELCOME)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('splash-screen')).toBeHidden();
   const marks = await page.evaluate(

@@ -36,10 +36,12 @@ async function waitFor(url: string, ms: number) {
  * sees a half-written build.
  */
 function buildWebApp() {
-  const fresh = path.join(root, `dist.build-${process.pid}`);
-  const old = path.join(root, `dist.old-${process.pid}`);
+  // Under .expo/ (ignored by git and lint), on the same disk so the swap is a rename.
+  const fresh = path.join(root, '.expo', `web-build-${process.pid}`);
+  const old = path.join(root, '.expo', `web-old-${process.pid}`);
+  fs.mkdirSync(path.dirname(fresh), { recursive: true });
   try {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.basename(fresh)], { cwd: root, stdio: 'inherit' });
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', fresh], { cwd: root, stdio: 'inherit' });
     if (build.status !== 0) throw new Error('web build failed');
     const dist = path.join(root, 'dist');
     if (fs.existsSync(dist)) fs.renameSync(dist, old);

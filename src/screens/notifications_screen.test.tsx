@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { overrideSiteBaseUrl } from '../config/api_config';
 import { navigatorKey } from '../main/navigator_key';
 import { TestServer } from '../../test/http_server';
@@ -54,4 +55,14 @@ it('opens the dialog and pushes the routed exam over it; the empty list shows it
   const empty = await renderPushed('Notifications', NotificationsScreen);
   await screen.findByText('No notifications yet');
   empty.unmount();
+});
+
+it('draws card titles in the theme text colour, readable on the dark theme', async () => {
+  server.on('/api/v1/notifications.php', { body: { success: true, data: [{ title: 'Exam is live', message: 'Good luck' }] } });
+  const view = await renderPushed('Notifications', NotificationsScreen);
+  const theme = view.state.theme.activeTheme;
+  expect(theme.dark).toBe(true);
+  const title = await screen.findByText('Exam is live');
+  expect(StyleSheet.flatten(title.props.style).color).toBe(theme.colors.text);
+  view.unmount();
 });

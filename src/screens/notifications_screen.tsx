@@ -22,11 +22,12 @@ export const listedNotifications = (all: NotificationItem[]) => all.slice(0, MAX
 interface CardProps {
   notification: NotificationItem;
   cardColor: string;
+  titleColor: string;
   secondaryColor: string;
   onPress: (n: NotificationItem) => void;
 }
 
-const NotificationCard = React.memo(function NotificationCard({ notification, cardColor, secondaryColor, onPress }: CardProps) {
+const NotificationCard = React.memo(function NotificationCard({ notification, cardColor, titleColor, secondaryColor, onPress }: CardProps) {
   const { title, message, createdAt } = notificationTexts(notification);
   return (
     <Pressable testID="notification-card" accessibilityRole="button" onPress={() => onPress(notification)} style={[styles.card, { backgroundColor: cardColor }]}>
@@ -34,7 +35,7 @@ const NotificationCard = React.memo(function NotificationCard({ notification, ca
         <MaterialIcons name="notifications" size={22} color={palette.accent} />
       </View>
       <View style={styles.cardText}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
         <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.message, { color: secondaryColor }]}>
           {message}
         </Text>
@@ -107,7 +108,7 @@ export function NotificationsScreen() {
         data={listed}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => (
-          <NotificationCard notification={item} cardColor={theme.colors.card} secondaryColor={theme.colors.textSecondary} onPress={handlePress} />
+          <NotificationCard notification={item} cardColor={theme.colors.card} titleColor={theme.colors.text} secondaryColor={theme.colors.textSecondary} onPress={handlePress} />
         )}
         contentContainerStyle={listed.length === 0 ? styles.fill : styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={loadNotifications} />}
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   cardText: { flex: 1 },
-  title: { fontFamily: fonts.bold, fontSize: 15, color: palette.darkText },
+  title: { fontFamily: fonts.bold, fontSize: 15 },
   message: { fontFamily: fonts.regular, fontSize: 14, marginTop: 4 },
   date: { fontFamily: fonts.regular, fontSize: 11, color: palette.muted, marginTop: 6 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -91,6 +91,15 @@ const styles = StyleSheet.create({
   wrap: { marginBottom: 14 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 16, minHeight: 54 },
   icon: { marginRight: 10 },
-  input: { flex: 1, fontFamily: fonts.regular, fontSize: 15, paddingVertical: 14 },
+  // minWidth 0: a browser input is as wide as its default size otherwise and overflows the box.
+  // No outline: the box's own border already shows focus.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    outlineColor: 'transparent',
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    paddingVertical: 14,
+  },
   error: { color: palette.error, fontFamily: fonts.medium, fontSize: 12, marginTop: 6, marginLeft: 12 },
 });

@@ -175,7 +175,7 @@ export function ExamTakeScreen() {
   const pagerRef = useRef<FlatList<number>>(null);
   const window = useWindowDimensions();
   // Pages take the pager's measured size, so each page scrolls on its own inside it.
-  const [pageSize, setPageSize] = useState({ width: window.width, height: window.height });
+  const [pageSize, setPageSize] = useState({ width: window.width, height: 0 });
   const pageWidth = pageSize.width;
   // While a button or circle moves the pager, the scroll events on the way are not the user's choice.
   const movingTo = useRef<number | null>(null);
@@ -511,7 +511,7 @@ const styles = StyleSheet.create({
   circleCurrent: { backgroundColor: 'rgba(255,255,255,0.4)', borderWidth: 2, borderColor: '#FFFFFF' },
   circleOther: { backgroundColor: 'rgba(255,255,255,0.18)' },
   circleText: { fontWeight: 'bold', fontSize: 13 },
-  pager: { flex: 1 },
+  pager: { flex: 1, minHeight: 0, overflow: 'hidden' },
   pageContent: { padding: 16, paddingBottom: 100 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 16, marginBottom: 14 },
   cardHead: { flexDirection: 'row', marginBottom: 12 },

@@ -1,0 +1,156 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { admin, registerStudent, signIn, signInAsStudent, snap } from './support';
+
+const WEB_COURSE_ID = '1';
+const fontDir = path.join(__dirname, '..', 'node_modules', '@expo-google-fonts', 'noto-sans-bengali');
+
+/**
+ * The result sheet fetches its faces from Google Fonts by default; answer those requests in the
+ * browser with the packaged TTFs, so the journey stays on this machine and still sets Bengali.
+ */
+async function serveResultFonts(page: Page) {
+  await page.route('https://fonts.googleapis.com/**', (route) =>
+    route.fulfill({
+      contentType: 'text/css',
+      body: [
+        "@font-face { font-weight: 400; src: url(https://fonts.gstatic.com/s/notosansbengali/regular.ttf) format('truetype'); }",
+        "@font-face { font-weight: 700; src: url(https://fonts.gstatic.com/s/notosansbengali/bold.ttf) format('truetype'); }",
+      ].join('\n'),
+    }),
+  );
+  await page.route('https://fonts.gstatic.com/**', (route) => {
+    const face = route.request().url().endsWith('bold.ttf') ? '700Bold/NotoSansBengali_700Bold.ttf' : '400Regular/NotoSansBengali_400Regular.ttf';
+    return route.fulfill({ contentType: 'font/ttf', body: fs.readFileSync(path.join(fontDir, face)) });
+  });
+}
+
+/** Reads a PDF that the app opened in a new tab (a blob address of the app's own origin). */
+async function pdfTextOf(page: Page, blobUrl: string): Promise<string> {
+  const bytes = await page.evaluate(async (url) => Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer())), blobUrl);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'exam-sheet-'));
+  const file = path.join(dir, 'sheet.pdf');
+  fs.writeFileSync(file, Buffer.from(bytes));
+  try {
+    return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function signInFresh(page: Page, prefix: string, enrolIn?: string) {
+  const account = await registerStudent(prefix);
+  if (enrolIn) admin('enrol', account.email, enrolIn);
+  await signIn(page, account.email, account.password);
+  await expect(page.getByText('Welcome Back! 👋')).toBeHidden({ timeout: 30_000 });
+  return account;
+}
+
+async function openExamList(page: Page, tab: 'Upcoming' | 'Live Now' | 'Completed') {
+  await page.getByText('Exams', { exact: true }).last().click();
+  await expect(page.getByRole('tab', { name: 'Upcoming' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+const examCard = (page: Page, title: string) => page.getByTestId(/^exam-card-/).filter({ hasText: title });
+
+test('a student takes the running exam from the dashboard, submits, reads the marked sheet and prints it', async ({ page }) => {
+  test.setTimeout(150_000);
+  await serveResultFonts(page);
+  // A fresh student of the web course: the demo account's exams stay as seeded for other journeys.
+  await signInFresh(page, 'exam-taker', WEB_COURSE_ID);
+
+  const liveCard = page
+    .locator('div')
+    .filter({ has: page.getByText('HTML & CSS Weekly Test', { exact: true }) })
+    .filter({ has: page.getByText('Start Now', { exact: true }) })
+    .last();
+  await liveCard.getByText('Start Now', { exact: true }).click();
+  await expect(page.getByText('Total Questions: 12')).toBeVisible();
+  await page.getByText('Start Exam', { exact: true }).click();
+
+  await expect(page.getByTestId('exam-timer')).toHaveText(/^(30:00|29:5\d)$/);
+  await page.getByTestId('question-1').getByLabel('Option A').click();
+  await page.getByTestId('question-2').getByLabel('Option A').click();
+  await expect(page.getByText('2/12 answered · 14 marks')).toBeVisible();
+
+  // The browser's back button does not leave a running exam.
+  await page.goBack();
+  await expect(page.getByTestId('exam-timer')).toBeVisible();
+  await expect(page.getByText('2/12 answered · 14 marks')).toBeVisible();
+
+  await page.getByText('Next', { exact: true }).click();
+  await expect(page.getByText('Submit (2/12)')).toBeVisible();
+  await page.getByTestId('question-11').getByLabel('Option C').click();
+  await snap(page, 'exam-taking-page-2');
+
+  await page.getByText('Submit (3/12)').click();
+  await expect(page.getByText('Submit Exam?')).toBeVisible();
+  await expect(page.getByText('You have answered 3 out of 12 questions.')).toBeVisible();
+  await expect(page.getByText('9 questions unanswered!')).toBeVisible();
+  await snap(page, 'exam-submit-dialog', 400);
+  await page.getByText('Submit', { exact: true }).click();
+
+  await expect(page.getByText('Better Luck Next Time!')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('out of 14')).toBeVisible();
+  await expect(page.getByText('40%')).toBeVisible();
+  await snap(page, 'exam-result');
+
+  await page.getByText('View Answer Sheet').click();
+  await expect(page.getByTestId('sheet-question-1').getByText('Correct ✅')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('sheet-question-2').getByText('Wrong ❌')).toBeVisible();
+  await expect(page.getByTestId('sheet-question-2').getByTestId('option-a-wrong')).toBeVisible();
+  await expect(page.getByTestId('sheet-question-2').getByTestId('option-b-correct')).toBeVisible();
+  await expect(page.getByTestId('sheet-question-3').getByText('Not Attempted')).toBeVisible();
+  await snap(page, 'exam-answer-sheet');
+
+  const popup = page.waitForEvent('popup');
+  await page.getByLabel('Print').click();
+  const sheet = await popup;
+  const text = await pdfTextOf(page, sheet.url());
+  await sheet.close();
+  expect(text).toContain('Exam Result Sheet');
+  expect(text).toContain('Exam: HTML & CSS Weekly Test');
+  expect(text).toMatch(/Score Obtained: 3 \/ 14\s+Percentage: 21\.4%/);
+  expect(text).toContain('[Your Answer - Wrong]');
+  expect(text).toContain('Marks: 2/2');
+
+  // Back on the list, the submitted exam offers its result and no second start.
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await page.getByText('Back to Exams').click();
+  await openExamList(page, 'Live Now');
+  const card = examCard(page, 'HTML & CSS Weekly Test');
+  await expect(card.getByText('View Result')).toBeVisible({ timeout: 20_000 });
+  await expect(card.getByText('Start Exam Now')).toHaveCount(0);
+  await snap(page, 'exam-list-after-submit');
+});
+
+test('the one-minute quiz submits itself when the countdown runs out', async ({ page }) => {
+  test.setTimeout(150_000);
+  await signInFresh(page, 'exam-timeout');
+  await openExamList(page, 'Live Now');
+  await examCard(page, 'Quick Quiz (1 minute)').getByText('Start Exam Now').click();
+  await page.getByText('Start Exam', { exact: true }).click();
+  await expect(page.getByTestId('exam-timer')).toHaveText(/^(01:00|00:5\d)$/);
+  await page.getByTestId('question-3').getByLabel('Option A').click();
+  await snap(page, 'exam-quick-quiz-low-time', 200);
+
+  await expect(page.getByText('Exam Result', { exact: true })).toBeVisible({ timeout: 80_000 });
+  await expect(page.getByText('Submit Exam?')).toHaveCount(0);
+  await expect(page.getByText('out of 3')).toBeVisible();
+  await snap(page, 'exam-auto-submitted');
+});
+
+test('an ended exam opens its view-only answer sheet', async ({ page }) => {
+  await signInAsStudent(page);
+  await openExamList(page, 'Completed');
+  await examCard(page, 'General Knowledge').getByText('View Answer Sheet').click();
+  await expect(page.getByTestId('sheet-question-1')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Not Attempted')).toHaveCount(4);
+  await expect(page.getByTestId('sheet-question-4').getByTestId('option-c-correct')).toBeVisible();
+  await expect(page.getByText('Wrong ❌')).toHaveCount(0);
+  await snap(page, 'exam-view-only-sheet');
+});
