@@ -120,6 +120,9 @@ test('notification settings start all on, keep only saved changes and drop the r
   await waitForDashboard(page);
   await openNotificationSettings(page);
   await expectSwitches(page, []);
+  // An on switch shows the accent colour, not the browser build's default teal.
+  const thumb = page.getByRole('switch', { name: 'Announcements', exact: true }).locator('xpath=preceding-sibling::div[1]');
+  await expect(thumb).toHaveCSS('background-color', 'rgb(255, 82, 0)');
   await snap(page, 'notification-settings');
 
   await page.getByRole('switch', { name: 'Push Notifications', exact: true }).click();

@@ -8,12 +8,19 @@ const LESSON = 'HTML tags and elements';
 const lessonRow = (page: Page, title: string) =>
   page.getByTestId(/^lesson-\d+$/).filter({ hasText: title });
 
+// The curriculum reloads (and its modules fold up) after a download request.
+async function showFirstModule(page: Page) {
+  await expect(async () => {
+    if (!(await lessonRow(page, LESSON).isVisible())) await page.getByRole('button', { name: 'Getting Started' }).click();
+    await expect(lessonRow(page, LESSON)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
+
 async function openWebCourse(page: Page) {
   await page.getByRole('tab', { name: 'Courses' }).click();
   await page.getByTestId('home-tab-1').getByTestId('course-row-1').click();
   await expect(page.getByTestId('lesson-player')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Getting Started' }).click();
-  await expect(lessonRow(page, LESSON)).toBeVisible();
+  await showFirstModule(page);
 }
 
 const videoState = (page: Page) =>
@@ -25,7 +32,10 @@ test('a downloaded lesson gets its check mark, plays from Offline Lessons and is
   const row = lessonRow(page, LESSON);
   await row.getByRole('button', { name: 'Download' }).click();
   await expect(page.getByText(`Starting download: ${LESSON}`)).toBeVisible();
-  await expect(row.getByLabel('Downloaded')).toBeVisible({ timeout: 30_000 });
+  await expect(async () => {
+    await showFirstModule(page);
+    await expect(row.getByLabel('Downloaded')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
   await expect(row.getByRole('button', { name: 'Download' })).toHaveCount(0);
   await snap(page, 'offline-downloaded-check');
 
@@ -61,7 +71,7 @@ test('a downloaded lesson gets its check mark, plays from Offline Lessons and is
   await page.goBack();
   await page.getByRole('tab', { name: 'Courses' }).click();
   await page.getByTestId('home-tab-1').getByTestId('course-row-1').click();
-  await page.getByRole('button', { name: 'Getting Started' }).click();
+  await showFirstModule(page);
   await expect(lessonRow(page, LESSON).getByRole('button', { name: 'Download' })).toBeVisible({ timeout: 20_000 });
 });
 
@@ -72,7 +82,9 @@ test('the library lists the seeded subjects, filters by one and opens a note', a
   const sections = library.getByTestId(/^library-section-/);
   // Sorted by character codes; the item without a subject is "Uncategorized".
   await expect(sections).toHaveText(
-    ['English', 'Mathematics', 'Physics', 'Uncategorized', 'Web Development', 'বাংলা'].map((name) => new RegExp(`^${name}`)),
+    [['English', 1], ['Mathematics', 1], ['Physics', 1], ['Uncategorized', 1], ['Web Development', 2], ['বাংলা', 1]].map(
+      ([name, count]) => new RegExp(`${name}${count}`),
+    ),
     { timeout: 20_000 },
   );
   await library.getByTestId('library-section-Web Development').click();
@@ -80,7 +92,7 @@ test('the library lists the seeded subjects, filters by one and opens a note', a
   await snap(page, 'library-sections');
 
   await library.getByTestId('library-search').fill('newton');
-  await expect(sections).toHaveText([/^Physics/]);
+  await expect(sections).toHaveText([/Physics1/]);
   await library.getByRole('button', { name: 'Clear search' }).click();
   await expect(sections).toHaveCount(6);
 
@@ -88,7 +100,7 @@ test('the library lists the seeded subjects, filters by one and opens a note', a
   await snap(page, 'library-subject-menu');
   await page.getByTestId('library-subject-menu').getByText('Web Development', { exact: true }).click();
   await expect(library.getByTestId('library-subject-chip')).toContainText('Web Development');
-  await expect(sections).toHaveText([/^Web Development/], { timeout: 20_000 });
+  await expect(sections).toHaveText([/Web Development2/], { timeout: 20_000 });
   await snap(page, 'library-filtered');
 
   // A bare file name lives under the site's notes folder.

@@ -28,11 +28,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const identifier = textParam(body.email).trim();
     const password = textParam(body.password);
     if (identifier === '' || password === '') return fail(reply, 400, 'Email and password are required.');
-    if (!signInLimiter.take(`${request.ip}|${identifier.toLowerCase()}`)) {
+    // Only failed sign-ins count: a student signing in on several devices is never locked out.
+    const limitKey = `${request.ip}|${identifier.toLowerCase()}`;
+    if (signInLimiter.spent(limitKey)) {
       return fail(reply, 429, 'Too many sign-in attempts. Please try again in a few minutes.');
     }
     const user = users.userByIdentifier(db, identifier);
-    if (!user || !verifyPassword(password, user.password_hash)) return fail(reply, 401, 'Invalid email or password.');
+    if (!user || !verifyPassword(password, user.password_hash)) {
+      signInLimiter.take(limitKey);
+      return fail(reply, 401, 'Invalid email or password.');
+    }
     const token = randomToken();
     const now = ctx.now();
     users.insertToken(db, user.id, sha256(token), now + ctx.settings.tokenTtlDays * 86_400_000, now);

@@ -21,6 +21,12 @@ export class RateLimiter {
     return entry.count <= this.limit;
   }
 
+  /** True while the key has used up its window, without counting a hit. */
+  spent(key: string): boolean {
+    const entry = this.hits.get(key);
+    return entry !== undefined && entry.resetAt > this.now() && entry.count >= this.limit;
+  }
+
   private prune(now: number) {
     if (this.hits.size < 10_000) return;
     for (const [key, entry] of this.hits) if (entry.resetAt <= now) this.hits.delete(key);

@@ -63,6 +63,17 @@ describe('sign-in and registration', () => {
     for (let i = 0; i < 11; i++) attempts.push((await api.post('/api/v1/login.php', { email: 'limit@vexo.test', password: 'x' })).status);
     assert.deepEqual(attempts.slice(0, 10), Array(10).fill(401));
     assert.equal(attempts[10], 429);
+    // Once spent, the right password is refused too.
+    assert.equal((await api.post('/api/v1/login.php', { email: 'limit@vexo.test', password: PASSWORD })).status, 429);
+  });
+
+  test('successful sign-ins do not use up the limit', async () => {
+    const email = 'often.signed.in@vexo.test';
+    await api.post('/api/v1/register.php', { name: 'Often', email, password: 'secret1', phone: '', college: '', department: '' });
+    const statuses = [];
+    for (let i = 0; i < 12; i++) statuses.push((await api.post('/api/v1/login.php', { email, password: 'secret1' })).status);
+    statuses.push((await api.post('/api/v1/login.php', { email, password: 'wrong-one' })).status);
+    assert.deepEqual(statuses, [...Array(12).fill(200), 401]);
   });
 });
 

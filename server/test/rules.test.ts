@@ -66,7 +66,9 @@ test('rate limiter resets after its window', () => {
   let now = 0;
   const limiter = new RateLimiter(2, 100, () => now);
   assert.deepEqual([limiter.take('k'), limiter.take('k'), limiter.take('k'), limiter.take('other')], [true, true, false, true]);
+  assert.deepEqual([limiter.spent('k'), limiter.spent('other')], [true, false]);
   now = 100;
+  assert.equal(limiter.spent('k'), false);
   assert.equal(limiter.take('k'), true);
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { palette } from '../config/theme';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { navigatorKey } from '../main/navigator_key';
 import { renderPushed } from '../../test/screen_harness';
@@ -66,5 +67,15 @@ it('stays open without a message when saving fails', async () => {
   await act(async () => fireEvent.press(screen.getByText('Save Changes')));
   expect(view.routeNames()).toEqual(['Root', 'NotificationSettings']);
   expect(screen.queryByText('Settings saved successfully!')).toBeNull();
+  view.unmount();
+});
+
+it('gives an on switch the accent thumb in both builds and an off one a pale thumb', async () => {
+  fakePreferences.values.set('announcements', false);
+  const view = await open();
+  const on = screen.getByTestId('switch-push_notifications').props;
+  const off = screen.getByTestId('switch-announcements').props;
+  expect([on.thumbTintColor, on.activeThumbColor]).toEqual([palette.accent, palette.accent]);
+  expect(off.thumbTintColor).not.toBe(palette.accent);
   view.unmount();
 });

@@ -34,6 +34,9 @@ export async function saveNotificationSettings(values: NotificationSettings): Pr
   for (const { key } of NOTIFICATION_SETTINGS) await preferences.setBool(key, values[key]);
 }
 
+// The web build colours an on thumb from its own prop and ignores `thumbColor` there.
+const webOnThumb = { activeThumbColor: palette.accent };
+
 interface SwitchTileProps {
   settingKey: NotificationSettingKey;
   title: string;
@@ -56,6 +59,7 @@ const SwitchTile = React.memo(function SwitchTile({ settingKey, title, subtitle,
         onValueChange={(next) => onChanged(settingKey, next)}
         trackColor={{ true: 'rgba(255,82,0,0.45)', false: '#CFD8DC' }}
         thumbColor={value ? palette.accent : '#F5F5F5'}
+        {...webOnThumb}
       />
     </View>
   );

@@ -70,6 +70,8 @@ describe('login', () => {
     ['"success" as text', { success: 'true', user, token: 't' }],
     ['"success" as 1', { success: 1, user, token: 't' }],
     ['no user', { success: true, token: 't' }],
+    ['a user that cannot be read', { success: true, user: { id: 'abc' }, token: 't' }],
+    ['a user that is not an object', { success: true, user: 'rina', token: 't' }],
     ['a failure', { success: false, message: 'Invalid email or password.' }],
   ])('%s writes nothing and returns the envelope', async (_label, body) => {
     await storeAll({ id: 1 }, 'old-token');

@@ -48,6 +48,16 @@ export function singleRecord(data: unknown): unknown {
   return isJsonObject(data) ? data : null;
 }
 
+/** A sign-in that cannot be restored later must not replace the stored session. */
+function isReadableUser(value: unknown): boolean {
+  try {
+    User.fromJson(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function requireText(value: unknown, key: string): string {
   if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
   return value;
@@ -92,7 +102,7 @@ export class ApiService {
       // The body carries the token: only the status is printed.
       console.log('Login Response: ' + reply.status);
       const data = decodeEnvelope(reply.body);
-      if (data.success === true && isPresent(data.user)) {
+      if (data.success === true && isPresent(data.user) && isReadableUser(data.user)) {
         // Checked before anything is written, so a bad reply cannot leave half a session behind.
         const token = isPresent(data.token) ? requireText(data.token, 'token') : null;
         await preferences.setString(USER_DATA_KEY, JSON.stringify(data.user));

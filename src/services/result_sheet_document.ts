@@ -1,4 +1,4 @@
-import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Column, Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import {
   answerLetters,
   displayValue,
@@ -73,7 +73,7 @@ function box(content: Content, look: { fill: string; border: string }, padding: 
 export function _buildPdfOption(letter: string, text: string, selected: boolean, correct: boolean): Content | null {
   if (!text) return null;
   const look = correct ? optionLook.correct : selected ? optionLook.wrong : optionLook.plain;
-  const columns: Content[] = [
+  const columns: Column[] = [
     { text: `${letter}) `, bold: true, color: look.text, width: 'auto' },
     { text, color: look.text, width: '*' },
   ];

@@ -35,15 +35,18 @@ export class UpdateService {
     return this._isDialogOpen;
   }
 
-  /** Never throws: callers start it and do not wait. */
-  async checkForUpdate(): Promise<void> {
+  /**
+   * Never throws: callers start it and do not wait. `isCallerShown` tells whether the screen
+   * that asked is still there; a check that outlives its screen opens no dialog.
+   */
+  async checkForUpdate(isCallerShown: () => boolean = () => true): Promise<void> {
     try {
       const announcement = await ApiService.checkAppUpdate();
       console.log('Update check response: ' + JSON.stringify(announcement));
       if (!announcement) return;
       const installed = await packageInfo.getVersion();
       const plan = planUpdate(installed, announcement);
-      if (plan && !this._isDialogOpen) this._showUpdateDialog(plan);
+      if (plan && isCallerShown() && !this._isDialogOpen) this._showUpdateDialog(plan);
     } catch (error) {
       console.log('Update check error: ' + String(error));
     }

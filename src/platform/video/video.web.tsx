@@ -1,14 +1,10 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { readFile } from '../files/opfs';
 import type { LocalVideo, VideoProgress, VideoStatus } from './types';
 
-// Downloaded files live in the origin-private file system; the <video> plays them from an object URL.
-interface WebHandle {
-  source: string | null;
-  attach(element: HTMLVideoElement | null): void;
-  onReady(width: number, height: number): void;
-  onError(): void;
-}
+// Downloaded files live in the origin-private file system; a <video> plays them from an object URL.
+// The hook owns the element, as the native hook owns its player: it loads and reports ready before
+// any surface shows it, and the surface only hosts it.
 
 function progressOf(v: HTMLVideoElement): VideoProgress {
   const buffered = v.buffered.length > 0 ? v.buffered.end(v.buffered.length - 1) : 0;
@@ -19,82 +15,78 @@ function progressOf(v: HTMLVideoElement): VideoProgress {
   };
 }
 
-function seek(element: HTMLVideoElement, seconds: number): void {
-  element.currentTime = seconds;
+function newVideoElement(): HTMLVideoElement {
+  const element = document.createElement('video');
+  element.playsInline = true;
+  element.preload = 'auto';
+  Object.assign(element.style, { width: '100%', height: '100%', objectFit: 'contain' });
+  return element;
 }
 
 export function useLocalVideo(filePath: string): LocalVideo {
-  const [element, setElement] = useState<HTMLVideoElement | null>(null);
-  const [source, setSource] = useState<string | null>(null);
+  const [element] = useState(newVideoElement);
   const [status, setStatus] = useState<VideoStatus>('loading');
   const [aspectRatio, setAspectRatio] = useState(16 / 9);
 
   useEffect(() => {
     let url: string | null = null;
     let shown = true;
-    readFile(filePath).then(
-      (file) => {
-        if (!shown) return;
-        if (!file) return setStatus('error');
-        url = URL.createObjectURL(file);
-        setSource(url);
-      },
-      () => shown && setStatus('error'),
-    );
+    const ready = () => {
+      if (!shown) return;
+      const { videoWidth: width, videoHeight: height } = element;
+      if (width > 0 && height > 0) setAspectRatio(width / height);
+      setStatus('ready');
+    };
+    const failed = () => {
+      if (shown) setStatus('error');
+    };
+    element.addEventListener('loadedmetadata', ready);
+    element.addEventListener('error', failed);
+    readFile(filePath).then((file) => {
+      if (!shown) return;
+      if (!file) return setStatus('error');
+      url = URL.createObjectURL(file);
+      element.src = url;
+    }, failed);
     return () => {
       shown = false;
+      // Leaving the screen ends playback.
+      element.pause();
+      element.removeEventListener('loadedmetadata', ready);
+      element.removeEventListener('error', failed);
+      element.removeAttribute('src');
       if (url) URL.revokeObjectURL(url);
     };
-  }, [filePath]);
+  }, [element, filePath]);
 
-  // Leaving the screen ends playback.
-  useEffect(() => () => element?.pause(), [element]);
-
-  return useMemo(() => {
-    const handle: WebHandle = {
-      source,
-      attach: setElement,
-      onReady(width, height) {
-        if (width > 0 && height > 0) setAspectRatio(width / height);
-        setStatus('ready');
-      },
-      onError: () => setStatus('error'),
-    };
-    return {
+  return useMemo(
+    () => ({
       status,
       aspectRatio,
-      handle,
-      play: () => void element?.play().catch(() => undefined),
-      pause: () => element?.pause(),
-      seekTo: (seconds: number) => element && seek(element, seconds),
+      handle: element,
+      play: () => void element.play()?.catch(() => undefined),
+      pause: () => element.pause(),
+      seekTo: (seconds: number) => {
+        element.currentTime = seconds;
+      },
       onProgress(listener) {
-        if (!element) return () => undefined;
         const emit = () => listener(progressOf(element));
         const events = ['timeupdate', 'progress', 'durationchange'] as const;
         events.forEach((e) => element.addEventListener(e, emit));
         return () => events.forEach((e) => element.removeEventListener(e, emit));
       },
-    };
-  }, [element, source, status, aspectRatio]);
+    }),
+    [element, status, aspectRatio],
+  );
 }
 
+/** The picture alone, filling its parent; the screen draws its own controls. */
 export function VideoSurface({ video }: { video: LocalVideo }) {
-  const { source, attach, onReady, onError } = video.handle as WebHandle;
-  if (!source) return null;
-  return (
-    <video
-      ref={(el) => attach(el)}
-      src={source}
-      playsInline
-      onLoadedMetadata={(e) => onReady(e.currentTarget.videoWidth, e.currentTarget.videoHeight)}
-      onError={() => onError()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'contain',
-      }}
-    />
-  );
+  const element = video.handle as HTMLVideoElement;
+  const host = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    host.current?.appendChild(element);
+    return () => element.remove();
+  }, [element]);
+  return <div ref={host} style={{ position: 'absolute', inset: 0 }} />;
 }

@@ -4,7 +4,7 @@ import { User } from '../../models/user';
 import { TestServer } from '../../../test/http_server';
 import { signedOutState } from '../../../test/signed_out_state';
 import { ExamListScreen } from './exam_list_screen';
-import { renderExamScreens } from './exam_test_harness';
+import { renderExamScreens } from '../../../test/exam_screen_harness';
 
 const server = new TestServer();
 beforeAll(async () => {

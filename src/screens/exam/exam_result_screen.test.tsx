@@ -12,7 +12,7 @@ import { TestServer } from '../../../test/http_server';
 import { signedOutState } from '../../../test/signed_out_state';
 import { ExamAnswerSheetScreen } from './exam_answer_sheet_screen';
 import { ExamResultScreen } from './exam_result_screen';
-import { renderExamScreens } from './exam_test_harness';
+import { renderExamScreens } from '../../../test/exam_screen_harness';
 
 // The bundled PDF writer reads the browser's navigator object, which every app runtime has.
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'jest' };

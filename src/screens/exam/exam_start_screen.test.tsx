@@ -5,7 +5,7 @@ import { User } from '../../models/user';
 import { TestServer, type Reply } from '../../../test/http_server';
 import { signedOutState } from '../../../test/signed_out_state';
 import { ExamStartScreen } from './exam_start_screen';
-import { renderExamScreens } from './exam_test_harness';
+import { renderExamScreens } from '../../../test/exam_screen_harness';
 
 const server = new TestServer();
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import { overrideSiteBaseUrl } from '../../config/api_config';
 import { User } from '../../models/user';
 import { fakeBackGuard } from '../../platform/back_guard/back_guard.fake';
 import { TestServer, type Reply } from '../../../test/http_server';
-import { renderExamScreens } from './exam_test_harness';
+import { renderExamScreens } from '../../../test/exam_screen_harness';
 import { signedOutState } from '../../../test/signed_out_state';
 import { advance, flushPromises } from '../../../test/timer_helpers';
 import { ExamTakeScreen } from './exam_take_screen';

@@ -4,9 +4,9 @@ import { NavigationContainer, createNavigationContainerRef, useRoute } from '@re
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { RootStackParamList, RouteName } from '../../main/routes';
-import { AppStateRoot, createAppState, type AppState } from '../../providers/app_providers';
-import { SnackBarHost } from '../../widgets/snack_bar';
+import type { RootStackParamList, RouteName } from '../src/main/routes';
+import { AppStateRoot, createAppState, type AppState } from '../src/providers/app_providers';
+import { SnackBarHost } from '../src/widgets/snack_bar';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
