@@ -30,9 +30,13 @@ async function openDay(page: Page, day: Date) {
 /** A text on the page on top: the screens under it stay mounted, hidden, and may hold the same text. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-/** The home screen has settled once its counters have counted up: the bell is then where it stays. */
+/**
+ * The dashboard has its data once the bell carries its badge; the bell must then be on screen, not
+ * scrolled away under the header, for a tap to reach it.
+ */
 async function waitForDashboard(page: Page) {
   await expect(page.getByTestId('notification-badge')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeInViewport();
 }
 
 test('the bell opens the seeded notifications; a tap shows the dialog and the exam over it', async ({ page }) => {

@@ -4,6 +4,7 @@ import { signInAsStudent, snap } from './support';
 // Each test has a fresh browser context, so its downloads (origin-private files and the task
 // registry) start empty and vanish with it.
 const LESSON = 'HTML tags and elements';
+const FILE_NAME = `${LESSON}.mp4`;
 
 const lessonRow = (page: Page, title: string) =>
   page.getByTestId(/^lesson-\d+$/).filter({ hasText: title });
@@ -44,7 +45,7 @@ test('a downloaded lesson gets its check mark, plays from Offline Lessons and is
   await page.getByRole('button', { name: 'Offline Video' }).click();
   const card = page.getByTestId(/^offline-card-/);
   await expect(card).toHaveCount(1, { timeout: 20_000 });
-  await expect(card).toContainText(LESSON);
+  await expect(card).toContainText(FILE_NAME);
   await expect(card).toContainText('Offline Video • 3 days expiry');
   await snap(page, 'offline-list');
 
@@ -57,12 +58,14 @@ test('a downloaded lesson gets its check mark, plays from Offline Lessons and is
   await snap(page, 'offline-player');
   await page.goBack();
 
-  await page.getByRole('button', { name: `Delete ${LESSON}` }).click();
+  const deleteButton = page.getByTestId(/^offline-delete-/);
+  await expect(deleteButton).toHaveAttribute('aria-label', `Delete ${FILE_NAME}`);
+  await deleteButton.click();
   await expect(page.getByText('Delete Lesson?')).toBeVisible();
   await snap(page, 'offline-delete-dialog');
   await page.getByTestId('delete-cancel').click();
   await expect(card).toHaveCount(1);
-  await page.getByRole('button', { name: `Delete ${LESSON}` }).click();
+  await deleteButton.click();
   await page.getByTestId('delete-confirm').click();
   await expect(page.getByText('No offline lessons available')).toBeVisible();
   await snap(page, 'offline-empty');
@@ -93,7 +96,7 @@ test('the library lists the seeded subjects, filters by one and opens a note', a
 
   await library.getByTestId('library-search').fill('newton');
   await expect(sections).toHaveText([/Physics1/]);
-  await library.getByRole('button', { name: 'Clear search' }).click();
+  await library.getByTestId('library-search-clear').click();
   await expect(sections).toHaveCount(6);
 
   await library.getByRole('button', { name: 'Filter by subject' }).click();

@@ -63,7 +63,7 @@ describe('sign-in and registration', () => {
     for (let i = 0; i < 11; i++) attempts.push((await api.post('/api/v1/login.php', { email: 'limit@vexo.test', password: 'x' })).status);
     assert.deepEqual(attempts.slice(0, 10), Array(10).fill(401));
     assert.equal(attempts[10], 429);
-    // Once spent, the right password is refused too.
+    // Once spent, every further try is refused before the password is looked at.
     assert.equal((await api.post('/api/v1/login.php', { email: 'limit@vexo.test', password: PASSWORD })).status, 429);
   });
 

@@ -1,12 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { overrideSiteBaseUrl, remoteConfig } from '../config/api_config';
 import { Course } from '../models/course';
 import { fakeWebView } from '../platform/web_view/web_view.fake';
 import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
+import { fakeDownloader } from '../platform/downloader/downloader.fake';
+import { contrastRatio } from '../widgets/colors';
 import { DownloadService } from '../services/download_service';
 import { TestServer, type RecordedRequest } from '../../test/http_server';
 import { renderScreens } from '../../test/screen_harness';
@@ -272,5 +274,76 @@ describe('enrolment', () => {
     await waitFor(() =>
       expect(fakeLinkOpener.opened).toEqual([`${server.origin}/enroll.php?course_id=12`]),
     );
+  });
+});
+
+describe('playback edges', () => {
+  const putOnDevice = async (fileName: string) => {
+    const file = await DownloadService.localPath(fileName);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, 'video');
+    return file;
+  };
+  afterEach(async () => {
+    fs.rmSync(await DownloadService.downloadsDirectory(), { recursive: true, force: true });
+  });
+
+  it('plays nothing for a paused enrolment, even a lesson already on the device', async () => {
+    await putOnDevice('Intro.mp4');
+    const view = await openCourse(curriculum({ is_enrolled: 1, is_paused: 1 }));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(view.stack()).toEqual(['Home', 'CourseDetail']);
+    expect(fakeWebView.created).toHaveLength(0);
+  });
+
+  it('finds a lesson whose title has a slash under the underscored file name', async () => {
+    const file = await putOnDevice('Waves_Sound.mp4');
+    const view = await openCourse({
+      success: true,
+      is_enrolled: 1,
+      subjects: [{ subject_name: 'Waves', recorded_classes: [{ id: 9, title: 'Waves/Sound' }] }],
+    });
+    await waitFor(() => expect(view.stack()).toContain('LocalVideoPlayer'));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ filePath: file, title: 'Waves/Sound' });
+  });
+
+  it('queues a download, reloads a second later and then shows the check mark', async () => {
+    await openCourse(curriculum({ is_enrolled: 1 }));
+    fireEvent.press(screen.getByText('Mechanics'));
+    expect(screen.getByText('0:00')).toBeTruthy();
+    fireEvent.press(screen.getByText('Waves'));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Download' })[2]);
+    expect(screen.getByText('Starting download: Sound')).toBeTruthy();
+    await waitFor(() => expect(fakeDownloader.enqueued).toHaveLength(1));
+    expect(fakeDownloader.enqueued[0].fileName).toBe('Sound.mp4');
+    await putOnDevice('Sound.mp4');
+    await waitFor(() => expect(curriculumRequests()).toHaveLength(2));
+    await waitFor(() => expect(screen.getByLabelText('Downloaded')).toBeTruthy());
+    expect(screen.getAllByRole('button', { name: 'Download' })).toHaveLength(2);
+  }, 15000);
+
+  it.each([
+    ['text', 'Quiz at noon'],
+    ['an object without times', { id: 4, title: 'Quiz' }],
+  ])('hides the exam button of an exam sent as %s and logs why', async (_label, exam) => {
+    await openCourse({
+      success: true,
+      is_enrolled: 1,
+      subjects: [{ subject_name: 'Mechanics', recorded_classes: [{ id: 1, title: 'Intro', exam }] }],
+    });
+    fireEvent.press(screen.getByText('Mechanics'));
+    expect(screen.getByTestId('lesson-1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Take Exam' })).toBeNull();
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Error parsing exam: /));
+  });
+
+  it('keeps the lesson controls and buttons readable on the default dark theme', async () => {
+    await openCourse(curriculum({ is_enrolled: 1 }));
+    const colourOf = (element: { props: { style?: unknown } }, key: 'color' | 'backgroundColor') =>
+      String((StyleSheet.flatten(element.props.style as never) as Record<string, unknown>)[key]);
+    const next = screen.getByRole('button', { name: 'Next' });
+    expect(contrastRatio('#FFFFFF', colourOf(next, 'backgroundColor'))).toBeGreaterThanOrEqual(3);
+    fireEvent.press(screen.getByText('Mechanics'));
+    expect(contrastRatio(colourOf(screen.getByText('Intro'), 'color'), '#FFFFFF')).toBeGreaterThanOrEqual(3);
   });
 });

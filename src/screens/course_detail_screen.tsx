@@ -10,6 +10,7 @@ import { fonts, palette } from '../config/theme';
 import type { Course } from '../models/course';
 import { useAppTheme } from '../providers/app_providers';
 import { AppFooter } from '../widgets/app_footer';
+import { readableOn } from '../widgets/colors';
 import { showSnackBar } from '../widgets/snack_bar';
 import { relativeLesson, totalLessons, type Module } from './course_detail/curriculum';
 import { EnrolmentBar } from './course_detail/enrolment_bar';
@@ -55,7 +56,9 @@ export function CourseDetailScreen() {
   const { course } = useRoute<RouteProp<RootStackParamList, 'CourseDetail'>>().params;
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
-  const primary = theme.colors.primary;
+  // This screen is always drawn on white and pale surfaces; a dark theme's primary is made for
+  // dark ones and would vanish there.
+  const primary = readableOn(theme.colors.primary, '#FFFFFF', palette.accent);
   const detail = useCourseDetail(course);
   const {
     isLoading,

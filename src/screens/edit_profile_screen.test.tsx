@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TestServer } from '../../test/http_server';
+import { contrastRatio, styleColor } from '../../test/contrast';
 import { renderScreens } from '../../test/screen_harness';
 import { overrideSiteBaseUrl, siteBaseUrl } from '../config/api_config';
 import { fakeFileReader } from '../platform/file_reader/file_reader.fake';
@@ -170,3 +171,17 @@ test('a cancelled pick leaves the avatar and sends no photo', async () => {
   await waitFor(() => expect(stack()).toEqual(['Home']));
   expect(sentBodies()[0]).not.toHaveProperty('photo_base64');
 });
+
+test.each(['professional_dark', 'light_glass', 'professional_light'])(
+  'field labels and typed text are readable on the %s theme',
+  async (themeId) => {
+    const { state } = await openEditor();
+    await act(() => state.theme.setTheme(themeId, { save: false }));
+    const page = state.theme.activeTheme.colors.background;
+    const labelColor = styleColor(screen.getByText('Full Name').props.style);
+    expect(contrastRatio(labelColor, page)).toBeGreaterThanOrEqual(4.5);
+    const typed = screen.getByLabelText('Full Name');
+    const field = state.theme.activeTheme.colors.card;
+    expect(contrastRatio(styleColor(typed.props.style), field, page)).toBeGreaterThanOrEqual(4.5);
+  },
+);

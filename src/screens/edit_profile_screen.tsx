@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -91,11 +91,14 @@ export function EditProfileScreen() {
     }
   }, [auth, _userRole, pickedImage, navigation, isMounted]);
 
-  const fieldColors = {
-    text: theme.colors.text,
-    background: theme.colors.card,
-    divider: theme.colors.divider,
-  };
+  const fieldColors = useMemo(
+    () => ({
+      text: theme.colors.text,
+      label: theme.colors.textSecondary,
+      background: theme.colors.card,
+    }),
+    [theme],
+  );
   const heading = [styles.heading, { color: theme.colors.text }];
   return (
     <View
@@ -244,7 +247,7 @@ interface ProfileFieldProps {
   onEdit: (name: keyof ProfileFormValues, text: string) => void;
   label: string;
   icon: IconName;
-  colors: { text: string; background: string; divider: string };
+  colors: { text: string; label: string; background: string };
   keyboardType?: KeyboardTypeOptions;
   hidden?: boolean;
   /** Height in lines; the icon and label line up with the first. */
@@ -282,7 +285,7 @@ const ProfileField = React.memo(function ProfileField({
       : withOpacity(palette.muted, 0.35);
   return (
     <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
+      <Text style={[styles.fieldLabel, { color: colors.label }]}>{label}</Text>
       <View
         style={[
           styles.fieldBox,
@@ -361,7 +364,6 @@ const styles = StyleSheet.create({
   fieldLabel: {
     fontFamily: fonts.medium,
     fontSize: 12,
-    color: palette.secondaryText,
     marginBottom: 6,
     marginLeft: 4,
   },

@@ -33,8 +33,14 @@ export function HomeScreen() {
       console.log('Cleanup expired downloads error: ' + String(error)),
     );
     // After the first frame, so a dialog never races the first paint.
-    const frame = requestAnimationFrame(() => void UpdateService.instance.checkForUpdate());
-    return () => cancelAnimationFrame(frame);
+    let shown = true;
+    const frame = requestAnimationFrame(
+      () => void UpdateService.instance.checkForUpdate(() => shown),
+    );
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
   }, []);
 
   const openCourse = useCallback(

@@ -47,8 +47,8 @@ export function LoginScreen() {
   const [passwordHidden, setPasswordHidden] = useState(true);
 
   useEffect(() => {
-    void UpdateService.instance.checkForUpdate();
-  }, []);
+    void UpdateService.instance.checkForUpdate(() => mounted.current);
+  }, [mounted]);
 
   const _handleLogin = async () => {
     if (auth.isLoading) return;

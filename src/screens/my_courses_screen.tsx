@@ -73,6 +73,7 @@ export function MyCoursesScreen() {
         titleColor={theme.colors.text}
         onOpen={openCourse}
         badge={enrolmentBadge(item)}
+        badgeUnderTitle
         showPrice={false}
       />
     ),
@@ -81,7 +82,11 @@ export function MyCoursesScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <ScreenAppBar title="My Courses" backgroundColor={theme.colors.primary} color="#FFFFFF" />
+      <ScreenAppBar
+        title="My Courses"
+        backgroundColor={theme.colors.primary}
+        color={theme.colors.onPrimary}
+      />
       {isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator
@@ -96,7 +101,6 @@ export function MyCoursesScreen() {
             value={searchQuery}
             onChange={setSearchQuery}
             hint="Search my courses..."
-            color={theme.colors.text}
           />
           {shown.length === 0 ? (
             <View style={styles.centre}>

@@ -3,7 +3,9 @@ import { overrideSiteBaseUrl, siteBaseUrl } from '../config/api_config';
 import { User } from '../models/user';
 import { createAppState } from '../providers/app_providers';
 import { fakeNetworkImage } from '../platform/network_image/network_image.fake';
+import { contrastRatio, styleBackground, styleColor } from '../../test/contrast';
 import { renderScreens } from '../../test/screen_harness';
+import { themeForId } from '../config/theme';
 import { ProfileScreen } from './profile_screen';
 
 const original = siteBaseUrl;
@@ -113,3 +115,19 @@ test('signing out: Cancel keeps everything, Yes leaves only the sign-in screen',
   expect(logout).toHaveBeenCalledTimes(1);
   expect(navigation.canGoBack()).toBe(false);
 });
+
+test.each(['professional_dark', 'light_glass', 'professional_light'])(
+  'the sign-out dialog is readable on the %s theme',
+  (themeId) => {
+    const state = signedIn();
+    state.theme.activeTheme = themeForId(themeId);
+    renderProfile(state);
+    fireEvent.press(screen.getByTestId('sign-out'));
+    const card = styleBackground(screen.getByTestId('sign-out-dialog').props.style);
+    const page = state.theme.activeTheme.colors.background;
+    for (const text of ['Sign Out?', 'Are you sure you want to sign out?', 'Cancel']) {
+      const color = styleColor(screen.getByText(text).props.style);
+      expect([text, contrastRatio(color, card, page) >= 4.5]).toEqual([text, true]);
+    }
+  },
+);

@@ -182,6 +182,7 @@ export function ProfileScreen() {
         <SignOutDialog
           cardColor={theme.colors.card}
           textColor={theme.colors.text}
+          secondaryColor={theme.colors.textSecondary}
           onCancel={closeDialog}
           onConfirm={_handleSignOut}
         />
@@ -190,6 +191,7 @@ export function ProfileScreen() {
         <AboutDialog
           cardColor={theme.colors.card}
           textColor={theme.colors.text}
+          secondaryColor={theme.colors.textSecondary}
           onClose={closeDialog}
         />
       ) : null}
@@ -250,11 +252,13 @@ const MenuItem = React.memo(function MenuItem({
 function SignOutDialog({
   cardColor,
   textColor,
+  secondaryColor,
   onCancel,
   onConfirm,
 }: {
   cardColor: string;
   textColor: string;
+  secondaryColor: string;
   onCancel: () => void;
   onConfirm: () => void;
 }) {
@@ -265,10 +269,12 @@ function SignOutDialog({
       testID="sign-out-dialog"
     >
       <Text style={[styles.dialogTitle, { color: textColor }]}>Sign Out?</Text>
-      <Text style={styles.dialogText}>Are you sure you want to sign out?</Text>
+      <Text style={[styles.dialogText, { color: secondaryColor }]}>
+        Are you sure you want to sign out?
+      </Text>
       <View style={styles.dialogActions}>
         <Pressable onPress={onCancel} accessibilityRole="button" style={styles.dialogCancel}>
-          <Text style={styles.dialogCancelLabel}>Cancel</Text>
+          <Text style={[styles.dialogCancelLabel, { color: secondaryColor }]}>Cancel</Text>
         </Pressable>
         <Pressable onPress={onConfirm} accessibilityRole="button" style={styles.dialogConfirm}>
           <Text style={styles.dialogConfirmLabel}>Yes, Sign Out</Text>
@@ -281,10 +287,12 @@ function SignOutDialog({
 function AboutDialog({
   cardColor,
   textColor,
+  secondaryColor,
   onClose,
 }: {
   cardColor: string;
   textColor: string;
+  secondaryColor: string;
   onClose: () => void;
 }) {
   const [version, setVersion] = useState('');
@@ -301,13 +309,15 @@ function AboutDialog({
   return (
     <DialogFrame onDismiss={onClose} style={{ backgroundColor: cardColor }} testID="about-dialog">
       <Text style={[styles.dialogTitle, { color: textColor }]}>{remoteConfig.appDisplayName}</Text>
-      <Text style={styles.dialogText}>{version ? `Version ${version}` : ' '}</Text>
-      <Text
-        style={styles.dialogText}
-      >{`© ${new Date().getFullYear()} ${remoteConfig.appDisplayName}`}</Text>
+      <Text style={[styles.dialogText, { color: secondaryColor }]}>
+        {version ? `Version ${version}` : ' '}
+      </Text>
+      <Text style={[styles.dialogText, { color: secondaryColor }]}>
+        {`© ${new Date().getFullYear()} ${remoteConfig.appDisplayName}`}
+      </Text>
       <View style={styles.dialogActions}>
         <Pressable onPress={onClose} accessibilityRole="button" style={styles.dialogCancel}>
-          <Text style={styles.dialogCancelLabel}>Close</Text>
+          <Text style={[styles.dialogCancelLabel, { color: secondaryColor }]}>Close</Text>
         </Pressable>
       </View>
     </DialogFrame>
@@ -374,12 +384,7 @@ const styles = StyleSheet.create({
   },
   signOutLabel: { marginLeft: 8, color: palette.error, fontFamily: fonts.bold, fontSize: 15 },
   dialogTitle: { fontFamily: fonts.bold, fontSize: 20, marginBottom: 10 },
-  dialogText: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: palette.secondaryText,
-    marginBottom: 4,
-  },
+  dialogText: { fontFamily: fonts.regular, fontSize: 14, marginBottom: 4 },
   dialogActions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -387,7 +392,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   dialogCancel: { paddingHorizontal: 16, paddingVertical: 10 },
-  dialogCancelLabel: { fontFamily: fonts.semibold, fontSize: 14, color: palette.secondaryText },
+  dialogCancelLabel: { fontFamily: fonts.semibold, fontSize: 14 },
   dialogConfirm: {
     backgroundColor: palette.error,
     borderRadius: 12,

@@ -17,7 +17,11 @@ export function WebViewScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenAppBar title={title} backgroundColor={theme.colors.primary} color="#FFFFFF" />
+      <ScreenAppBar
+        title={title}
+        backgroundColor={theme.colors.primary}
+        color={theme.colors.onPrimary}
+      />
       <View style={styles.body}>
         {source ? (
           <WebView testID="web-page" source={source} onLoadEnd={() => setIsLoading(false)} />

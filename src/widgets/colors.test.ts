@@ -1,4 +1,4 @@
-import { parseColor, withOpacity } from './colors';
+import { contrastRatio, parseColor, readableOn, withOpacity } from './colors';
 
 describe('withOpacity', () => {
   it.each([
@@ -22,5 +22,24 @@ describe('parseColor', () => {
     ['#12345', null],
   ])('%s', (color, expected) => {
     expect(parseColor(color)).toEqual(expected);
+  });
+});
+
+describe('contrastRatio and readableOn', () => {
+  it.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#FFFFFF', 1],
+    ['#FF5200', '#FFFFFF', 3.25],
+    ['#00F2EA', '#FFFFFF', 1.4],
+    ['papayawhip', '#000000', 1],
+  ])('%s on %s is about %p', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+  });
+
+  it.each([
+    ['#FF5200', '#FF5200'],
+    ['#00F2EA', '#1A2B3C'],
+  ])('%s on white reads as %s', (color, shown) => {
+    expect(readableOn(color, '#FFFFFF', '#1A2B3C')).toBe(shown);
   });
 });

@@ -19,3 +19,27 @@ export function withOpacity(color: string, opacity: number): string {
   if (!parsed) return color;
   return `rgba(${parsed.r},${parsed.g},${parsed.b},${opacity})`;
 }
+
+const channel = (value: number) => {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+
+function luminance(color: string): number | null {
+  const parsed = parseColor(color);
+  if (!parsed) return null;
+  return 0.2126 * channel(parsed.r) + 0.7152 * channel(parsed.g) + 0.0722 * channel(parsed.b);
+}
+
+/** Contrast ratio of two colours read as opaque (1 to 21); 1 when either cannot be read. */
+export function contrastRatio(a: string, b: string): number {
+  const la = luminance(a);
+  const lb = luminance(b);
+  if (la === null || lb === null) return 1;
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/** `color` when it stands out from `background` enough for bold text and icons (3 : 1), else `fallback`. */
+export function readableOn(color: string, background: string, fallback: string): string {
+  return contrastRatio(color, background) >= 3 ? color : fallback;
+}

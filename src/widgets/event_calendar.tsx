@@ -4,6 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { format as formatDate, isSameDay, isSameMonth } from 'date-fns';
 import { fonts, palette } from '../config/theme';
 import {
+  dayColors,
   formatLabels,
   isWithinRange,
   markerCount,
@@ -30,8 +31,6 @@ export interface EventCalendarProps {
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const TODAY_FILL = '#FFCC80';
-const SELECTED_FILL = '#E64A19';
 
 interface DayCellProps {
   day: Date;
@@ -46,8 +45,12 @@ interface DayCellProps {
 }
 
 const DayCell = memo(function DayCell(p: DayCellProps) {
-  const fill = p.isSelected ? SELECTED_FILL : p.isToday ? TODAY_FILL : 'transparent';
-  const color = !p.enabled ? '#BFBFBF' : p.isSelected ? '#fff' : p.outside ? palette.muted : p.textColor;
+  const { fill, text: color } = dayColors(
+    { enabled: p.enabled, isSelected: p.isSelected, isToday: p.isToday, outside: p.outside },
+    p.textColor,
+    palette.muted,
+    palette.darkText,
+  );
   return (
     <Pressable
       testID={`calendar-day-${formatDate(p.day, 'yyyy-MM-dd')}`}
@@ -110,7 +113,7 @@ export function EventCalendar(props: EventCalendarProps) {
           onPress={() => props.onFormatChanged(nextFormat(format))}
           style={styles.formatButton}
         >
-          <Text style={styles.formatText}>{formatLabels[nextFormat(format)]}</Text>
+          <Text style={[styles.formatText, { color: props.textColor }]}>{formatLabels[nextFormat(format)]}</Text>
         </Pressable>
         <Pressable testID="calendar-next" accessibilityLabel="Next" disabled={!next} onPress={() => go(next)} hitSlop={8}>
           <MaterialIcons name="chevron-right" size={28} color={next ? props.textColor : '#BFBFBF'} />
@@ -150,7 +153,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
   title: { flex: 1, fontFamily: fonts.semibold, fontSize: 17, textAlign: 'center' },
   formatButton: { borderWidth: 1, borderColor: palette.muted, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  formatText: { fontFamily: fonts.medium, fontSize: 13, color: palette.secondaryText },
+  formatText: { fontFamily: fonts.medium, fontSize: 13 },
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', fontFamily: fonts.medium, fontSize: 12, color: palette.muted, paddingVertical: 4 },
   cell: { flex: 1, alignItems: 'center', paddingVertical: 2, height: 52 },

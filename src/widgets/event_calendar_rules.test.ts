@@ -1,4 +1,16 @@
-import { markerCount, movePage, nextFormat, pageWeeks, isWithinRange, type CalendarFormat } from './event_calendar_rules';
+import { contrastRatio } from '../../test/contrast';
+import { palette, themeForId } from '../config/theme';
+import {
+  dayColors,
+  isWithinRange,
+  markerCount,
+  movePage,
+  nextFormat,
+  pageWeeks,
+  SELECTED_FILL,
+  TODAY_FILL,
+  type CalendarFormat,
+} from './event_calendar_rules';
 
 const FIRST = new Date(2020, 9, 16);
 const LAST = new Date(2030, 2, 14);
@@ -59,4 +71,34 @@ it.each([
 
 it('cycles month → two weeks → week → month', () => {
   expect([nextFormat('month'), nextFormat('twoWeeks'), nextFormat('week')]).toEqual(['twoWeeks', 'week', 'month']);
+});
+
+describe('dayColors', () => {
+  const normal = { enabled: true, isSelected: false, isToday: false, outside: false };
+
+  it.each(['professional_dark', 'light_glass', 'professional_light'])(
+    "keeps today's and the selected day's numbers readable on their circles in %s",
+    (id) => {
+      const text = themeForId(id).colors.text;
+      const today = dayColors({ ...normal, isToday: true }, text, palette.muted, palette.darkText);
+      const selected = dayColors(
+        { ...normal, isToday: true, isSelected: true },
+        text,
+        palette.muted,
+        palette.darkText,
+      );
+      expect(today.fill).toBe(TODAY_FILL);
+      expect(contrastRatio(today.text, today.fill)).toBeGreaterThanOrEqual(4.5);
+      expect(selected.fill).toBe(SELECTED_FILL);
+      expect(contrastRatio(selected.text, selected.fill)).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  it.each([
+    [normal, 'transparent', '#E6EDF3'],
+    [{ ...normal, outside: true }, 'transparent', palette.muted],
+    [{ ...normal, enabled: false, isToday: true }, TODAY_FILL, '#BFBFBF'],
+  ])('colours a plain, outside or disabled day (%o)', (look, fill, text) => {
+    expect(dayColors(look, '#E6EDF3', palette.muted, palette.darkText)).toEqual({ fill, text });
+  });
 });

@@ -81,3 +81,32 @@ export function movePage(
 }
 
 export const markerCount = (entries: number) => Math.min(entries, MAX_MARKERS);
+
+/** Today's circle: light orange. */
+export const TODAY_FILL = '#FFCC80';
+/** The selected day's circle: deep orange. */
+export const SELECTED_FILL = '#E64A19';
+const DISABLED_TEXT = '#BFBFBF';
+
+export interface DayLook {
+  enabled: boolean;
+  isSelected: boolean;
+  isToday: boolean;
+  /** A day of the neighbouring month on a month page. */
+  outside: boolean;
+}
+
+/** A day's circle and number colours; the filled circles keep their own text colour whatever the theme. */
+export function dayColors(
+  look: DayLook,
+  textColor: string,
+  mutedColor: string,
+  darkText: string,
+): { fill: string; text: string } {
+  const fill = look.isSelected ? SELECTED_FILL : look.isToday ? TODAY_FILL : 'transparent';
+  if (!look.enabled) return { fill, text: DISABLED_TEXT };
+  if (look.isSelected) return { fill, text: '#FFFFFF' };
+  // Light text on the pale orange of today would vanish on dark themes.
+  if (look.isToday) return { fill, text: darkText };
+  return { fill, text: look.outside ? mutedColor : textColor };
+}

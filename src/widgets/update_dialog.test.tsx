@@ -98,6 +98,31 @@ test.each<[string, () => void]>([
   expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/app-version.php']);
 });
 
+test('a check whose screen has gone by the time the answer comes opens no dialog', async () => {
+  let callerShown = true;
+  const announcement = {
+    success: true,
+    data: {
+      latest_version: '1.1.0',
+      min_required_version: '1.0.0',
+      download_url: 'https://updates.vexo.test/app.apk',
+      update_message: 'Faster lessons',
+    },
+  };
+  server.on('/api/v1/app-version.php', () => {
+    callerShown = false;
+    return { body: announcement };
+  });
+  render(<UpdateDialogHost />);
+  await act(() => UpdateService.instance.checkForUpdate(() => callerShown));
+  expect(screen.queryByTestId('update-dialog')).toBeNull();
+  expect(UpdateService.instance.isDialogOpen).toBe(false);
+
+  // The next screen's own check still shows it.
+  await check();
+  expect(screen.getByTestId('update-dialog')).toBeTruthy();
+});
+
 test('while a dialog is open a second check opens none', async () => {
   announce({});
   const shown: UpdatePlan[] = [];

@@ -11,9 +11,10 @@ export const localNotifications: LocalNotifications = {
   async initialize(next) {
     settings = next;
   },
+  // Not awaited: start-up waits for this call, and a browser prompt can stay unanswered for good.
   async requestPermission() {
     const N = api();
-    if (N && N.permission === 'default') await N.requestPermission();
+    if (N && N.permission === 'default') Promise.resolve(N.requestPermission()).catch(() => undefined);
   },
   async show(request) {
     const N = api();

@@ -5,7 +5,8 @@ export interface Lesson {
   youtube_link?: string;
   duration: string;
   note_pdf?: string;
-  exam?: Record<string, unknown>;
+  /** The backend's exam object as sent; read (and possibly rejected) where its button is drawn. */
+  exam?: unknown;
 }
 
 export interface Module {
@@ -38,14 +39,13 @@ const optionalText = (value: unknown): string | undefined =>
   value == null ? undefined : String(value);
 
 function lessonFrom(raw: Record<string, unknown>): Lesson {
-  const exam = raw.exam;
   return {
     id: raw.id,
     title: raw.title == null ? '' : String(raw.title),
     youtube_link: optionalText(raw.youtube_link),
     duration: raw.duration == null ? '0:00' : String(raw.duration),
     note_pdf: optionalText(raw.note_url ?? raw.note_pdf),
-    exam: exam != null && typeof exam === 'object' ? (exam as Record<string, unknown>) : undefined,
+    exam: raw.exam ?? undefined,
   };
 }
 

@@ -23,8 +23,8 @@ interface LessonRowProps {
   actions: LessonRowActions;
 }
 
-function parseExam(raw: Record<string, unknown> | undefined): Exam | null {
-  if (!raw) return null;
+function parseExam(raw: unknown): Exam | null {
+  if (raw == null) return null;
   try {
     return Exam.fromJson(raw);
   } catch (error) {

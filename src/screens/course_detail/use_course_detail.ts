@@ -122,7 +122,8 @@ export function useCourseDetail(course: Course) {
       setIsLoading(false);
       if (current.current === null) makeCurrent(firstLesson(loaded));
       const lesson = current.current;
-      if (lesson && state.isEnrolled) void checkAndPlayLesson(lesson);
+      // A paused enrolment plays nothing, not even a lesson already on the device.
+      if (lesson && state.isEnrolled && !state.isPaused) void checkAndPlayLesson(lesson);
     } catch (error) {
       console.log('Error loading course content: ' + errorText(error));
       if (mounted.current) {

@@ -12,8 +12,10 @@ export interface CourseRowProps {
   cardStyle: object;
   titleColor: string;
   onOpen: (course: Course) => void;
-  /** The small badge after the title; none by default. */
+  /** The small badge after the title (or under it, see `badgeUnderTitle`); none by default. */
   badge?: { text: string; color: string } | null;
+  /** Puts the badge at the start of the line under the title instead of after the title. */
+  badgeUnderTitle?: boolean;
   /** Whether the price label is shown under the title. */
   showPrice?: boolean;
 }
@@ -25,9 +27,15 @@ export const CourseRow = memo(function CourseRow({
   titleColor,
   onOpen,
   badge,
+  badgeUnderTitle = false,
   showPrice = true,
 }: CourseRowProps) {
   const free = course.price <= 0;
+  const badgeView = badge ? (
+    <View style={[styles.badge, { backgroundColor: badge.color }]}>
+      <Text style={styles.badgeText}>{badge.text}</Text>
+    </View>
+  ) : null;
   return (
     <Pressable
       testID={`course-row-${course.id}`}
@@ -45,13 +53,10 @@ export const CourseRow = memo(function CourseRow({
           <Text numberOfLines={2} style={[styles.title, { color: titleColor }]}>
             {course.title}
           </Text>
-          {badge ? (
-            <View style={[styles.badge, { backgroundColor: badge.color }]}>
-              <Text style={styles.badgeText}>{badge.text}</Text>
-            </View>
-          ) : null}
+          {badgeUnderTitle ? null : badgeView}
         </View>
         <View style={styles.metaRow}>
+          {badgeUnderTitle ? badgeView : null}
           {showPrice ? (
             <Text style={[styles.price, { color: free ? palette.teal : palette.accent }]}>
               {priceLabel(course.price, remoteConfig.currencySign)}

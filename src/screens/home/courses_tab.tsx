@@ -94,7 +94,6 @@ export function CoursesTab({
             value={searchQuery}
             onChange={setSearchQuery}
             hint="Search courses..."
-            color={theme.colors.text}
           />
           {selectedFilter !== 'All' ? (
             <View style={styles.chip}>

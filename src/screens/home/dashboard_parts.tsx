@@ -166,6 +166,7 @@ export function CourseCard({
   titleColor: string;
 }) {
   const progress = courseProgress(course);
+  const progressColor = { color: useAppTheme().colors.textSecondary };
   return (
     <Pressable
       testID={`course-card-${course.id}`}
@@ -192,8 +193,10 @@ export function CourseCard({
         ) : (
           <>
             <View style={styles.progressRow}>
-              <Text style={styles.progressText}>{progressPercent(progress)}% Complete</Text>
-              <Text style={styles.progressText}>
+              <Text style={[styles.progressText, progressColor]}>
+                {progressPercent(progress)}% Complete
+              </Text>
+              <Text style={[styles.progressText, progressColor]}>
                 {course.completed_classes ?? 0}/{course.total_classes}
               </Text>
             </View>
@@ -263,7 +266,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontFamily: fonts.bold, fontSize: 14, minHeight: 36 },
   cardPrice: { fontFamily: fonts.extrabold, marginTop: 6 },
   progressRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  progressText: { fontFamily: fonts.medium, fontSize: 12, color: palette.secondaryText },
+  progressText: { fontFamily: fonts.medium, fontSize: 12 },
   track: {
     height: 6,
     borderRadius: 3,

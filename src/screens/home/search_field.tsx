@@ -2,21 +2,24 @@ import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { fonts, palette } from '../../config/theme';
+import { useAppTheme } from '../../providers/app_providers';
 
-/** A search box with a clear (×) button while it holds text. */
+/** A search box with a clear (×) button while it holds text, in the theme's surface colours. */
 export function SearchField({
   value,
   onChange,
   hint,
-  color,
 }: {
   value: string;
   onChange: (text: string) => void;
   hint: string;
-  color: string;
 }) {
+  const { colors } = useAppTheme();
   return (
-    <View style={styles.box}>
+    <View
+      testID="search-box"
+      style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.divider }]}
+    >
       <MaterialIcons name="search" size={22} color={palette.muted} />
       <TextInput
         testID="search-field"
@@ -24,7 +27,7 @@ export function SearchField({
         onChangeText={onChange}
         placeholder={hint}
         placeholderTextColor={palette.muted}
-        style={[styles.input, { color }]}
+        style={[styles.input, { color: colors.text }]}
       />
       {value !== '' ? (
         <Pressable
@@ -49,8 +52,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(143,168,180,0.35)',
-    backgroundColor: 'rgba(255,255,255,0.7)',
   },
   input: {
     flex: 1,
