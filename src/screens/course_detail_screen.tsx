@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
@@ -71,6 +71,17 @@ export function CourseDetailScreen() {
     downloadLesson,
   } = detail;
   const { isEnrolled, isPaused } = enrolment;
+  // By position, so the same modules stay open when the curriculum is fetched again.
+  const [expandedModules, setExpandedModules] = useState<ReadonlySet<number>>(new Set());
+  const toggleModule = useCallback(
+    (index: number) =>
+      setExpandedModules((open) => {
+        const next = new Set(open);
+        if (!next.delete(index)) next.add(index);
+        return next;
+      }),
+    [],
+  );
 
   const actions = useMemo<LessonRowActions>(
     () => ({
@@ -92,9 +103,12 @@ export function CourseDetailScreen() {
     [isEnrolled, navigateToLesson, downloadLesson, navigation],
   );
 
-  const renderModule = ({ item }: { item: Module }) => (
+  const renderModule = ({ item, index }: { item: Module; index: number }) => (
     <ModuleItem
       module={item}
+      index={index}
+      expanded={expandedModules.has(index)}
+      onToggle={toggleModule}
       currentLessonId={currentLesson?.id}
       isEnrolled={isEnrolled}
       downloadedLessonIds={downloadedLessonIds}

@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { fonts, palette } from '../../config/theme';
@@ -7,6 +7,10 @@ import { LessonRow, type LessonRowActions } from './lesson_row';
 
 interface ModuleItemProps {
   module: Module;
+  /** Kept by the screen, so a curriculum reload leaves open modules open. */
+  index: number;
+  expanded: boolean;
+  onToggle: (index: number) => void;
   currentLessonId: unknown;
   isEnrolled: boolean;
   downloadedLessonIds: ReadonlySet<string>;
@@ -18,6 +22,9 @@ interface ModuleItemProps {
 /** A module card that expands to its lesson rows; collapsed at first. */
 export const ModuleItem = memo(function ModuleItem({
   module,
+  index,
+  expanded,
+  onToggle,
   currentLessonId,
   isEnrolled,
   downloadedLessonIds,
@@ -25,13 +32,12 @@ export const ModuleItem = memo(function ModuleItem({
   textColor,
   actions,
 }: ModuleItemProps) {
-  const [expanded, setExpanded] = useState(false);
   return (
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded }}
-        onPress={() => setExpanded((e) => !e)}
+        onPress={() => onToggle(index)}
         style={styles.header}
       >
         <Text style={styles.title}>{module.title}</Text>
