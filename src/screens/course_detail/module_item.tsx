@@ -7,8 +7,8 @@ import { LessonRow, type LessonRowActions } from './lesson_row';
 
 interface ModuleItemProps {
   module: Module;
-  /** Kept by the screen, so a curriculum reload leaves open modules open. */
   index: number;
+  /** Kept by the screen, so a curriculum reload leaves open modules open. */
   expanded: boolean;
   onToggle: (index: number) => void;
   currentLessonId: unknown;
