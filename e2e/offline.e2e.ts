@@ -56,7 +56,7 @@ test('a downloaded lesson gets its check mark, plays from Offline Lessons and is
   await expect.poll(async () => (await videoState(page)).paused).toBe(true);
   await expect(page.getByTestId('sign-play')).toBeVisible();
   await snap(page, 'offline-player');
-  await page.goBack();
+  await page.getByRole('button', { name: 'Back' }).click();
 
   const deleteButton = page.getByTestId(/^offline-delete-/);
   await expect(deleteButton).toHaveAttribute('aria-label', `Delete ${FILE_NAME}`);
@@ -71,7 +71,7 @@ test('a downloaded lesson gets its check mark, plays from Offline Lessons and is
   await snap(page, 'offline-empty');
 
   // Gone from the device: the lesson row offers the download again.
-  await page.goBack();
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: 'Courses' }).click();
   await page.getByTestId('home-tab-1').getByTestId('course-row-1').click();
   await showFirstModule(page);
@@ -115,7 +115,7 @@ test('the library lists the seeded subjects, filters by one and opens a note', a
   await page.waitForTimeout(1000); // the browser's viewer paints the first page
   await snap(page, 'library-note-pdf');
 
-  await page.goBack();
+  await page.getByRole('button', { name: 'Back' }).click();
   await library.getByTestId('library-subject-chip-close').click();
   await expect(sections).toHaveCount(6, { timeout: 20_000 });
 });

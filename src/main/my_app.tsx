@@ -56,15 +56,16 @@ function ThemedApp() {
 
 /** The root view: the three observable state objects above the themed navigator. */
 export function MyApp({ state }: { state?: AppState } = {}) {
-  const [fontsLoaded] = useFonts({
+  const [fontsLoaded, fontError] = useFonts({
     Inter_400Regular,
     Inter_500Medium,
     Inter_600SemiBold,
     Inter_700Bold,
     Inter_800ExtraBold,
   });
-  // On web the fonts load from the bundle quickly; natively draw nothing until they are ready.
-  if (!fontsLoaded && Platform.OS !== 'web') return null;
+  // On web the fonts load from the bundle quickly; natively draw nothing until they are ready,
+  // unless they cannot load at all: then the app runs on the system face rather than stay blank.
+  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

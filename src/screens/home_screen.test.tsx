@@ -1,11 +1,14 @@
+import { StyleSheet } from 'react-native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { overrideSiteBaseUrl } from '../config/api_config';
+import { overrideSiteBaseUrl, remoteConfig } from '../config/api_config';
 import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
+import { contrastRatio } from '../widgets/colors';
 import { hideSnackBar } from '../widgets/snack_bar';
 import { TestServer } from '../../test/http_server';
 import { renderScreens } from '../../test/screen_harness';
 import { signedInState } from '../../test/signed_in_state';
+import { signedOutState } from '../../test/signed_out_state';
 import { HomeScreen } from './home_screen';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -27,15 +30,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function openHome(liveClasses: unknown[] = []) {
-  const ok = (data: unknown) => ({ body: { success: true, data } });
+const ok = (data: unknown) => ({ body: { success: true, data } });
+const ChatbotStub = () => null;
+
+async function openHome(liveClasses: unknown[] = [], enrolled: unknown[] = []) {
   server
     .on('/api/v1/courses.php', ok(catalogue))
-    .on('/api/v1/enrolled_courses.php', ok([]))
+    .on('/api/v1/enrolled_courses.php', ok(enrolled))
     .on('/api/v1/live_classes.php', ok(liveClasses))
     .on('/api/v1/notifications.php', ok(Array.from({ length: 10 }, (_, i) => ({ id: i }))));
   const state = await signedInState({ id: 7, name: 'sadia' });
-  const view = renderScreens('Home', { Home: HomeScreen }, state);
+  const view = renderScreens('Home', { Home: HomeScreen, Chatbot: ChatbotStub }, state);
   await waitFor(() => expect(screen.getAllByText('Physics basics').length).toBeGreaterThan(0));
   return view;
 }
@@ -99,5 +104,49 @@ describe('HomeScreen', () => {
       expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Cleanup expired downloads error: .*Invalid date-time/)),
     );
     expect(fakePreferences.writes.filter((w) => w.key === 'downloaded_videos_meta')).toEqual([]);
+  });
+});
+
+describe('HomeScreen edges', () => {
+  const style = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style as never) as Record<string, string>;
+  afterEach(() => {
+    remoteConfig.chatAssistantEnabled = false;
+  });
+
+  it('without a signed-in student loads only the catalogue', async () => {
+    server.on('/api/v1/courses.php', ok(catalogue));
+    renderScreens('Home', { Home: HomeScreen }, await signedOutState());
+    await waitFor(() => expect(screen.getAllByText('Physics basics').length).toBeGreaterThan(0));
+    const dataRequests = server.requests.filter((r) => !r.url.includes('app-version'));
+    expect(dataRequests.map((r) => r.url)).toEqual(['/api/v1/courses.php']);
+    expect(screen.getByText('Student')).toBeTruthy();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with the assistant enabled %p shows its button %p, only on the first tab', async (enabled, shown) => {
+    remoteConfig.chatAssistantEnabled = enabled;
+    const view = await openHome();
+    expect(screen.queryByRole('button', { name: 'Chat assistant' }) !== null).toBe(shown);
+    fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+    expect(screen.queryByRole('button', { name: 'Chat assistant' })).toBeNull();
+    if (!shown) return;
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Chat assistant' }));
+    await waitFor(() => expect(view.stack()).toEqual(['Home', 'Chatbot']));
+  });
+
+  it('keeps the search text and course progress readable on the default dark theme', async () => {
+    const enrolled = [{ id: 5, title: 'Waves', total_classes: 7, completed_classes: 3 }];
+    await openHome([], enrolled);
+    const percent = await screen.findByText('42% Complete');
+    expect(screen.getByText('3/7')).toBeTruthy();
+    expect(contrastRatio(style(percent).color, '#161B22')).toBeGreaterThanOrEqual(4.5);
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    const text = style(screen.getByTestId('search-field')).color;
+    const box = style(screen.getByTestId('search-box')).backgroundColor;
+    expect(contrastRatio(text, box)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -85,7 +85,7 @@ export function MyCoursesScreen() {
       <ScreenAppBar
         title="My Courses"
         backgroundColor={theme.colors.primary}
-        color={theme.colors.onPrimary}
+        color="#FFFFFF"
       />
       {isLoading ? (
         <View style={styles.centre}>
