@@ -18,6 +18,7 @@ import { navigatorKey } from './navigator_key';
 import { RootNavigator } from './root_navigator';
 import { SnackBarHost } from '../widgets/snack_bar';
 import { UpdateDialogHost } from '../widgets/update_dialog';
+import { ThemeFade } from '../widgets/theme_fade';
 
 function navigationTheme(theme: AppThemeData): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -48,6 +49,7 @@ function ThemedApp() {
       >
         <RootNavigator />
       </NavigationContainer>
+      <ThemeFade background={theme.colors.background} />
       <UpdateDialogHost />
       <SnackBarHost />
     </View>

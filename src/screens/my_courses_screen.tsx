@@ -85,7 +85,7 @@ export function MyCoursesScreen() {
       <ScreenAppBar
         title="My Courses"
         backgroundColor={theme.colors.primary}
-        color="#FFFFFF"
+        color={theme.colors.onPrimary}
       />
       {isLoading ? (
         <View style={styles.centre}>

@@ -47,6 +47,12 @@ describe('getExams', () => {
     ]);
   });
 
+  test('a reply without count or data still prints its lines, with null for what is missing', async () => {
+    server.on(api('exams'), { body: { success: false } });
+    expect(await ExamService.getExams(5)).toEqual([]);
+    expect(logs).toEqual(['===== EXAM API RESPONSE =====', 'Success: false', 'Count: null', 'Data: null']);
+  });
+
   test.each([
     ['success false', 200, { success: false, data: [exam(1, 'Q')] }, null],
     ['null data', 200, { success: true, data: null }, null],

@@ -47,7 +47,7 @@ export class ExamService {
       console.log('===== EXAM API RESPONSE =====');
       console.log('Success: ' + (json.success ?? null));
       console.log('Count: ' + (json.count ?? null));
-      console.log('Data: ' + JSON.stringify(json.data));
+      console.log('Data: ' + JSON.stringify(json.data ?? null));
       if (json.success !== true || json.data === undefined || json.data === null) return [];
       if (!Array.isArray(json.data)) throw new TypeError('"data" is not a list');
       const exams = json.data.map((item) => Exam.fromJson(item));

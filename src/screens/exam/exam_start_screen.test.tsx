@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { overrideSiteBaseUrl } from '../../config/api_config';
 import { Exam } from '../../models/exam';
+import { contrastRatio } from '../../widgets/colors';
 import { User } from '../../models/user';
 import { TestServer, type Reply } from '../../../test/http_server';
 import { signedOutState } from '../../../test/signed_out_state';
@@ -57,4 +59,12 @@ test('a failed start stays, with the retry message', async () => {
   await waitFor(() => expect(screen.getByText('Failed to start exam. Please try again.')).toBeTruthy());
   expect(view.stack()).toEqual(['Home', 'ExamStart']);
   expect(screen.getByText('Start Exam')).toBeTruthy();
+});
+
+test.each(['professional_dark', 'light_glass', 'professional_light'])('the start button label is readable in the %s theme', async (themeId) => {
+  const view = await openStart(async () => ({ body: { success: false } }));
+  await act(() => view.state.theme.setTheme(themeId, { save: false }));
+  const background = StyleSheet.flatten(screen.getByRole('button', { name: 'Start Exam' }).props.style).backgroundColor;
+  const label = StyleSheet.flatten(screen.getByText('Start Exam').props.style).color;
+  expect(contrastRatio(String(label), String(background))).toBeGreaterThanOrEqual(4.5);
 });

@@ -65,9 +65,9 @@ export function ExamStartScreen() {
           style={[styles.button, { backgroundColor: theme.colors.primary }, isStarting && styles.buttonBusy]}
         >
           {isStarting ? (
-            <ActivityIndicator testID="start-exam-busy" size="small" color="#FFFFFF" />
+            <ActivityIndicator testID="start-exam-busy" size="small" color={theme.colors.onPrimary} />
           ) : (
-            <Text style={styles.buttonText}>Start Exam</Text>
+            <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>Start Exam</Text>
           )}
         </Pressable>
       </View>
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
   footer: { padding: 20 },
   button: { height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   buttonBusy: { opacity: 0.7 },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  buttonText: { fontSize: 18, fontWeight: 'bold' },
 });

@@ -1,0 +1,49 @@
+import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { advance } from '../../test/timer_helpers';
+import { MovingWatermark } from './moving_watermark';
+
+const layout = (width: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width, height } },
+});
+
+function place() {
+  const label = screen.getByTestId('moving-watermark-label');
+  const { left, top } = StyleSheet.flatten(label.props.style) as { left: number; top: number };
+  return { at: label.props.accessibilityHint as string, left, top };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('MovingWatermark', () => {
+  it.each([
+    [17, '-1,-1', { left: 0, top: 0 }],
+    [34, '-0.3,0.7', { left: 70, top: 136 }],
+  ])(
+    'started at second %p, jumps on the 10 s tick to %p and glides there',
+    async (second, at, offset) => {
+      jest.setSystemTime(new Date(2026, 0, 1, 10, 0, second));
+      const view = render(<MovingWatermark name="Sadia" id="7" />);
+      expect(screen.getByText('Sadia')).toBeTruthy();
+      expect(screen.getByText('ID: 7')).toBeTruthy();
+      // The free area is 300 x 200 inside the inset; the label 100 x 40.
+      fireEvent(screen.getByTestId('moving-watermark').children[0] as never, 'layout', layout(300, 200));
+      fireEvent(screen.getByTestId('moving-watermark-label'), 'layout', layout(100, 40));
+      expect(place()).toEqual({ at: '0,0', left: 100, top: 80 });
+      await advance(9_999);
+      expect(place().at).toBe('0,0');
+      await advance(1);
+      expect(place().at).toBe(at);
+      await advance(2_100);
+      expect(place()).toEqual({ at, ...offset });
+      view.unmount();
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('lets touches through to the video', () => {
+    render(<MovingWatermark name="Sadia" id="7" />);
+    expect(screen.getByTestId('moving-watermark').props.pointerEvents).toBe('none');
+  });
+});
