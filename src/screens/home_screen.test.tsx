@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { overrideSiteBaseUrl, remoteConfig } from '../config/api_config';
 import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
@@ -51,6 +51,25 @@ describe('HomeScreen', () => {
     expect(screen.getByText('sadia')).toBeTruthy();
     expect(screen.getByText('S')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent('9+'));
+  });
+
+  it('counts up to the statistics that arrive after the first frame', async () => {
+    const enrolled = [
+      { id: 1, title: 'Done', total_classes: 2, completed_classes: 3 },
+      { id: 2, title: 'Halfway', total_classes: 4, completed_classes: 2 },
+      { id: 3, title: 'Halfway too', total_classes: 5, completed_classes: 1 },
+      { id: 4, title: 'Not started', total_classes: 0 },
+    ];
+    await openHome([{ title: 'A' }, { title: 'B' }, { title: 'C' }], enrolled);
+    const card = (label: string) => within(screen.getByTestId(`stat-${label}`));
+    for (const [label, value] of [
+      ['Enrolled', '4'],
+      ['Completed', '1'],
+      ['In Progress', '2'],
+      ['Live Classes', '3'],
+    ]) {
+      await waitFor(() => expect(card(label).getByText(value)).toBeTruthy());
+    }
   });
 
   it.each([

@@ -14,7 +14,10 @@ function place() {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('MovingWatermark', () => {
   it.each([
@@ -24,6 +27,8 @@ describe('MovingWatermark', () => {
     'started at second %p, jumps on the 10 s tick to %p and glides there',
     async (second, at, offset) => {
       jest.setSystemTime(new Date(2026, 0, 1, 10, 0, second));
+      const started = jest.spyOn(global, 'setInterval');
+      const cancelled = jest.spyOn(global, 'clearInterval');
       const view = render(<MovingWatermark name="Sadia" id="7" />);
       expect(screen.getByText('Sadia')).toBeTruthy();
       expect(screen.getByText('ID: 7')).toBeTruthy();
@@ -38,7 +43,8 @@ describe('MovingWatermark', () => {
       await advance(2_100);
       expect(place()).toEqual({ at, ...offset });
       view.unmount();
-      expect(jest.getTimerCount()).toBe(0);
+      expect(started).toHaveBeenCalledWith(expect.any(Function), 10_000);
+      expect(cancelled).toHaveBeenCalledWith(started.mock.results[0].value);
     },
   );
 

@@ -70,11 +70,11 @@ export function ExamAnswerSheetScreen() {
       <ExamAppBar
         title={title}
         backgroundColor={theme.colors.primary}
-        foregroundColor="#FFFFFF"
+        foregroundColor={theme.colors.onPrimary}
         actions={
           data ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Print" onPress={_handlePrint} style={styles.printButton}>
-              <MaterialIcons name="print" size={24} color="#FFFFFF" />
+              <MaterialIcons name="print" size={24} color={theme.colors.onPrimary} />
             </Pressable>
           ) : null
         }
@@ -96,7 +96,7 @@ export function ExamAnswerSheetScreen() {
 
 function AnswerSheet({ data, theme }: { data: ResultData; theme: AppThemeData }) {
   const questions = sheetQuestions(data);
-  if (!questions) {
+  if (!questions || questions.length === 0) {
     return (
       <View style={styles.centre}>
         <Text style={{ color: theme.colors.text }}>No questions found.</Text>
@@ -135,15 +135,17 @@ const QuestionCard = memo(function QuestionCard({ question, number, theme }: { q
   );
 });
 
-const markLooks: Record<Exclude<OptionMark, 'plain'>, { fill: string; border: string; text: string; icon: 'check-circle' | 'cancel' }> = {
-  correct: { fill: 'rgba(46,125,50,0.12)', border: '#2E7D32', text: '#66BB6A', icon: 'check-circle' },
-  wrong: { fill: 'rgba(211,47,47,0.12)', border: '#D32F2F', text: '#EF5350', icon: 'cancel' },
+// Light shades read on the dark theme's cards only; light themes get deep ones.
+const markLooks: Record<Exclude<OptionMark, 'plain'>, { fill: string; border: string; text: string; textOnLight: string; icon: 'check-circle' | 'cancel' }> = {
+  correct: { fill: 'rgba(46,125,50,0.12)', border: '#2E7D32', text: '#66BB6A', textOnLight: '#2E7D32', icon: 'check-circle' },
+  wrong: { fill: 'rgba(211,47,47,0.12)', border: '#D32F2F', text: '#EF5350', textOnLight: '#C62828', icon: 'cancel' },
 };
 
 function OptionRow({ letter, text, mark, theme }: { letter: AnswerLetter; text: string; mark: OptionMark; theme: AppThemeData }) {
   const look = mark === 'plain' ? null : markLooks[mark];
-  const labelColour = look?.text ?? (theme.dark ? '#BDBDBD' : '#616161');
-  const textColour = look?.text ?? (theme.dark ? '#FFFFFF' : '#212121');
+  const markText = look && (theme.dark ? look.text : look.textOnLight);
+  const labelColour = markText ?? (theme.dark ? '#BDBDBD' : '#616161');
+  const textColour = markText ?? (theme.dark ? '#FFFFFF' : '#212121');
   return (
     <View
       testID={`option-${letter}-${mark}`}

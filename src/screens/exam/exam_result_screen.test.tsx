@@ -9,6 +9,7 @@ import { User } from '../../models/user';
 import { fakePrint } from '../../platform/print/print.fake';
 import type { AppState } from '../../providers/app_providers';
 import { TestServer } from '../../../test/http_server';
+import { contrastRatio, styleBackground, styleColor } from '../../../test/contrast';
 import { signedOutState } from '../../../test/signed_out_state';
 import { ExamAnswerSheetScreen } from './exam_answer_sheet_screen';
 import { ExamResultScreen } from './exam_result_screen';
@@ -46,6 +47,8 @@ async function signedIn(): Promise<AppState> {
   state.auth.currentUser = new User(12, 'Rahim Uddin', 'rahim@example.com');
   return state;
 }
+
+const themes = ['professional_dark', 'light_glass', 'professional_light'];
 
 describe('result screen', () => {
   test('a result handed over by the submission is shown without asking the backend again', async () => {
@@ -109,6 +112,22 @@ describe('result screen', () => {
     expect(screen.getByText('User not found')).toBeTruthy();
     expect(view.stack()).toEqual(['Home', 'ExamResult']);
   });
+
+  test.each(themes.flatMap((theme) => [
+    [theme, 'passed', 'Congratulations! Passed 🎉'],
+    [theme, 'failed', 'Better Luck Next Time!'],
+  ]))('in the %s theme the %s heading and the answer-sheet button stand out', async (themeId, status, heading) => {
+    const view = renderExamScreens(
+      { ExamResult: ExamResultScreen },
+      { initial: 'ExamResult', params: { attemptId: 31, result: { ...submitted, status } }, state: await signedIn() },
+    );
+    await act(() => view.state.theme.setTheme(themeId, { save: false }));
+    const page = view.state.theme.activeTheme.colors.background;
+    const panel = styleBackground(screen.getByTestId(`outcome-${status}`).props.style);
+    expect(contrastRatio(styleColor(screen.getByText(heading).props.style), panel, page)).toBeGreaterThanOrEqual(3);
+    const button = styleBackground(screen.getByRole('button', { name: /View Answer Sheet/ }).props.style);
+    expect(contrastRatio(styleColor(screen.getByText('View Answer Sheet').props.style), button)).toBeGreaterThanOrEqual(3);
+  });
 });
 
 const sheetQuestions = [
@@ -156,9 +175,25 @@ describe('answer sheet', () => {
   test.each([
     ['a failed fetch', { success: false }, 'Error: Unknown error'],
     ['a sheet without questions', { success: true, data: { exam_id: 4 } }, 'No questions found.'],
+    ['an empty question list', { success: true, data: { exam_id: 4 }, questions: [] }, 'No questions found.'],
+    ['questions that are not a list', { success: true, data: { exam_id: 4 }, questions: { 1: 'x' } }, 'No questions found.'],
   ])('%p shows %p', async (_name, reply, text) => {
     await openSheet({ examId: 4, title: 'Biology', attemptId: 31 }, reply);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each(themes)('in the %s theme the title bar and the marked rows can be read', async (themeId) => {
+    const view = await openSheet({ examId: 4, title: 'Biology Final', attemptId: 31 }, { success: true, data: { questions: sheetQuestions } });
+    await act(() => view.state.theme.setTheme(themeId, { save: false }));
+    const colours = view.state.theme.activeTheme.colors;
+    expect(contrastRatio(styleColor(screen.getByText('Biology Final').props.style), colours.primary)).toBeGreaterThanOrEqual(3);
+    const card = styleBackground(screen.getByTestId('sheet-question-1').props.style);
+    for (const [row, text] of [['option-b-wrong', 'Glass'], ['option-d-correct', 'Iron']]) {
+      const fill = styleBackground(screen.getByTestId(row).props.style);
+      const ink = styleColor(within(screen.getByTestId(row)).getByText(text).props.style);
+      // The row's tint lies over the card.
+      expect(contrastRatio(ink, fill, card)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   test('the print button prints the sheet with the score and total worked out from it', async () => {

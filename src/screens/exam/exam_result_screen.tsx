@@ -16,9 +16,10 @@ import { displayValue, isPassed, resultExamId, resultTitle, type ResultData } fr
 type Navigation = StackNavigationProp<RootStackParamList>;
 type Loaded = { state: 'pending' } | { state: 'ready'; result: ResultData | null };
 
+// Dark headings would vanish on the dark theme's tinted panel, so that theme gets light ones.
 const outcomeColours = {
-  passed: { border: '#2E7D32', fillLight: '#E8F5E9', fillDark: 'rgba(46,125,50,0.2)', heading: '#1B5E20', icon: '#2E7D32' },
-  failed: { border: '#D32F2F', fillLight: '#FFEBEE', fillDark: 'rgba(211,47,47,0.2)', heading: '#B71C1C', icon: '#D32F2F' },
+  passed: { border: '#2E7D32', fillLight: '#E8F5E9', fillDark: 'rgba(46,125,50,0.2)', heading: '#1B5E20', headingOnDark: '#81C784', icon: '#2E7D32' },
+  failed: { border: '#D32F2F', fillLight: '#FFEBEE', fillDark: 'rgba(211,47,47,0.2)', heading: '#B71C1C', headingOnDark: '#EF9A9A', icon: '#D32F2F' },
 };
 
 /** Score, outcome and counts of one attempt; fixed when the screen opens, never reloaded. */
@@ -79,8 +80,8 @@ export function ExamResultScreen() {
           <StatCard label="Pass Mark" value={`${displayValue(data.pass_mark)}%`} colour="#1976D2" theme={theme} />
         </View>
         <Pressable accessibilityRole="button" onPress={_openAnswerSheet} style={[styles.button, { backgroundColor: theme.colors.primary }]}>
-          <MaterialIcons name="description" size={20} color="#FFFFFF" />
-          <Text style={styles.buttonText}>View Answer Sheet</Text>
+          <MaterialIcons name="description" size={20} color={theme.colors.onPrimary} />
+          <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>View Answer Sheet</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={_openWebResult} style={[styles.button, styles.outlined, { borderColor: theme.colors.primary }]}>
           <MaterialIcons name="language" size={20} color={theme.colors.primary} />
@@ -110,7 +111,7 @@ function OutcomePanel({ data, theme }: { data: ResultData; theme: AppThemeData }
       style={[styles.panel, { borderColor: look.border, backgroundColor: theme.dark ? look.fillDark : look.fillLight }]}
     >
       <MaterialIcons name={passed ? 'emoji-events' : 'sentiment-dissatisfied'} size={64} color={look.icon} />
-      <Text style={[styles.panelHeading, { color: look.heading }]}>
+      <Text style={[styles.panelHeading, { color: theme.dark ? look.headingOnDark : look.heading }]}>
         {passed ? 'Congratulations! Passed 🎉' : 'Better Luck Next Time!'}
       </Text>
       <Text style={[styles.score, { color: theme.colors.text }]}>{displayValue(data.score_obtained)}</Text>
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
   statLabel: { fontSize: 14, color: '#9E9E9E', marginTop: 4 },
   button: { height: 50, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   outlined: { borderWidth: 1.5 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  buttonText: { fontSize: 16, fontWeight: '600', marginLeft: 8 },
   textButton: { height: 50, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   textButtonLabel: { fontSize: 16, fontWeight: '600' },
 });

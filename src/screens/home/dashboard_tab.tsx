@@ -110,14 +110,9 @@ function StatRow({ cards }: { cards: StatCardSpec[] }) {
   return (
     <View style={styles.statsInner}>
       {cards.map(({ label, value, icon, color }) => (
-        <GlassStatCard
-          key={`${label}:${value}`}
-          label={label}
-          value={String(value)}
-          icon={icon}
-          color={color}
-          style={styles.stat}
-        />
+        <View key={`${label}:${value}`} testID={`stat-${label}`} style={styles.stat}>
+          <GlassStatCard label={label} value={String(value)} icon={icon} color={color} />
+        </View>
       ))}
     </View>
   );
