@@ -137,8 +137,8 @@ const QuestionCard = memo(function QuestionCard({ question, number, theme }: { q
 
 // Light shades read on the dark theme's cards only; light themes get deep ones.
 const markLooks: Record<Exclude<OptionMark, 'plain'>, { fill: string; border: string; text: string; textOnLight: string; icon: 'check-circle' | 'cancel' }> = {
-  correct: { fill: 'rgba(46,125,50,0.12)', border: '#2E7D32', text: '#66BB6A', textOnLight: '#2E7D32', icon: 'check-circle' },
-  wrong: { fill: 'rgba(211,47,47,0.12)', border: '#D32F2F', text: '#EF5350', textOnLight: '#C62828', icon: 'cancel' },
+  correct: { fill: 'rgba(46,125,50,0.12)', border: '#2E7D32', text: '#66BB6A', textOnLight: '#1B5E20', icon: 'check-circle' },
+  wrong: { fill: 'rgba(211,47,47,0.12)', border: '#D32F2F', text: '#EF5350', textOnLight: '#B71C1C', icon: 'cancel' },
 };
 
 function OptionRow({ letter, text, mark, theme }: { letter: AnswerLetter; text: string; mark: OptionMark; theme: AppThemeData }) {
