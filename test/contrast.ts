@@ -1,15 +1,9 @@
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { parseColor } from '../src/widgets/colors';
+import { contrastRatio as opaqueContrast, parseColor } from '../src/widgets/colors';
 
 type Rgb = { r: number; g: number; b: number };
 
-function luminance({ r, g, b }: Rgb): number {
-  const channel = (v: number) => {
-    const s = v / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
+const css = ({ r, g, b }: Rgb) => `rgb(${r},${g},${b})`;
 
 /** `color` painted over `base`, both as CSS-like colour texts. */
 function over(color: string, base: Rgb): Rgb {
@@ -25,9 +19,7 @@ function over(color: string, base: Rgb): Rgb {
  */
 export function contrastRatio(foreground: string, background: string, base = '#FFFFFF'): number {
   const ground = over(background, over(base, { r: 255, g: 255, b: 255 }));
-  const a = luminance(over(foreground, ground));
-  const b = luminance(ground);
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  return opaqueContrast(css(over(foreground, ground)), css(ground));
 }
 
 /** The colour a rendered element's style ends up with. */

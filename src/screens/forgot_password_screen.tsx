@@ -16,7 +16,7 @@ import { GradientBadge } from '../widgets/app_logo';
 import { AccountScroll } from '../widgets/account_layout';
 import type { IconName } from '../widgets/glass_container';
 import { showSnackBar } from '../widgets/snack_bar';
-import { useMountedRef } from '../widgets/use_mounted';
+import { useIsMounted } from '../widgets/use_is_mounted';
 import { isSuccess, replyMessage } from './reply_message';
 
 export type ResetStep = 0 | 1 | 2;
@@ -62,7 +62,7 @@ function _showMessage(text: string, { isError = false }: { isError?: boolean } =
 export function ForgotPasswordScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const [step, setStep] = useState<ResetStep>(0);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -83,7 +83,7 @@ export function ForgotPasswordScreen() {
       return await request();
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     }
   };
 
@@ -91,7 +91,7 @@ export function ForgotPasswordScreen() {
     const checked = checkEmail(email);
     if ('error' in checked) return _showMessage(checked.error, { isError: true });
     const reply = await whileBusy(() => ApiService.forgotPassword(checked.email));
-    if (!reply || !mounted.current) return;
+    if (!reply || !isMounted()) return;
     if (isSuccess(reply)) {
       confirmedEmail.current = checked.email;
       _showMessage(replyMessage(reply, 'OTP sent to your email'));
@@ -105,7 +105,7 @@ export function ForgotPasswordScreen() {
     const checked = checkCode(code);
     if ('error' in checked) return _showMessage(checked.error, { isError: true });
     const reply = await whileBusy(() => ApiService.verifyOtp(confirmedEmail.current ?? '', checked.code));
-    if (!reply || !mounted.current) return;
+    if (!reply || !isMounted()) return;
     if (isSuccess(reply)) {
       _showMessage(replyMessage(reply, 'OTP verified'));
       setStep(2);
@@ -121,7 +121,7 @@ export function ForgotPasswordScreen() {
     if (!reply) return;
     if (isSuccess(reply)) {
       _showMessage(replyMessage(reply, 'Password reset successfully'));
-      if (mounted.current) navigation.replace('Login');
+      if (isMounted()) navigation.replace('Login');
     } else {
       _showMessage(replyMessage(reply, 'Failed to reset password'), { isError: true });
     }

@@ -15,7 +15,7 @@ import { SubmitButton } from '../widgets/submit_button';
 import { AppLogo } from '../widgets/app_logo';
 import { AccountScroll, LinkLine } from '../widgets/account_layout';
 import { showError } from '../widgets/snack_bar';
-import { useMountedRef } from '../widgets/use_mounted';
+import { useIsMounted } from '../widgets/use_is_mounted';
 
 export interface LoginForm {
   identifier: string;
@@ -41,14 +41,14 @@ export function LoginScreen() {
   const route = useRoute();
   const auth = useAuthProvider();
   const isLoading = useSelect(auth, (a) => a.isLoading);
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const [form, setForm] = useState<LoginForm>({ identifier: '', password: '' });
   const [errors, setErrors] = useState<LoginErrors>({});
   const [passwordHidden, setPasswordHidden] = useState(true);
 
   useEffect(() => {
-    void UpdateService.instance.checkForUpdate(() => mounted.current);
-  }, [mounted]);
+    void UpdateService.instance.checkForUpdate(isMounted);
+  }, [isMounted]);
 
   const _handleLogin = async () => {
     if (auth.isLoading) return;
@@ -60,12 +60,12 @@ export function LoginScreen() {
     const shownByChooser = route.name === 'Root';
     const ok = await auth.login(form.identifier.trim(), form.password);
     if (ok) {
-      if (mounted.current && !shownByChooser) {
+      if (isMounted() && !shownByChooser) {
         navigation.replace(signInDestination(auth.currentUser?.role ?? ''), { premium: true });
       }
       return;
     }
-    if ((mounted.current || shownByChooser) && auth.failureMessage) showError(auth.failureMessage);
+    if ((isMounted() || shownByChooser) && auth.failureMessage) showError(auth.failureMessage);
   };
 
   return (

@@ -13,7 +13,7 @@ import { SubmitButton } from '../widgets/submit_button';
 import { GradientBadge } from '../widgets/app_logo';
 import { AccountScroll, LinkLine } from '../widgets/account_layout';
 import { showError, showSuccess } from '../widgets/snack_bar';
-import { useMountedRef } from '../widgets/use_mounted';
+import { useIsMounted } from '../widgets/use_is_mounted';
 import { isSuccess, replyMessage } from './reply_message';
 
 export interface RegisterForm {
@@ -42,7 +42,7 @@ export function RegisterScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const auth = useAuthProvider();
   const isLoading = useSelect(auth, (a) => a.isLoading);
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const [form, setForm] = useState<RegisterForm>(emptyForm);
   const [errors, setErrors] = useState<RegisterErrors>({});
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -56,7 +56,7 @@ export function RegisterScreen() {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const reply = await auth.register(form.name.trim(), form.email.trim(), form.password, form.phone.trim());
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (isSuccess(reply)) {
       showSuccess(replyMessage(reply, 'Successfully Registered!'));
       navigation.replace('Login', { premium: true });

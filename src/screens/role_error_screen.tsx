@@ -8,20 +8,20 @@ import { useAuthProvider } from '../providers/app_providers';
 import { fonts, palette } from '../config/theme';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { SubmitButton } from '../widgets/submit_button';
-import { useMountedRef } from '../widgets/use_mounted';
+import { useIsMounted } from '../widgets/use_is_mounted';
 
 /** Turns away signed-in accounts whose role is not "student". */
 export function RoleErrorScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const route = useRoute();
   const auth = useAuthProvider();
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
 
   // Under the root chooser the sign-out alone brings back the sign-in screen; as a route of its
   // own nothing would follow the session, so it goes back to sign-in itself.
   const handleBackToLogin = async () => {
     await auth.logout();
-    if (route.name !== 'Root' && mounted.current) navigation.replace('Login', { premium: true });
+    if (route.name !== 'Root' && isMounted()) navigation.replace('Login', { premium: true });
   };
 
   return (

@@ -1,18 +1,20 @@
 import * as Print from 'expo-print';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import type { PrintService } from './types';
 
+/**
+ * The system dialog reads the file only after printAsync has returned (for its preview and the
+ * job), so the sheet cannot be removed then. Each print clears the folder of the ones before it,
+ * whose dialogs are closed by then, so at most one sheet is ever kept.
+ */
 export const printService: PrintService = {
   async printPdf(pdf, fileName) {
-    const file = new File(Paths.cache, fileName);
-    if (file.exists) file.delete();
+    const folder = new Directory(Paths.cache, 'result_sheets');
+    if (folder.exists) folder.delete();
+    folder.create({ intermediates: true, idempotent: true });
+    const file = new File(folder, fileName);
     file.create();
     file.write(pdf);
-    try {
-      await Print.printAsync({ uri: file.uri });
-    } finally {
-      // The dialog keeps its own copy; nothing of the sheet stays in the app's files.
-      if (file.exists) file.delete();
-    }
+    await Print.printAsync({ uri: file.uri });
   },
 };

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { TextEncoder } from 'node:util';
-import React, { act } from 'react';
+import React, { act, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { LocalVideo } from './types';
 import { useLocalVideo, VideoSurface } from './video.web';
@@ -16,12 +16,19 @@ Object.assign(globalThis, { TextEncoder });
 URL.createObjectURL = jest.fn(() => 'blob:lesson');
 URL.revokeObjectURL = jest.fn();
 
-let latest: LocalVideo;
+const seen: { current: LocalVideo | null } = { current: null };
 function Probe({ path, showSurface }: { path: string; showSurface: boolean }) {
-  latest = useLocalVideo(path);
+  const video = useLocalVideo(path);
+  useEffect(() => {
+    seen.current = video;
+  });
   // As the player screen does: the surface only once the video is ready.
-  return showSurface && latest.status === 'ready' ? <VideoSurface video={latest} /> : null;
+  return showSurface && video.status === 'ready' ? <VideoSurface video={video} /> : null;
 }
+const latest = () => {
+  if (!seen.current) throw new Error('not rendered');
+  return seen.current;
+};
 
 let root: Root;
 let container: HTMLDivElement;
@@ -41,7 +48,7 @@ afterEach(() => {
 
 async function mount(showSurface = true) {
   await act(async () => root.render(<Probe path="/support/downloads/a.mp4" showSurface={showSurface} />));
-  return latest.handle as HTMLVideoElement;
+  return latest().handle as HTMLVideoElement;
 }
 
 describe('useLocalVideo on the web', () => {
@@ -49,15 +56,15 @@ describe('useLocalVideo on the web', () => {
     readFile.mockResolvedValue(new File(['mp4'], 'a.mp4'));
     const element = await mount();
     expect(readFile).toHaveBeenCalledWith('/support/downloads/a.mp4');
-    expect(latest.status).toBe('loading');
+    expect(latest().status).toBe('loading');
     expect(element.getAttribute('src')).toBe('blob:lesson');
     expect(container.querySelector('video')).toBeNull();
 
     Object.defineProperty(element, 'videoWidth', { value: 320 });
     Object.defineProperty(element, 'videoHeight', { value: 180 });
     await act(async () => element.dispatchEvent(new Event('loadedmetadata')));
-    expect(latest.status).toBe('ready');
-    expect(latest.aspectRatio).toBeCloseTo(16 / 9);
+    expect(latest().status).toBe('ready');
+    expect(latest().aspectRatio).toBeCloseTo(16 / 9);
     expect(container.querySelector('video')).toBe(element);
   });
 
@@ -67,14 +74,14 @@ describe('useLocalVideo on the web', () => {
   ])('reports an error for %s', async (_name, arrange) => {
     arrange();
     await mount(false);
-    expect(latest.status).toBe('error');
+    expect(latest().status).toBe('error');
   });
 
   it('reports an error when the picture cannot be decoded', async () => {
     readFile.mockResolvedValue(new File(['junk'], 'a.mp4'));
     const element = await mount(false);
     await act(async () => element.dispatchEvent(new Event('error')));
-    expect(latest.status).toBe('error');
+    expect(latest().status).toBe('error');
   });
 
   it('stops playback and releases the file when the screen closes', async () => {

@@ -15,6 +15,10 @@ function progressOf(v: HTMLVideoElement): VideoProgress {
   };
 }
 
+function seek(element: HTMLVideoElement, seconds: number): void {
+  element.currentTime = seconds;
+}
+
 function newVideoElement(): HTMLVideoElement {
   const element = document.createElement('video');
   element.playsInline = true;
@@ -66,9 +70,7 @@ export function useLocalVideo(filePath: string): LocalVideo {
       handle: element,
       play: () => void element.play()?.catch(() => undefined),
       pause: () => element.pause(),
-      seekTo: (seconds: number) => {
-        element.currentTime = seconds;
-      },
+      seekTo: (seconds: number) => seek(element, seconds),
       onProgress(listener) {
         const emit = () => listener(progressOf(element));
         const events = ['timeupdate', 'progress', 'durationchange'] as const;
