@@ -9,7 +9,11 @@ export const backGuard: BackGuard = {
     window.history.pushState(marker, '');
     const onPopState = () => window.history.pushState(marker, '');
     window.addEventListener('popstate', onPopState);
+    let released = false;
     return () => {
+      // history.back() lands later, so a second call would still see our entry and go back twice.
+      if (released) return;
+      released = true;
       window.removeEventListener('popstate', onPopState);
       if ((window.history.state as Record<string, unknown> | null)?.[GUARD_KEY] === marker[GUARD_KEY]) {
         window.history.back();
