@@ -31,6 +31,7 @@ test('a downloaded lesson gets its check mark, plays from Offline Lessons and is
   await signInAsStudent(page);
   await openWebCourse(page);
   const row = lessonRow(page, LESSON);
+  await expect(row.getByLabel('Downloaded')).toHaveCount(0);
   await row.getByRole('button', { name: 'Download' }).click();
   await expect(page.getByText(`Starting download: ${LESSON}`)).toBeVisible();
   await expect(async () => {
