@@ -16,6 +16,9 @@ export function WatermarkOverlay({ text }: { text: string }) {
   );
 }
 
+// White alone vanishes on a white page; a dark halo keeps the mark visible on light and dark documents.
+const halo = { textShadowColor: '#000', textShadowRadius: 3, textShadowOffset: { width: 0, height: 0 } };
+
 const styles = StyleSheet.create({
   fill: {
     position: 'absolute',
@@ -34,6 +37,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: 2,
     textAlign: 'center',
+    ...halo,
   },
   gap: { height: 8 },
   time: {
@@ -42,5 +46,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontWeight: '500',
     textAlign: 'center',
+    ...halo,
   },
 });
