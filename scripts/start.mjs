@@ -1,8 +1,9 @@
 // One command for the whole stack: install when needed, rebuild the web app when stale, start the backend.
-import { spawnSync, spawn } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { spawnBackend } from './backend_process.mjs';
 import { webBuildIsStale } from './web_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,6 +23,6 @@ if (webBuildIsStale(root)) {
   console.log('Building the web app...');
   run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
 }
-const server = spawn(npx, ['tsx', 'server/main.ts'], { cwd: root, stdio: 'inherit', env: process.env });
+const server = spawnBackend(root);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { overrideSiteBaseUrl, siteBaseUrl } from '../src/config/api_config';
 
 export interface RecordedRequest {
   method: string;
@@ -85,4 +86,23 @@ export async function refusedOrigin(): Promise<string> {
   const port = (probe.address() as AddressInfo).port;
   await new Promise<void>((resolve) => probe.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
+}
+
+/**
+ * One server for the whole test file: started before the first test, emptied and the app pointed at it
+ * before each test (a test may point the app elsewhere), stopped after the last.
+ */
+export function withTestServer(): TestServer {
+  const server = new TestServer();
+  const original = siteBaseUrl;
+  beforeAll(() => server.start());
+  beforeEach(() => {
+    server.reset();
+    overrideSiteBaseUrl(server.origin);
+  });
+  afterAll(async () => {
+    overrideSiteBaseUrl(original);
+    await server.stop();
+  });
+  return server;
 }

@@ -3,12 +3,11 @@ import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigatorKey } from '../src/main/navigator_key';
 import type { RootStackParamList, RouteName } from '../src/main/routes';
 import { User } from '../src/models/user';
-import { AppStateRoot, createAppState, type AppState } from '../src/providers/app_providers';
-import { SnackBarHost } from '../src/widgets/snack_bar';
+import { createAppState, type AppState } from '../src/providers/app_providers';
+import { TestRoot } from './route_harness';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -20,20 +19,19 @@ export async function renderPushed(name: RouteName, screen: React.ComponentType,
   state.auth.currentUser = new User(userId, 'Student');
   const Blank = () => <Text>blank</Text>;
   const view = render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <AppStateRoot state={state}>
-        <NavigationContainer ref={navigatorKey}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Root" component={Blank} />
-            <Stack.Screen name={name} component={screen} />
-            {name !== 'CourseDetail' ? <Stack.Screen name="CourseDetail" component={Blank} /> : null}
-            {name !== 'ExamStart' ? <Stack.Screen name="ExamStart" component={Blank} /> : null}
-            {name !== 'Notifications' ? <Stack.Screen name="Notifications" component={Blank} /> : null}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <SnackBarHost />
-      </AppStateRoot>
-    </SafeAreaProvider>,
+    <TestRoot state={state}>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Root" component={Blank} />
+          <Stack.Screen name={name} component={screen} />
+          {name !== 'CourseDetail' ? <Stack.Screen name="CourseDetail" component={Blank} /> : null}
+          {name !== 'ExamStart' ? <Stack.Screen name="ExamStart" component={Blank} /> : null}
+          {name !== 'Notifications' ? (
+            <Stack.Screen name="Notifications" component={Blank} />
+          ) : null}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestRoot>,
   );
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   await waitFor(() => navigatorKey.navigate(name as never));

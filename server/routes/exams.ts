@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import * as exams from '../db/exams';
-import { acceptsSubmission, examStatus, markAnswers } from '../rules/exam_rules';
+import { acceptsSubmission, answersPublic, examStatus, markAnswers } from '../rules/exam_rules';
 import { bodyObject, fail, idParam, requireSelf, tokenUser } from './http';
 
 /** The result object of a submission and of a result read. */
@@ -26,6 +26,15 @@ export function resultJson(attempt: exams.AttemptRow, exam: exams.ExamRow) {
 /** The answer sheet: each question with the user's letter (or null) and the correct one. */
 export function answerSheet(questions: exams.QuestionRow[], selected: Map<number, string>) {
   return questions.map((q) => ({
+    ...questionJson(q),
+    selected_option: selected.get(q.id) ?? null,
+    correct_option: q.correct_option,
+  }));
+}
+
+/** A question as it goes out to be answered: without its correct option. */
+function questionJson(q: exams.QuestionRow) {
+  return {
     id: q.id,
     question_text: q.question_text,
     option_a: q.option_a,
@@ -33,19 +42,20 @@ export function answerSheet(questions: exams.QuestionRow[], selected: Map<number
     option_c: q.option_c,
     option_d: q.option_d,
     marks: q.marks,
-    selected_option: selected.get(q.id) ?? null,
-    correct_option: q.correct_option,
-  }));
+  };
 }
 
 export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
+  const examByRawId = (raw: unknown) => {
+    const id = idParam(raw);
+    return id === null ? undefined : exams.examById(db, id);
+  };
 
   app.get('/api/v1/exams.php', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (query.id !== undefined) {
-      const id = idParam(query.id);
-      const exam = id === null ? undefined : exams.examById(db, id);
+      const exam = examByRawId(query.id);
       if (!exam) return fail(reply, 404, 'Exam not found.');
       return { success: true, message: 'Exam found', data: exams.examJson(db, exam, tokenUser(ctx, request) ?? 0, ctx.now()) };
     }
@@ -59,24 +69,14 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
     const query = request.query as Record<string, unknown>;
     const userId = requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
-    const examId = idParam(query.exam_id);
-    const exam = examId === null ? undefined : exams.examById(db, examId);
+    const exam = examByRawId(query.exam_id);
     if (!exam) return fail(reply, 404, 'Exam not found.');
     if (!exams.mayTakeExam(db, userId, exam)) return fail(reply, 403, 'Please enroll in this course to take this exam.');
     const status = examStatus(exam.start_time, exam.end_time, ctx.now());
     if (status === 'upcoming') return fail(reply, 403, 'This exam has not started yet.');
     if (status === 'ended') return fail(reply, 403, 'This exam has ended.');
     if (exams.attemptOf(db, userId, exam.id)) return fail(reply, 409, 'You have already submitted this exam.');
-    // Questions go out without their correct options.
-    const questions = exams.questionsOf(db, exam.id).map((q) => ({
-      id: q.id,
-      question_text: q.question_text,
-      option_a: q.option_a,
-      option_b: q.option_b,
-      option_c: q.option_c,
-      option_d: q.option_d,
-      marks: q.marks,
-    }));
+    const questions = exams.questionsOf(db, exam.id).map(questionJson);
     const summary = exams.examJson(db, exam, userId, ctx.now());
     return { success: true, message: 'Exam details', exam: { ...summary, duration: exam.duration_minutes }, questions };
   });
@@ -85,8 +85,7 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
     const body = bodyObject(request);
     const userId = requireSelf(ctx, request, reply, body.user_id);
     if (userId === null) return reply;
-    const examId = idParam(body.exam_id);
-    const exam = examId === null ? undefined : exams.examById(db, examId);
+    const exam = examByRawId(body.exam_id);
     if (!exam) return fail(reply, 404, 'Exam not found.');
     if (!exams.mayTakeExam(db, userId, exam)) return fail(reply, 403, 'Please enroll in this course to take this exam.');
     if (!acceptsSubmission(exam.start_time, exam.end_time, exam.duration_minutes, ctx.now())) {
@@ -111,13 +110,13 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
     const userId = requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
     if (query.view_only === '1') {
-      const examId = idParam(query.exam_id);
-      const exam = examId === null ? undefined : exams.examById(db, examId);
+      const exam = examByRawId(query.exam_id);
       if (!exam) return fail(reply, 404, 'Exam not found.');
       const attempt = exams.attemptOf(db, userId, exam.id);
-      const ended = examStatus(exam.start_time, exam.end_time, ctx.now()) === 'ended';
-      // The correct options stay hidden until the student submitted or the exam is over.
-      if (!attempt && !ended) return fail(reply, 403, 'Answers are shown after the exam has ended.');
+      // The correct options stay hidden until the student submitted or the exam is over for everyone.
+      if (!attempt && !answersPublic(exam.end_time, exam.duration_minutes, ctx.now())) {
+        return fail(reply, 403, 'Answers are shown after the exam has ended.');
+      }
       if (!attempt && !exams.mayTakeExam(db, userId, exam)) return fail(reply, 403, 'This exam is not part of your courses.');
       const questions = exams.questionsOf(db, exam.id);
       const data = attempt

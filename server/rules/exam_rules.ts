@@ -7,10 +7,14 @@ export function examStatus(startMs: number, endMs: number, nowMs: number): ExamS
 }
 
 /** The app counts its own countdown from the moment it starts, so a late start may finish after the window. */
+export const submissionDeadline = (endMs: number, durationMinutes: number) => endMs + (durationMinutes + 2) * 60_000;
+
 export function acceptsSubmission(startMs: number, endMs: number, durationMinutes: number, nowMs: number): boolean {
-  const graceMs = (durationMinutes + 2) * 60_000;
-  return nowMs >= startMs && nowMs <= endMs + graceMs;
+  return nowMs >= startMs && nowMs <= submissionDeadline(endMs, durationMinutes);
 }
+
+/** Correct options go to a student without an attempt only once nobody can hand in any more. */
+export const answersPublic = (endMs: number, durationMinutes: number, nowMs: number) => nowMs > submissionDeadline(endMs, durationMinutes);
 
 const OPTION_KEYS: Record<string, Letter> = { option_a: 'a', option_b: 'b', option_c: 'c', option_d: 'd' };
 

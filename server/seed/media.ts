@@ -86,5 +86,8 @@ export function sampleVideo(file: string, seconds: number, pattern: 'testsrc2' |
       '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-b:a', '48k', '-shortest', '-movflags', '+faststart', file],
     { stdio: 'ignore', timeout: 60_000 },
   );
-  return result.status === 0 && fs.existsSync(file);
+  if (result.status === 0 && fs.existsSync(file)) return true;
+  // A broken or cut-off file would otherwise count as done at the next start.
+  fs.rmSync(file, { force: true });
+  return false;
 }

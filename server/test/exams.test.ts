@@ -81,3 +81,27 @@ test('the printable result page shows the student and the marks', async () => {
   const tampered = await api.get(link.json.data.url.replace(/signature=[^&]+/, 'signature=forged'));
   assert.equal(tampered.status, 401);
 });
+
+test('answers stay hidden from a student who may still submit after the end', async () => {
+  const late = await startBackend();
+  try {
+    const examId = examByTitle(late, 'Quick Quiz (1 minute)');
+    const exam = late.ctx.db.prepare('SELECT end_time FROM exams WHERE id = ?').get(examId) as { end_time: number };
+    late.clock.now = exam.end_time + 30_000; // ended, but a late start may still hand in
+    const me = await late.signIn('student@vexo.test');
+    const sheet = await late.get(`/api/v1/exam_result.php?user_id=${me.id}&exam_id=${examId}&view_only=1`, me.token);
+    assert.equal(sheet.status, 403);
+    assert.equal(sheet.json.success, false);
+    assert.ok(!sheet.text.includes('correct_option'));
+    const submit = await late.post('/api/v1/submit_exam.php', { user_id: me.id, exam_id: examId, answers: {} }, me.token);
+    assert.equal(submit.json.success, true, 'the late hand-in is still taken');
+
+    const other = await late.signIn('mentor@vexo.test');
+    late.clock.now = exam.end_time + 4 * 60_000; // past the last possible hand-in
+    const open = await late.get(`/api/v1/exam_result.php?user_id=${other.id}&exam_id=${examId}&view_only=1`, other.token);
+    assert.equal(open.json.success, true);
+    assert.ok(open.json.questions.every((q: any) => /^[abcd]$/.test(q.correct_option)));
+  } finally {
+    await late.close();
+  }
+});

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { decodeBase64, imageTypeOf } from '../rules/account_rules';
-import { acceptsSubmission, examStatus, markAnswers } from '../rules/exam_rules';
+import { acceptsSubmission, answersPublic, examStatus, markAnswers } from '../rules/exam_rules';
 import { answerChat } from '../pages/chat';
 import { LinkSigner } from '../security/signed_links';
 import { RateLimiter } from '../security/rate_limit';
@@ -35,6 +35,7 @@ test('exam status and submission window', () => {
   assert.equal(acceptsSubmission(0, 60_000, 1, 60_000 + 3 * 60_000), true);
   assert.equal(acceptsSubmission(0, 60_000, 1, 60_000 + 3 * 60_000 + 1), false);
   assert.equal(acceptsSubmission(1000, 2000, 1, 999), false);
+  assert.deepEqual([answersPublic(60_000, 1, 60_000), answersPublic(60_000, 1, 60_000 + 3 * 60_000), answersPublic(60_000, 1, 60_000 + 3 * 60_000 + 1)], [false, false, true]);
 });
 
 test('photo checks look at the bytes', () => {

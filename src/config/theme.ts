@@ -64,6 +64,16 @@ const inter = (weight: keyof typeof fonts, size: number, color: string, extra: T
   ...extra,
 });
 
+/** The toolkit's standard type scale, all in one colour. */
+const toolkitTextScale = (color: string): AppThemeData['text'] => ({
+  displayLarge: inter('regular', 57, color),
+  headlineMedium: inter('regular', 28, color),
+  titleLarge: inter('regular', 22, color),
+  bodyLarge: inter('regular', 16, color),
+  bodyMedium: inter('regular', 14, color),
+  labelLarge: inter('medium', 14, color),
+});
+
 function darkCyberpunk(): AppThemeData {
   const colors: ThemeColors = {
     primary: '#00F2EA',
@@ -81,14 +91,7 @@ function darkCyberpunk(): AppThemeData {
   return {
     dark: true,
     colors,
-    text: {
-      displayLarge: inter('regular', 57, colors.text),
-      headlineMedium: inter('regular', 28, colors.text),
-      titleLarge: inter('regular', 22, colors.text),
-      bodyLarge: inter('regular', 16, colors.text),
-      bodyMedium: inter('regular', 14, colors.text),
-      labelLarge: inter('medium', 14, colors.text),
-    },
+    text: toolkitTextScale(colors.text),
     card: { backgroundColor: '#161B22', borderRadius: 16, borderWidth: 0.5, borderColor: '#00F2EA', elevation: 0 },
     appBar: {
       backgroundColor: '#161B22',
@@ -207,14 +210,7 @@ export function professionalLightTheme(): AppThemeData {
     ...base,
     dark: false,
     colors,
-    text: {
-      displayLarge: inter('regular', 57, colors.text),
-      headlineMedium: inter('regular', 28, colors.text),
-      titleLarge: inter('regular', 22, colors.text),
-      bodyLarge: inter('regular', 16, colors.text),
-      bodyMedium: inter('regular', 14, colors.text),
-      labelLarge: inter('medium', 14, colors.text),
-    },
+    text: toolkitTextScale(colors.text),
     card: { backgroundColor: colors.card, borderRadius: 12, elevation: 1 },
     appBar: { backgroundColor: colors.surface, iconColor: colors.text, titleStyle: inter('regular', 22, colors.text), centerTitle: false },
     field: { ...base.field, container: { ...base.field.container, borderColor: colors.border }, focused: { borderColor: colors.primary, borderWidth: 2 }, text: inter('regular', 16, colors.text), hintColor: colors.textSecondary },

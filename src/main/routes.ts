@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { Course } from '../models/course';
 import type { Exam } from '../models/exam';
 import type { ResultObject } from '../providers/exam_provider';
@@ -34,4 +33,3 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
-export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;

@@ -1,20 +1,15 @@
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { SplashScreen } from './splash_screen';
-import { TestServer } from '../../test/http_server';
+import { withTestServer } from '../../test/http_server';
 import { AppStateRoot, createAppState } from '../providers/app_providers';
-import { overrideSiteBaseUrl, remoteConfig } from '../config/api_config';
+import { remoteConfig } from '../config/api_config';
 
-const server = new TestServer();
+const server = withTestServer();
 const CONFIG = '/api/v1/app-config.php';
 const configLoads = () => server.requests.filter((r) => r.url.startsWith(CONFIG));
 
-beforeAll(async () => {
-  overrideSiteBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -7,6 +7,7 @@ import {
   readReal,
   readText,
   readTextOrNone,
+  shownText,
 } from './json_rules';
 
 describe('readText / readTextOrNone', () => {
@@ -114,5 +115,21 @@ describe('parseDateTime', () => {
 
   test.each([['not a date'], [''], ['2024/03/05'], ['05-03-2024'], ['2024-03-05X10:00']])('%p is not a date', (text) => {
     expect(parseDateTime(text)).toBeNull();
+  });
+});
+
+describe('shownText', () => {
+  test.each([
+    ['Algebra', 'Algebra'],
+    ['', ''],
+    [42, '42'],
+    [1.5, '1.5'],
+    [true, 'true'],
+    [undefined, 'fallback'],
+    [null, 'fallback'],
+    [{ en: 'Algebra' }, 'fallback'],
+    [['Algebra'], 'fallback'],
+  ])('%p shows as %p', (value, text) => {
+    expect(shownText(value, 'fallback')).toBe(text);
   });
 });

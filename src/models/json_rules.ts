@@ -18,6 +18,16 @@ function describe(value: unknown): string {
   return Array.isArray(value) ? 'array' : typeof value;
 }
 
+/**
+ * A raw record's value as text for display: texts as they are, numbers and flags in their text
+ * form, and `fallback` for anything else (absent, null, an object or a list).
+ */
+export function shownText(value: unknown, fallback: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return fallback;
+}
+
 /** A string; "" when absent or null; any other type fails. */
 export function readText(value: unknown, key: string, fallback = ''): string {
   if (isAbsent(value)) return fallback;

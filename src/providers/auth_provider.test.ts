@@ -2,23 +2,17 @@ import { overrideSiteBaseUrl } from '../config/api_config';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { fakeSecureStore } from '../platform/secure_store/secure_store.fake';
 import { NotificationService } from '../services/notification_service';
-import { refusedOrigin, TestServer } from '../../test/http_server';
+import { refusedOrigin, withTestServer } from '../../test/http_server';
 import { advance, flushPromises } from '../../test/timer_helpers';
 import { AuthProvider, profileChangeSet } from './auth_provider';
 
-const server = new TestServer();
+const server = withTestServer();
 let deviceTokenFor: jest.SpyInstance;
 let logs: string[] = [];
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
   // Network I/O still needs the real tick queues; only clocks are faked.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  overrideSiteBaseUrl(server.origin);
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
   deviceTokenFor = jest.spyOn(NotificationService, 'updateDeviceToken').mockResolvedValue(undefined);

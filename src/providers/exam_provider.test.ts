@@ -1,18 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
-import { overrideSiteBaseUrl } from '../config/api_config';
-import { TestServer } from '../../test/http_server';
+import { withTestServer } from '../../test/http_server';
 import { ExamProvider } from './exam_provider';
 
-const server = new TestServer();
+const server = withTestServer();
 const exam = { id: 3, title: 'Final', start_time: '2024-05-01 09:00:00', end_time: '2024-05-01 10:00:00' };
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  overrideSiteBaseUrl(server.origin);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server.on('/api/v1/exams.php', { body: { success: true, data: [exam] } });
   server.on('/api/v1/exam_details.php', {

@@ -1,17 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { overrideSiteBaseUrl } from '../config/api_config';
-import { TestServer } from '../../test/http_server';
+import { withTestServer } from '../../test/http_server';
 import { renderPushed } from '../../test/screen_harness';
 import { CalendarScreen } from './calendar_screen';
 
-const server = new TestServer();
+const server = withTestServer();
 const today = new Date();
 const pad = (n: number) => String(n).padStart(2, '0');
 const todayText = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
 
-beforeAll(async () => overrideSiteBaseUrl(await server.start()));
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
 
 it('lists six entries for a day under four markers, classes first, with their times', async () => {
   const classes = [1, 2, 3, 4, 5].map((i) => ({

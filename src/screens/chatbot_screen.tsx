@@ -1,19 +1,17 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { siteBaseUrl } from '../config/api_config';
 import { fonts, palette } from '../config/theme';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { WebView } from '../platform/web_view/web_view';
 import { withOpacity } from '../widgets/colors';
+import { BackButton } from '../widgets/screen_app_bar';
 
 export const chatAssistantUrl = () => `${siteBaseUrl}/zevo_bhai_chat.php?mobile=true`;
 
 /** The site's chat assistant in an in-app web view; every navigation inside it is allowed. */
 export function ChatbotScreen() {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [isLoading, setLoading] = useState(true);
   const source = useMemo(() => ({ uri: chatAssistantUrl() }), []);
@@ -28,15 +26,7 @@ export function ChatbotScreen() {
     <View style={styles.page} testID="chatbot-screen">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={palette.darkText} />
-          </Pressable>
+          <BackButton color={palette.darkText} hitSlop={8} style={styles.back} />
           <Text style={styles.title}>Zevo Dovo</Text>
           <GradientFill
             colors={[palette.accent, '#FF3D00']}

@@ -8,6 +8,7 @@ import { Course } from '../models/course';
 import { fakeWebView } from '../platform/web_view/web_view.fake';
 import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
 import { fakeDownloader } from '../platform/downloader/downloader.fake';
+import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { contrastRatio } from '../widgets/colors';
 import { DownloadService } from '../services/download_service';
 import { TestServer, type RecordedRequest } from '../../test/http_server';
@@ -320,6 +321,31 @@ describe('playback edges', () => {
     await waitFor(() => expect(curriculumRequests()).toHaveLength(2));
     await waitFor(() => expect(screen.getByLabelText('Downloaded')).toBeTruthy());
     expect(screen.getAllByRole('button', { name: 'Download' })).toHaveLength(2);
+  }, 15000);
+
+  it('on a full disk still reloads once and reports nothing but a log line', async () => {
+    fakePreferences.failWritesWith(new Error('ENOSPC: no space left on device'));
+    await openCourse(curriculum({ is_enrolled: 1 }));
+    fireEvent.press(screen.getByText('Waves'));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Download' })[0]);
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('Download request error: ENOSPC: no space left on device'),
+    );
+    expect(fakeDownloader.enqueued).toHaveLength(1);
+    await waitFor(() => expect(curriculumRequests()).toHaveLength(2));
+    expect(screen.getByText('Sound')).toBeTruthy();
+  }, 15000);
+
+  it('leaves no reload behind after two quick downloads and a close', async () => {
+    const view = await openCourse(curriculum({ is_enrolled: 1 }));
+    fireEvent.press(screen.getByText('Mechanics'));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Download' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Download' })[1]);
+    await waitFor(() => expect(fakeDownloader.enqueued).toHaveLength(2));
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(view.stack()).not.toContain('CourseDetail'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(curriculumRequests()).toHaveLength(1);
   }, 15000);
 
   it.each([

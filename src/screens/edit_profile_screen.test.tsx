@@ -1,23 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { TestServer } from '../../test/http_server';
+import { withTestServer } from '../../test/http_server';
 import { contrastRatio, styleColor } from '../../test/contrast';
 import { renderScreens } from '../../test/screen_harness';
-import { overrideSiteBaseUrl, siteBaseUrl } from '../config/api_config';
 import { fakeFileReader } from '../platform/file_reader/file_reader.fake';
 import { fakeImagePicker } from '../platform/image_picker/image_picker.fake';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { createAppState } from '../providers/app_providers';
 import { EditProfileScreen } from './edit_profile_screen';
 
-const server = new TestServer();
-const original = siteBaseUrl;
-beforeAll(async () => overrideSiteBaseUrl(await server.start()));
-afterAll(async () => {
-  overrideSiteBaseUrl(original);
-  await server.stop();
-});
+const server = withTestServer();
 beforeEach(() => {
-  server.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -99,6 +99,12 @@ export function EditProfileScreen() {
     }),
     [theme],
   );
+  const fieldOf = (name: keyof ProfileFormValues) => ({
+    name,
+    initial: start.values[name],
+    onEdit,
+    colors: fieldColors,
+  });
   const heading = [styles.heading, { color: theme.colors.text }];
   return (
     <View
@@ -134,84 +140,39 @@ export function EditProfileScreen() {
         </View>
 
         <Text style={heading}>Personal Details</Text>
+        <ProfileField {...fieldOf('name')} label="Full Name" icon="person" error={errors.name} />
         <ProfileField
-          name="name"
-          initial={start.values.name}
-          onEdit={onEdit}
-          label="Full Name"
-          icon="person"
-          error={errors.name}
-          colors={fieldColors}
-        />
-        <ProfileField
-          name="phone"
-          initial={start.values.phone}
-          onEdit={onEdit}
+          {...fieldOf('phone')}
           label="Phone (WhatsApp)"
           icon="phone"
           keyboardType="phone-pad"
           error={errors.phone}
-          colors={fieldColors}
         />
         <ProfileField
-          name="email"
-          initial={start.values.email}
-          onEdit={onEdit}
+          {...fieldOf('email')}
           label="Email"
           icon="email"
           keyboardType="email-address"
           error={errors.email}
-          colors={fieldColors}
         />
 
         {_userRole === 'student' ? (
           <>
             <Text style={heading}>Academic Info</Text>
-            <ProfileField
-              name="college"
-              initial={start.values.college}
-              onEdit={onEdit}
-              label="College / Institute"
-              icon="school"
-              colors={fieldColors}
-            />
-            <ProfileField
-              name="department"
-              initial={start.values.department}
-              onEdit={onEdit}
-              label="Department"
-              icon="class"
-              colors={fieldColors}
-            />
-            <ProfileField
-              name="rollNo"
-              initial={start.values.rollNo}
-              onEdit={onEdit}
-              label="Roll No"
-              icon="numbers"
-              colors={fieldColors}
-            />
+            <ProfileField {...fieldOf('college')} label="College / Institute" icon="school" />
+            <ProfileField {...fieldOf('department')} label="Department" icon="class" />
+            <ProfileField {...fieldOf('rollNo')} label="Roll No" icon="numbers" />
           </>
         ) : null}
         {_userRole === 'mentor' ? (
           <>
             <Text style={heading}>Professional Info</Text>
+            <ProfileField {...fieldOf('designation')} label="Designation / Subject" icon="work" />
             <ProfileField
-              name="designation"
-              initial={start.values.designation}
-              onEdit={onEdit}
-              label="Designation / Subject"
-              icon="work"
-              colors={fieldColors}
-            />
-            <ProfileField
-              name="description"
-              initial={start.values.description}
-              onEdit={onEdit}
+              {...fieldOf('description')}
               label="About Me"
               icon="description"
               lines={4}
-              colors={fieldColors}
             />
           </>
         ) : null}
@@ -219,14 +180,11 @@ export function EditProfileScreen() {
         <Text style={heading}>Security Settings</Text>
         <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
         <ProfileField
-          name="password"
-          initial={start.values.password}
-          onEdit={onEdit}
+          {...fieldOf('password')}
           label="New Password (Optional)"
           icon="lock"
           hidden
           helper="Leave blank to keep current password"
-          colors={fieldColors}
         />
 
         <SubmitButton

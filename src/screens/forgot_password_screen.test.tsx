@@ -1,29 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ForgotPasswordScreen } from './forgot_password_screen';
-import { TestServer, refusedOrigin } from '../../test/http_server';
-import { renderScreens } from '../../test/route_harness';
+import { refusedOrigin, withTestServer } from '../../test/http_server';
+import { renderScreens, withQuietScreenTests } from '../../test/route_harness';
 import { overrideSiteBaseUrl } from '../config/api_config';
 import { palette } from '../config/theme';
-import { hideSnackBar } from '../widgets/snack_bar';
 
-const server = new TestServer();
+const server = withTestServer();
 const api = (name: string) => `/api/v1/${name}.php`;
 const bodiesTo = (name: string) =>
   server.requests.filter((r) => r.url === api(name)).map((r) => JSON.parse(r.body));
 
-beforeAll(async () => {
-  overrideSiteBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  hideSnackBar();
-  jest.restoreAllMocks();
-});
+withQuietScreenTests();
 
 function openScreen() {
   return renderScreens('ForgotPassword', { ForgotPassword: ForgotPasswordScreen });
@@ -168,13 +156,9 @@ describe('ForgotPasswordScreen', () => {
 
 it('reports a transport failure as a connection error', async () => {
   overrideSiteBaseUrl(await refusedOrigin());
-  try {
-    openScreen();
-    fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'ana@x.io');
-    submit();
-    await screen.findByText(/^Connection error: /);
-    expect(screen.getByText('Forgot Password?')).toBeTruthy();
-  } finally {
-    overrideSiteBaseUrl(server.origin);
-  }
+  openScreen();
+  fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'ana@x.io');
+  submit();
+  await screen.findByText(/^Connection error: /);
+  expect(screen.getByText('Forgot Password?')).toBeTruthy();
 });

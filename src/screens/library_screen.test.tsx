@@ -2,21 +2,17 @@ import React from 'react';
 import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { overrideSiteBaseUrl } from '../config/api_config';
 import { User } from '../models/user';
 import { renderScreens } from '../../test/route_harness';
 import { signedOutState } from '../../test/signed_out_state';
-import { TestServer } from '../../test/http_server';
+import { withTestServer } from '../../test/http_server';
 import { hideSnackBar } from '../widgets/snack_bar';
 import { LibraryScreen } from './library_screen';
 
-const server = new TestServer();
+const server = withTestServer();
 let logged: string[];
 
-beforeAll(async () => overrideSiteBaseUrl(await server.start()));
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
 });
@@ -138,4 +134,33 @@ it('filters by subject on the backend, keeps lists on a failed fetch, and shows 
   expect(libraryRequests()[2].url).toBe('/api/v1/library.php?user_id=5');
   expect(await screen.findByTestId('library-section-chemistry')).toBeTruthy();
   expect(screen.queryByTestId('library-subject-chip')).toBeNull();
+});
+
+it('shows the last chosen subject when an earlier choice answers later', async () => {
+  const onlyPhysics = { ...library, items: library.items.slice(0, 3) };
+  const onlyChemistry = { ...library, items: [library.items[3]] };
+  let releasePhysics: () => void = () => undefined;
+  const physicsHeld = new Promise<void>((resolve) => (releasePhysics = resolve));
+  server.on('/api/v1/library.php', async (request) => {
+    if (request.url.endsWith('subject_id=3')) {
+      await physicsHeld;
+      return { body: onlyPhysics };
+    }
+    return { body: request.url.endsWith('subject_id=4') ? onlyChemistry : library };
+  });
+  await renderLibrary();
+
+  fireEvent.press(await screen.findByTestId('library-filter'));
+  fireEvent.press(screen.getByTestId('library-subject-3'));
+  fireEvent.press(screen.getByTestId('library-filter'));
+  fireEvent.press(screen.getByTestId('library-subject-4'));
+  expect(await screen.findByTestId('library-section-chemistry')).toBeTruthy();
+  expect(screen.queryByTestId('library-section-Physics')).toBeNull();
+
+  releasePhysics();
+  await waitFor(() => expect(libraryRequests()).toHaveLength(3));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(screen.getByTestId('library-section-chemistry')).toBeTruthy();
+  expect(screen.queryByTestId('library-section-Physics')).toBeNull();
+  expect(within(screen.getByTestId('library-subject-chip')).getByText('chemistry')).toBeTruthy();
 });

@@ -47,16 +47,20 @@ export function LibraryScreen() {
   const [searchQuery, setSearchQuery] = useState('');
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const isShown = useRef(true);
+  const latestFetch = useRef(0);
 
-  // Loading starts true, so the first fetch needs no flag change before it.
+  // Loading starts true, so the first fetch needs no flag change before it. Only the latest
+  // fetch may show its reply: an earlier subject's slower answer must not replace the chosen one.
   const _fetchLibrary = useCallback(
     async (subjectId: string | null) => {
+      const ticket = ++latestFetch.current;
       const outcome = await loadLibrary(auth.currentUser?.id ?? null, subjectId);
-      if (isShown.current && outcome.ok) {
+      const isWanted = isShown.current && ticket === latestFetch.current;
+      if (isWanted && outcome.ok) {
         setItems(outcome.items);
         setSubjects(outcome.subjects);
       }
-      if (isShown.current) setIsLoading(false);
+      if (isWanted) setIsLoading(false);
     },
     [auth],
   );

@@ -2,29 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LoginScreen } from './login_screen';
 import { RoleErrorScreen } from './role_error_screen';
 import { AuthWrapper } from '../main/auth_wrapper';
-import { TestServer, refusedOrigin } from '../../test/http_server';
-import { renderScreens } from '../../test/route_harness';
+import { refusedOrigin, withTestServer } from '../../test/http_server';
+import { renderScreens, withQuietScreenTests } from '../../test/route_harness';
 import { signedOutState } from '../../test/signed_out_state';
 import { overrideSiteBaseUrl } from '../config/api_config';
-import { hideSnackBar } from '../widgets/snack_bar';
 
-const server = new TestServer();
+const server = withTestServer();
 const LOGIN = '/api/v1/login.php';
 const logins = () => server.requests.filter((r) => r.url === LOGIN).map((r) => r.body);
 const user = (role: string) => ({ id: 7, name: 'Ana', email: 'ana@x.io', role });
 
-beforeAll(async () => {
-  overrideSiteBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  hideSnackBar();
-  jest.restoreAllMocks();
-});
+withQuietScreenTests();
 
 function typeAndSubmit(identifier: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Email or Phone Number'), identifier);
@@ -124,14 +112,10 @@ describe('LoginScreen shown by the root chooser', () => {
 
   it('no reachable backend shows the connection error', async () => {
     overrideSiteBaseUrl(await refusedOrigin());
-    try {
-      await openRoot();
-      typeAndSubmit('ana@x.io', 'secret');
-      await screen.findByText(/^Connection error: /);
-      expect(screen.getByText('Welcome Back! 👋')).toBeTruthy();
-    } finally {
-      overrideSiteBaseUrl(server.origin);
-    }
+    await openRoot();
+    typeAndSubmit('ana@x.io', 'secret');
+    await screen.findByText(/^Connection error: /);
+    expect(screen.getByText('Welcome Back! 👋')).toBeTruthy();
   });
 
   it('leaves the choice of the next screen to the chooser after a sign-in', async () => {

@@ -9,11 +9,10 @@ import { useSelect } from '../providers/observable';
 import { UpdateService } from '../services/update_service';
 import { fonts, palette } from '../config/theme';
 import { AnimatedGradientBackground, FadeSlideIn, PulseWidget } from '../widgets/animations';
-import { GlassContainer } from '../widgets/glass_container';
 import { FormField } from '../widgets/form_field';
 import { SubmitButton } from '../widgets/submit_button';
 import { AppLogo } from '../widgets/app_logo';
-import { AccountScroll, LinkLine } from '../widgets/account_layout';
+import { AccountCard, AccountHeading, AccountScroll, LinkLine } from '../widgets/account_layout';
 import { showError } from '../widgets/snack_bar';
 import { useIsMounted } from '../widgets/use_is_mounted';
 
@@ -76,11 +75,10 @@ export function LoginScreen() {
             <AppLogo size={90} radius={24} fallbackRadius={24} fallbackIconSize={44} />
           </PulseWidget>
           <FadeSlideIn delay={150}>
-            <Text style={styles.heading}>Welcome Back! 👋</Text>
-            <Text style={styles.subheading}>Sign in to continue learning</Text>
+            <AccountHeading title="Welcome Back! 👋" subtitle="Sign in to continue learning" />
           </FadeSlideIn>
           <FadeSlideIn delay={250}>
-            <GlassContainer borderRadius={24} blur={20} opacity={0.75} color="#FFFFFF" padding={22} style={styles.card}>
+            <AccountCard style={styles.card}>
               <FormField
                 testID="login-identifier"
                 onGlass
@@ -111,7 +109,7 @@ export function LoginScreen() {
                 <Text style={styles.forgotText}>Forgot Password?</Text>
               </Pressable>
               <SubmitButton testID="login-submit" label="Sign In" icon="login" busy={isLoading} onPress={_handleLogin} />
-            </GlassContainer>
+            </AccountCard>
           </FadeSlideIn>
           <FadeSlideIn delay={400}>
             <View style={styles.note}>
@@ -134,8 +132,6 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   logo: { alignSelf: 'center', marginBottom: 28 },
-  heading: { fontFamily: fonts.extrabold, fontSize: 28, color: palette.darkText, textAlign: 'center', letterSpacing: -0.5 },
-  subheading: { fontFamily: fonts.regular, fontSize: 15, color: palette.secondaryText, textAlign: 'center', marginTop: 6 },
   card: { marginTop: 28 },
   forgot: { alignSelf: 'flex-end', marginBottom: 18 },
   forgotText: { fontFamily: fonts.semibold, fontSize: 13, color: palette.accent },

@@ -1,26 +1,20 @@
 import { StyleSheet } from 'react-native';
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { overrideSiteBaseUrl } from '../config/api_config';
 import { contrastRatio } from '../widgets/colors';
-import { TestServer } from '../../test/http_server';
+import { withTestServer } from '../../test/http_server';
 import { renderScreens } from '../../test/screen_harness';
 import { signedInState } from '../../test/signed_in_state';
 import { MyCoursesScreen } from './my_courses_screen';
 
 configure({ asyncUtilTimeout: 5000 });
-const server = new TestServer();
+const server = withTestServer();
 
 const enrolled = [
   { id: 1, title: 'Physics basics', description: 'Motion and FORCES', price: 500 },
   { id: 2, title: 'Organic Chemistry', mentor_name: 'Karim', is_paused: 1 },
 ];
 
-beforeAll(async () => {
-  overrideSiteBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { palette } from '../config/theme';
-import { fakePreferences } from '../platform/preferences/preferences.fake';
+import { fakePreferences, preferences } from '../platform/preferences/preferences.fake';
 import { navigatorKey } from '../main/navigator_key';
 import { renderPushed } from '../../test/screen_harness';
 import { hideSnackBar } from '../widgets/snack_bar';
@@ -58,6 +58,17 @@ it('turning push off leaves the other switches alone, and back discards it', asy
   await act(async () => navigatorKey.goBack());
   await waitFor(() => expect(view.routeNames()).toEqual(['Root']));
   expect(fakePreferences.writes).toEqual([]);
+  view.unmount();
+});
+
+it('shows the defaults when the stored values cannot be read', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fakePreferences.values.set('announcements', false);
+  const read = jest.spyOn(preferences, 'getBool').mockRejectedValue(new Error('store unreadable'));
+  const view = await open();
+  read.mockRestore();
+  expect(KEYS.map(switchValue)).toEqual([true, true, true, true]);
+  expect(console.log).toHaveBeenCalledWith('Notification settings load error: store unreadable');
   view.unmount();
 });
 

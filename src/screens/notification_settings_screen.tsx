@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 import { useNavigation } from '@react-navigation/native';
 import { fonts, palette } from '../config/theme';
 import { preferences } from '../platform/preferences/preferences';
+import { errorText } from '../services/http';
 import { showSnackBar } from '../widgets/snack_bar';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 
@@ -74,11 +75,17 @@ export function NotificationSettingsScreen() {
 
   useEffect(() => {
     isMounted.current = true;
-    void loadNotificationSettings().then((loaded) => {
-      if (!isMounted.current) return;
-      setValues(loaded);
-      setIsLoading(false);
-    });
+    // An unreadable store shows the defaults rather than a spinner that never ends.
+    void loadNotificationSettings()
+      .catch((error: unknown) => {
+        console.log('Notification settings load error: ' + errorText(error));
+        return allOn();
+      })
+      .then((loaded) => {
+        if (!isMounted.current) return;
+        setValues(loaded);
+        setIsLoading(false);
+      });
     return () => {
       isMounted.current = false;
     };

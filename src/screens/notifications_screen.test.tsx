@@ -1,20 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { overrideSiteBaseUrl } from '../config/api_config';
 import { navigatorKey } from '../main/navigator_key';
-import { TestServer } from '../../test/http_server';
+import { withTestServer } from '../../test/http_server';
 import { renderPushed } from '../../test/screen_harness';
 import { listedNotifications, notificationTexts, NotificationsScreen } from './notifications_screen';
 
-const server = new TestServer();
-beforeAll(async () => overrideSiteBaseUrl(await server.start()));
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = withTestServer();
 
 it.each([
   [{}, { title: 'Notification', message: '', createdAt: '' }],
   [{ title: 'Hi', message: 'Body', created_at: '2025-03-10 15:45:00' }, { title: 'Hi', message: 'Body', createdAt: '2025-03-10 15:45:00' }],
   [{ title: null, message: null }, { title: 'Notification', message: '', createdAt: '' }],
+  [{ title: { en: 'Hi' }, message: ['a', 'b'], created_at: { date: 'today' } }, { title: 'Notification', message: '', createdAt: '' }],
+  [{ title: 5, message: true, created_at: 1767636000 }, { title: '5', message: 'true', createdAt: '1767636000' }],
 ])('notificationTexts(%j)', (n, texts) => {
   expect(notificationTexts(n)).toEqual(texts);
 });

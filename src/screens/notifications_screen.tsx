@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { fonts, palette } from '../config/theme';
+import { shownText } from '../models/json_rules';
 import { useAppTheme, useAuthProvider } from '../providers/app_providers';
 import { ApiService } from '../services/api_service';
 import { NotificationService } from '../services/notification_service';
@@ -13,8 +14,11 @@ export const MAX_LISTED_NOTIFICATIONS = 30;
 
 /** The three texts a notification shows, with their defaults. */
 export function notificationTexts(n: NotificationItem): { title: string; message: string; createdAt: string } {
-  const text = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : String(v));
-  return { title: text(n.title, 'Notification'), message: text(n.message, ''), createdAt: text(n.created_at, '') };
+  return {
+    title: shownText(n.title, 'Notification'),
+    message: shownText(n.message, ''),
+    createdAt: shownText(n.created_at, ''),
+  };
 }
 
 export const listedNotifications = (all: NotificationItem[]) => all.slice(0, MAX_LISTED_NOTIFICATIONS);

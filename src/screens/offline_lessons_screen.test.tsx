@@ -33,7 +33,26 @@ async function downloaded(title: string): Promise<string> {
   return task.taskId;
 }
 
-afterEach(() => hideSnackBar());
+afterEach(() => {
+  hideSnackBar();
+  jest.restoreAllMocks();
+});
+
+it('still reloads the list when deleting meets a full disk', async () => {
+  const taskId = await downloaded('Lesson.mp4');
+  const loads = jest.spyOn(DownloadService, 'loadTasks');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await renderOffline();
+  fakePreferences.failWritesWith(new Error('ENOSPC'));
+
+  fireEvent.press(await screen.findByTestId(`offline-delete-${taskId}`));
+  fireEvent.press(screen.getByTestId('delete-confirm'));
+  await waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+  expect(console.log).toHaveBeenCalledWith('Delete download error: ENOSPC');
+  // The record could not be rewritten, so the task stays and is still listed.
+  expect(screen.getByTestId(`offline-card-${taskId}`)).toBeTruthy();
+  expect(screen.queryByText('Delete Lesson?')).toBeNull();
+});
 
 it('lists only complete tasks, in the downloader order, with their titles', async () => {
   fakeDownloader.addTask({ taskId: 'q', status: 'enqueued', filename: 'Queued.mp4' });

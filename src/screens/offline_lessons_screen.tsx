@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../main/routes';
 import type { DownloadTaskRecord } from '../platform/downloader/types';
 import { files } from '../platform/files/files';
 import { DownloadService } from '../services/download_service';
+import { errorText } from '../services/http';
 import { DialogFrame } from '../widgets/dialog_frame';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
 import { showSnackBar } from '../widgets/snack_bar';
@@ -69,7 +70,12 @@ export function OfflineLessonsScreen() {
     const task = pendingDelete;
     setPendingDelete(null);
     if (!confirmed || !task) return;
-    await DownloadService.deleteTask(task.taskId);
+    try {
+      await DownloadService.deleteTask(task.taskId);
+    } catch (error) {
+      // Broken storage: the list is read again so it shows what is really left.
+      console.log('Delete download error: ' + errorText(error));
+    }
     await _loadDownloads();
   };
 

@@ -1,30 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { RegisterScreen } from './register_screen';
-import { TestServer } from '../../test/http_server';
-import { renderScreens } from '../../test/route_harness';
+import { withTestServer } from '../../test/http_server';
+import { renderScreens, withQuietScreenTests } from '../../test/route_harness';
 import { signedOutState } from '../../test/signed_out_state';
-import { overrideSiteBaseUrl } from '../config/api_config';
 import { palette } from '../config/theme';
-import { hideSnackBar } from '../widgets/snack_bar';
 
-const server = new TestServer();
+const server = withTestServer();
 const REGISTER = '/api/v1/register.php';
 const registrations = () =>
   server.requests.filter((r) => r.url === REGISTER).map((r) => JSON.parse(r.body));
 
-beforeAll(async () => {
-  overrideSiteBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  hideSnackBar();
-  jest.restoreAllMocks();
-});
+withQuietScreenTests();
 
 async function openRegister() {
   return renderScreens('Register', { Register: RegisterScreen }, await signedOutState());

@@ -1,17 +1,16 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../main/routes';
 import { useAuthProvider } from '../providers/app_providers';
 import { useSelect } from '../providers/observable';
-import { fonts, palette } from '../config/theme';
+import { palette } from '../config/theme';
 import { AnimatedGradientBackground, FadeSlideIn, PulseWidget } from '../widgets/animations';
-import { GlassContainer } from '../widgets/glass_container';
 import { FormField } from '../widgets/form_field';
 import { SubmitButton } from '../widgets/submit_button';
 import { GradientBadge } from '../widgets/app_logo';
-import { AccountScroll, LinkLine } from '../widgets/account_layout';
+import { AccountCard, AccountHeading, AccountScroll, LinkLine } from '../widgets/account_layout';
 import { showError, showSuccess } from '../widgets/snack_bar';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { isSuccess, replyMessage } from './reply_message';
@@ -73,11 +72,10 @@ export function RegisterScreen() {
             <GradientBadge size={80} radius={22} icon="school" iconSize={40} />
           </PulseWidget>
           <FadeSlideIn delay={150}>
-            <Text style={styles.heading}>Join Us! 🚀</Text>
-            <Text style={styles.subheading}>Create an account to start your journey</Text>
+            <AccountHeading title="Join Us! 🚀" subtitle="Create an account to start your journey" />
           </FadeSlideIn>
           <FadeSlideIn delay={250}>
-            <GlassContainer borderRadius={24} blur={20} opacity={0.75} color="#FFFFFF" padding={22} style={styles.card}>
+            <AccountCard style={styles.card}>
               <FormField testID="register-name" onGlass icon="person-outline" hint="Full Name" value={form.name} onChangeText={edit('name')} error={errors.name} />
               <FormField
                 testID="register-email"
@@ -128,7 +126,7 @@ export function RegisterScreen() {
                 onPress={_handleRegister}
                 style={styles.submit}
               />
-            </GlassContainer>
+            </AccountCard>
           </FadeSlideIn>
           <FadeSlideIn delay={500}>
             <LinkLine
@@ -146,8 +144,6 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   badge: { alignSelf: 'center', marginBottom: 24 },
-  heading: { fontFamily: fonts.extrabold, fontSize: 28, color: palette.darkText, textAlign: 'center', letterSpacing: -0.5 },
-  subheading: { fontFamily: fonts.regular, fontSize: 15, color: palette.secondaryText, textAlign: 'center', marginTop: 6 },
   card: { marginTop: 24, marginBottom: 20 },
   submit: { marginTop: 6 },
   linkLine: { color: palette.secondaryText },

@@ -2,20 +2,14 @@ import { overrideSiteBaseUrl, remoteConfig } from '../config/api_config';
 import { fakePreferences, preferences } from '../platform/preferences/preferences.fake';
 import { fakeSecureStore, secureStore } from '../platform/secure_store/secure_store.fake';
 import { fakeFileReader } from '../platform/file_reader/file_reader.fake';
-import { refusedOrigin, TestServer } from '../../test/http_server';
+import { refusedOrigin, withTestServer } from '../../test/http_server';
 import { ApiService } from './api_service';
 
-const server = new TestServer();
+const server = withTestServer();
 const defaults = { ...remoteConfig };
 let logs: string[] = [];
 
-beforeAll(async () => {
-  overrideSiteBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  overrideSiteBaseUrl(server.origin);
   Object.assign(remoteConfig, defaults);
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));

@@ -1,19 +1,13 @@
 import { overrideSiteBaseUrl } from '../config/api_config';
 import { fakeSecureStore } from '../platform/secure_store/secure_store.fake';
 import type { OptionKey } from '../models/exam_details';
-import { refusedOrigin, TestServer } from '../../test/http_server';
+import { refusedOrigin, withTestServer } from '../../test/http_server';
 import { ExamService } from './exam_service';
 
-const server = new TestServer();
+const server = withTestServer();
 let logs: string[] = [];
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  overrideSiteBaseUrl(server.origin);
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });

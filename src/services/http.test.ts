@@ -1,16 +1,10 @@
-import { overrideSiteBaseUrl } from '../config/api_config';
 import { fakeSecureStore, secureStore } from '../platform/secure_store/secure_store.fake';
-import { TestServer } from '../../test/http_server';
+import { withTestServer } from '../../test/http_server';
 import { errorText, httpGet, httpPost, parseJson, postJson } from './http';
 import { clearAuthToken, storeAuthToken } from './session_token';
 
-const server = new TestServer();
-beforeAll(async () => {
-  overrideSiteBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
+const server = withTestServer();
 beforeEach(() => {
-  server.reset();
   server.on('/echo', { status: 418, body: 'teapot' });
 });
 

@@ -3,7 +3,7 @@ import { overrideSiteBaseUrl } from '../config/api_config';
 import { fakeFirebase } from '../platform/firebase/firebase.fake';
 import { fakeLocalNotifications } from '../platform/local_notifications/local_notifications.fake';
 import { fakePushMessaging } from '../platform/push_messaging/push_messaging.fake';
-import { refusedOrigin, TestServer } from '../../test/http_server';
+import { refusedOrigin, withTestServer } from '../../test/http_server';
 import {
   _firebaseMessagingBackgroundHandler,
   NotificationService,
@@ -17,7 +17,7 @@ import { localNotifications } from '../platform/local_notifications/local_notifi
 import { pushMessaging } from '../platform/push_messaging/push_messaging';
 import { storeAuthToken } from './session_token';
 
-const server = new TestServer();
+const server = withTestServer();
 let log: jest.SpyInstance;
 
 const courseJson = (id: number) => ({ id, title: `Course ${id}`, price: 0 });
@@ -29,12 +29,7 @@ const examJson = (id: number) => ({
   duration_minutes: 60,
 });
 
-beforeAll(async () => {
-  overrideSiteBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   server.on('/api/v1/courses.php', (req) => {
     const id = Number(new URL(req.url, server.origin).searchParams.get('id'));
     return id === 404 ? { body: { success: true, data: [] } } : { body: { success: true, data: courseJson(id) } };
@@ -346,12 +341,8 @@ describe('updateDeviceToken', () => {
   it('is silent when nothing listens', async () => {
     fakePushMessaging.setToken('t');
     overrideSiteBaseUrl(await refusedOrigin());
-    try {
-      await expect(NotificationService.updateDeviceToken(1)).resolves.toBeUndefined();
-      expect(log).not.toHaveBeenCalled();
-    } finally {
-      overrideSiteBaseUrl(server.origin);
-    }
+    await expect(NotificationService.updateDeviceToken(1)).resolves.toBeUndefined();
+    expect(log).not.toHaveBeenCalled();
   });
 });
 

@@ -10,7 +10,7 @@ import { parseFontFaces, PdfService, pickFace } from './pdf_service';
 import { percentageText } from './result_sheet_document';
 import { fakePrint } from '../platform/print/print.fake';
 import { overrideResultFontUrl } from '../config/result_font_config';
-import { refusedOrigin, TestServer } from '../../test/http_server';
+import { refusedOrigin, withTestServer } from '../../test/http_server';
 
 // The bundled writer expects the browser's navigator object, which every app runtime has.
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
@@ -19,32 +19,26 @@ const fontDir = path.join(__dirname, '../../node_modules/@expo-google-fonts/noto
 const regularTtf = fs.readFileSync(path.join(fontDir, '400Regular/NotoSansBengali_400Regular.ttf'));
 const boldTtf = fs.readFileSync(path.join(fontDir, '700Bold/NotoSansBengali_700Bold.ttf'));
 
-const server = new TestServer();
-let origin = '';
+const server = withTestServer();
 let workDir = '';
 
-beforeAll(async () => {
-  origin = await server.start();
+beforeAll(() => {
   workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'result-sheet-'));
 });
-afterAll(async () => {
-  await server.stop();
-  fs.rmSync(workDir, { recursive: true, force: true });
-});
+afterAll(() => fs.rmSync(workDir, { recursive: true, force: true }));
 beforeEach(() => {
-  server.reset();
   fakePrint.reset();
   // Google Fonts answers with one face per weight; a woff2 decoy checks that TrueType is preferred.
   server.on('/css', {
     body: [
-      `@font-face { font-family: 'Noto Sans Bengali'; font-weight: 400; src: url(${origin}/subset.woff2) format('woff2'); }`,
-      `@font-face { font-family: 'Noto Sans Bengali'; font-weight: 400; src: url(${origin}/regular.ttf) format('truetype'); }`,
+      `@font-face { font-family: 'Noto Sans Bengali'; font-weight: 400; src: url(${server.origin}/subset.woff2) format('woff2'); }`,
+      `@font-face { font-family: 'Noto Sans Bengali'; font-weight: 400; src: url(${server.origin}/regular.ttf) format('truetype'); }`,
       `@font-face { font-family: 'Noto Sans Bengali'; font-weight: 700; src: url(/bold.ttf) format('truetype'); }`,
     ].join('\n'),
   });
   server.on('/regular.ttf', { body: regularTtf });
   server.on('/bold.ttf', { body: boldTtf });
-  overrideResultFontUrl(`${origin}/css`);
+  overrideResultFontUrl(`${server.origin}/css`);
 });
 
 function poppler(tool: string, pdf: Uint8Array, ...args: string[]): string {
@@ -128,7 +122,7 @@ test.each([
   ['a missing stylesheet', (o: string) => `${o}/missing.css`],
   ['a refused connection', () => ''],
 ])('with %s the sheet is set in Courier and the failure is logged', async (_name, address) => {
-  const target = address(origin) || `${await refusedOrigin()}/css`;
+  const target = address(server.origin) || `${await refusedOrigin()}/css`;
   overrideResultFontUrl(target);
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {

@@ -1,18 +1,15 @@
 import { createHash } from 'node:crypto';
-import { refusedOrigin, TestServer } from '../../test/http_server';
+import { refusedOrigin, withTestServer } from '../../test/http_server';
 import { fakeAppInstaller } from '../platform/app_installer/app_installer.fake';
 import { fakeFileDownload } from '../platform/file_download/file_download.fake';
 import { startUpdateDownload } from './update_download';
 
 const LINK = 'https://updates.vexo.test/releases/app.apk';
 const TARGET = 'file:///data/user/0/org.vexo.lms.student/files/app-update.apk';
-const server = new TestServer();
+const server = withTestServer();
 const body = 'APK-'.repeat(256 * 1024); // 1 MiB, arrives in many pieces
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   fakeFileDownload.serveFrom(server.origin);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,23 @@ export interface ScreenAppBarProps {
   titleStyle?: TextStyle;
 }
 
+export interface BackButtonProps {
+  color: string;
+  style?: StyleProp<ViewStyle>;
+  hitSlop?: number;
+  testID?: string;
+}
+
+/** The back arrow of a screen's bar: returns to the screen below. */
+export function BackButton({ color, style, hitSlop, testID }: BackButtonProps) {
+  const navigation = useNavigation();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={hitSlop} style={style}>
+      <MaterialIcons name="arrow-back" size={24} color={color} />
+    </Pressable>
+  );
+}
+
 /** A pushed screen's bar: back control and title. */
 export function ScreenAppBar({ title, backgroundColor, color, titleStyle }: ScreenAppBarProps) {
   const navigation = useNavigation();
@@ -20,9 +37,7 @@ export function ScreenAppBar({ title, backgroundColor, color, titleStyle }: Scre
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]}>
       <View style={styles.row}>
         {navigation.canGoBack() ? (
-          <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={8} style={styles.back}>
-            <MaterialIcons name="arrow-back" size={24} color={color} />
-          </Pressable>
+          <BackButton testID="app-bar-back" color={color} hitSlop={8} style={styles.back} />
         ) : null}
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, titleStyle, { color }]}>
           {title}

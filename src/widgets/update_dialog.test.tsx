@@ -1,23 +1,15 @@
 import React from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { TestServer } from '../../test/http_server';
-import { overrideSiteBaseUrl, siteBaseUrl } from '../config/api_config';
+import { withTestServer } from '../../test/http_server';
 import { fakeAppInstaller } from '../platform/app_installer/app_installer.fake';
 import { fakeFileDownload } from '../platform/file_download/file_download.fake';
 import { fakePackageInfo } from '../platform/package_info/package_info.fake';
 import { UpdateService, type UpdatePlan } from '../services/update_service';
 import { UpdateDialogHost } from './update_dialog';
 
-const server = new TestServer();
-const original = siteBaseUrl;
-beforeAll(async () => overrideSiteBaseUrl(await server.start()));
-afterAll(async () => {
-  overrideSiteBaseUrl(original);
-  await server.stop();
-});
+const server = withTestServer();
 beforeEach(() => {
-  server.reset();
   fakePackageInfo.setVersion('1.0.0');
   fakeFileDownload.serveFrom(server.origin);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

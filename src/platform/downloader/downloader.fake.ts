@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { enqueuedRecord } from './task_registry';
 import type { Downloader, DownloadStatus, DownloadTaskRecord, EnqueueRequest } from './types';
 
 const tasks: DownloadTaskRecord[] = [];
@@ -21,17 +22,7 @@ export const downloader: Downloader = {
       return null;
     }
     const taskId = `task-${++counter}`;
-    tasks.push({
-      taskId,
-      status: 'enqueued',
-      progress: 0,
-      url: request.url,
-      filename: request.fileName,
-      savedDir: request.savedDir,
-      timeCreated: Date.now(),
-      allowCellular: request.allowCellular,
-      expectedBytes: null,
-    });
+    tasks.push(enqueuedRecord(taskId, request));
     return taskId;
   },
   async loadTasks() {

@@ -8,7 +8,7 @@ import {
 } from '@kesha-antonov/react-native-background-downloader';
 import { files } from '../files/files';
 import { newTaskId } from './task_id';
-import { progressPercent, TaskRegistry, type RegistryStore } from './task_registry';
+import { enqueuedRecord, progressPercent, TaskRegistry, type RegistryStore } from './task_registry';
 import type { Downloader, DownloadStatus } from './types';
 
 const STATUS_OF: Record<DownloadTaskState, DownloadStatus> = {
@@ -111,17 +111,7 @@ export const downloader: Downloader = {
       return null;
     }
     follow(task);
-    await registry.add({
-      taskId,
-      status: 'enqueued',
-      progress: 0,
-      url: request.url,
-      filename: request.fileName,
-      savedDir: request.savedDir,
-      timeCreated: Date.now(),
-      allowCellular: request.allowCellular,
-      expectedBytes: null,
-    });
+    await registry.add(enqueuedRecord(taskId, request));
     task.start();
     return taskId;
   },

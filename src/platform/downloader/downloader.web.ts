@@ -1,7 +1,7 @@
 import { fileHandle, readFile, removeFile } from '../files/opfs';
 import { indexedDbStore } from './registry_store.web';
 import { newTaskId } from './task_id';
-import { progressPercent, TaskRegistry } from './task_registry';
+import { enqueuedRecord, progressPercent, TaskRegistry } from './task_registry';
 import type { Downloader, EnqueueRequest } from './types';
 
 // In the browser a transfer is a fetch streamed into the origin-private file system. It does not
@@ -70,17 +70,7 @@ export const downloader: Downloader = {
   async enqueue(request) {
     await whenReady();
     const taskId = newTaskId();
-    await registry.add({
-      taskId,
-      status: 'enqueued',
-      progress: 0,
-      url: request.url,
-      filename: request.fileName,
-      savedDir: request.savedDir,
-      timeCreated: Date.now(),
-      allowCellular: request.allowCellular,
-      expectedBytes: null,
-    });
+    await registry.add(enqueuedRecord(taskId, request));
     const abort = new AbortController();
     transfers.set(taskId, abort);
     void transfer(taskId, request, abort);

@@ -2,12 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {
+  enqueuedRecord,
   parseTaskRecords,
   settleVanished,
   TaskRegistry,
   type RegistryStore,
 } from './task_registry';
-import type { DownloadTaskRecord } from './types';
+import type { DownloadTaskRecord, EnqueueRequest } from './types';
 
 let dir: string;
 beforeEach(() => {
@@ -123,4 +124,34 @@ describe('parseTaskRecords', () => {
     ]);
     expect(parseTaskRecords({ not: 'a list' })).toEqual([]);
   });
+});
+
+test('a queued task starts from its request and reads back as it was written', () => {
+  const request: EnqueueRequest = {
+    url: 'http://127.0.0.1:9/lesson.mp4',
+    savedDir: '/data/videos',
+    fileName: 'lesson.mp4',
+    headers: {},
+    showNotification: true,
+    openFileFromNotification: false,
+    saveInPublicStorage: false,
+    requiresStorageNotLow: true,
+    allowCellular: false,
+    timeoutMs: 60000,
+  };
+  jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
+  const queued = enqueuedRecord('t-1', request);
+  jest.restoreAllMocks();
+  expect(queued).toEqual({
+    taskId: 't-1',
+    status: 'enqueued',
+    progress: 0,
+    url: 'http://127.0.0.1:9/lesson.mp4',
+    filename: 'lesson.mp4',
+    savedDir: '/data/videos',
+    timeCreated: 1700000000000,
+    allowCellular: false,
+    expectedBytes: null,
+  });
+  expect(parseTaskRecords(JSON.parse(JSON.stringify([queued])))).toEqual([queued]);
 });

@@ -1,4 +1,4 @@
-import type { DownloadStatus, DownloadTaskRecord } from './types';
+import type { DownloadStatus, DownloadTaskRecord, EnqueueRequest } from './types';
 
 /** Where the registry keeps its records between runs. */
 export interface RegistryStore {
@@ -68,6 +68,21 @@ export function settleVanished(
   if (fileSize === null || fileSize <= 0) return 'failed';
   if (expectedBytes === null || expectedBytes <= 0) return 'complete';
   return fileSize === expectedBytes ? 'complete' : 'failed';
+}
+
+/** The record of a task just handed to the transfer engine. */
+export function enqueuedRecord(taskId: string, request: EnqueueRequest): DownloadTaskRecord {
+  return {
+    taskId,
+    status: 'enqueued',
+    progress: 0,
+    url: request.url,
+    filename: request.fileName,
+    savedDir: request.savedDir,
+    timeCreated: Date.now(),
+    allowCellular: request.allowCellular,
+    expectedBytes: null,
+  };
 }
 
 export const progressPercent = (done: number, total: number) =>

@@ -1,12 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { TestServer } from '../../../test/http_server';
+import { withTestServer } from '../../../test/http_server';
 import { httpDownload } from './http_download';
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = withTestServer();
 
 const request = (url: string, limits = { sendTimeoutMs: 5000, receiveTimeoutMs: 5000 }) => {
   const reports: [number, number][] = [];

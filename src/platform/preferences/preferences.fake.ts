@@ -4,11 +4,17 @@ const values = new Map<string, string | boolean>();
 /** Every write in order, so tests can check what was written and when. */
 export const preferenceWrites: { op: 'set' | 'remove'; key: string; value?: string | boolean }[] = [];
 let failNext: Error | null = null;
+let failWrites: Error | null = null;
 
 function takeFailure() {
   const failure = failNext;
   failNext = null;
   if (failure) throw failure;
+}
+
+function checkWrite() {
+  takeFailure();
+  if (failWrites) throw failWrites;
 }
 
 export const preferences: PreferenceStore = {
@@ -18,7 +24,7 @@ export const preferences: PreferenceStore = {
     return typeof v === 'string' ? v : null;
   },
   async setString(key, value) {
-    takeFailure();
+    checkWrite();
     values.set(key, value);
     preferenceWrites.push({ op: 'set', key, value });
   },
@@ -28,12 +34,12 @@ export const preferences: PreferenceStore = {
     return typeof v === 'boolean' ? v : null;
   },
   async setBool(key, value) {
-    takeFailure();
+    checkWrite();
     values.set(key, value);
     preferenceWrites.push({ op: 'set', key, value });
   },
   async remove(key) {
-    takeFailure();
+    checkWrite();
     values.delete(key);
     preferenceWrites.push({ op: 'remove', key });
   },
@@ -46,9 +52,14 @@ export const fakePreferences = {
   failNextWith(error: Error) {
     failNext = error;
   },
+  /** Every write throws this error until reset, as on a full disk; reads still work. */
+  failWritesWith(error: Error) {
+    failWrites = error;
+  },
   reset() {
     values.clear();
     preferenceWrites.length = 0;
     failNext = null;
+    failWrites = null;
   },
 };

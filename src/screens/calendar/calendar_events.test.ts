@@ -112,6 +112,9 @@ describe('entryTitle', () => {
   it.each([
     [{ type: 'class' as const, data: { title: 'Algebra' }, time: at }, 'Algebra'],
     [{ type: 'class' as const, data: {}, time: at }, 'Live Class'],
+    [{ type: 'class' as const, data: { title: { en: 'Algebra' } }, time: at }, 'Live Class'],
+    [{ type: 'class' as const, data: { title: ['Algebra'] }, time: at }, 'Live Class'],
+    [{ type: 'class' as const, data: { title: 12 }, time: at }, '12'],
     [{ type: 'exam' as const, data: exam(1, new Date(), ''), time: at }, ''],
     [{ type: 'exam' as const, data: exam(1, new Date(), null), time: at }, 'Exam'],
   ])('%#', (entry, title) => {

@@ -1,4 +1,5 @@
 import type { Exam } from '../../models/exam';
+import { shownText } from '../../models/json_rules';
 
 /** A date-time as its own fields, with no time-zone conversion applied to them. */
 export interface WallTime {
@@ -106,10 +107,7 @@ export function groupCalendarEvents(liveClasses: LiveClass[], exams: Exam[]): Ev
 
 /** The row title: a class's "title" or "Live Class"; an exam's title as it is, "Exam" only when it has none. */
 export function entryTitle(entry: CalendarEntry): string {
-  if (entry.type === 'class') {
-    const title = entry.data.title;
-    return title === undefined || title === null ? 'Live Class' : String(title);
-  }
+  if (entry.type === 'class') return shownText(entry.data.title, 'Live Class');
   const title = (entry.data as { title?: string | null }).title;
   return title === undefined || title === null ? 'Exam' : title;
 }

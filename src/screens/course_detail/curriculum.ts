@@ -1,3 +1,5 @@
+import { shownText } from '../../models/json_rules';
+
 /** A lesson as the screen keeps it, built from the backend's lesson object. */
 export interface Lesson {
   id: unknown;
@@ -35,15 +37,16 @@ export function parseAmount(value: unknown): number {
   return Number(text);
 }
 
+// Objects and lists count as absent, like null.
 const optionalText = (value: unknown): string | undefined =>
-  value == null ? undefined : String(value);
+  value === null || typeof value === 'object' ? undefined : shownText(value, '');
 
 function lessonFrom(raw: Record<string, unknown>): Lesson {
   return {
     id: raw.id,
-    title: raw.title == null ? '' : String(raw.title),
+    title: shownText(raw.title, ''),
     youtube_link: optionalText(raw.youtube_link),
-    duration: raw.duration == null ? '0:00' : String(raw.duration),
+    duration: shownText(raw.duration, '0:00'),
     note_pdf: optionalText(raw.note_url ?? raw.note_pdf),
     exam: raw.exam ?? undefined,
   };
@@ -73,7 +76,7 @@ export function parseCurriculum(body: string): Curriculum | null {
     const lessons =
       subject.recorded_classes == null ? [] : asList(subject.recorded_classes, 'recorded_classes');
     return {
-      title: subject.subject_name == null ? 'Untitled Subject' : String(subject.subject_name),
+      title: shownText(subject.subject_name, 'Untitled Subject'),
       lessons: lessons.map((l) => lessonFrom(asObject(l, 'Lesson'))),
     };
   });
@@ -82,7 +85,7 @@ export function parseCurriculum(body: string): Curriculum | null {
     isEnrolled: flagIsSet(json.is_enrolled),
     isPaused: flagIsSet(json.is_paused),
     dueAmount: parseAmount(json.due_amount),
-    pauseInstruction: json.pause_instruction == null ? null : String(json.pause_instruction),
+    pauseInstruction: optionalText(json.pause_instruction) ?? null,
   };
 }
 

@@ -145,8 +145,15 @@ export function useCourseDetail(course: Course) {
   const downloadLesson = useCallback(
     async (lesson: Lesson) => {
       showSnackBar({ message: 'Starting download: ' + lesson.title, duration: 2000 });
-      await requestLessonDownload(lesson.youtube_link ?? '', lessonFileName(lesson));
+      try {
+        await requestLessonDownload(lesson.youtube_link ?? '', lessonFileName(lesson));
+      } catch (error) {
+        // Broken local storage (a full disk, say): the request reports nothing to the student.
+        console.log('Download request error: ' + errorText(error));
+      }
       if (!mounted.current) return;
+      // One pending reload: a second tap within the second replaces the first, so closing clears it.
+      if (reloadTimer.current) clearTimeout(reloadTimer.current);
       reloadTimer.current = setTimeout(() => void loadCourseContent(), 1000);
     },
     [loadCourseContent],

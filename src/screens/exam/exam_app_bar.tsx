@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../providers/app_providers';
+import { BackButton } from '../../widgets/screen_app_bar';
 
 interface ExamAppBarProps {
   title: string;
@@ -26,9 +26,7 @@ export function ExamAppBar({ title, backgroundColor, foregroundColor, actions, b
     <View style={{ backgroundColor: backgroundColor ?? theme.appBar.backgroundColor, paddingTop: insets.top }}>
       <View style={styles.row}>
         {canGoBack ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.icon}>
-            <MaterialIcons name="arrow-back" size={24} color={color} />
-          </Pressable>
+          <BackButton color={color} style={styles.icon} />
         ) : null}
         <Text numberOfLines={1} style={[theme.appBar.titleStyle, styles.title, { color }]}>
           {title}

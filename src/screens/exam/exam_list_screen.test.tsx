@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { overrideSiteBaseUrl } from '../../config/api_config';
 import { User } from '../../models/user';
-import { TestServer } from '../../../test/http_server';
+import { withTestServer } from '../../../test/http_server';
 import { signedOutState } from '../../../test/signed_out_state';
 import { ExamListScreen } from './exam_list_screen';
-import { renderExamScreens } from '../../../test/exam_screen_harness';
+import { renderExamScreens } from '../../../test/route_harness';
 
-const server = new TestServer();
-beforeAll(async () => {
-  overrideSiteBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
-afterEach(() => server.reset());
+const server = withTestServer();
 
 const exam = (id: number, title: string, status: string, attempt_id?: number) => ({
   id,
@@ -109,4 +103,14 @@ test('a failed fetch leaves every tab with its empty text', async () => {
   expect(screen.getByText('No active exams at the moment.')).toBeTruthy();
   tab('Completed');
   expect(screen.getByText('No completed exams found.')).toBeTruthy();
+});
+
+test('exams without an id (read as 0) each keep their own card, with no key clash', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const noId = (title: string) => ({ ...exam(0, title, 'upcoming'), id: undefined });
+  await openList({ success: true, data: [noId('First Draft'), noId('Second Draft')] });
+  expect(screen.getByText('First Draft')).toBeTruthy();
+  expect(screen.getByText('Second Draft')).toBeTruthy();
+  expect(errors.mock.calls.map((c) => String(c[0]))).not.toContainEqual(expect.stringContaining('same key'));
+  errors.mockRestore();
 });

@@ -83,7 +83,8 @@ function ExamList({ exams, tab, theme }: { exams: readonly Exam[]; tab: ExamTab;
   return (
     <FlatList
       data={members}
-      keyExtractor={(exam) => String(exam.id)}
+      // An exam sent without an id reads as 0, so the id alone can repeat.
+      keyExtractor={(exam, index) => `${exam.id}:${index}`}
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
     />

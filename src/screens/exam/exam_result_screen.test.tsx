@@ -3,29 +3,22 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ApiConfig, overrideSiteBaseUrl } from '../../config/api_config';
+import { ApiConfig } from '../../config/api_config';
 import { overrideResultFontUrl } from '../../config/result_font_config';
 import { User } from '../../models/user';
 import { fakePrint } from '../../platform/print/print.fake';
 import type { AppState } from '../../providers/app_providers';
-import { TestServer } from '../../../test/http_server';
+import { withTestServer } from '../../../test/http_server';
 import { contrastRatio, styleBackground, styleColor } from '../../../test/contrast';
 import { signedOutState } from '../../../test/signed_out_state';
 import { ExamAnswerSheetScreen } from './exam_answer_sheet_screen';
 import { ExamResultScreen } from './exam_result_screen';
-import { renderExamScreens } from '../../../test/exam_screen_harness';
+import { renderExamScreens } from '../../../test/route_harness';
 
 // The bundled PDF writer reads the browser's navigator object, which every app runtime has.
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'jest' };
 
-const server = new TestServer();
-let origin = '';
-beforeAll(async () => {
-  origin = await server.start();
-  overrideSiteBaseUrl(origin);
-});
-afterAll(() => server.stop());
-afterEach(() => server.reset());
+const server = withTestServer();
 
 const resultRequests = () => server.requests.filter((r) => r.url.startsWith('/api/v1/exam_result.php'));
 
@@ -198,7 +191,7 @@ describe('answer sheet', () => {
 
   test('the print button prints the sheet with the score and total worked out from it', async () => {
     // No font server: the sheet falls back to Courier, which is enough to read the numbers back.
-    overrideResultFontUrl(`${origin}/no-fonts.css`);
+    overrideResultFontUrl(`${server.origin}/no-fonts.css`);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       await openSheet({ examId: 4, title: 'Biology Final', attemptId: 31 }, { success: true, data: { questions: sheetQuestions } });

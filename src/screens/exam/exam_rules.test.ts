@@ -18,6 +18,8 @@ import {
   resultTitle,
   sheetTotals,
   shownLetters,
+  displayValue,
+  optionText,
   unansweredWarning,
   verdictOf,
   type ExamTab,
@@ -197,6 +199,16 @@ describe('answer sheet marking', () => {
   test('an option without text is left out', () => {
     expect(shownLetters({ ...base, option_c: '' })).toEqual(['a', 'b', 'd']);
     expect(shownLetters({ option_a: 'x', option_b: null })).toEqual(['a']);
+  });
+
+  test.each([
+    ['an object', { text: 'B text' }],
+    ['a list', ['B text']],
+  ])('an option sent as %s is left out, a numeric one shown', (_kind, odd) => {
+    const q = { option_a: 12, option_b: odd, option_c: 'C text' };
+    expect(shownLetters(q)).toEqual(['a', 'c']);
+    expect(optionText(q, 'a')).toBe('12');
+    expect(displayValue(odd)).toBe('');
   });
 
   test('totals cut marks to whole numbers and count only correct answers', () => {

@@ -1,5 +1,6 @@
 import type { Exam } from '../../models/exam';
 import type { OptionKey } from '../../models/exam_details';
+import { shownText } from '../../models/json_rules';
 
 // ---- Exam list ----
 
@@ -136,8 +137,8 @@ export function resultExamId(result: ResultData | null | undefined): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
-/** A shown value: absent or null prints as an empty text. */
-export const displayValue = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** A shown value: absent, null or a value that is not a text or number prints as an empty text. */
+export const displayValue = (value: unknown) => shownText(value, '');
 
 export type AnswerLetter = 'a' | 'b' | 'c' | 'd';
 export const answerLetters: readonly AnswerLetter[] = ['a', 'b', 'c', 'd'];
@@ -153,15 +154,12 @@ export interface SheetQuestion {
   marks?: unknown;
 }
 
-/** Missing choices count as the empty text. */
-const choice = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-export const optionText = (q: SheetQuestion, letter: AnswerLetter) => choice(q[`option_${letter}`]);
+export const optionText = (q: SheetQuestion, letter: AnswerLetter) => displayValue(q[`option_${letter}`]);
 
 export type OptionMark = 'correct' | 'wrong' | 'plain';
 
-export const isCorrectOption = (q: SheetQuestion, letter: AnswerLetter) => letter === choice(q.correct_option);
-export const isChosenOption = (q: SheetQuestion, letter: AnswerLetter) => letter === choice(q.selected_option);
+export const isCorrectOption = (q: SheetQuestion, letter: AnswerLetter) => letter === displayValue(q.correct_option);
+export const isChosenOption = (q: SheetQuestion, letter: AnswerLetter) => letter === displayValue(q.selected_option);
 
 /** The correct row wins over the chosen one. */
 export function optionMark(q: SheetQuestion, letter: AnswerLetter): OptionMark {
@@ -173,7 +171,7 @@ export function optionMark(q: SheetQuestion, letter: AnswerLetter): OptionMark {
 /** The letters whose rows are shown: options with a text. */
 export const shownLetters = (q: SheetQuestion) => answerLetters.filter((letter) => optionText(q, letter) !== '');
 
-export const isAnsweredCorrectly = (q: SheetQuestion) => choice(q.selected_option) === choice(q.correct_option);
+export const isAnsweredCorrectly = (q: SheetQuestion) => displayValue(q.selected_option) === displayValue(q.correct_option);
 
 /** "marks" as a whole number; anything unreadable is 0. */
 export function questionMarks(q: SheetQuestion): number {
@@ -189,7 +187,7 @@ export function marksLine(q: SheetQuestion): string {
 export type Verdict = { text: string; kind: 'none' | 'correct' | 'wrong' };
 
 export function verdictOf(q: SheetQuestion): Verdict {
-  if (choice(q.selected_option) === '') return { text: 'Not Attempted', kind: 'none' };
+  if (displayValue(q.selected_option) === '') return { text: 'Not Attempted', kind: 'none' };
   if (isAnsweredCorrectly(q)) return { text: 'Correct ✅', kind: 'correct' };
   return { text: 'Wrong ❌', kind: 'wrong' };
 }

@@ -1,20 +1,14 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { overrideSiteBaseUrl } from '../../config/api_config';
 import { Exam } from '../../models/exam';
 import { contrastRatio } from '../../widgets/colors';
 import { User } from '../../models/user';
-import { TestServer, type Reply } from '../../../test/http_server';
+import { type Reply, withTestServer } from '../../../test/http_server';
 import { signedOutState } from '../../../test/signed_out_state';
 import { ExamStartScreen } from './exam_start_screen';
-import { renderExamScreens } from '../../../test/exam_screen_harness';
+import { renderExamScreens } from '../../../test/route_harness';
 
-const server = new TestServer();
-beforeAll(async () => {
-  overrideSiteBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
-afterEach(() => server.reset());
+const server = withTestServer();
 
 const exam = new Exam(9, 'Physics Live', 'Mechanics', new Date(2025, 2, 5, 9, 5), 45, 50, 20, 25, 'running', null);
 

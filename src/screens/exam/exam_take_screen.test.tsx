@@ -1,24 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { overrideSiteBaseUrl } from '../../config/api_config';
 import { User } from '../../models/user';
 import { fakeBackGuard } from '../../platform/back_guard/back_guard.fake';
-import { TestServer, type Reply } from '../../../test/http_server';
-import { renderExamScreens } from '../../../test/exam_screen_harness';
+import { type Reply, withTestServer } from '../../../test/http_server';
+import { renderExamScreens } from '../../../test/route_harness';
 import { signedOutState } from '../../../test/signed_out_state';
 import { advance, flushPromises } from '../../../test/timer_helpers';
 import { ExamTakeScreen } from './exam_take_screen';
 
 const realSetTimeout = global.setTimeout;
-const server = new TestServer();
+const server = withTestServer();
 
-beforeAll(async () => {
-  overrideSiteBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
-afterEach(() => {
-  jest.useRealTimers();
-  server.reset();
-});
+afterEach(() => jest.useRealTimers());
 
 const question = (id: number) => ({
   id,

@@ -87,6 +87,15 @@ describe('dashboard labels', () => {
     expect(avatarInitial(name)).toBe(letter);
   });
 
+  it.each([
+    [{ title: { en: 'Algebra' }, scheduled_time: ['18:00'] }, 'Live Class', 'Scheduled'],
+    [{ title: 7, scheduled_time: 1767636000 }, '7', '1767636000'],
+    [{ title: '', scheduled_time: '' }, '', ''],
+  ])('shows the texts of odd live class %j as %p / %p', (record, title, time) => {
+    expect(liveClassTitle(record)).toBe(title);
+    expect(liveClassTime(record)).toBe(time);
+  });
+
   it('falls back for a live class without title or time', () => {
     expect(liveClassTitle({})).toBe('Live Class');
     expect(liveClassTime({})).toBe('Scheduled');

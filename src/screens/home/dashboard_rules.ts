@@ -1,5 +1,6 @@
 import type { Course } from '../../models/course';
 import type { Exam } from '../../models/exam';
+import { shownText } from '../../models/json_rules';
 
 /** The notification count on the bell; null hides the badge. */
 export function notificationBadgeText(count: number): string | null {
@@ -50,10 +51,8 @@ export function avatarInitial(name: string | null | undefined): string {
 
 export type LiveClassRecord = Record<string, unknown>;
 
-export const liveClassTitle = (c: LiveClassRecord) =>
-  c.title == null ? 'Live Class' : String(c.title);
-export const liveClassTime = (c: LiveClassRecord) =>
-  c.scheduled_time == null ? 'Scheduled' : String(c.scheduled_time);
+export const liveClassTitle = (c: LiveClassRecord) => shownText(c.title, 'Live Class');
+export const liveClassTime = (c: LiveClassRecord) => shownText(c.scheduled_time, 'Scheduled');
 
 /** What pressing "Join" does with a live class's link. */
 export type JoinPlan = { kind: 'open'; url: string } | { kind: 'no-link' } | { kind: 'bad-link' };
