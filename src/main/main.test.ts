@@ -6,13 +6,12 @@ import { statusBar, fakeStatusBar } from '../platform/status_bar/status_bar.fake
 import { ApiService } from '../services/api_service';
 import { NotificationService } from '../services/notification_service';
 import { main, startup } from './main';
+import { captureLogs } from '../../test/log_capture';
 
-let logs: string[] = [];
+const logs = captureLogs();
 let steps: Record<string, jest.SpyInstance>;
 
 beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
   steps = {
     firebase: jest.spyOn(firebase, 'initializeApp'),
     background: jest.spyOn(pushMessaging, 'setBackgroundMessageHandler'),
@@ -24,7 +23,6 @@ beforeEach(() => {
     statusBar: jest.spyOn(statusBar, 'useTransparentLight'),
   };
 });
-afterEach(() => jest.restoreAllMocks());
 
 const callOrder = () =>
   Object.entries(steps)

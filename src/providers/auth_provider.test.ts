@@ -5,16 +5,15 @@ import { NotificationService } from '../services/notification_service';
 import { refusedOrigin, withTestServer } from '../../test/http_server';
 import { advance, flushPromises } from '../../test/timer_helpers';
 import { AuthProvider, profileChangeSet } from './auth_provider';
+import { captureLogs } from '../../test/log_capture';
 
 const server = withTestServer();
 let deviceTokenFor: jest.SpyInstance;
-let logs: string[] = [];
+const logs = captureLogs();
 
 beforeEach(() => {
   // Network I/O still needs the real tick queues; only clocks are faked.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
   deviceTokenFor = jest.spyOn(NotificationService, 'updateDeviceToken').mockResolvedValue(undefined);
 });
 afterEach(() => {

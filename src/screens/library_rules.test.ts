@@ -1,6 +1,8 @@
 import {
   filterLibraryItems,
   groupBySubject,
+  keepShownExpanded,
+  libraryRows,
   notePdfUrl,
   pageCount,
   readLibraryReply,
@@ -107,4 +109,83 @@ describe('readLibraryReply', () => {
       expect(() => readLibraryReply(200, body)).toThrow();
     },
   );
+});
+
+describe('libraryRows', () => {
+  const sections = groupBySubject(items);
+  // Heads as "name (count) open|shut", notes as "  title" with a "." after the last one.
+  const layout = (expanded: string[]) =>
+    libraryRows(sections, new Set(expanded)).map((row) =>
+      row.kind === 'head'
+        ? `${row.name} (${row.count}) ${row.isExpanded ? 'open' : 'shut'}`
+        : `  ${String(row.item.title)}${row.isLast ? '.' : ''}`,
+    );
+
+  it.each<[string, string[], string[]]>([
+    [
+      'all collapsed',
+      [],
+      ['Biology (1) shut', 'Uncategorized (1) shut', 'english (1) shut', 'mathematics (2) shut'],
+    ],
+    [
+      'one expanded',
+      ['mathematics'],
+      [
+        'Biology (1) shut',
+        'Uncategorized (1) shut',
+        'english (1) shut',
+        'mathematics (2) open',
+        '  Algebra Basics',
+        '  Vectors.',
+      ],
+    ],
+    [
+      'two expanded, a name without a section ignored',
+      ['Uncategorized', 'Biology', 'Chemistry'],
+      [
+        'Biology (1) open',
+        '  Cell Notes.',
+        'Uncategorized (1) open',
+        '  Loose sheet.',
+        'english (1) shut',
+        'mathematics (2) shut',
+      ],
+    ],
+  ])('%s', (_case, expanded, rows) => {
+    expect(layout(expanded)).toEqual(rows);
+  });
+
+  it('has no rows without sections', () => {
+    expect(libraryRows([], new Set(['Biology']))).toEqual([]);
+  });
+
+  it('gives every row its own key and keeps the other rows\' keys when a section opens', () => {
+    // Names chosen so that a careless "name + index" key would collide.
+    const tricky = [
+      { name: 'a', items: Array.from({ length: 11 }, (_, i) => ({ title: `a${i}` })) },
+      { name: '1a', items: [{ title: 'b' }] },
+      { name: 'head:a', items: [{ title: 'c' }] },
+    ];
+    const keysOf = (expanded: string[]) =>
+      libraryRows(tricky, new Set(expanded)).map((row) => row.key);
+    const all = keysOf(['a', '1a', 'head:a']);
+    expect(new Set(all).size).toBe(all.length);
+    expect(all).toHaveLength(3 + 11 + 1 + 1);
+    const before = keysOf(['1a']);
+    expect(keysOf(['1a', 'a'])).toEqual(expect.arrayContaining(before));
+  });
+});
+
+describe('keepShownExpanded', () => {
+  const shown = groupBySubject(items.slice(0, 2));
+
+  it('drops the names of sections no longer shown', () => {
+    const kept = keepShownExpanded(new Set(['Biology', 'mathematics', 'english']), shown);
+    expect([...kept].sort()).toEqual(['Biology', 'mathematics']);
+  });
+
+  it('returns the very same set when every name is still shown, so nothing redraws', () => {
+    const expanded = new Set(['Biology']);
+    expect(keepShownExpanded(expanded, shown)).toBe(expanded);
+  });
 });

@@ -99,3 +99,44 @@ export function notePdfUrl(siteBaseUrl: string, path: unknown): string | null {
   if (path.startsWith('uploads/')) return `${siteBaseUrl}/${path}`;
   return `${siteBaseUrl}/uploads/notes/${path}`;
 }
+
+/** One row of the library list: a section's head, or a note of an expanded section. */
+export type LibraryRow =
+  | { kind: 'head'; key: string; name: string; count: number; isExpanded: boolean }
+  | { kind: 'item'; key: string; item: LibraryItem; isLast: boolean };
+
+/**
+ * The sections laid out as list rows: each head, followed by its notes when it is expanded.
+ * Keys depend only on the section name and the note's place in it, so opening one section
+ * leaves every other row's key as it was.
+ */
+export function libraryRows(
+  sections: readonly SubjectSection[],
+  expanded: ReadonlySet<string>,
+): LibraryRow[] {
+  const rows: LibraryRow[] = [];
+  for (const { name, items } of sections) {
+    const isExpanded = expanded.has(name);
+    rows.push({ kind: 'head', key: `head:${name}`, name, count: items.length, isExpanded });
+    if (!isExpanded) continue;
+    items.forEach((item, index) =>
+      rows.push({
+        kind: 'item',
+        key: `item:${index}:${name}`,
+        item,
+        isLast: index === items.length - 1,
+      }),
+    );
+  }
+  return rows;
+}
+
+/** The expanded names whose section is still shown; the same set when none went away. */
+export function keepShownExpanded(
+  expanded: ReadonlySet<string>,
+  sections: readonly SubjectSection[],
+): ReadonlySet<string> {
+  const shown = new Set(sections.map((s) => s.name));
+  const kept = [...expanded].filter((name) => shown.has(name));
+  return kept.length === expanded.size ? expanded : new Set(kept);
+}

@@ -1,12 +1,13 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { User } from '../models/user';
 import { renderScreens } from '../../test/route_harness';
 import { signedOutState } from '../../test/signed_out_state';
 import { withTestServer } from '../../test/http_server';
 import { hideSnackBar } from '../widgets/snack_bar';
+import * as rules from './library_rules';
 import { LibraryScreen } from './library_screen';
 
 const server = withTestServer();
@@ -163,4 +164,50 @@ it('shows the last chosen subject when an earlier choice answers later', async (
   expect(screen.getByTestId('library-section-chemistry')).toBeTruthy();
   expect(screen.queryByTestId('library-section-Physics')).toBeNull();
   expect(within(screen.getByTestId('library-subject-chip')).getByText('chemistry')).toBeTruthy();
+});
+
+it('keeps a subject with thousands of notes virtualised', async () => {
+  const notes = Array.from({ length: 3000 }, (_, i) => ({ title: `Note ${i}`, subject_name: 'Big' }));
+  server.on('/api/v1/library.php', { body: { success: true, items: notes, subjects: [] } });
+  await renderLibrary();
+  fireEvent.press(await screen.findByTestId('library-section-Big'));
+  expect(screen.getByTestId('library-item-Note 0')).toBeTruthy();
+  expect(screen.getAllByTestId(/^library-item-/).length).toBeLessThan(100);
+  expect(screen.queryByTestId('library-item-Note 2999')).toBeNull();
+});
+
+it('opening a section draws only its own notes again', async () => {
+  server.on('/api/v1/library.php', { body: library });
+  await renderLibrary();
+  fireEvent.press(await screen.findByTestId('library-section-Physics'));
+  const titleReads = jest.spyOn(rules, 'itemTitle');
+  fireEvent.press(screen.getByTestId('library-section-chemistry'));
+  expect(screen.getByText('Acids')).toBeTruthy();
+  expect(screen.getByText('Newton Laws')).toBeTruthy();
+  expect(titleReads.mock.calls.map(([item]) => item.title)).toEqual(['Acids']);
+});
+
+it('opens sections on their own, brings a searched-away section back closed, and closes all on refresh', async () => {
+  server.on('/api/v1/library.php', { body: library });
+  await renderLibrary();
+  fireEvent.press(await screen.findByTestId('library-section-Physics'));
+  fireEvent.press(screen.getByTestId('library-section-chemistry'));
+  fireEvent.press(screen.getByTestId('library-section-Physics'));
+  expect(screen.queryByText('Newton Laws')).toBeNull();
+  expect(screen.getByText('Acids')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('library-section-Physics'));
+  fireEvent.changeText(screen.getByTestId('library-search'), 'CHEM');
+  expect(screen.queryByTestId('library-section-Physics')).toBeNull();
+  expect(screen.getByText('Acids')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('library-search-clear'));
+  expect(screen.getByTestId('library-section-Physics')).toBeTruthy();
+  expect(screen.queryByText('Newton Laws')).toBeNull();
+  expect(screen.getByText('Acids')).toBeTruthy();
+
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await waitFor(() => expect(libraryRequests()).toHaveLength(2));
+  expect(libraryRequests()[1].url).toBe('/api/v1/library.php?user_id=5');
+  expect(await screen.findByTestId('library-section-chemistry')).toBeTruthy();
+  expect(screen.queryByText('Acids')).toBeNull();
 });

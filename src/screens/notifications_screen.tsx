@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 15 },
   message: { fontFamily: fonts.regular, fontSize: 14, marginTop: 4 },
   date: { fontFamily: fonts.regular, fontSize: 11, color: palette.muted, marginTop: 6 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 480, backgroundColor: '#fff', borderRadius: 20, padding: 20 },
   dialogTitle: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkText, marginBottom: 10 },
   dialogMessage: { fontFamily: fonts.regular, fontSize: 15, color: palette.darkText },

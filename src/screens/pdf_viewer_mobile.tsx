@@ -58,15 +58,7 @@ export function PdfViewerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   body: { flex: 1 },
-  centre: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   progress: { marginTop: 10, color: 'grey' },
   errorPanel: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
   errorText: { marginTop: 10, textAlign: 'center', color: palette.muted },

@@ -4,17 +4,15 @@ import { fakeSecureStore, secureStore } from '../platform/secure_store/secure_st
 import { fakeFileReader } from '../platform/file_reader/file_reader.fake';
 import { refusedOrigin, withTestServer } from '../../test/http_server';
 import { ApiService } from './api_service';
+import { captureLogs } from '../../test/log_capture';
 
 const server = withTestServer();
 const defaults = { ...remoteConfig };
-let logs: string[] = [];
+const logs = captureLogs();
 
 beforeEach(() => {
   Object.assign(remoteConfig, defaults);
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
-afterEach(() => jest.restoreAllMocks());
 
 const api = (name: string) => `/api/v1/${name}.php`;
 const lastRequest = () => server.requests[server.requests.length - 1];
@@ -125,7 +123,7 @@ describe('account writes', () => {
     expect(lastRequest().body).toBe(body);
     expect(logs).toEqual([before, after + '{"success":false,"message":"nope"}']);
 
-    logs = [];
+    logs.length = 0;
     server.on(api(name), { body: 'Fatal error' });
     const broken = await call();
     expect(broken.success).toBe(false);

@@ -63,10 +63,16 @@ function requireText(value: unknown, key: string): string {
   return value;
 }
 
-async function postForm(url: string, payload: JsonObject, responseLabel: string): Promise<Envelope> {
-  const reply = await postJson(url, payload);
-  console.log(responseLabel + loggableBody(reply.body));
-  return decodeEnvelope(reply.body);
+/** An account form post; a transport or decoding failure becomes a failure envelope. */
+async function postForm(url: string, payload: JsonObject, responseLabel: string, errorLabel: string): Promise<Envelope> {
+  try {
+    const reply = await postJson(url, payload);
+    console.log(responseLabel + loggableBody(reply.body));
+    return decodeEnvelope(reply.body);
+  } catch (e) {
+    console.log(errorLabel + errorText(e));
+    return failure('Connection error: ' + errorText(e));
+  }
 }
 
 async function readList<T>(url: string, errorLabel: string, convert: (item: unknown) => T): Promise<T[]> {
@@ -115,45 +121,26 @@ export class ApiService {
     }
   }
 
-  static async register(name: string, email: string, password: string, phone: string): Promise<Envelope> {
-    try {
-      const url = endpoint('register');
-      console.log('Registering at: ' + url);
-      return await postForm(url, { name, email, password, phone, college: '', department: '' }, 'Register Response: ');
-    } catch (e) {
-      console.log('Register error: ' + errorText(e));
-      return failure('Connection error: ' + errorText(e));
-    }
+  static register(name: string, email: string, password: string, phone: string): Promise<Envelope> {
+    const url = endpoint('register');
+    console.log('Registering at: ' + url);
+    const fields = { name, email, password, phone, college: '', department: '' };
+    return postForm(url, fields, 'Register Response: ', 'Register error: ');
   }
 
-  static async forgotPassword(email: string): Promise<Envelope> {
-    try {
-      console.log('Sending OTP to: ' + email);
-      return await postForm(endpoint('forgot_password'), { email }, 'Forgot Password Response: ');
-    } catch (e) {
-      console.log('Forgot password error: ' + errorText(e));
-      return failure('Connection error: ' + errorText(e));
-    }
+  static forgotPassword(email: string): Promise<Envelope> {
+    console.log('Sending OTP to: ' + email);
+    return postForm(endpoint('forgot_password'), { email }, 'Forgot Password Response: ', 'Forgot password error: ');
   }
 
-  static async verifyOtp(email: string, otp: string): Promise<Envelope> {
-    try {
-      console.log('Verifying OTP for: ' + email);
-      return await postForm(endpoint('verify_otp'), { email, otp }, 'Verify OTP Response: ');
-    } catch (e) {
-      console.log('Verify OTP error: ' + errorText(e));
-      return failure('Connection error: ' + errorText(e));
-    }
+  static verifyOtp(email: string, otp: string): Promise<Envelope> {
+    console.log('Verifying OTP for: ' + email);
+    return postForm(endpoint('verify_otp'), { email, otp }, 'Verify OTP Response: ', 'Verify OTP error: ');
   }
 
-  static async resetPassword(email: string, password: string): Promise<Envelope> {
-    try {
-      console.log('Resetting password for: ' + email);
-      return await postForm(endpoint('reset_password'), { email, password }, 'Reset Password Response: ');
-    } catch (e) {
-      console.log('Reset password error: ' + errorText(e));
-      return failure('Connection error: ' + errorText(e));
-    }
+  static resetPassword(email: string, password: string): Promise<Envelope> {
+    console.log('Resetting password for: ' + email);
+    return postForm(endpoint('reset_password'), { email, password }, 'Reset Password Response: ', 'Reset password error: ');
   }
 
   /** Sends the change set with the bearer token; on success merges the returned user into the store. */

@@ -7,6 +7,7 @@ import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { fakeYoutube } from '../platform/youtube/youtube.fake';
 import { DOWNLOAD_META_KEY, formatLocalDateTime, parseLocalDateTime } from './download_meta';
 import { DownloadService } from './download_service';
+import { captureLogs } from '../../test/log_capture';
 
 const VIDEO = 'http://127.0.0.1:9/video.mp4';
 const day1At10 = new Date(2024, 2, 1, 10, 0, 0, 0);
@@ -16,11 +17,7 @@ const downloadsDir = () => path.join(fakeFiles.root, 'downloads');
 const storedMeta = () => JSON.parse(fakePreferences.values.get(DOWNLOAD_META_KEY) as string);
 const metaWrites = () => fakePreferences.writes.filter((w) => w.key === DOWNLOAD_META_KEY).length;
 
-let logged: string[];
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
-});
+const logged = captureLogs();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

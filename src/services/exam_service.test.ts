@@ -3,15 +3,11 @@ import { fakeSecureStore } from '../platform/secure_store/secure_store.fake';
 import type { OptionKey } from '../models/exam_details';
 import { refusedOrigin, withTestServer } from '../../test/http_server';
 import { ExamService } from './exam_service';
+import { captureLogs } from '../../test/log_capture';
 
 const server = withTestServer();
-let logs: string[] = [];
+const logs = captureLogs();
 
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-});
-afterEach(() => jest.restoreAllMocks());
 
 const api = (name: string) => `/api/v1/${name}.php`;
 const lastRequest = () => server.requests[server.requests.length - 1];

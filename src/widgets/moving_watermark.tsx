@@ -84,7 +84,7 @@ export function MovingWatermark({ name, id }: { name: string; id: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  fill: StyleSheet.absoluteFill,
   area: { position: 'absolute', left: inset, right: inset, top: inset, bottom: inset },
   label: { position: 'absolute', opacity: 0.15, alignItems: 'flex-start' },
   name: { color: '#fff', fontSize: 14, fontFamily: fonts.bold, fontWeight: '700' },

@@ -20,15 +20,7 @@ export function WatermarkOverlay({ text }: { text: string }) {
 const halo = { textShadowColor: '#000', textShadowRadius: 3, textShadowOffset: { width: 0, height: 0 } };
 
 const styles = StyleSheet.create({
-  fill: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   tilted: { alignItems: 'center', opacity: 0.1, transform: [{ rotate: '-0.5rad' }] },
   name: {
     color: '#fff',
