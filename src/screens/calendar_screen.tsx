@@ -15,6 +15,7 @@ import {
   type CalendarEntry,
   type EventsByDay,
 } from './calendar/calendar_events';
+import { useIsMounted } from '../widgets/use_is_mounted';
 
 export const CALENDAR_FIRST_DAY = new Date(2020, 9, 16);
 export const CALENDAR_LAST_DAY = new Date(2030, 2, 14);
@@ -48,25 +49,21 @@ export function CalendarScreen() {
   const [isLoading, setIsLoading] = useState(true);
   // Page moves are remembered without redrawing the screen.
   const pageFocus = useRef(focusedDay);
-  const isMounted = useRef(true);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    isMounted.current = true;
     const loadEvents = async () => {
       const user = auth.currentUser;
       if (!user) return;
       const liveClasses = await ApiService.getLiveClasses(user.id);
       await examProvider.fetchExams(user.id);
       const grouped = groupCalendarEvents(liveClasses, examProvider.exams);
-      if (!isMounted.current) return;
+      if (!isMounted()) return;
       setEvents(grouped);
       setIsLoading(false);
     };
     void loadEvents();
-    return () => {
-      isMounted.current = false;
-    };
-  }, [auth, examProvider]);
+  }, [auth, examProvider, isMounted]);
 
   const getEventsForDay = useCallback((day: Date) => events.get(dayKey(day)) ?? EMPTY, [events]);
   const handleDaySelected = useCallback((selected: Date, focused: Date) => {

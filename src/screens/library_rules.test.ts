@@ -159,7 +159,7 @@ describe('libraryRows', () => {
     expect(libraryRows([], new Set(['Biology']))).toEqual([]);
   });
 
-  it('gives every row its own key and keeps the other rows\' keys when a section opens', () => {
+  it("gives every row its own key and keeps the other rows' keys when a section opens", () => {
     // Names chosen so that a careless "name + index" key would collide.
     const tricky = [
       { name: 'a', items: Array.from({ length: 11 }, (_, i) => ({ title: `a${i}` })) },

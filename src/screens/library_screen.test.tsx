@@ -167,7 +167,10 @@ it('shows the last chosen subject when an earlier choice answers later', async (
 });
 
 it('keeps a subject with thousands of notes virtualised', async () => {
-  const notes = Array.from({ length: 3000 }, (_, i) => ({ title: `Note ${i}`, subject_name: 'Big' }));
+  const notes = Array.from({ length: 3000 }, (_, i) => ({
+    title: `Note ${i}`,
+    subject_name: 'Big',
+  }));
   server.on('/api/v1/library.php', { body: { success: true, items: notes, subjects: [] } });
   await renderLibrary();
   fireEvent.press(await screen.findByTestId('library-section-Big'));

@@ -26,11 +26,14 @@ import {
   groupBySubject,
   isClassNote,
   itemTitle,
+  keepShownExpanded,
+  libraryRows,
   notePdfUrl,
   pageCount,
   selectedSubjectName,
   subjectLabel,
   type LibraryItem,
+  type LibraryRow,
   type LibrarySubject,
   type SubjectSection,
 } from './library_rules';
@@ -65,10 +68,13 @@ export function LibraryScreen() {
     [auth],
   );
 
-  const _loadLibraryData = (subjectId: string | null) => {
-    setIsLoading(true);
-    void _fetchLibrary(subjectId);
-  };
+  const _loadLibraryData = useCallback(
+    (subjectId: string | null) => {
+      setIsLoading(true);
+      void _fetchLibrary(subjectId);
+    },
+    [_fetchLibrary],
+  );
 
   useEffect(() => {
     isShown.current = true;
@@ -101,11 +107,9 @@ export function LibraryScreen() {
     [items, searchQuery],
   );
 
-  const _buildSubjectSections = useCallback(
-    ({ item }: { item: SubjectSection }) => (
-      <SubjectPanel section={item} theme={theme} onOpen={_openPdf} />
-    ),
-    [theme, _openPdf],
+  const _refresh = useCallback(
+    () => _loadLibraryData(selectedSubjectId),
+    [_loadLibraryData, selectedSubjectId],
   );
 
   const _buildBody = () => {
@@ -162,22 +166,11 @@ export function LibraryScreen() {
           </View>
         ) : null}
         {sections.length > 0 ? (
-          <FlatList
-            data={sections}
-            keyExtractor={(s) => s.name}
-            renderItem={_buildSubjectSections}
-            contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={() => _loadLibraryData(selectedSubjectId)}
-              />
-            }
-            ListFooterComponent={
-              <View style={styles.footer}>
-                <AppFooter />
-              </View>
-            }
+          <SubjectSectionList
+            sections={sections}
+            theme={theme}
+            onOpen={_openPdf}
+            onRefresh={_refresh}
           />
         ) : (
           <View style={styles.center} testID="library-empty">
@@ -263,61 +256,137 @@ function SubjectMenu({ subjects, theme, onChoose, onDismiss }: SubjectMenuProps)
   );
 }
 
-interface SubjectPanelProps {
-  section: SubjectSection;
+type OpenPdf = (path: unknown, title: string) => void;
+
+interface SubjectSectionListProps {
+  sections: SubjectSection[];
   theme: AppThemeData;
-  onOpen: (path: unknown, title: string) => void;
+  onOpen: OpenPdf;
+  onRefresh: () => void;
 }
 
-// Each panel keeps its own open state, so expanding one redraws only that panel.
-const SubjectPanel = memo(function SubjectPanel({ section, theme, onOpen }: SubjectPanelProps) {
-  const [isExpanded, setIsExpanded] = useState(false);
+const rowKey = (row: LibraryRow) => row.key;
+
+function ListFooter() {
   return (
-    <View
-      style={[
-        styles.panel,
-        { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
-      ]}
-    >
-      <Pressable
-        testID={`library-section-${section.name}`}
-        accessibilityRole="button"
-        onPress={() => setIsExpanded(!isExpanded)}
-        style={styles.panelHead}
-      >
-        <GradientFill colors={[palette.accent, palette.accentLight]} style={styles.folder}>
-          <MaterialIcons name="folder" size={20} color="#fff" />
-        </GradientFill>
-        <Text style={[styles.panelTitle, { color: theme.colors.text }]} numberOfLines={1}>
-          {section.name}
-        </Text>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{section.items.length}</Text>
-        </View>
-        <MaterialIcons
-          name={isExpanded ? 'expand-less' : 'expand-more'}
-          size={24}
-          color={theme.colors.textMuted}
-        />
-      </Pressable>
-      {isExpanded
-        ? section.items.map((item, index) => (
-            <CompactLibraryCard key={index} item={item} theme={theme} onOpen={onOpen} />
-          ))
-        : null}
+    <View style={styles.footer}>
+      <AppFooter />
     </View>
+  );
+}
+
+// Heads and notes are rows of one list, so a subject with thousands of notes stays virtualised.
+// The list is left while a fetch runs, so every load starts with all sections collapsed.
+const SubjectSectionList = memo(function SubjectSectionList({
+  sections,
+  theme,
+  onOpen,
+  onRefresh,
+}: SubjectSectionListProps) {
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const [expandedFor, setExpandedFor] = useState(sections);
+  // A section the search hides comes back collapsed.
+  if (expandedFor !== sections) {
+    setExpandedFor(sections);
+    setExpanded(keepShownExpanded(expanded, sections));
+  }
+
+  const _toggleSection = useCallback((name: string) => {
+    setExpanded((names) => {
+      const next = new Set(names);
+      if (!next.delete(name)) next.add(name);
+      return next;
+    });
+  }, []);
+
+  const rows = useMemo(() => libraryRows(sections, expanded), [sections, expanded]);
+
+  const _buildSubjectSections = useCallback(
+    ({ item: row }: { item: LibraryRow }) =>
+      row.kind === 'head' ? (
+        <SectionHead
+          name={row.name}
+          count={row.count}
+          isExpanded={row.isExpanded}
+          theme={theme}
+          onToggle={_toggleSection}
+        />
+      ) : (
+        <CompactLibraryCard item={row.item} isLast={row.isLast} theme={theme} onOpen={onOpen} />
+      ),
+    [theme, onOpen, _toggleSection],
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={_buildSubjectSections}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      ListFooterComponent={ListFooter}
+    />
   );
 });
 
-function CompactLibraryCard({
+interface SectionHeadProps {
+  name: string;
+  count: number;
+  isExpanded: boolean;
+  theme: AppThemeData;
+  onToggle: (name: string) => void;
+}
+
+// The top of a section's card; its notes below draw the rest of the card's border.
+const SectionHead = memo(function SectionHead({
+  name,
+  count,
+  isExpanded,
+  theme,
+  onToggle,
+}: SectionHeadProps) {
+  return (
+    <Pressable
+      testID={`library-section-${name}`}
+      accessibilityRole="button"
+      onPress={() => onToggle(name)}
+      style={[
+        styles.panelHead,
+        { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
+        isExpanded ? styles.panelHeadOpen : null,
+      ]}
+    >
+      <GradientFill colors={[palette.accent, palette.accentLight]} style={styles.folder}>
+        <MaterialIcons name="folder" size={20} color="#fff" />
+      </GradientFill>
+      <Text style={[styles.panelTitle, { color: theme.colors.text }]} numberOfLines={1}>
+        {name}
+      </Text>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{count}</Text>
+      </View>
+      <MaterialIcons
+        name={isExpanded ? 'expand-less' : 'expand-more'}
+        size={24}
+        color={theme.colors.textMuted}
+      />
+    </Pressable>
+  );
+});
+
+interface CompactLibraryCardProps {
+  item: LibraryItem;
+  isLast: boolean;
+  theme: AppThemeData;
+  onOpen: OpenPdf;
+}
+
+const CompactLibraryCard = memo(function CompactLibraryCard({
   item,
+  isLast,
   theme,
   onOpen,
-}: {
-  item: LibraryItem;
-  theme: AppThemeData;
-  onOpen: SubjectPanelProps['onOpen'];
-}) {
+}: CompactLibraryCardProps) {
   const title = itemTitle(item);
   const pages = pageCount(item);
   return (
@@ -325,7 +394,11 @@ function CompactLibraryCard({
       testID={`library-item-${title}`}
       accessibilityRole="button"
       onPress={() => onOpen(item.file_path, title)}
-      style={styles.card}
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
+        isLast ? styles.cardLast : null,
+      ]}
     >
       <MaterialIcons
         name="picture-as-pdf"
@@ -347,7 +420,7 @@ function CompactLibraryCard({
       <MaterialIcons name="open-in-new" size={20} color={theme.colors.textMuted} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -383,8 +456,20 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 8 },
   footer: { marginTop: 24 },
   emptyText: { fontFamily: fonts.medium, fontSize: 15, marginTop: 12 },
-  panel: { borderRadius: 14, borderWidth: 1, marginBottom: 12, overflow: 'hidden' },
-  panelHead: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  panelHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    marginBottom: 12,
+  },
+  panelHeadOpen: {
+    borderBottomWidth: 0,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+    marginBottom: 0,
+  },
   folder: {
     width: 36,
     height: 36,
@@ -403,7 +488,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeText: { color: '#fff', fontFamily: fonts.bold, fontSize: 12 },
-  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+  },
+  cardLast: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: 14,
+    borderBottomRightRadius: 14,
+    marginBottom: 12,
+  },
   cardText: { flex: 1, marginHorizontal: 12 },
   cardTitle: { fontFamily: fonts.medium, fontSize: 14 },
   cardPages: { fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },

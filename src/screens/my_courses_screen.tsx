@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -8,7 +8,9 @@ import { fonts, palette } from '../config/theme';
 import type { Course } from '../models/course';
 import { useAppTheme, useAuthProvider } from '../providers/app_providers';
 import { ApiService } from '../services/api_service';
+import { usePullToRefresh } from '../widgets/pull_to_refresh';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
+import { useIsMounted } from '../widgets/use_is_mounted';
 import { CourseRow } from './home/course_row';
 import { matchesSearch } from './home/course_rules';
 import { SearchField } from './home/search_field';
@@ -30,32 +32,22 @@ export function MyCoursesScreen() {
   const [isLoading, setIsLoading] = useState(true);
   const [courses, setCourses] = useState<Course[]>([]);
   const [searchQuery, setSearchQuery] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
   const loadCourses = useCallback(async () => {
     const user = auth.currentUser;
     if (!user) return;
     const enrolled = await ApiService.getEnrolledCourses(user.id);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setCourses(enrolled);
     setIsLoading(false);
-  }, [auth]);
+  }, [auth, isMounted]);
 
   const firstLoad = useRef(loadCourses);
   useEffect(() => {
-    mounted.current = true;
     void firstLoad.current();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await loadCourses();
-    if (mounted.current) setRefreshing(false);
-  };
+  const refreshControl = usePullToRefresh(loadCourses, theme.colors.primary);
 
   const shown = useMemo(
     () => courses.filter((c) => matchesSearch(c, searchQuery)),
@@ -113,14 +105,7 @@ export function MyCoursesScreen() {
               data={shown}
               keyExtractor={(c) => String(c.id)}
               renderItem={renderRow}
-              refreshControl={
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={() => void refresh()}
-                  colors={[theme.colors.primary]}
-                  tintColor={theme.colors.primary}
-                />
-              }
+              refreshControl={refreshControl}
             />
           )}
         </>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { fonts, palette } from '../config/theme';
@@ -6,6 +6,7 @@ import { preferences } from '../platform/preferences/preferences';
 import { errorText } from '../services/http';
 import { showSnackBar } from '../widgets/snack_bar';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
+import { useIsMounted } from '../widgets/use_is_mounted';
 
 /** The stored choices, in the order they are shown and saved; a missing key reads as on. */
 export const NOTIFICATION_SETTINGS = [
@@ -71,10 +72,9 @@ export function NotificationSettingsScreen() {
   const navigation = useNavigation();
   const [values, setValues] = useState<NotificationSettings>(allOn);
   const [isLoading, setIsLoading] = useState(true);
-  const isMounted = useRef(true);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    isMounted.current = true;
     // An unreadable store shows the defaults rather than a spinner that never ends.
     void loadNotificationSettings()
       .catch((error: unknown) => {
@@ -82,14 +82,11 @@ export function NotificationSettingsScreen() {
         return allOn();
       })
       .then((loaded) => {
-        if (!isMounted.current) return;
+        if (!isMounted()) return;
         setValues(loaded);
         setIsLoading(false);
       });
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   const handleChanged = useCallback((key: NotificationSettingKey, value: boolean) => {
     setValues((current) => ({ ...current, [key]: value }));
@@ -101,7 +98,7 @@ export function NotificationSettingsScreen() {
     } catch {
       return; // the screen stays open, without a message
     }
-    if (!isMounted.current) return;
+    if (!isMounted()) return;
     showSnackBar({ message: 'Settings saved successfully!', duration: 4000 });
     navigation.goBack();
   };

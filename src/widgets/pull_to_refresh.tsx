@@ -1,0 +1,22 @@
+import React, { useCallback, useState } from 'react';
+import { RefreshControl } from 'react-native';
+import { useIsMounted } from './use_is_mounted';
+
+/** A pull-to-refresh control in `color` that spins until `load` has finished. */
+export function usePullToRefresh(load: () => Promise<unknown>, color: string) {
+  const [refreshing, setRefreshing] = useState(false);
+  const isMounted = useIsMounted();
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    if (isMounted()) setRefreshing(false);
+  }, [load, isMounted]);
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      colors={[color]}
+      tintColor={color}
+    />
+  );
+}
