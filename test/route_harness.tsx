@@ -6,11 +6,12 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStateRoot, createAppState, type AppState } from '../src/providers/app_providers';
 import type { RootStackParamList, RouteName } from '../src/main/routes';
 import { hideSnackBar, SnackBarHost } from '../src/widgets/snack_bar';
+import { styleBackground } from './contrast';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -122,3 +123,6 @@ export function withQuietScreenTests(): void {
     jest.restoreAllMocks();
   });
 }
+
+/** The background colour of the snack bar now shown. */
+export const snackBarColour = () => styleBackground(screen.getByTestId('snack-bar').props.style);

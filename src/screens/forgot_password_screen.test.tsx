@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { refusedOrigin, withTestServer } from '../../test/http_server';
-import { renderScreens, withQuietScreenTests } from '../../test/route_harness';
+import { renderScreens, snackBarColour, withQuietScreenTests } from '../../test/route_harness';
 import { overrideSiteBaseUrl } from '../config/api_config';
 import { palette } from '../config/theme';
 
@@ -17,8 +16,6 @@ function openScreen() {
   return renderScreens('ForgotPassword', { ForgotPassword: ForgotPasswordScreen });
 }
 
-const snackColour = () =>
-  StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;
 const submit = () => fireEvent.press(screen.getByTestId('reset-submit'));
 
 async function reachCodeStep(typed = '  ana@x.io ') {
@@ -41,7 +38,7 @@ describe('ForgotPasswordScreen', () => {
     await reachCodeStep();
     expect(bodiesTo('forgot_password')).toEqual([{ email: 'ana@x.io' }]);
     expect(screen.getByText('OTP sent to your email')).toBeTruthy();
-    expect(snackColour()).toBe(palette.success);
+    expect(snackBarColour()).toBe(palette.success);
 
     fireEvent.changeText(screen.getByPlaceholderText('------'), '123456');
     submit();
@@ -64,7 +61,7 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'ana.x.io');
     submit();
     expect(screen.getByText('Please enter a valid email')).toBeTruthy();
-    expect(snackColour()).toBe(palette.error);
+    expect(snackBarColour()).toBe(palette.error);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -120,7 +117,7 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'who@x.io');
     submit();
     await screen.findByText('No account with that email');
-    expect(snackColour()).toBe(palette.error);
+    expect(snackBarColour()).toBe(palette.error);
     expect(screen.getByText('Enter your email to receive OTP')).toBeTruthy();
     expect(screen.getByPlaceholderText('Email Address')).toHaveProp('value', 'who@x.io');
   });

@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { RegisterScreen } from './register_screen';
 import { withTestServer } from '../../test/http_server';
-import { renderScreens, withQuietScreenTests } from '../../test/route_harness';
+import { renderScreens, snackBarColour, withQuietScreenTests } from '../../test/route_harness';
 import { signedOutState } from '../../test/signed_out_state';
 import { palette } from '../config/theme';
 
@@ -29,8 +28,6 @@ function fill(
     fireEvent.changeText(screen.getByPlaceholderText(hint), text);
 }
 const submit = () => fireEvent.press(screen.getByTestId('register-submit'));
-const snackColour = () =>
-  StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;
 
 describe('RegisterScreen', () => {
   it('shows each field’s first failing rule under it on submit and sends nothing', async () => {
@@ -70,7 +67,7 @@ describe('RegisterScreen', () => {
       },
     ]);
     expect(screen.getByText('Successfully Registered!')).toBeTruthy();
-    expect(snackColour()).toBe(palette.success);
+    expect(snackBarColour()).toBe(palette.success);
     expect(stack()).toEqual(['Login']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ premium: true });
   });
@@ -90,7 +87,7 @@ describe('RegisterScreen', () => {
     });
     submit();
     await screen.findByText(message);
-    expect(snackColour()).toBe(palette.error);
+    expect(snackBarColour()).toBe(palette.error);
     expect(registrations()[0].phone).toBe('0170');
     expect(screen.getByPlaceholderText('Full Name')).toHaveProp('value', 'Ana');
     expect(screen.getByText('Join Us! 🚀')).toBeTruthy();
