@@ -3,7 +3,7 @@ import path from 'node:path';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { overrideSiteBaseUrl, remoteConfig } from '../config/api_config';
+import { remoteConfig } from '../config/api_config';
 import { Course } from '../models/course';
 import { fakeWebView } from '../platform/web_view/web_view.fake';
 import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
@@ -11,15 +11,15 @@ import { fakeDownloader } from '../platform/downloader/downloader.fake';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { contrastRatio } from '../widgets/colors';
 import { DownloadService } from '../services/download_service';
-import { TestServer, type RecordedRequest } from '../../test/http_server';
+import { type RecordedRequest, withTestServer } from '../../test/http_server';
 import { renderScreens } from '../../test/screen_harness';
+import { withQuietScreenTests } from '../../test/route_harness';
 import { signedInState } from '../../test/signed_in_state';
-import { hideSnackBar } from '../widgets/snack_bar';
 import { CourseDetailScreen } from './course_detail_screen';
 
 configure({ asyncUtilTimeout: 5000 });
 
-const server = new TestServer();
+const server = withTestServer();
 const Pushed = () => <Text>pushed</Text>;
 const course = new Course(12, 'Physics Second Paper', null, null, 1500, 'Rahim Uddin');
 const VIDEO_A = 'aaaaaaaaaaa';
@@ -59,16 +59,7 @@ const subjects = [
 
 const curriculum = (extra: Record<string, unknown> = {}) => ({ success: true, subjects, ...extra });
 
-beforeAll(async () => {
-  overrideSiteBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  hideSnackBar();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+withQuietScreenTests();
 
 async function openCourse(reply: unknown) {
   server.on('/api/v1/course_content.php', { body: reply });

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -11,6 +11,7 @@ import type { Course } from '../models/course';
 import { useAppTheme } from '../providers/app_providers';
 import { AppFooter } from '../widgets/app_footer';
 import { readableOn } from '../widgets/colors';
+import { BackButton } from '../widgets/screen_app_bar';
 import { showSnackBar } from '../widgets/snack_bar';
 import { relativeLesson, totalLessons, type Module } from './course_detail/curriculum';
 import { EnrolmentBar } from './course_detail/enrolment_bar';
@@ -129,15 +130,7 @@ export function CourseDetailScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.strip}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.darkText} />
-        </Pressable>
+        <BackButton color={palette.darkText} hitSlop={8} style={styles.back} />
         <Text numberOfLines={1} style={styles.stripTitle}>
           {course.title}
         </Text>

@@ -1,34 +1,25 @@
 import { StyleSheet } from 'react-native';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { overrideSiteBaseUrl, remoteConfig } from '../config/api_config';
+import { remoteConfig } from '../config/api_config';
 import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { contrastRatio } from '../widgets/colors';
-import { hideSnackBar } from '../widgets/snack_bar';
-import { TestServer } from '../../test/http_server';
+import { withTestServer } from '../../test/http_server';
 import { renderScreens } from '../../test/screen_harness';
+import { withQuietScreenTests } from '../../test/route_harness';
 import { signedInState } from '../../test/signed_in_state';
 import { signedOutState } from '../../test/signed_out_state';
 import { HomeScreen } from './home_screen';
 
 configure({ asyncUtilTimeout: 5000 });
-const server = new TestServer();
+const server = withTestServer();
 
 const catalogue = [
   { id: 1, title: 'Physics basics', price: 0, mentor_name: 'Rahim' },
   { id: 2, title: 'Organic Chemistry', price: '1500', description: 'Carbon' },
 ];
 
-beforeAll(async () => {
-  overrideSiteBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  hideSnackBar();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+withQuietScreenTests();
 
 const ok = (data: unknown) => ({ body: { success: true, data } });
 const ChatbotStub = () => null;

@@ -6,21 +6,15 @@ import { User } from '../models/user';
 import { renderScreens } from '../../test/route_harness';
 import { signedOutState } from '../../test/signed_out_state';
 import { withTestServer } from '../../test/http_server';
+import { captureLogs } from '../../test/log_capture';
 import { hideSnackBar } from '../widgets/snack_bar';
 import * as rules from './library_rules';
 import { LibraryScreen } from './library_screen';
 
 const server = withTestServer();
-let logged: string[];
+const logged = captureLogs();
 
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
-});
-afterEach(() => {
-  hideSnackBar();
-  jest.restoreAllMocks();
-});
+afterEach(() => hideSnackBar());
 
 const library = {
   success: true,

@@ -19,6 +19,7 @@ import type { RootStackParamList } from '../main/routes';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { useAppTheme, useAuthProvider } from '../providers/app_providers';
 import { AppFooter } from '../widgets/app_footer';
+import { FilterButton } from '../widgets/screen_app_bar';
 import { showSnackBar } from '../widgets/snack_bar';
 import { loadLibrary } from './library_api';
 import {
@@ -189,19 +190,14 @@ export function LibraryScreen() {
           Digital Library
         </Text>
         {subjects.length > 0 ? (
-          <Pressable
+          <FilterButton
             testID="library-filter"
-            accessibilityRole="button"
-            accessibilityLabel="Filter by subject"
+            label="Filter by subject"
+            active={selectedSubjectId !== null}
+            color={theme.appBar.iconColor}
+            size={24}
             onPress={() => setIsMenuOpen(true)}
-            hitSlop={8}
-          >
-            <MaterialIcons
-              name="filter-list"
-              size={24}
-              color={selectedSubjectId !== null ? palette.accent : theme.appBar.iconColor}
-            />
-          </Pressable>
+          />
         ) : null}
       </View>
       {_buildBody()}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fonts } from '../config/theme';
+import { fonts, palette } from '../config/theme';
 
 export interface ScreenAppBarProps {
   title: string;
@@ -25,6 +25,25 @@ export function BackButton({ color, style, hitSlop, testID }: BackButtonProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={hitSlop} style={style}>
       <MaterialIcons name="arrow-back" size={24} color={color} />
+    </Pressable>
+  );
+}
+
+export interface FilterButtonProps {
+  /** A filter is on: the icon turns accent-coloured. */
+  active: boolean;
+  color: string;
+  size: number;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The filter icon at the end of a tab's bar. */
+export function FilterButton({ active, color, size, label, onPress, testID }: FilterButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+      <MaterialIcons name="filter-list" size={size} color={active ? palette.accent : color} />
     </Pressable>
   );
 }

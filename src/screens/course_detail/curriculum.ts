@@ -89,9 +89,6 @@ export function parseCurriculum(body: string): Curriculum | null {
   };
 }
 
-export const sameLesson = (a: Lesson | null, b: Lesson | null) =>
-  a != null && b != null && a.id === b.id;
-
 export const lessonKey = (lesson: Lesson) => String(lesson.id);
 
 export const totalLessons = (modules: readonly Module[]) =>

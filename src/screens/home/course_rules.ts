@@ -13,8 +13,6 @@ export function priceLabel(price: number, currencySign: string): string {
   return price > 0 ? `${currencySign}${Math.trunc(price)}` : 'Free';
 }
 
-export const isPaid = (price: number) => price > 0;
-
 /** Query in the title, description or mentor name, ignoring letter case. */
 export function matchesSearch(course: Course, query: string): boolean {
   if (query === '') return true;

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -14,6 +13,8 @@ import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
 import { useAppTheme } from '../../providers/app_providers';
 import { withOpacity } from '../../widgets/colors';
+import { usePullToRefresh } from '../../widgets/pull_to_refresh';
+import { FilterButton } from '../../widgets/screen_app_bar';
 import { CourseRow } from './course_row';
 import { filteredCourses, type PriceFilter } from './course_rules';
 import { FilterDialog } from './filter_dialog';
@@ -42,17 +43,12 @@ export function CoursesTab({
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedFilter, setSelectedFilter] = useState<PriceFilter>('All');
   const [isFilterOpen, setFilterOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const shown = useMemo(
     () => filteredCourses(courses, searchQuery, selectedFilter),
     [courses, searchQuery, selectedFilter],
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await onRefresh();
-    setRefreshing(false);
-  }, [onRefresh]);
+  const refreshControl = usePullToRefresh(onRefresh, palette.accent);
 
   const renderRow = useCallback(
     ({ item }: { item: Course }) => (
@@ -71,18 +67,13 @@ export function CoursesTab({
     <View style={[styles.tab, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
         <Text style={[styles.appBarTitle, { color: theme.colors.text }]}>All Courses</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Filter"
+        <FilterButton
+          label="Filter"
+          active={selectedFilter !== 'All'}
+          color={theme.appBar.iconColor}
+          size={26}
           onPress={() => setFilterOpen(true)}
-          hitSlop={8}
-        >
-          <MaterialIcons
-            name="filter-list"
-            size={26}
-            color={selectedFilter !== 'All' ? palette.accent : theme.appBar.iconColor}
-          />
-        </Pressable>
+        />
       </View>
       {isLoading ? (
         <View style={styles.centre}>
@@ -115,14 +106,7 @@ export function CoursesTab({
               keyExtractor={(c) => String(c.id)}
               renderItem={renderRow}
               contentContainerStyle={{ paddingBottom: bottomInset }}
-              refreshControl={
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={() => void refresh()}
-                  colors={[palette.accent]}
-                  tintColor={palette.accent}
-                />
-              }
+              refreshControl={refreshControl}
             />
           ) : (
             <View style={styles.centre}>

@@ -1,9 +1,8 @@
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { useAppTheme, useWatchAuth, useWatchExams } from '../../providers/app_pr
 import { linkOpener } from '../../platform/link_opener/link_opener';
 import { FadeSlideIn, AnimatedGradientBackground } from '../../widgets/animations';
 import { AppFooter } from '../../widgets/app_footer';
+import { usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { GlassContainer, GlassStatCard, type IconName } from '../../widgets/glass_container';
 import { RemoteImage } from '../../widgets/remote_image';
 import { showSnackBar } from '../../widgets/snack_bar';
@@ -131,7 +131,6 @@ export function DashboardTab({ data, onSelectTab, onOpenCourse, bottomInset }: D
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const exams = useWatchExams().exams;
-  const [refreshing, setRefreshing] = useState(false);
   const { courses, enrolledCourses, liveClasses, notifications, isLoading, loadData } = data;
   const stats = courseStatistics(enrolledCourses);
   const live = liveExams(exams);
@@ -145,25 +144,14 @@ export function DashboardTab({ data, onSelectTab, onOpenCourse, bottomInset }: D
     { label: 'Live Exams', value: live.length, icon: 'assignment', color: '#3F51B5' },
   ];
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadData();
-    setRefreshing(false);
-  }, [loadData]);
+  const refreshControl = usePullToRefresh(loadData, palette.accent);
 
   return (
     <ScrollView
       testID="dashboard"
       alwaysBounceVertical
       contentContainerStyle={{ paddingBottom: bottomInset }}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[palette.accent]}
-          tintColor={palette.accent}
-        />
-      }
+      refreshControl={refreshControl}
     >
       <AnimatedGradientBackground style={styles.headerBlock}>
         <View style={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: 20 }}>
