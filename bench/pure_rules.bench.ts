@@ -8,7 +8,18 @@ import { measure, printTimings, seededRandom } from './timing';
 
 const random = seededRandom(20260101);
 const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
-const words = ['Physics', 'Chemistry', 'Algebra', 'Biology', 'Bangla', 'English', 'History', 'Geometry', 'Calculus', 'Optics'];
+const words = [
+  'Physics',
+  'Chemistry',
+  'Algebra',
+  'Biology',
+  'Bangla',
+  'English',
+  'History',
+  'Geometry',
+  'Calculus',
+  'Optics',
+];
 const mentors = ['Rahim Uddin', 'Karim Ahmed', 'Nusrat Jahan', 'Farhana Akter', null];
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -34,7 +45,8 @@ const notes: LibraryItem[] = Array.from({ length: 5000 }, (_, i) => ({
   source_type: random() < 0.5 ? 'class_note' : 'library',
 }));
 
-const day = () => `2026-${pad(1 + Math.floor(random() * 12))}-${pad(1 + Math.floor(random() * 28))}`;
+const day = () =>
+  `2026-${pad(1 + Math.floor(random() * 12))}-${pad(1 + Math.floor(random() * 28))}`;
 const time = () => `${pad(Math.floor(random() * 24))}:${pad(Math.floor(random() * 60))}:00`;
 const liveClasses: LiveClass[] = Array.from({ length: 1500 }, (_, i) => ({
   id: i + 1,
@@ -43,20 +55,33 @@ const liveClasses: LiveClass[] = Array.from({ length: 1500 }, (_, i) => ({
   scheduled_time: random() < 0.02 ? 'soon' : `${day()} ${time()}`,
 }));
 const exams = Array.from({ length: 500 }, (_, i) =>
-  Exam.fromJson({ id: i + 1, title: `${pick(words)} exam ${i}`, start_time: `${day()} ${time()}`, end_time: `${day()} ${time()}` }),
+  Exam.fromJson({
+    id: i + 1,
+    title: `${pick(words)} exam ${i}`,
+    start_time: `${day()} ${time()}`,
+    end_time: `${day()} ${time()}`,
+  }),
 );
 
 // The calendar logs each unreadable time; the bench measures the grouping, not the console.
 const log = console.log;
 console.log = () => undefined;
-const calendar = measure('calendar grouping, 2,000 events', () => groupCalendarEvents(liveClasses, exams));
+const calendar = measure('calendar grouping, 2,000 events', () =>
+  groupCalendarEvents(liveClasses, exams),
+);
 console.log = log;
 
 printTimings([
   measure('catalogue filter, 5,000 courses, no query', () => filteredCourses(courses, '', 'All')),
-  measure('catalogue filter, 5,000 courses, "phys" + Paid', () => filteredCourses(courses, 'phys', 'Paid')),
-  measure('catalogue filter, 5,000 courses, no match', () => filteredCourses(courses, 'zzzz', 'All')),
+  measure('catalogue filter, 5,000 courses, "phys" + Paid', () =>
+    filteredCourses(courses, 'phys', 'Paid'),
+  ),
+  measure('catalogue filter, 5,000 courses, no match', () =>
+    filteredCourses(courses, 'zzzz', 'All'),
+  ),
   measure('library grouping, 5,000 notes', () => groupBySubject(notes)),
-  measure('library search + grouping, 5,000 notes', () => groupBySubject(filterLibraryItems(notes, 'alg'))),
+  measure('library search + grouping, 5,000 notes', () =>
+    groupBySubject(filterLibraryItems(notes, 'alg')),
+  ),
   calendar,
 ]);

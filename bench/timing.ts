@@ -20,7 +20,13 @@ export function measure(name: string, work: () => unknown, runs = 30, warmUp = 5
   }
   if (sink.length !== runs + warmUp) throw new Error('a run was lost');
   times.sort((a, b) => a - b);
-  return { name, runs, medianMs: times[Math.floor(runs / 2)], minMs: times[0], maxMs: times[runs - 1] };
+  return {
+    name,
+    runs,
+    medianMs: times[Math.floor(runs / 2)],
+    minMs: times[0],
+    maxMs: times[runs - 1],
+  };
 }
 
 export function printTimings(timings: readonly Timing[]): void {
@@ -28,7 +34,9 @@ export function printTimings(timings: readonly Timing[]): void {
   console.log(`${'case'.padEnd(width)}  median ms    min ms    max ms  runs`);
   for (const t of timings) {
     const cell = (ms: number) => ms.toFixed(3).padStart(9);
-    console.log(`${t.name.padEnd(width)}  ${cell(t.medianMs)} ${cell(t.minMs)} ${cell(t.maxMs)}  ${t.runs}`);
+    console.log(
+      `${t.name.padEnd(width)}  ${cell(t.medianMs)} ${cell(t.minMs)} ${cell(t.maxMs)}  ${t.runs}`,
+    );
   }
 }
 

@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { admin, apiSignInReply, backend, DEMO, latestCode, registerStudent, signIn, signInAsStudent, snap } from './support';
+import {
+  admin,
+  apiSignInReply,
+  backend,
+  DEMO,
+  latestCode,
+  registerStudent,
+  signIn,
+  signInAsStudent,
+  snap,
+} from './support';
 
 const WELCOME = 'Welcome Back! 👋';
 
@@ -40,13 +50,17 @@ test('a new student registers and signs in', async ({ page }) => {
   await page.getByPlaceholder('Confirm Password').fill('nadia-pass');
   await snap(page, 'accounts-register-form');
   await page.getByText('Create Account').click();
-  await expect(page.getByText('Registration successful! Please sign in.')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Registration successful! Please sign in.')).toBeVisible({
+    timeout: 30_000,
+  });
   await signIn(page, email, 'nadia-pass');
   await expect(page.getByText('Nadia Islam').first()).toBeVisible({ timeout: 30_000 });
   await snap(page, 'accounts-registered-home');
 });
 
-test('a password reset with the mailed code, then sign-in with the new password', async ({ page }) => {
+test('a password reset with the mailed code, then sign-in with the new password', async ({
+  page,
+}) => {
   const account = await registerStudent('reset');
   await page.goto('/');
   await expect(page.getByText(WELCOME)).toBeVisible({ timeout: 30_000 });
@@ -57,7 +71,9 @@ test('a password reset with the mailed code, then sign-in with the new password'
   await expect.poll(() => latestCode(account.email)).not.toBeNull();
   await page.getByPlaceholder('------').fill(latestCode(account.email)!);
   const codeBox = (await page.getByTestId('reset-code').boundingBox())!;
-  expect(codeBox.x + codeBox.width, 'the code field fits the screen').toBeLessThanOrEqual(page.viewportSize()!.width);
+  expect(codeBox.x + codeBox.width, 'the code field fits the screen').toBeLessThanOrEqual(
+    page.viewportSize()!.width,
+  );
   await snap(page, 'accounts-reset-code');
   await page.getByText('Verify OTP').click();
   await expect(page.getByText('Create a new secure password')).toBeVisible({ timeout: 30_000 });
@@ -65,7 +81,9 @@ test('a password reset with the mailed code, then sign-in with the new password'
   await page.getByPlaceholder('Confirm Password').fill('fresh-pass-9');
   await page.getByText('Reset Password').click();
   // The sign-in screen opened on top of the one the reset started from.
-  await expect(page.getByText(WELCOME).filter({ visible: true })).toHaveCount(1, { timeout: 30_000 });
+  await expect(page.getByText(WELCOME).filter({ visible: true })).toHaveCount(1, {
+    timeout: 30_000,
+  });
   await expect(page.getByText('Create a new secure password')).toHaveCount(0);
   expect((await apiSignInReply(account.email, account.password)).success).toBe(false);
   await signIn(page, account.email, 'fresh-pass-9');
@@ -76,7 +94,10 @@ test('a password reset with the mailed code, then sign-in with the new password'
 async function paintedBackground(page: Page, testId: string): Promise<number[]> {
   return page.getByTestId(testId).evaluate((element) => {
     for (let node: Element | null = element; node; node = node.parentElement) {
-      const rgba = getComputedStyle(node).backgroundColor.match(/[\d.]+/g)?.map(Number) ?? [];
+      const rgba =
+        getComputedStyle(node)
+          .backgroundColor.match(/[\d.]+/g)
+          ?.map(Number) ?? [];
       if (rgba.length >= 3 && (rgba[3] ?? 1) > 0) return rgba.slice(0, 3);
     }
     return [255, 255, 255];
@@ -95,7 +116,9 @@ test('a theme id set on the backend applies at the next start', async ({ page })
   admin('set-theme', 'light_glass', account.email);
   await page.reload();
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 30_000 });
-  await expect.poll(async () => luminance(await paintedBackground(page, 'dashboard'))).toBeGreaterThan(128);
+  await expect
+    .poll(async () => luminance(await paintedBackground(page, 'dashboard')))
+    .toBeGreaterThan(128);
   await snap(page, 'accounts-light-theme');
 
   const config = await (await fetch(`${backend().origin}/api/v1/app-config.php?user_id=0`)).json();

@@ -39,9 +39,13 @@ async function expandModule(page: Page, title: string, firstLesson: string) {
 }
 
 async function expectPlaying(page: Page, videoId: string, lessonTitle: string) {
-  await expect(playerFrame(page)).toHaveAttribute('src', new RegExp(`/player\\.php\\?v=${videoId}$`), {
-    timeout: 20_000,
-  });
+  await expect(playerFrame(page)).toHaveAttribute(
+    'src',
+    new RegExp(`/player\\.php\\?v=${videoId}$`),
+    {
+      timeout: 20_000,
+    },
+  );
   // The current row is marked by the accent bar at its left.
   await expect(lessonRow(page, lessonTitle)).toHaveCSS('border-left-color', 'rgb(255, 82, 0)');
 }
@@ -104,7 +108,9 @@ test('the catalogue searches and filters by price', async ({ page }) => {
   await expect(rows).toHaveCount(5);
 });
 
-test('an enrolled course plays under the watermark and Next crosses into the next module', async ({ page }) => {
+test('an enrolled course plays under the watermark and Next crosses into the next module', async ({
+  page,
+}) => {
   await signInAsStudent(page);
   await openCourseFromCatalogue(page, WEB);
   await expandModule(page, 'Getting Started', 'Welcome to the course');
@@ -130,7 +136,10 @@ test('an enrolled course plays under the watermark and Next crosses into the nex
   await page.getByRole('button', { name: 'Next' }).click();
   await expectPlaying(page, 'vexo-css-colors', 'Colours and backgrounds');
   await snap(page, 'courses-player-next-module');
-  await expect(lessonRow(page, 'Welcome to the course')).not.toHaveCSS('border-left-color', 'rgb(255, 82, 0)');
+  await expect(lessonRow(page, 'Welcome to the course')).not.toHaveCSS(
+    'border-left-color',
+    'rgb(255, 82, 0)',
+  );
   await page.getByRole('button', { name: 'Previous' }).click();
   await expectPlaying(page, 'vexo-html-tags', 'HTML tags and elements');
 });
@@ -153,7 +162,9 @@ test("a locked course sends a manual payment and shows the backend's message", a
   await snap(page, 'courses-manual-payment');
   await page.getByText('Submit Request', { exact: true }).click();
   await expect(
-    page.getByText('Payment request submitted. We will verify your transaction and enrol you shortly.'),
+    page.getByText(
+      'Payment request submitted. We will verify your transaction and enrol you shortly.',
+    ),
   ).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('transaction-id')).toHaveCount(0);
   await snap(page, 'courses-payment-sent');
@@ -164,7 +175,9 @@ test('the paused course shows "Enrollment Paused" with the due amount', async ({
   await openCourseFromCatalogue(page, MATHS);
   await expect(page.getByText('Enrollment Paused')).toBeVisible();
   await expect(page.getByText(`Due Amount: ${await currencySign()}500.50`)).toBeVisible();
-  await expect(page.getByText('Send the due amount by bKash to 01700-000000 and submit the transaction ID.')).toBeVisible();
+  await expect(
+    page.getByText('Send the due amount by bKash to 01700-000000 and submit the transaction ID.'),
+  ).toBeVisible();
   await expect(page.getByText('Access Restricted')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
   await expect(page.getByText('Enroll Now', { exact: true })).toHaveCount(0);
@@ -187,7 +200,9 @@ test("a lesson's notes open in the PDF viewer under the watermark", async ({ pag
   const order = await page.evaluate(() => {
     const frame = document.querySelector('iframe[title="PDF document"]');
     const mark = document.querySelector('[data-testid="watermark-overlay"]');
-    return frame && mark ? frame.compareDocumentPosition(mark) & Node.DOCUMENT_POSITION_FOLLOWING : 0;
+    return frame && mark
+      ? frame.compareDocumentPosition(mark) & Node.DOCUMENT_POSITION_FOLLOWING
+      : 0;
   });
   expect(order).toBeTruthy();
   await page.waitForTimeout(1000); // the browser's viewer paints the first page

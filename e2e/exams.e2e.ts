@@ -6,7 +6,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { admin, registerStudent, signIn, signInAsStudent, snap } from './support';
 
 const WEB_COURSE_ID = '1';
-const fontDir = path.join(__dirname, '..', 'node_modules', '@expo-google-fonts', 'noto-sans-bengali');
+const fontDir = path.join(
+  __dirname,
+  '..',
+  'node_modules',
+  '@expo-google-fonts',
+  'noto-sans-bengali',
+);
 
 /**
  * The result sheet fetches its faces from Google Fonts by default; answer those requests in the
@@ -23,14 +29,22 @@ async function serveResultFonts(page: Page) {
     }),
   );
   await page.route('https://fonts.gstatic.com/**', (route) => {
-    const face = route.request().url().endsWith('bold.ttf') ? '700Bold/NotoSansBengali_700Bold.ttf' : '400Regular/NotoSansBengali_400Regular.ttf';
-    return route.fulfill({ contentType: 'font/ttf', body: fs.readFileSync(path.join(fontDir, face)) });
+    const face = route.request().url().endsWith('bold.ttf')
+      ? '700Bold/NotoSansBengali_700Bold.ttf'
+      : '400Regular/NotoSansBengali_400Regular.ttf';
+    return route.fulfill({
+      contentType: 'font/ttf',
+      body: fs.readFileSync(path.join(fontDir, face)),
+    });
   });
 }
 
 /** Reads a PDF that the app opened in a new tab (a blob address of the app's own origin). */
 async function pdfTextOf(page: Page, blobUrl: string): Promise<string> {
-  const bytes = await page.evaluate(async (url) => Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer())), blobUrl);
+  const bytes = await page.evaluate(
+    async (url) => Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer())),
+    blobUrl,
+  );
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'exam-sheet-'));
   const file = path.join(dir, 'sheet.pdf');
   fs.writeFileSync(file, Buffer.from(bytes));
@@ -55,9 +69,12 @@ async function openExamList(page: Page, tab: 'Upcoming' | 'Live Now' | 'Complete
   await page.getByRole('tab', { name: tab }).click();
 }
 
-const examCard = (page: Page, title: string) => page.getByTestId(/^exam-card-/).filter({ hasText: title });
+const examCard = (page: Page, title: string) =>
+  page.getByTestId(/^exam-card-/).filter({ hasText: title });
 
-test('a student takes the running exam from the dashboard, submits, reads the marked sheet and prints it', async ({ page }) => {
+test('a student takes the running exam from the dashboard, submits, reads the marked sheet and prints it', async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   await serveResultFonts(page);
   // A fresh student of the web course: the demo account's exams stay as seeded for other journeys.
@@ -100,7 +117,9 @@ test('a student takes the running exam from the dashboard, submits, reads the ma
   await snap(page, 'exam-result');
 
   await page.getByText('View Answer Sheet').click();
-  await expect(page.getByTestId('sheet-question-1').getByText('Correct ✅')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('sheet-question-1').getByText('Correct ✅')).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(page.getByTestId('sheet-question-2').getByText('Wrong ❌')).toBeVisible();
   await expect(page.getByTestId('sheet-question-2').getByTestId('option-a-wrong')).toBeVisible();
   await expect(page.getByTestId('sheet-question-2').getByTestId('option-b-correct')).toBeVisible();

@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { apiSignIn, backend, DEMO, signInAsStudent, snap } from './support';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayId = (d: Date) => `calendar-day-${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dayId = (d: Date) =>
+  `calendar-day-${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** A "YYYY-MM-DD HH:mm:ss" backend time as a local date and its "hh:mm a" label. */
 function backendTime(text: string) {
@@ -13,7 +14,9 @@ function backendTime(text: string) {
 
 async function seededExam(title: string) {
   const { id, token } = await apiSignIn(DEMO.student);
-  const response = await fetch(`${backend().origin}/api/v1/exams.php?user_id=${id}`, { headers: { Authorization: `Bearer ${token}` } });
+  const response = await fetch(`${backend().origin}/api/v1/exams.php?user_id=${id}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const exams = ((await response.json()) as { data: { title: string; start_time: string }[] }).data;
   const exam = exams.find((e) => e.title === title);
   if (!exam) throw new Error(`the seed has no exam "${title}"`);
@@ -28,7 +31,8 @@ async function openDay(page: Page, day: Date) {
 }
 
 /** A text on the page on top: the screens under it stay mounted, hidden, and may hold the same text. */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /**
  * The dashboard has its data once the bell carries its badge; the bell must then be on screen, not
@@ -39,7 +43,9 @@ async function waitForDashboard(page: Page) {
   await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeInViewport();
 }
 
-test('the bell opens the seeded notifications; a tap shows the dialog and the exam over it', async ({ page }) => {
+test('the bell opens the seeded notifications; a tap shows the dialog and the exam over it', async ({
+  page,
+}) => {
   await signInAsStudent(page);
   await waitForDashboard(page);
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
@@ -56,14 +62,18 @@ test('the bell opens the seeded notifications; a tap shows the dialog and the ex
   // The app keeps its own stack; the browser's history is not part of it.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('notification-dialog')).toBeVisible();
-  await expect(page.getByTestId('notification-dialog')).toContainText('The HTML & CSS Weekly Test is open now. Good luck!');
+  await expect(page.getByTestId('notification-dialog')).toContainText(
+    'The HTML & CSS Weekly Test is open now. Good luck!',
+  );
   await snap(page, 'notifications-dialog');
   await page.getByText('Close', { exact: true }).click();
   await expect(page.getByTestId('notification-dialog')).toHaveCount(0);
 
   // A course notification routes to the course over its dialog.
   await cards.filter({ hasText: 'New course available' }).click();
-  await expect(page.getByTestId('notification-dialog')).toContainText('Physics for HSC is now open for enrolment.');
+  await expect(page.getByTestId('notification-dialog')).toContainText(
+    'Physics for HSC is now open for enrolment.',
+  );
   await expect(shown(page, 'Physics for HSC')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await snap(page, 'notifications-routed-course');
@@ -71,12 +81,16 @@ test('the bell opens the seeded notifications; a tap shows the dialog and the ex
   await expect(page.getByTestId('notification-dialog')).toContainText('New course available');
 });
 
-test('the calendar shows seeded live classes and exams on their days and switches formats', async ({ page }) => {
+test('the calendar shows seeded live classes and exams on their days and switches formats', async ({
+  page,
+}) => {
   const exam = await seededExam('Mid-term Mock Test');
   await signInAsStudent(page);
   await waitForDashboard(page);
   await page.getByText('Class Calendar', { exact: true }).click();
-  await expect(page.getByText('No events for this day.').or(page.getByTestId('calendar-event').first())).toBeVisible({
+  await expect(
+    page.getByText('No events for this day.').or(page.getByTestId('calendar-event').first()),
+  ).toBeVisible({
     timeout: 20_000,
   });
   const tomorrow = new Date();
@@ -105,7 +119,10 @@ test('the calendar shows seeded live classes and exams on their days and switche
 
 async function openNotificationSettings(page: Page) {
   await page.getByLabel('Profile', { exact: true }).click();
-  await page.getByTestId('profile-screen').getByText('Notification Settings', { exact: true }).click();
+  await page
+    .getByTestId('profile-screen')
+    .getByText('Notification Settings', { exact: true })
+    .click();
   await expect(page.getByRole('button', { name: 'Save Changes' })).toBeVisible({ timeout: 20_000 });
 }
 
@@ -119,13 +136,17 @@ async function expectSwitches(page: Page, off: string[]) {
   }
 }
 
-test('notification settings start all on, keep only saved changes and drop the rest on back', async ({ page }) => {
+test('notification settings start all on, keep only saved changes and drop the rest on back', async ({
+  page,
+}) => {
   await signInAsStudent(page);
   await waitForDashboard(page);
   await openNotificationSettings(page);
   await expectSwitches(page, []);
   // An on switch shows the accent colour, not the browser build's default teal.
-  const thumb = page.getByRole('switch', { name: 'Announcements', exact: true }).locator('xpath=preceding-sibling::div[1]');
+  const thumb = page
+    .getByRole('switch', { name: 'Announcements', exact: true })
+    .locator('xpath=preceding-sibling::div[1]');
   await expect(thumb).toHaveCSS('background-color', 'rgb(255, 82, 0)');
   await snap(page, 'notification-settings');
 

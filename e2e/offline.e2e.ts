@@ -12,7 +12,8 @@ const lessonRow = (page: Page, title: string) =>
 // The curriculum reloads (and its modules fold up) after a download request.
 async function showFirstModule(page: Page) {
   await expect(async () => {
-    if (!(await lessonRow(page, LESSON).isVisible())) await page.getByRole('button', { name: 'Getting Started' }).click();
+    if (!(await lessonRow(page, LESSON).isVisible()))
+      await page.getByRole('button', { name: 'Getting Started' }).click();
     await expect(lessonRow(page, LESSON)).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20_000 });
 }
@@ -25,9 +26,13 @@ async function openWebCourse(page: Page) {
 }
 
 const videoState = (page: Page) =>
-  page.locator('video').evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime }));
+  page
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime }));
 
-test('a downloaded lesson gets its check mark, plays from Offline Lessons and is deleted', async ({ page }) => {
+test('a downloaded lesson gets its check mark, plays from Offline Lessons and is deleted', async ({
+  page,
+}) => {
   await signInAsStudent(page);
   await openWebCourse(page);
   const row = lessonRow(page, LESSON);
@@ -52,7 +57,9 @@ test('a downloaded lesson gets its check mark, plays from Offline Lessons and is
 
   await card.click();
   await expect(page.locator('video')).toBeAttached({ timeout: 20_000 });
-  await expect.poll(async () => (await videoState(page)).time, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await videoState(page)).time, { timeout: 20_000 })
+    .toBeGreaterThan(0);
   await page.getByTestId('player-tap').click();
   await expect.poll(async () => (await videoState(page)).paused).toBe(true);
   await expect(page.getByTestId('sign-play')).toBeVisible();
@@ -76,7 +83,9 @@ test('a downloaded lesson gets its check mark, plays from Offline Lessons and is
   await page.getByRole('tab', { name: 'Courses' }).click();
   await page.getByTestId('home-tab-1').getByTestId('course-row-1').click();
   await showFirstModule(page);
-  await expect(lessonRow(page, LESSON).getByRole('button', { name: 'Download' })).toBeVisible({ timeout: 20_000 });
+  await expect(lessonRow(page, LESSON).getByRole('button', { name: 'Download' })).toBeVisible({
+    timeout: 20_000,
+  });
 });
 
 test('the library lists the seeded subjects, filters by one and opens a note', async ({ page }) => {
@@ -86,9 +95,14 @@ test('the library lists the seeded subjects, filters by one and opens a note', a
   const sections = library.getByTestId(/^library-section-/);
   // Sorted by character codes; the item without a subject is "Uncategorized".
   await expect(sections).toHaveText(
-    [['English', 1], ['Mathematics', 1], ['Physics', 1], ['Uncategorized', 1], ['Web Development', 2], ['বাংলা', 1]].map(
-      ([name, count]) => new RegExp(`${name}${count}`),
-    ),
+    [
+      ['English', 1],
+      ['Mathematics', 1],
+      ['Physics', 1],
+      ['Uncategorized', 1],
+      ['Web Development', 2],
+      ['বাংলা', 1],
+    ].map(([name, count]) => new RegExp(`${name}${count}`)),
     { timeout: 20_000 },
   );
   await library.getByTestId('library-section-Web Development').click();
@@ -102,7 +116,10 @@ test('the library lists the seeded subjects, filters by one and opens a note', a
 
   await library.getByRole('button', { name: 'Filter by subject' }).click();
   await snap(page, 'library-subject-menu');
-  await page.getByTestId('library-subject-menu').getByText('Web Development', { exact: true }).click();
+  await page
+    .getByTestId('library-subject-menu')
+    .getByText('Web Development', { exact: true })
+    .click();
   await expect(library.getByTestId('library-subject-chip')).toContainText('Web Development');
   await expect(sections).toHaveText([/Web Development2/], { timeout: 20_000 });
   await snap(page, 'library-filtered');
@@ -112,7 +129,9 @@ test('the library lists the seeded subjects, filters by one and opens a note', a
   await library.getByTestId('library-item-CSS Styling – Class Notes').click();
   await expect(page.getByTitle('PDF document')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('pdf-error')).toHaveCount(0);
-  await expect(page.getByTestId('watermark-overlay').getByText('AYESHA RAHMAN', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('watermark-overlay').getByText('AYESHA RAHMAN', { exact: true }),
+  ).toBeVisible();
   await page.waitForTimeout(1000); // the browser's viewer paints the first page
   await snap(page, 'library-note-pdf');
 

@@ -24,10 +24,14 @@ const chunk = (type, data) => {
 };
 const inV = (x, y) => {
   // Two thick strokes meeting at the bottom centre.
-  const top = 140, bottom = 380, half = 110, w = 34;
+  const top = 140,
+    bottom = 380,
+    half = 110,
+    w = 34;
   if (y < top || y > bottom) return false;
   const t = (y - top) / (bottom - top);
-  const left = 256 - half * (1 - t), right = 256 + half * (1 - t);
+  const left = 256 - half * (1 - t),
+    right = 256 + half * (1 - t);
   return Math.abs(x - left) < w || Math.abs(x - right) < w;
 };
 const rows = [];

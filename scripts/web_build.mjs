@@ -6,13 +6,17 @@ function newest(target) {
   if (!fs.existsSync(target)) return 0;
   const stat = fs.statSync(target);
   if (!stat.isDirectory()) return stat.mtimeMs;
-  return fs.readdirSync(target).reduce((max, name) => Math.max(max, newest(path.join(target, name))), 0);
+  return fs
+    .readdirSync(target)
+    .reduce((max, name) => Math.max(max, newest(path.join(target, name))), 0);
 }
 
 export function webBuildIsStale(root) {
   const built = path.join(root, 'dist', 'index.html');
   if (!fs.existsSync(built)) return true;
   const builtAt = fs.statSync(built).mtimeMs;
-  const sources = ['src', 'assets', 'index.tsx', 'package.json', 'app.config.ts'].map((name) => newest(path.join(root, name)));
+  const sources = ['src', 'assets', 'index.tsx', 'package.json', 'app.config.ts'].map((name) =>
+    newest(path.join(root, name)),
+  );
   return Math.max(...sources) > builtAt;
 }

@@ -14,7 +14,10 @@ function run(args: string[]): string {
   migrate(db);
   try {
     const [command, first, second] = args;
-    if ((command === 'set' || command === 'unset') && APP_SETTING_KEYS.includes(first as AppSettingKey)) {
+    if (
+      (command === 'set' || command === 'unset') &&
+      APP_SETTING_KEYS.includes(first as AppSettingKey)
+    ) {
       if (command === 'set' && second === undefined) throw new Error(USAGE);
       writeAppSetting(db, first, command === 'set' ? second : null);
       return `${first} ${command === 'set' ? `= ${second}` : 'cleared'}`;

@@ -16,25 +16,39 @@ function parseBody(text: string): unknown {
   return JSON.parse(text);
 }
 
-export async function buildApp(ctx: ServerContext, options: { logger?: boolean } = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  ctx: ServerContext,
+  options: { logger?: boolean } = {},
+): Promise<FastifyInstance> {
   // Request logging stays off: query strings and bodies may hold codes or tokens.
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024, trustProxy: false });
 
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    const text = body as string;
-    if (!text.trimStart().startsWith('{')) return done(null, Object.fromEntries(new URLSearchParams(text)));
-    try {
-      done(null, parseBody(text));
-    } catch {
-      done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
-    }
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      const text = body as string;
+      if (!text.trimStart().startsWith('{'))
+        return done(null, Object.fromEntries(new URLSearchParams(text)));
+      try {
+        done(null, parseBody(text));
+      } catch {
+        done(
+          Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }),
+          undefined,
+        );
+      }
+    },
+  );
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
     try {
       done(null, parseBody(body as string));
     } catch {
-      done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+      done(
+        Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }),
+        undefined,
+      );
     }
   });
 
@@ -49,8 +63,16 @@ export async function buildApp(ctx: ServerContext, options: { logger?: boolean }
   app.options('/*', async (_request, reply) => reply.code(204).send());
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    const message = status === 413 ? 'The request is too large.' : status === 500 ? 'Something went wrong on the server.' : error.message;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    const message =
+      status === 413
+        ? 'The request is too large.'
+        : status === 500
+          ? 'Something went wrong on the server.'
+          : error.message;
     if (status === 500) console.error('Request failed:', error.message);
     return reply.code(status).send({ success: false, message });
   });
@@ -64,17 +86,29 @@ export async function buildApp(ctx: ServerContext, options: { logger?: boolean }
   pageRoutes(app, ctx);
 
   fs.mkdirSync(ctx.settings.uploadsDir, { recursive: true });
-  await app.register(fastifyStatic, { root: ctx.settings.uploadsDir, prefix: '/uploads/', index: false, dotfiles: 'deny' });
+  await app.register(fastifyStatic, {
+    root: ctx.settings.uploadsDir,
+    prefix: '/uploads/',
+    index: false,
+    dotfiles: 'deny',
+  });
 
   const indexFile = path.join(ctx.settings.webDistDir, 'index.html');
   const hasWebBuild = fs.existsSync(indexFile);
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: ctx.settings.webDistDir, prefix: '/', decorateReply: false, wildcard: true, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: ctx.settings.webDistDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: true,
+      index: 'index.html',
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
-    const isApi = pathname.startsWith('/api/') || pathname.startsWith('/uploads/') || pathname.endsWith('.php');
+    const isApi =
+      pathname.startsWith('/api/') || pathname.startsWith('/uploads/') || pathname.endsWith('.php');
     if (!isApi && hasWebBuild && request.method === 'GET') {
       return reply.type('text/html').send(fs.createReadStream(indexFile));
     }

@@ -11,9 +11,12 @@ async function main() {
   console.log(`Database: ${settings.databasePath}`);
   if (settings.seedDemo) {
     console.log(`Demo accounts (password "${settings.demoPassword}"):`);
-    for (const account of DEMO_ACCOUNTS) console.log(`  ${account.role.padEnd(8)} ${account.email}`);
+    for (const account of DEMO_ACCOUNTS)
+      console.log(`  ${account.role.padEnd(8)} ${account.email}`);
   }
-  console.log(settings.smtpUrl ? 'Mail: sent through SMTP_URL' : `Mail: written to ${settings.outboxDir}`);
+  console.log(
+    settings.smtpUrl ? 'Mail: sent through SMTP_URL' : `Mail: written to ${settings.outboxDir}`,
+  );
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -35,7 +35,9 @@ export const DEFAULT_DEMO_PASSWORD = 'vexo-demo-2024';
 type Env = Record<string, string | undefined>;
 
 const flag = (value: string | undefined, fallback: boolean) =>
-  value === undefined || value === '' ? fallback : !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
+  value === undefined || value === ''
+    ? fallback
+    : !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
 
 const text = (value: string | undefined) => (value === undefined || value === '' ? null : value);
 

@@ -53,7 +53,10 @@ export class TestServer {
         const handler = this.handlers.get(path);
         const reply: Reply = handler ? await handler(recorded) : { status: 404, body: 'Not found' };
         if (ArrayBuffer.isView(reply.body)) {
-          res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/octet-stream', ...reply.headers });
+          res.writeHead(reply.status ?? 200, {
+            'Content-Type': 'application/octet-stream',
+            ...reply.headers,
+          });
           res.end(reply.body as Uint8Array);
           return;
         }

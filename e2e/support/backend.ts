@@ -22,6 +22,9 @@ export function backendInfoFile(): string | undefined {
 
 export function backendInfo(): BackendInfo {
   const file = backendInfoFile();
-  if (!file) throw new Error(`${INFO_ENV} is not set: run the journeys through the e2e config's global setup`);
+  if (!file)
+    throw new Error(
+      `${INFO_ENV} is not set: run the journeys through the e2e config's global setup`,
+    );
   return JSON.parse(fs.readFileSync(file, 'utf8')) as BackendInfo;
 }

@@ -41,7 +41,10 @@ function buildWebApp() {
   const old = path.join(root, '.expo', `web-old-${process.pid}`);
   fs.mkdirSync(path.dirname(fresh), { recursive: true });
   try {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', fresh], { cwd: root, stdio: 'inherit' });
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', fresh], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     if (build.status !== 0) throw new Error('web build failed');
     const dist = path.join(root, 'dist');
     if (fs.existsSync(dist)) fs.renameSync(dist, old);
@@ -54,7 +57,9 @@ function buildWebApp() {
 
 /** Builds the web app when stale, then starts a fresh backend on a temporary database and a free port. */
 export default async function globalSetup() {
-  const { webBuildIsStale } = (await import(path.join(root, 'scripts', 'web_build.mjs'))) as { webBuildIsStale: (dir: string) => boolean };
+  const { webBuildIsStale } = (await import(path.join(root, 'scripts', 'web_build.mjs'))) as {
+    webBuildIsStale: (dir: string) => boolean;
+  };
   if (webBuildIsStale(root)) buildWebApp();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-e2e-'));
   const port = await freePort();
@@ -68,7 +73,15 @@ export default async function globalSetup() {
   const log = fs.openSync(path.join(dataDir, 'server.log'), 'a');
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DATABASE_PATH: info.databasePath, DEMO_PASSWORD: info.demoPassword, SEED_DEMO: '1' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      DATABASE_PATH: info.databasePath,
+      DEMO_PASSWORD: info.demoPassword,
+      SEED_DEMO: '1',
+    },
     stdio: ['ignore', log, log],
     detached: true,
   });

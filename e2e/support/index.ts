@@ -29,7 +29,11 @@ import { backendInfo } from './backend';
 
 export const backend = backendInfo;
 
-export const DEMO = { student: 'student@vexo.test', mentor: 'mentor@vexo.test', admin: 'admin@vexo.test' } as const;
+export const DEMO = {
+  student: 'student@vexo.test',
+  mentor: 'mentor@vexo.test',
+  admin: 'admin@vexo.test',
+} as const;
 
 const root = path.join(__dirname, '..', '..');
 
@@ -69,7 +73,12 @@ let counter = 0;
 export async function registerStudent(prefix = 'journey') {
   const email = `${prefix}.${Date.now()}.${counter++}@vexo.test`;
   const account = { email, password: 'journey-pass-1', name: `Journey ${prefix}` };
-  const reply = await postJson('register.php', { ...account, phone: '', college: '', department: '' });
+  const reply = await postJson('register.php', {
+    ...account,
+    phone: '',
+    college: '',
+    department: '',
+  });
   if (reply.success !== true) throw new Error(`register failed: ${reply.message}`);
   return account;
 }
@@ -80,7 +89,13 @@ export function latestCode(email: string): string | null {
   const mails = fs
     .readdirSync(dir)
     .sort()
-    .map((name) => JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8')) as { to?: { address: string }[]; text?: string })
+    .map(
+      (name) =>
+        JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8')) as {
+          to?: { address: string }[];
+          text?: string;
+        },
+    )
     .filter((mail) => mail.to?.[0]?.address === email);
   const text = mails.pop()?.text ?? '';
   return /\b(\d{6})\b/.exec(text)?.[1] ?? null;
@@ -97,5 +112,8 @@ export function admin(...args: string[]): string {
 /** Lets entrance animations finish first, so the picture shows the settled screen. */
 export async function snap(page: Page, name: string, settleMs = 1200) {
   await page.waitForTimeout(settleMs);
-  await page.screenshot({ path: path.join(test.info().project.outputDir, 'screens', `${name}.png`), fullPage: true });
+  await page.screenshot({
+    path: path.join(test.info().project.outputDir, 'screens', `${name}.png`),
+    fullPage: true,
+  });
 }

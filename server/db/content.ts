@@ -15,7 +15,13 @@ interface NotificationRow {
  * The notification's own id travels as "notification_id" so it is never taken for a target.
  */
 function notificationJson(row: NotificationRow) {
-  const base = { notification_id: row.id, title: row.title, message: row.message, type: row.type, created_at: formatLocal(row.created_at) };
+  const base = {
+    notification_id: row.id,
+    title: row.title,
+    message: row.message,
+    type: row.type,
+    created_at: formatLocal(row.created_at),
+  };
   if (row.target_id === null) return base;
   if (row.type === 'exam') return { ...base, exam_id: row.target_id };
   return { ...base, id: row.target_id, course_id: row.target_id };
@@ -23,7 +29,9 @@ function notificationJson(row: NotificationRow) {
 
 export function notificationsFor(db: Db, userId: number) {
   const rows = db
-    .prepare('SELECT * FROM notifications WHERE user_id IS NULL OR user_id = ? ORDER BY created_at DESC, id DESC')
+    .prepare(
+      'SELECT * FROM notifications WHERE user_id IS NULL OR user_id = ? ORDER BY created_at DESC, id DESC',
+    )
     .all(userId) as NotificationRow[];
   return rows.map(notificationJson);
 }
@@ -51,9 +59,13 @@ export function libraryFor(db: Db, userId: number, subjectId: number | null) {
     )
     .all(userId) as LibraryRow[];
   const subjects = new Map<number, string>();
-  for (const item of visible) if (item.subject_id !== null && item.subject_name !== null) subjects.set(item.subject_id, item.subject_name);
+  for (const item of visible)
+    if (item.subject_id !== null && item.subject_name !== null)
+      subjects.set(item.subject_id, item.subject_name);
   return {
     items: subjectId === null ? visible : visible.filter((item) => item.subject_id === subjectId),
-    subjects: [...subjects].sort((a, b) => a[1].localeCompare(b[1])).map(([id, name]) => ({ id, name })),
+    subjects: [...subjects]
+      .sort((a, b) => a[1].localeCompare(b[1]))
+      .map(([id, name]) => ({ id, name })),
   };
 }

@@ -56,11 +56,16 @@ export function listCourses(db: Db, userId: number): CourseJson[] {
 }
 
 export function enrolledCourses(db: Db, userId: number): CourseJson[] {
-  return (db.prepare(`${COURSE_SELECT} WHERE e.user_id IS NOT NULL ORDER BY e.created_at, c.id`).all(userId) as CourseRow[]).map(courseJson);
+  return (
+    db
+      .prepare(`${COURSE_SELECT} WHERE e.user_id IS NOT NULL ORDER BY e.created_at, c.id`)
+      .all(userId) as CourseRow[]
+  ).map(courseJson);
 }
 
 export function courseById(db: Db, courseId: number, userId: number): CourseJson | undefined {
-  const row = db.prepare(`${COURSE_SELECT} WHERE c.id = ?`).get(userId, courseId) as CourseRow | undefined;
+  const row = db.prepare(`${COURSE_SELECT} WHERE c.id = ?`).get(userId, courseId) as
+    CourseRow | undefined;
   return row && courseJson(row);
 }
 
@@ -72,7 +77,9 @@ export interface Enrolment {
 
 export function enrolmentOf(db: Db, userId: number, courseId: number): Enrolment | undefined {
   return db
-    .prepare('SELECT status, due_amount, pause_instruction FROM enrollments WHERE user_id = ? AND course_id = ?')
+    .prepare(
+      'SELECT status, due_amount, pause_instruction FROM enrollments WHERE user_id = ? AND course_id = ?',
+    )
     .get(userId, courseId) as Enrolment | undefined;
 }
 
@@ -87,7 +94,9 @@ export interface LessonRow {
 }
 
 export function subjectsWithLessons(db: Db, courseId: number) {
-  const subjects = db.prepare('SELECT id, name FROM subjects WHERE course_id = ? ORDER BY position, id').all(courseId) as {
+  const subjects = db
+    .prepare('SELECT id, name FROM subjects WHERE course_id = ? ORDER BY position, id')
+    .all(courseId) as {
     id: number;
     name: string;
   }[];
@@ -96,7 +105,10 @@ export function subjectsWithLessons(db: Db, courseId: number) {
       `SELECT l.* FROM lessons l JOIN subjects s ON s.id = l.subject_id WHERE s.course_id = ? ORDER BY l.position, l.id`,
     )
     .all(courseId) as LessonRow[];
-  return subjects.map((subject) => ({ ...subject, lessons: lessons.filter((lesson) => lesson.subject_id === subject.id) }));
+  return subjects.map((subject) => ({
+    ...subject,
+    lessons: lessons.filter((lesson) => lesson.subject_id === subject.id),
+  }));
 }
 
 /** Live classes of the courses the user is enrolled in (active), plus general ones. */
@@ -109,20 +121,37 @@ export function liveClassesFor(db: Db, userId: number) {
           OR lc.course_id IN (SELECT course_id FROM enrollments WHERE user_id = ? AND status = 'active')
        ORDER BY lc.scheduled_at`,
     )
-    .all(userId) as { id: number; title: string; course_id: number | null; course_title: string | null; scheduled_at: number; duration_minutes: number; live_link: string | null }[];
-  return rows.map(({ scheduled_at, ...rest }) => ({ ...rest, scheduled_time: formatLocal(scheduled_at) }));
+    .all(userId) as {
+    id: number;
+    title: string;
+    course_id: number | null;
+    course_title: string | null;
+    scheduled_at: number;
+    duration_minutes: number;
+    live_link: string | null;
+  }[];
+  return rows.map(({ scheduled_at, ...rest }) => ({
+    ...rest,
+    scheduled_time: formatLocal(scheduled_at),
+  }));
 }
 
 export function transactionExists(db: Db, transactionId: string): boolean {
-  return db.prepare('SELECT 1 FROM payment_requests WHERE transaction_id = ?').get(transactionId) !== undefined;
+  return (
+    db.prepare('SELECT 1 FROM payment_requests WHERE transaction_id = ?').get(transactionId) !==
+    undefined
+  );
 }
 
-export function insertPaymentRequest(db: Db, userId: number, courseId: number, transactionId: string, method: string, now = Date.now()) {
-  db.prepare('INSERT INTO payment_requests (user_id, course_id, transaction_id, method, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    userId,
-    courseId,
-    transactionId,
-    method,
-    now,
-  );
+export function insertPaymentRequest(
+  db: Db,
+  userId: number,
+  courseId: number,
+  transactionId: string,
+  method: string,
+  now = Date.now(),
+) {
+  db.prepare(
+    'INSERT INTO payment_requests (user_id, course_id, transaction_id, method, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(userId, courseId, transactionId, method, now);
 }

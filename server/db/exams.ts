@@ -44,18 +44,26 @@ export function examById(db: Db, id: number): ExamRow | undefined {
 }
 
 export function questionsOf(db: Db, examId: number): QuestionRow[] {
-  return db.prepare('SELECT * FROM questions WHERE exam_id = ? ORDER BY position, id').all(examId) as QuestionRow[];
+  return db
+    .prepare('SELECT * FROM questions WHERE exam_id = ? ORDER BY position, id')
+    .all(examId) as QuestionRow[];
 }
 
 function examTotals(db: Db, examId: number) {
-  return db.prepare('SELECT COUNT(*) AS count, COALESCE(SUM(marks), 0) AS marks FROM questions WHERE exam_id = ?').get(examId) as {
+  return db
+    .prepare(
+      'SELECT COUNT(*) AS count, COALESCE(SUM(marks), 0) AS marks FROM questions WHERE exam_id = ?',
+    )
+    .get(examId) as {
     count: number;
     marks: number;
   };
 }
 
 export function attemptOf(db: Db, userId: number, examId: number): AttemptRow | undefined {
-  return db.prepare('SELECT * FROM attempts WHERE user_id = ? AND exam_id = ?').get(userId, examId) as AttemptRow | undefined;
+  return db
+    .prepare('SELECT * FROM attempts WHERE user_id = ? AND exam_id = ?')
+    .get(userId, examId) as AttemptRow | undefined;
 }
 
 export function attemptById(db: Db, id: number): AttemptRow | undefined {
@@ -98,30 +106,53 @@ export function examsFor(db: Db, userId: number): ExamRow[] {
 export function mayTakeExam(db: Db, userId: number, exam: ExamRow): boolean {
   if (exam.course_id === null) return true;
   return (
-    db.prepare("SELECT 1 FROM enrollments WHERE user_id = ? AND course_id = ? AND status = 'active'").get(userId, exam.course_id) !==
-    undefined
+    db
+      .prepare(
+        "SELECT 1 FROM enrollments WHERE user_id = ? AND course_id = ? AND status = 'active'",
+      )
+      .get(userId, exam.course_id) !== undefined
   );
 }
 
 /** Stores one attempt; null when the user already has one for this exam. */
-export function insertAttempt(db: Db, userId: number, examId: number, marking: Marking, now = Date.now()): number | null {
+export function insertAttempt(
+  db: Db,
+  userId: number,
+  examId: number,
+  marking: Marking,
+  now = Date.now(),
+): number | null {
   return db.transaction(() => {
     const inserted = db
       .prepare(
         `INSERT INTO attempts (user_id, exam_id, submitted_at, score, total_marks, correct_answers, wrong_answers, unanswered, status)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (user_id, exam_id) DO NOTHING`,
       )
-      .run(userId, examId, now, marking.score, marking.total_marks, marking.correct_answers, marking.wrong_answers, marking.unanswered, marking.status);
+      .run(
+        userId,
+        examId,
+        now,
+        marking.score,
+        marking.total_marks,
+        marking.correct_answers,
+        marking.wrong_answers,
+        marking.unanswered,
+        marking.status,
+      );
     if (inserted.changes === 0) return null;
     const attemptId = Number(inserted.lastInsertRowid);
-    const answer = db.prepare('INSERT INTO attempt_answers (attempt_id, question_id, selected_option) VALUES (?, ?, ?)');
+    const answer = db.prepare(
+      'INSERT INTO attempt_answers (attempt_id, question_id, selected_option) VALUES (?, ?, ?)',
+    );
     for (const [questionId, letter] of marking.selected) answer.run(attemptId, questionId, letter);
     return attemptId;
   })();
 }
 
 export function selectedOptions(db: Db, attemptId: number): Map<number, string> {
-  const rows = db.prepare('SELECT question_id, selected_option FROM attempt_answers WHERE attempt_id = ?').all(attemptId) as {
+  const rows = db
+    .prepare('SELECT question_id, selected_option FROM attempt_answers WHERE attempt_id = ?')
+    .all(attemptId) as {
     question_id: number;
     selected_option: string;
   }[];

@@ -17,7 +17,17 @@ export interface UserRow {
   created_at: number;
 }
 
-export const PROFILE_FIELDS = ['name', 'email', 'phone', 'college', 'department', 'roll_no', 'designation', 'description', 'avatar'] as const;
+export const PROFILE_FIELDS = [
+  'name',
+  'email',
+  'phone',
+  'college',
+  'department',
+  'roll_no',
+  'designation',
+  'description',
+  'avatar',
+] as const;
 export type ProfileField = (typeof PROFILE_FIELDS)[number];
 
 /** The user object of the sign-in and profile replies; never carries the password hash. */
@@ -49,18 +59,26 @@ export function userByEmail(db: Db, email: string): UserRow | undefined {
 /** Sign-in accepts an e-mail address or a phone number. */
 export function userByIdentifier(db: Db, identifier: string): UserRow | undefined {
   if (identifier === '') return undefined;
-  return db.prepare('SELECT * FROM users WHERE email = ? OR (phone = ? AND phone <> \'\') ORDER BY id LIMIT 1').get(identifier, identifier) as
-    | UserRow
-    | undefined;
+  return db
+    .prepare(
+      "SELECT * FROM users WHERE email = ? OR (phone = ? AND phone <> '') ORDER BY id LIMIT 1",
+    )
+    .get(identifier, identifier) as UserRow | undefined;
 }
 
 export function phoneTaken(db: Db, phone: string, exceptUserId = 0): boolean {
   if (phone === '') return false;
-  return db.prepare('SELECT 1 FROM users WHERE phone = ? AND id <> ?').get(phone, exceptUserId) !== undefined;
+  return (
+    db.prepare('SELECT 1 FROM users WHERE phone = ? AND id <> ?').get(phone, exceptUserId) !==
+    undefined
+  );
 }
 
 export function emailTaken(db: Db, email: string, exceptUserId = 0): boolean {
-  return db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, exceptUserId) !== undefined;
+  return (
+    db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, exceptUserId) !==
+    undefined
+  );
 }
 
 export interface NewUser {
@@ -101,7 +119,11 @@ export function insertUser(db: Db, user: NewUser, now = Date.now()): number {
 }
 
 /** Column names come from the fixed list above, values are bound. */
-export function updateUserFields(db: Db, id: number, fields: Partial<Record<ProfileField, string | null>>) {
+export function updateUserFields(
+  db: Db,
+  id: number,
+  fields: Partial<Record<ProfileField, string | null>>,
+) {
   const names = PROFILE_FIELDS.filter((name) => name in fields);
   if (names.length === 0) return;
   const sql = `UPDATE users SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE id = ?`;
@@ -114,19 +136,22 @@ export function setPasswordHash(db: Db, id: number, hash: string) {
 
 // Sessions: only the token's hash is stored.
 
-export function insertToken(db: Db, userId: number, tokenHash: string, expiresAt: number, now = Date.now()) {
-  db.prepare('INSERT INTO auth_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    userId,
-    tokenHash,
-    now,
-    expiresAt,
-  );
+export function insertToken(
+  db: Db,
+  userId: number,
+  tokenHash: string,
+  expiresAt: number,
+  now = Date.now(),
+) {
+  db.prepare(
+    'INSERT INTO auth_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(userId, tokenHash, now, expiresAt);
 }
 
 export function userIdForToken(db: Db, tokenHash: string, now = Date.now()): number | null {
-  const row = db.prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ? AND expires_at > ?').get(tokenHash, now) as
-    | { user_id: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ? AND expires_at > ?')
+    .get(tokenHash, now) as { user_id: number } | undefined;
   return row?.user_id ?? null;
 }
 
@@ -152,20 +177,25 @@ export interface ResetCodeRow {
 }
 
 /** A new code replaces every earlier one of the address. */
-export function replaceResetCode(db: Db, email: string, codeHash: string, now: number, expiresAt: number) {
+export function replaceResetCode(
+  db: Db,
+  email: string,
+  codeHash: string,
+  now: number,
+  expiresAt: number,
+) {
   db.transaction(() => {
     db.prepare('DELETE FROM reset_codes WHERE email = ?').run(email);
-    db.prepare('INSERT INTO reset_codes (email, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-      email,
-      codeHash,
-      now,
-      expiresAt,
-    );
+    db.prepare(
+      'INSERT INTO reset_codes (email, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(email, codeHash, now, expiresAt);
   })();
 }
 
 export function latestResetCode(db: Db, email: string): ResetCodeRow | undefined {
-  return db.prepare('SELECT * FROM reset_codes WHERE email = ? ORDER BY id DESC LIMIT 1').get(email) as ResetCodeRow | undefined;
+  return db
+    .prepare('SELECT * FROM reset_codes WHERE email = ? ORDER BY id DESC LIMIT 1')
+    .get(email) as ResetCodeRow | undefined;
 }
 
 export function countResetAttempt(db: Db, id: number) {
@@ -180,7 +210,13 @@ export function markResetUsed(db: Db, id: number, now: number) {
   db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ?').run(now, id);
 }
 
-export function saveDeviceToken(db: Db, userId: number, token: string, type: string, now = Date.now()) {
+export function saveDeviceToken(
+  db: Db,
+  userId: number,
+  token: string,
+  type: string,
+  now = Date.now(),
+) {
   db.prepare(
     `INSERT INTO device_tokens (user_id, device_token, device_type, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, device_token) DO UPDATE SET device_type = excluded.device_type, updated_at = excluded.updated_at`,
@@ -188,11 +224,15 @@ export function saveDeviceToken(db: Db, userId: number, token: string, type: str
 }
 
 export function readAppSetting(db: Db, key: string): string | null {
-  const row = db.prepare('SELECT value FROM app_settings WHERE key = ?').get(key) as { value: string } | undefined;
+  const row = db.prepare('SELECT value FROM app_settings WHERE key = ?').get(key) as
+    { value: string } | undefined;
   return row?.value ?? null;
 }
 
 export function writeAppSetting(db: Db, key: string, value: string | null) {
   if (value === null) db.prepare('DELETE FROM app_settings WHERE key = ?').run(key);
-  else db.prepare('INSERT INTO app_settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(key, value);
+  else
+    db.prepare(
+      'INSERT INTO app_settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+    ).run(key, value);
 }

@@ -14,10 +14,16 @@ export interface Mailer {
 }
 
 /** Without SMTP each message becomes a JSON file in the outbox folder; nothing is printed. */
-export function createMailer(options: { smtpUrl: string | null; outboxDir: string; from: string }): Mailer {
+export function createMailer(options: {
+  smtpUrl: string | null;
+  outboxDir: string;
+  from: string;
+}): Mailer {
   if (options.smtpUrl) {
     const transport = nodemailer.createTransport(options.smtpUrl);
-    return { send: async (mail) => void (await transport.sendMail({ from: options.from, ...mail })) };
+    return {
+      send: async (mail) => void (await transport.sendMail({ from: options.from, ...mail })),
+    };
   }
   const transport = nodemailer.createTransport({ jsonTransport: true });
   return {
@@ -50,6 +56,11 @@ export function readOutbox(outboxDir: string): OutboxMessage[] {
         subject?: string;
         text?: string;
       };
-      return { to: raw.to?.[0]?.address ?? '', subject: raw.subject ?? '', text: raw.text ?? '', file: name };
+      return {
+        to: raw.to?.[0]?.address ?? '',
+        subject: raw.subject ?? '',
+        text: raw.text ?? '',
+        file: name,
+      };
     });
 }

@@ -1,7 +1,11 @@
 import { escapeHtml, page } from './html';
 
 /** The web enrolment page opened in the browser: course summary and a bKash payment report. */
-export function enrollPage(course: { id: number; title: string; price: number } | undefined, currency: string, notice = ''): string {
+export function enrollPage(
+  course: { id: number; title: string; price: number } | undefined,
+  currency: string,
+  notice = '',
+): string {
   if (!course) return page('Course not found', '<main><h1>Course not found</h1></main>');
   const price = course.price === 0 ? 'Free' : `${escapeHtml(currency)}${course.price.toFixed(2)}`;
   return page(

@@ -24,13 +24,18 @@ interface PageResult {
 }
 
 /** The printable result page shown in the app's web view. */
-export function examResultPage(student: { name: string; email: string }, result: PageResult, questions: SheetQuestion[]): string {
+export function examResultPage(
+  student: { name: string; email: string },
+  result: PageResult,
+  questions: SheetQuestion[],
+): string {
   const rows = questions
     .map((q, i) => {
       const options = (['a', 'b', 'c', 'd'] as const)
         .filter((letter) => q[`option_${letter}`] !== '')
         .map((letter) => {
-          const mark = letter === q.correct_option ? 'correct' : letter === q.selected_option ? 'wrong' : '';
+          const mark =
+            letter === q.correct_option ? 'correct' : letter === q.selected_option ? 'wrong' : '';
           const sign = mark === 'correct' ? ' ✔' : mark === 'wrong' ? ' ✘' : '';
           return `<li class="${mark}">${letter.toUpperCase()}) ${escapeHtml(q[`option_${letter}`])}${sign}</li>`;
         })

@@ -7,7 +7,13 @@ import * as users from '../db/users';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { RateLimiter } from '../security/rate_limit';
 import { randomCode, randomToken, safeEqual, sha256 } from '../security/secrets';
-import { decodeBase64, EMAIL_PATTERN, imageTypeOf, MAX_PHOTO_BYTES, MIN_PASSWORD_LENGTH } from '../rules/account_rules';
+import {
+  decodeBase64,
+  EMAIL_PATTERN,
+  imageTypeOf,
+  MAX_PHOTO_BYTES,
+  MIN_PASSWORD_LENGTH,
+} from '../rules/account_rules';
 import { bodyObject, fail, requireSelf, textParam } from './http';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
@@ -27,7 +33,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const body = bodyObject(request);
     const identifier = textParam(body.email).trim();
     const password = textParam(body.password);
-    if (identifier === '' || password === '') return fail(reply, 400, 'Email and password are required.');
+    if (identifier === '' || password === '')
+      return fail(reply, 400, 'Email and password are required.');
     // Only failed sign-ins count: a student signing in on several devices is never locked out.
     const limitKey = `${request.ip}|${identifier.toLowerCase()}`;
     if (signInLimiter.spent(limitKey)) {
@@ -40,7 +47,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     const token = randomToken();
     const now = ctx.now();
-    users.insertToken(db, user.id, sha256(token), now + ctx.settings.tokenTtlDays * 86_400_000, now);
+    users.insertToken(
+      db,
+      user.id,
+      sha256(token),
+      now + ctx.settings.tokenTtlDays * 86_400_000,
+      now,
+    );
     return { success: true, message: 'Login successful', token, user: users.publicUser(user) };
   });
 
@@ -52,9 +65,12 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const password = textParam(body.password);
     if (name === '') return fail(reply, 422, 'Please enter your name.');
     if (!EMAIL_PATTERN.test(email)) return fail(reply, 422, 'Please enter a valid email address.');
-    if (password.length < MIN_PASSWORD_LENGTH) return fail(reply, 422, 'Password must be at least 6 characters.');
-    if (users.emailTaken(db, email)) return fail(reply, 409, 'An account with this email already exists.');
-    if (users.phoneTaken(db, phone)) return fail(reply, 409, 'An account with this phone number already exists.');
+    if (password.length < MIN_PASSWORD_LENGTH)
+      return fail(reply, 422, 'Password must be at least 6 characters.');
+    if (users.emailTaken(db, email))
+      return fail(reply, 409, 'An account with this email already exists.');
+    if (users.phoneTaken(db, phone))
+      return fail(reply, 409, 'An account with this phone number already exists.');
     // Self-registration always makes a student, whatever the body says.
     users.insertUser(
       db,
@@ -68,7 +84,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       },
       ctx.now(),
     );
-    return reply.code(201).send({ success: true, message: 'Registration successful! Please sign in.' });
+    return reply
+      .code(201)
+      .send({ success: true, message: 'Registration successful! Please sign in.' });
   });
 
   // Known and unknown addresses get the same answer.
@@ -89,7 +107,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
         text: `Hello ${user.name},\n\nYour password reset code is ${code}. It expires in 10 minutes.\n\nIf you did not ask for it, ignore this message.`,
       });
     }
-    return { success: true, message: 'If an account exists for this email, a 6-digit code has been sent to it.' };
+    return {
+      success: true,
+      message: 'If an account exists for this email, a 6-digit code has been sent to it.',
+    };
   });
 
   app.post('/api/v1/verify_otp.php', async (request, reply) => {
@@ -101,7 +122,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!row || row.used_at !== null || row.expires_at <= now) {
       return fail(reply, 400, 'The code is invalid or has expired. Please request a new one.');
     }
-    if (row.attempts >= MAX_CODE_TRIES) return fail(reply, 429, 'Too many wrong codes. Please request a new one.');
+    if (row.attempts >= MAX_CODE_TRIES)
+      return fail(reply, 429, 'Too many wrong codes. Please request a new one.');
     if (!/^\d{6}$/.test(otp) || !safeEqual(codeHash(row.email, otp), row.code_hash)) {
       users.countResetAttempt(db, row.id);
       const left = MAX_CODE_TRIES - row.attempts - 1;
@@ -119,10 +141,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const password = textParam(body.password);
     const row = email === '' ? undefined : users.latestResetCode(db, email);
     const now = ctx.now();
-    if (!row || row.verified_at === null || row.used_at !== null || now - row.verified_at > RESET_WINDOW_MS) {
+    if (
+      !row ||
+      row.verified_at === null ||
+      row.used_at !== null ||
+      now - row.verified_at > RESET_WINDOW_MS
+    ) {
       return fail(reply, 403, 'Please verify the code sent to your email first.');
     }
-    if (password.length < MIN_PASSWORD_LENGTH) return fail(reply, 422, 'Password must be at least 6 characters.');
+    if (password.length < MIN_PASSWORD_LENGTH)
+      return fail(reply, 422, 'Password must be at least 6 characters.');
     const user = users.userByEmail(db, row.email);
     if (!user) return fail(reply, 403, 'Please verify the code sent to your email first.');
     db.transaction(() => {
@@ -130,7 +158,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       users.markResetUsed(db, row.id, now);
       users.deleteTokensOf(db, user.id);
     })();
-    return { success: true, message: 'Password reset successfully. Please sign in with your new password.' };
+    return {
+      success: true,
+      message: 'Password reset successfully. Please sign in with your new password.',
+    };
   });
 
   app.post('/api/v1/update_profile.php', { bodyLimit: 8 * 1024 * 1024 }, async (request, reply) => {
@@ -141,13 +172,24 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!user) return fail(reply, 404, 'User not found.');
 
     const changes: Partial<Record<users.ProfileField, string | null>> = {};
-    for (const field of ['name', 'email', 'phone', 'college', 'department', 'roll_no', 'designation', 'description'] as const) {
+    for (const field of [
+      'name',
+      'email',
+      'phone',
+      'college',
+      'department',
+      'roll_no',
+      'designation',
+      'description',
+    ] as const) {
       if (typeof body[field] === 'string') changes[field] = (body[field] as string).trim();
     }
     if (changes.name === '') return fail(reply, 422, 'Name is required.');
     if (changes.email !== undefined) {
-      if (!EMAIL_PATTERN.test(changes.email ?? '')) return fail(reply, 422, 'Please enter a valid email address.');
-      if (users.emailTaken(db, changes.email!, userId)) return fail(reply, 409, 'This email is already used by another account.');
+      if (!EMAIL_PATTERN.test(changes.email ?? ''))
+        return fail(reply, 422, 'Please enter a valid email address.');
+      if (users.emailTaken(db, changes.email!, userId))
+        return fail(reply, 409, 'This email is already used by another account.');
     }
     if (changes.phone && users.phoneTaken(db, changes.phone, userId)) {
       return fail(reply, 409, 'This phone number is already used by another account.');
@@ -176,7 +218,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       users.updateUserFields(db, userId, changes);
       if (password) users.setPasswordHash(db, userId, hashPassword(password));
     })();
-    return { success: true, message: 'Profile updated successfully', user: users.publicUser(users.userById(db, userId)!) };
+    return {
+      success: true,
+      message: 'Profile updated successfully',
+      user: users.publicUser(users.userById(db, userId)!),
+    };
   });
 
   app.post('/api/v1/update_device_token.php', async (request, reply) => {
@@ -185,7 +231,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (userId === null) return reply;
     const token = textParam(body.device_token).trim();
     if (token === '' || token.length > 4096) return fail(reply, 422, 'A device token is required.');
-    users.saveDeviceToken(db, userId, token, textParam(body.device_type).trim() || 'android', ctx.now());
+    users.saveDeviceToken(
+      db,
+      userId,
+      token,
+      textParam(body.device_type).trim() || 'android',
+      ctx.now(),
+    );
     return { success: true, message: 'Device token saved' };
   });
 }

@@ -31,7 +31,8 @@ export function appConfig(db: Db, settings: Settings, userId: number) {
   const currency = stored('currency_symbol') ?? s.currencySymbol;
   const chatbot = stored('chatbot_enabled');
   // A theme may be set for one account ("theme_id:<user id>") or for everyone.
-  const theme = (userId > 0 ? stored(`theme_id:${userId}`) : null) ?? stored('theme_id') ?? s.themeId;
+  const theme =
+    (userId > 0 ? stored(`theme_id:${userId}`) : null) ?? stored('theme_id') ?? s.themeId;
   return {
     settings: {
       ...(currency !== null ? { currency_symbol: currency } : {}),
@@ -63,11 +64,22 @@ const SIGNABLE_PAGES = new Set(['/api/v1/webview_exam_result.php']);
 
 export function appInfoRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/v1/app-config.php', async (request) => {
-    const raw = Number.parseInt(String((request.query as Record<string, unknown>).user_id ?? '0'), 10);
-    return { success: true, message: 'App config', data: appConfig(ctx.db, ctx.settings, Number.isSafeInteger(raw) ? raw : 0) };
+    const raw = Number.parseInt(
+      String((request.query as Record<string, unknown>).user_id ?? '0'),
+      10,
+    );
+    return {
+      success: true,
+      message: 'App config',
+      data: appConfig(ctx.db, ctx.settings, Number.isSafeInteger(raw) ? raw : 0),
+    };
   });
 
-  app.get('/api/v1/app-version.php', async () => ({ success: true, message: 'App version', data: appVersion(ctx.db, ctx.settings) }));
+  app.get('/api/v1/app-version.php', async () => ({
+    success: true,
+    message: 'App version',
+    data: appVersion(ctx.db, ctx.settings),
+  }));
 
   // The web build opens user pages in frames that cannot carry the bearer header: it asks for a short-lived link.
   app.post('/api/v1/page_link.php', async (request, reply) => {
@@ -80,12 +92,20 @@ export function appInfoRoutes(app: FastifyInstance, ctx: ServerContext) {
     } catch {
       return fail(reply, 400, 'Unknown page.');
     }
-    if (target.origin !== 'http://site.invalid' || !SIGNABLE_PAGES.has(target.pathname) || target.searchParams.get('user_id') !== String(userId)) {
+    if (
+      target.origin !== 'http://site.invalid' ||
+      !SIGNABLE_PAGES.has(target.pathname) ||
+      target.searchParams.get('user_id') !== String(userId)
+    ) {
       return fail(reply, 400, 'Unknown page.');
     }
     const { expires, signature } = ctx.signer.sign(target.pathname, userId);
     target.searchParams.set('expires', String(expires));
     target.searchParams.set('signature', signature);
-    return { success: true, message: 'Link ready', data: { url: `${target.pathname}${target.search}`, expires_at: expires } };
+    return {
+      success: true,
+      message: 'Link ready',
+      data: { url: `${target.pathname}${target.search}`, expires_at: expires },
+    };
   });
 }

@@ -2,7 +2,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import * as courses from '../db/courses';
 import { examById, examJson } from '../db/exams';
-import { bodyObject, fail, idParam, requestOrigin, requireSelf, textParam, tokenUser } from './http';
+import {
+  bodyObject,
+  fail,
+  idParam,
+  requestOrigin,
+  requireSelf,
+  textParam,
+  tokenUser,
+} from './http';
 
 /** Seeded sample videos are stored relative to the site; the downloader needs a full address. */
 export function absoluteLink(link: string | null, origin: string): string | null {
@@ -17,8 +25,11 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     const query = request.query as Record<string, unknown>;
     if (query.id !== undefined) {
       const id = idParam(query.id);
-      const course = id === null ? undefined : courses.courseById(db, id, tokenUser(ctx, request) ?? 0);
-      return course ? { success: true, message: 'Course found', data: course } : fail(reply, 404, 'Course not found.');
+      const course =
+        id === null ? undefined : courses.courseById(db, id, tokenUser(ctx, request) ?? 0);
+      return course
+        ? { success: true, message: 'Course found', data: course }
+        : fail(reply, 404, 'Course not found.');
     }
     let userId = 0;
     if (query.user_id !== undefined) {
@@ -31,14 +42,24 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   app.get('/api/v1/enrolled_courses.php', async (request, reply) => {
-    const userId = requireSelf(ctx, request, reply, (request.query as Record<string, unknown>).user_id);
+    const userId = requireSelf(
+      ctx,
+      request,
+      reply,
+      (request.query as Record<string, unknown>).user_id,
+    );
     if (userId === null) return reply;
     const data = courses.enrolledCourses(db, userId);
     return { success: true, message: `${data.length} enrolled courses`, data };
   });
 
   app.get('/api/v1/live_classes.php', async (request, reply) => {
-    const userId = requireSelf(ctx, request, reply, (request.query as Record<string, unknown>).user_id);
+    const userId = requireSelf(
+      ctx,
+      request,
+      reply,
+      (request.query as Record<string, unknown>).user_id,
+    );
     if (userId === null) return reply;
     return { success: true, message: 'Live classes', data: courses.liveClassesFor(db, userId) };
   });
@@ -56,7 +77,11 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     const course = courses.courseById(db, courseId, userId);
     if (!course) return fail(reply, 404, 'Course not found.');
-    return { success: true, message: 'Course content', ...courseContent(ctx, request, courseId, userId) };
+    return {
+      success: true,
+      message: 'Course content',
+      ...courseContent(ctx, request, courseId, userId),
+    };
   });
 
   app.post('/api/v1/submit_payment.php', async (request, reply) => {
@@ -70,11 +95,19 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!/^[A-Za-z0-9_-]{4,64}$/.test(transactionId)) {
       return fail(reply, 422, 'Please enter a valid transaction ID (4 to 64 letters or digits).');
     }
-    if (course.is_enrolled && !course.is_paused) return fail(reply, 409, 'You are already enrolled in this course.');
+    if (course.is_enrolled && !course.is_paused)
+      return fail(reply, 409, 'You are already enrolled in this course.');
     if (courses.transactionExists(db, transactionId)) {
       return fail(reply, 409, 'This transaction ID has already been submitted.');
     }
-    courses.insertPaymentRequest(db, userId, courseId, transactionId, textParam(body.method).trim() || 'Manual', ctx.now());
+    courses.insertPaymentRequest(
+      db,
+      userId,
+      courseId,
+      transactionId,
+      textParam(body.method).trim() || 'Manual',
+      ctx.now(),
+    );
     return {
       success: true,
       message: 'Payment request submitted. We will verify your transaction and enrol you shortly.',
@@ -83,7 +116,12 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
 }
 
 /** The curriculum; lesson links and notes only for an active enrolment. */
-export function courseContent(ctx: ServerContext, request: FastifyRequest, courseId: number, userId: number) {
+export function courseContent(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  courseId: number,
+  userId: number,
+) {
   const enrolment = userId > 0 ? courses.enrolmentOf(ctx.db, userId, courseId) : undefined;
   const isEnrolled = enrolment !== undefined;
   const isPaused = enrolment?.status === 'paused';
@@ -96,13 +134,19 @@ export function courseContent(ctx: ServerContext, request: FastifyRequest, cours
         id: lesson.id,
         title: lesson.title,
         ...(lesson.duration ? { duration: lesson.duration } : {}),
-        ...(mayWatch && lesson.youtube_link ? { youtube_link: absoluteLink(lesson.youtube_link, origin) } : {}),
+        ...(mayWatch && lesson.youtube_link
+          ? { youtube_link: absoluteLink(lesson.youtube_link, origin) }
+          : {}),
         ...(mayWatch && lesson.note_pdf ? { note_url: lesson.note_pdf } : {}),
         ...(exam ? { exam: examJson(ctx.db, exam, userId, ctx.now()) } : {}),
       };
     });
     // A subject without lessons carries no "recorded_classes" key at all.
-    return { id: subject.id, subject_name: subject.name, ...(lessons.length > 0 ? { recorded_classes: lessons } : {}) };
+    return {
+      id: subject.id,
+      subject_name: subject.name,
+      ...(lessons.length > 0 ? { recorded_classes: lessons } : {}),
+    };
   });
   return {
     is_enrolled: isEnrolled,

@@ -6,7 +6,8 @@ import { bodyObject, fail, idParam, requireSelf, tokenUser } from './http';
 
 /** The result object of a submission and of a result read. */
 export function resultJson(attempt: exams.AttemptRow, exam: exams.ExamRow) {
-  const percentage = attempt.total_marks === 0 ? 0 : Math.round((attempt.score * 1000) / attempt.total_marks) / 10;
+  const percentage =
+    attempt.total_marks === 0 ? 0 : Math.round((attempt.score * 1000) / attempt.total_marks) / 10;
   return {
     attempt_id: attempt.id,
     exam_id: exam.id,
@@ -57,11 +58,17 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (query.id !== undefined) {
       const exam = examByRawId(query.id);
       if (!exam) return fail(reply, 404, 'Exam not found.');
-      return { success: true, message: 'Exam found', data: exams.examJson(db, exam, tokenUser(ctx, request) ?? 0, ctx.now()) };
+      return {
+        success: true,
+        message: 'Exam found',
+        data: exams.examJson(db, exam, tokenUser(ctx, request) ?? 0, ctx.now()),
+      };
     }
     const userId = requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
-    const data = exams.examsFor(db, userId).map((exam) => exams.examJson(db, exam, userId, ctx.now()));
+    const data = exams
+      .examsFor(db, userId)
+      .map((exam) => exams.examJson(db, exam, userId, ctx.now()));
     return { success: true, message: `${data.length} exams`, count: data.length, data };
   });
 
@@ -71,14 +78,21 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (userId === null) return reply;
     const exam = examByRawId(query.exam_id);
     if (!exam) return fail(reply, 404, 'Exam not found.');
-    if (!exams.mayTakeExam(db, userId, exam)) return fail(reply, 403, 'Please enroll in this course to take this exam.');
+    if (!exams.mayTakeExam(db, userId, exam))
+      return fail(reply, 403, 'Please enroll in this course to take this exam.');
     const status = examStatus(exam.start_time, exam.end_time, ctx.now());
     if (status === 'upcoming') return fail(reply, 403, 'This exam has not started yet.');
     if (status === 'ended') return fail(reply, 403, 'This exam has ended.');
-    if (exams.attemptOf(db, userId, exam.id)) return fail(reply, 409, 'You have already submitted this exam.');
+    if (exams.attemptOf(db, userId, exam.id))
+      return fail(reply, 409, 'You have already submitted this exam.');
     const questions = exams.questionsOf(db, exam.id).map(questionJson);
     const summary = exams.examJson(db, exam, userId, ctx.now());
-    return { success: true, message: 'Exam details', exam: { ...summary, duration: exam.duration_minutes }, questions };
+    return {
+      success: true,
+      message: 'Exam details',
+      exam: { ...summary, duration: exam.duration_minutes },
+      questions,
+    };
   });
 
   app.post('/api/v1/submit_exam.php', async (request, reply) => {
@@ -87,7 +101,8 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (userId === null) return reply;
     const exam = examByRawId(body.exam_id);
     if (!exam) return fail(reply, 404, 'Exam not found.');
-    if (!exams.mayTakeExam(db, userId, exam)) return fail(reply, 403, 'Please enroll in this course to take this exam.');
+    if (!exams.mayTakeExam(db, userId, exam))
+      return fail(reply, 403, 'Please enroll in this course to take this exam.');
     if (!acceptsSubmission(exam.start_time, exam.end_time, exam.duration_minutes, ctx.now())) {
       return fail(reply, 403, 'This exam is not open for submissions.');
     }
@@ -95,7 +110,11 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (answers === null || typeof answers !== 'object' || Array.isArray(answers)) {
       return fail(reply, 422, 'Answers must be an object of question ids and options.');
     }
-    const marking = markAnswers(exams.questionsOf(db, exam.id), answers as Record<string, unknown>, exam.pass_mark);
+    const marking = markAnswers(
+      exams.questionsOf(db, exam.id),
+      answers as Record<string, unknown>,
+      exam.pass_mark,
+    );
     const attemptId = exams.insertAttempt(db, userId, exam.id, marking, ctx.now());
     if (attemptId === null) return fail(reply, 409, 'You have already submitted this exam.');
     return {
@@ -117,16 +136,25 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
       if (!attempt && !answersPublic(exam.end_time, exam.duration_minutes, ctx.now())) {
         return fail(reply, 403, 'Answers are shown after the exam has ended.');
       }
-      if (!attempt && !exams.mayTakeExam(db, userId, exam)) return fail(reply, 403, 'This exam is not part of your courses.');
+      if (!attempt && !exams.mayTakeExam(db, userId, exam))
+        return fail(reply, 403, 'This exam is not part of your courses.');
       const questions = exams.questionsOf(db, exam.id);
       const data = attempt
         ? resultJson(attempt, exam)
-        : { exam_id: exam.id, exam_title: exam.title, total_marks: questions.reduce((sum, q) => sum + q.marks, 0), pass_mark: exam.pass_mark };
+        : {
+            exam_id: exam.id,
+            exam_title: exam.title,
+            total_marks: questions.reduce((sum, q) => sum + q.marks, 0),
+            pass_mark: exam.pass_mark,
+          };
       return {
         success: true,
         message: 'Answer sheet',
         data,
-        questions: answerSheet(questions, attempt ? exams.selectedOptions(db, attempt.id) : new Map()),
+        questions: answerSheet(
+          questions,
+          attempt ? exams.selectedOptions(db, attempt.id) : new Map(),
+        ),
       };
     }
     const attemptId = idParam(query.attempt_id);

@@ -42,7 +42,12 @@ export const MESSAGES = {
  * Guards a user-scoped call: the token must belong to the named user.
  * Returns the user id, or null after answering 400/401/403.
  */
-export function requireSelf(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply, rawUserId: unknown): number | null {
+export function requireSelf(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  rawUserId: unknown,
+): number | null {
   const userId = idParam(rawUserId);
   if (userId === null || userId === 0) {
     fail(reply, 400, MESSAGES.badUser);
@@ -67,5 +72,7 @@ export function requestOrigin(request: FastifyRequest): string {
 
 export function bodyObject(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }

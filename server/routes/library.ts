@@ -19,7 +19,12 @@ export function libraryRoutes(app: FastifyInstance, ctx: ServerContext) {
 
 export function notificationRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/v1/notifications.php', async (request, reply) => {
-    const userId = requireSelf(ctx, request, reply, (request.query as Record<string, unknown>).user_id);
+    const userId = requireSelf(
+      ctx,
+      request,
+      reply,
+      (request.query as Record<string, unknown>).user_id,
+    );
     if (userId === null) return reply;
     return { success: true, message: 'Notifications', data: notificationsFor(ctx.db, userId) };
   });

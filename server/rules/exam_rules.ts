@@ -7,20 +7,34 @@ export function examStatus(startMs: number, endMs: number, nowMs: number): ExamS
 }
 
 /** The app counts its own countdown from the moment it starts, so a late start may finish after the window. */
-export const submissionDeadline = (endMs: number, durationMinutes: number) => endMs + (durationMinutes + 2) * 60_000;
+export const submissionDeadline = (endMs: number, durationMinutes: number) =>
+  endMs + (durationMinutes + 2) * 60_000;
 
-export function acceptsSubmission(startMs: number, endMs: number, durationMinutes: number, nowMs: number): boolean {
+export function acceptsSubmission(
+  startMs: number,
+  endMs: number,
+  durationMinutes: number,
+  nowMs: number,
+): boolean {
   return nowMs >= startMs && nowMs <= submissionDeadline(endMs, durationMinutes);
 }
 
 /** Correct options go to a student without an attempt only once nobody can hand in any more. */
-export const answersPublic = (endMs: number, durationMinutes: number, nowMs: number) => nowMs > submissionDeadline(endMs, durationMinutes);
+export const answersPublic = (endMs: number, durationMinutes: number, nowMs: number) =>
+  nowMs > submissionDeadline(endMs, durationMinutes);
 
-const OPTION_KEYS: Record<string, Letter> = { option_a: 'a', option_b: 'b', option_c: 'c', option_d: 'd' };
+const OPTION_KEYS: Record<string, Letter> = {
+  option_a: 'a',
+  option_b: 'b',
+  option_c: 'c',
+  option_d: 'd',
+};
 
 /** "option_b" → "b"; anything else is no answer. */
 export const letterOf = (optionKey: unknown): Letter | null =>
-  typeof optionKey === 'string' && Object.hasOwn(OPTION_KEYS, optionKey) ? OPTION_KEYS[optionKey] : null;
+  typeof optionKey === 'string' && Object.hasOwn(OPTION_KEYS, optionKey)
+    ? OPTION_KEYS[optionKey]
+    : null;
 
 export interface MarkedQuestion {
   id: number;
@@ -40,7 +54,11 @@ export interface Marking {
 }
 
 /** Answers name questions by id (as text); ids of other exams and unknown option keys count as unanswered. */
-export function markAnswers(questions: MarkedQuestion[], answers: Record<string, unknown>, passMarkPercent: number): Marking {
+export function markAnswers(
+  questions: MarkedQuestion[],
+  answers: Record<string, unknown>,
+  passMarkPercent: number,
+): Marking {
   const selected = new Map<number, Letter>();
   let score = 0;
   let total = 0;
@@ -48,7 +66,9 @@ export function markAnswers(questions: MarkedQuestion[], answers: Record<string,
   let wrong = 0;
   for (const question of questions) {
     total += question.marks;
-    const raw = Object.hasOwn(answers, String(question.id)) ? answers[String(question.id)] : undefined;
+    const raw = Object.hasOwn(answers, String(question.id))
+      ? answers[String(question.id)]
+      : undefined;
     const letter = letterOf(raw);
     if (letter === null) continue;
     selected.set(question.id, letter);

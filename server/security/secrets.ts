@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
-export const sha256 = (value: string | Buffer) => crypto.createHash('sha256').update(value).digest('hex');
+export const sha256 = (value: string | Buffer) =>
+  crypto.createHash('sha256').update(value).digest('hex');
 
 export const randomToken = () => crypto.randomBytes(32).toString('base64url');
 

@@ -10,7 +10,10 @@ export class LinkSigner {
   ) {}
 
   private mac(pathname: string, userId: number, expires: number) {
-    return crypto.createHmac('sha256', this.secret).update(`${pathname}|${userId}|${expires}`).digest('base64url');
+    return crypto
+      .createHmac('sha256', this.secret)
+      .update(`${pathname}|${userId}|${expires}`)
+      .digest('base64url');
   }
 
   sign(pathname: string, userId: number): { expires: number; signature: string } {

@@ -25,7 +25,12 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A diagonal two-colour gradient PNG, used for thumbnails and avatars. */
-export function gradientPng(width: number, height: number, from: [number, number, number], to: [number, number, number]): Buffer {
+export function gradientPng(
+  width: number,
+  height: number,
+  from: [number, number, number],
+  to: [number, number, number],
+): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
@@ -48,7 +53,8 @@ export function gradientPng(width: number, height: number, from: [number, number
   ]);
 }
 
-const pdfText = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
+const pdfText = (text: string) =>
+  text.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
 
 /** A small PDF with one page per entry of `pages`, each a title and a few lines. */
 export function simplePdf(title: string, pages: string[][]): Buffer {
@@ -58,9 +64,14 @@ export function simplePdf(title: string, pages: string[][]): Buffer {
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages.length} >>`;
   objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>';
   pages.forEach((lines, i) => {
-    const text = [`BT /F1 20 Tf 60 770 Td (${pdfText(title)}) Tj ET`, ...lines.map((line, n) => `BT /F1 12 Tf 60 ${730 - n * 20} Td (${pdfText(line)}) Tj ET`)].join('\n');
-    objects[pageIds[i]] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageIds[i] + 1} 0 R >>`;
-    objects[pageIds[i] + 1] = `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`;
+    const text = [
+      `BT /F1 20 Tf 60 770 Td (${pdfText(title)}) Tj ET`,
+      ...lines.map((line, n) => `BT /F1 12 Tf 60 ${730 - n * 20} Td (${pdfText(line)}) Tj ET`),
+    ].join('\n');
+    objects[pageIds[i]] =
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageIds[i] + 1} 0 R >>`;
+    objects[pageIds[i] + 1] =
+      `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`;
   });
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];
@@ -70,20 +81,47 @@ export function simplePdf(title: string, pages: string[][]): Buffer {
   }
   const xref = Buffer.byteLength(out);
   out += `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
-  for (let id = 1; id < objects.length; id++) out += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
+  for (let id = 1; id < objects.length; id++)
+    out += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
   out += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
 }
 
 /** A few seconds of test picture and tone; false when ffmpeg is not available. */
-export function sampleVideo(file: string, seconds: number, pattern: 'testsrc2' | 'smptebars' | 'rgbtestsrc'): boolean {
+export function sampleVideo(
+  file: string,
+  seconds: number,
+  pattern: 'testsrc2' | 'smptebars' | 'rgbtestsrc',
+): boolean {
   if (fs.existsSync(file)) return true;
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const result = spawnSync(
     'ffmpeg',
-    ['-y', '-loglevel', 'error', '-f', 'lavfi', '-i', `${pattern}=size=320x180:rate=15:duration=${seconds}`,
-      '-f', 'lavfi', '-i', `sine=frequency=440:duration=${seconds}`,
-      '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-b:a', '48k', '-shortest', '-movflags', '+faststart', file],
+    [
+      '-y',
+      '-loglevel',
+      'error',
+      '-f',
+      'lavfi',
+      '-i',
+      `${pattern}=size=320x180:rate=15:duration=${seconds}`,
+      '-f',
+      'lavfi',
+      '-i',
+      `sine=frequency=440:duration=${seconds}`,
+      '-c:v',
+      'libx264',
+      '-pix_fmt',
+      'yuv420p',
+      '-c:a',
+      'aac',
+      '-b:a',
+      '48k',
+      '-shortest',
+      '-movflags',
+      '+faststart',
+      file,
+    ],
     { stdio: 'ignore', timeout: 60_000 },
   );
   if (result.status === 0 && fs.existsSync(file)) return true;

@@ -8,14 +8,22 @@ after(() => api.close());
 
 describe('sign-in and registration', () => {
   test('the demo student signs in with a token and a user object without secrets', async () => {
-    const reply = await api.post('/api/v1/login.php', { email: 'student@vexo.test', password: PASSWORD });
+    const reply = await api.post('/api/v1/login.php', {
+      email: 'student@vexo.test',
+      password: PASSWORD,
+    });
     assert.equal(reply.status, 200);
     assert.equal(reply.json.success, true);
     assert.match(reply.json.token, /^[\w-]{40,}$/);
     assert.equal(reply.json.user.role, 'student');
     assert.equal(reply.json.user.password_hash, undefined);
-    const stored = api.ctx.db.prepare('SELECT token_hash FROM auth_tokens').all() as { token_hash: string }[];
-    assert.ok(stored.every((row) => row.token_hash !== reply.json.token), 'only a hash of the token is stored');
+    const stored = api.ctx.db.prepare('SELECT token_hash FROM auth_tokens').all() as {
+      token_hash: string;
+    }[];
+    assert.ok(
+      stored.every((row) => row.token_hash !== reply.json.token),
+      'only a hash of the token is stored',
+    );
   });
 
   test('a phone number works as the identifier', async () => {
@@ -37,10 +45,21 @@ describe('sign-in and registration', () => {
   }
 
   test('registration creates a student whatever role is sent, and refuses a taken address', async () => {
-    const body = { name: 'New One', email: 'new.one@vexo.test', password: 'secret1', phone: '', college: '', department: '', role: 'admin' };
+    const body = {
+      name: 'New One',
+      email: 'new.one@vexo.test',
+      password: 'secret1',
+      phone: '',
+      college: '',
+      department: '',
+      role: 'admin',
+    };
     const created = await api.post('/api/v1/register.php', body);
     assert.equal(created.json.success, true);
-    const signedIn = await api.post('/api/v1/login.php', { email: 'new.one@vexo.test', password: 'secret1' });
+    const signedIn = await api.post('/api/v1/login.php', {
+      email: 'new.one@vexo.test',
+      password: 'secret1',
+    });
     assert.equal(signedIn.json.user.role, 'student');
     const again = await api.post('/api/v1/register.php', { ...body, email: 'NEW.ONE@vexo.test' });
     assert.equal(again.status, 409);
@@ -60,18 +79,33 @@ describe('sign-in and registration', () => {
 
   test('sign-in is rate limited per address', async () => {
     const attempts = [];
-    for (let i = 0; i < 11; i++) attempts.push((await api.post('/api/v1/login.php', { email: 'limit@vexo.test', password: 'x' })).status);
+    for (let i = 0; i < 11; i++)
+      attempts.push(
+        (await api.post('/api/v1/login.php', { email: 'limit@vexo.test', password: 'x' })).status,
+      );
     assert.deepEqual(attempts.slice(0, 10), Array(10).fill(401));
     assert.equal(attempts[10], 429);
     // Once spent, every further try is refused before the password is looked at.
-    assert.equal((await api.post('/api/v1/login.php', { email: 'limit@vexo.test', password: PASSWORD })).status, 429);
+    assert.equal(
+      (await api.post('/api/v1/login.php', { email: 'limit@vexo.test', password: PASSWORD }))
+        .status,
+      429,
+    );
   });
 
   test('successful sign-ins do not use up the limit', async () => {
     const email = 'often.signed.in@vexo.test';
-    await api.post('/api/v1/register.php', { name: 'Often', email, password: 'secret1', phone: '', college: '', department: '' });
+    await api.post('/api/v1/register.php', {
+      name: 'Often',
+      email,
+      password: 'secret1',
+      phone: '',
+      college: '',
+      department: '',
+    });
     const statuses = [];
-    for (let i = 0; i < 12; i++) statuses.push((await api.post('/api/v1/login.php', { email, password: 'secret1' })).status);
+    for (let i = 0; i < 12; i++)
+      statuses.push((await api.post('/api/v1/login.php', { email, password: 'secret1' })).status);
     statuses.push((await api.post('/api/v1/login.php', { email, password: 'wrong-one' })).status);
     assert.deepEqual(statuses, [...Array(12).fill(200), 401]);
   });
@@ -95,14 +129,25 @@ describe('password reset code', () => {
     const session = await api.signIn(email);
     await requestCode();
     const code = api.mailedCode(email)!;
-    assert.equal((await api.post('/api/v1/reset_password.php', { email, password: 'brand-new-1' })).status, 403, 'no reset before verify');
+    assert.equal(
+      (await api.post('/api/v1/reset_password.php', { email, password: 'brand-new-1' })).status,
+      403,
+      'no reset before verify',
+    );
     assert.equal((await verify(code)).json.success, true);
     const reset = await api.post('/api/v1/reset_password.php', { email, password: 'brand-new-1' });
     assert.equal(reset.json.success, true);
-    assert.equal((await api.get(`/api/v1/notifications.php?user_id=${session.id}`, session.token)).status, 401);
+    assert.equal(
+      (await api.get(`/api/v1/notifications.php?user_id=${session.id}`, session.token)).status,
+      401,
+    );
     assert.equal((await api.post('/api/v1/login.php', { email, password: PASSWORD })).status, 401);
     await api.signIn(email, 'brand-new-1');
-    assert.equal((await api.post('/api/v1/reset_password.php', { email, password: 'again-new-1' })).status, 403, 'a code resets once');
+    assert.equal(
+      (await api.post('/api/v1/reset_password.php', { email, password: 'again-new-1' })).status,
+      403,
+      'a code resets once',
+    );
     // put the demo password back for the other tests
     await requestCode();
     await verify(api.mailedCode(email)!);
@@ -138,13 +183,19 @@ describe('password reset code', () => {
     await requestCode();
     assert.equal((await verify(api.mailedCode(email)!)).json.success, true);
     api.clock.now += 10 * 60_000 + 1;
-    assert.equal((await api.post('/api/v1/reset_password.php', { email, password: 'late-pass-1' })).status, 403);
+    assert.equal(
+      (await api.post('/api/v1/reset_password.php', { email, password: 'late-pass-1' })).status,
+      403,
+    );
   });
 
   test('code requests are rate limited per address', async () => {
     api.clock.now += 16 * 60_000;
     const statuses = [];
-    for (let i = 0; i < 6; i++) statuses.push((await api.post('/api/v1/forgot_password.php', { email: 'mentor@vexo.test' })).status);
+    for (let i = 0; i < 6; i++)
+      statuses.push(
+        (await api.post('/api/v1/forgot_password.php', { email: 'mentor@vexo.test' })).status,
+      );
     assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429]);
   });
 });
@@ -154,7 +205,11 @@ describe('profile update', () => {
 
   test('stores the photo as a file and returns the merged user', async () => {
     const { id, token } = await api.signIn('mentor@vexo.test');
-    const reply = await api.post('/api/v1/update_profile.php', { user_id: id, name: ' Rahim ', photo_base64: png.toString('base64') }, token);
+    const reply = await api.post(
+      '/api/v1/update_profile.php',
+      { user_id: id, name: ' Rahim ', photo_base64: png.toString('base64') },
+      token,
+    );
     assert.equal(reply.json.success, true);
     assert.equal(reply.json.user.name, 'Rahim');
     assert.match(reply.json.user.avatar, /^uploads\/avatars\/\d+-[0-9a-f]+\.png$/);
@@ -165,11 +220,19 @@ describe('profile update', () => {
   for (const [name, photo, status] of [
     ['not Base64', '***', 422],
     ['not an image', Buffer.from('<?php echo 1; ?>').toString('base64'), 415],
-    ['larger than 5 MB', Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)]).toString('base64'), 413],
+    [
+      'larger than 5 MB',
+      Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)]).toString('base64'),
+      413,
+    ],
   ] as const) {
     test(`a photo that is ${name} is refused`, async () => {
       const { id, token } = await api.signIn('mentor@vexo.test');
-      const reply = await api.post('/api/v1/update_profile.php', { user_id: id, photo_base64: photo }, token);
+      const reply = await api.post(
+        '/api/v1/update_profile.php',
+        { user_id: id, photo_base64: photo },
+        token,
+      );
       assert.equal(reply.status, status);
       assert.equal(reply.json.success, false);
     });
@@ -177,7 +240,16 @@ describe('profile update', () => {
 
   test('a new password replaces the old one; an address in use is refused', async () => {
     const { id, token } = await api.signIn('admin@vexo.test');
-    assert.equal((await api.post('/api/v1/update_profile.php', { user_id: id, email: 'student@vexo.test' }, token)).status, 409);
+    assert.equal(
+      (
+        await api.post(
+          '/api/v1/update_profile.php',
+          { user_id: id, email: 'student@vexo.test' },
+          token,
+        )
+      ).status,
+      409,
+    );
     await api.post('/api/v1/update_profile.php', { user_id: id, password: 'admin-pass-2' }, token);
     await api.signIn('admin@vexo.test', 'admin-pass-2');
   });

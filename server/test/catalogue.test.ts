@@ -15,7 +15,9 @@ test('the catalogue and app settings are public', async () => {
   const list = await api.get('/api/v1/courses.php');
   assert.equal(list.json.data.length, 5);
   assert.ok(list.json.data.every((c: any) => c.is_enrolled === false));
-  assert.ok(list.json.data.some((c: any) => c.price === 0) && list.json.data.some((c: any) => c.price > 0));
+  assert.ok(
+    list.json.data.some((c: any) => c.price === 0) && list.json.data.some((c: any) => c.price > 0),
+  );
   const one = await api.get(`/api/v1/courses.php?id=${list.json.data[0].id}`);
   assert.equal(one.json.data.id, list.json.data[0].id);
   assert.equal((await api.get('/api/v1/courses.php?id=999')).json.success, false);
@@ -27,12 +29,22 @@ test('the catalogue and app settings are public', async () => {
 });
 
 test('enrolled, paused and not-enrolled curricula', async () => {
-  const content = (title: string) => api.get(`/api/v1/course_content.php?course_id=${courseByTitle(api, title)}&user_id=${student.id}`, student.token);
+  const content = (title: string) =>
+    api.get(
+      `/api/v1/course_content.php?course_id=${courseByTitle(api, title)}&user_id=${student.id}`,
+      student.token,
+    );
   const enrolled = (await content('Web Development Fundamentals')).json;
   assert.equal(enrolled.is_enrolled, true);
-  assert.ok(enrolled.subjects.some((s: any) => !('recorded_classes' in s)), 'one subject has no recorded classes');
+  assert.ok(
+    enrolled.subjects.some((s: any) => !('recorded_classes' in s)),
+    'one subject has no recorded classes',
+  );
   const firstLesson = enrolled.subjects[0].recorded_classes[0];
-  assert.match(firstLesson.youtube_link, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/videos\/vexo-intro\.mp4\?v=vexo-intro$/);
+  assert.match(
+    firstLesson.youtube_link,
+    /^http:\/\/127\.0\.0\.1:\d+\/uploads\/videos\/vexo-intro\.mp4\?v=vexo-intro$/,
+  );
   const video = await fetch(firstLesson.youtube_link);
   assert.equal(video.headers.get('content-type'), 'video/mp4');
 
@@ -42,18 +54,41 @@ test('enrolled, paused and not-enrolled curricula', async () => {
   const locked = (await content('Physics for HSC')).json;
   assert.equal(locked.is_enrolled, false);
   const lessons = locked.subjects.flatMap((s: any) => s.recorded_classes ?? []);
-  assert.ok(lessons.length > 0 && lessons.every((l: any) => !('youtube_link' in l) && !('note_url' in l)), 'links only for enrolled students');
+  assert.ok(
+    lessons.length > 0 && lessons.every((l: any) => !('youtube_link' in l) && !('note_url' in l)),
+    'links only for enrolled students',
+  );
 });
 
 test('a payment report is read as JSON whatever the content type, and a transaction id counts once', async () => {
   const course = courseByTitle(api, 'Physics for HSC');
-  const report = JSON.stringify({ user_id: student.id, course_id: course, transaction_id: '8K9L2M5N', method: 'Manual' });
-  const first = await api.call('POST', '/api/v1/submit_payment.php', { raw: report, type: 'text/plain;charset=UTF-8', token: student.token });
+  const report = JSON.stringify({
+    user_id: student.id,
+    course_id: course,
+    transaction_id: '8K9L2M5N',
+    method: 'Manual',
+  });
+  const first = await api.call('POST', '/api/v1/submit_payment.php', {
+    raw: report,
+    type: 'text/plain;charset=UTF-8',
+    token: student.token,
+  });
   assert.equal(first.json.success, true);
-  const again = await api.call('POST', '/api/v1/submit_payment.php', { raw: report, token: student.token });
+  const again = await api.call('POST', '/api/v1/submit_payment.php', {
+    raw: report,
+    token: student.token,
+  });
   assert.equal(again.status, 409);
   assert.match(again.json.message, /already been submitted/);
-  const enrolledCourse = await api.post('/api/v1/submit_payment.php', { user_id: student.id, course_id: courseByTitle(api, 'Spoken English'), transaction_id: 'OTHER123' }, student.token);
+  const enrolledCourse = await api.post(
+    '/api/v1/submit_payment.php',
+    {
+      user_id: student.id,
+      course_id: courseByTitle(api, 'Spoken English'),
+      transaction_id: 'OTHER123',
+    },
+    student.token,
+  );
   assert.equal(enrolledCourse.status, 409);
 });
 
@@ -74,9 +109,18 @@ test('site pages: player, enrolment, chat assistant, and the web app fallback', 
 });
 
 test('the enrolment page records a bKash payment for a signed-in account', async () => {
-  const form = new URLSearchParams({ email: 'student@vexo.test', password: 'test-pass-1', transaction_id: 'BKASH777' });
-  const page = await api.call('POST', '/enroll.php?course_id=3', { raw: form.toString(), type: 'application/x-www-form-urlencoded' });
+  const form = new URLSearchParams({
+    email: 'student@vexo.test',
+    password: 'test-pass-1',
+    transaction_id: 'BKASH777',
+  });
+  const page = await api.call('POST', '/enroll.php?course_id=3', {
+    raw: form.toString(),
+    type: 'application/x-www-form-urlencoded',
+  });
   assert.match(page.text, /payment was recorded/);
-  const row = api.ctx.db.prepare("SELECT method FROM payment_requests WHERE transaction_id = 'BKASH777'").get() as { method: string };
+  const row = api.ctx.db
+    .prepare("SELECT method FROM payment_requests WHERE transaction_id = 'BKASH777'")
+    .get() as { method: string };
   assert.equal(row.method, 'bKash');
 });

@@ -13,14 +13,23 @@ export async function startBackend(options: { seed?: boolean } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-server-test-'));
   const clock = { now: Date.now() };
   const settings = readSettings(
-    { DATA_DIR: dir, SEED_DEMO: options.seed === false ? '0' : '1', DEMO_PASSWORD: PASSWORD, WEB_DIST_DIR: path.join(dir, 'no-dist') },
+    {
+      DATA_DIR: dir,
+      SEED_DEMO: options.seed === false ? '0' : '1',
+      DEMO_PASSWORD: PASSWORD,
+      WEB_DIST_DIR: path.join(dir, 'no-dist'),
+    },
     dir,
   );
   const { app, ctx } = await createServer(settings, () => clock.now);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 
-  async function call(method: 'GET' | 'POST', route: string, options: { token?: string; body?: unknown; raw?: string; type?: string } = {}) {
+  async function call(
+    method: 'GET' | 'POST',
+    route: string,
+    options: { token?: string; body?: unknown; raw?: string; type?: string } = {},
+  ) {
     const headers: Record<string, string> = {};
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
     if (options.body !== undefined) headers['Content-Type'] = 'application/json';
@@ -42,13 +51,16 @@ export async function startBackend(options: { seed?: boolean } = {}) {
 
   async function signIn(email: string, password = PASSWORD) {
     const reply = await call('POST', '/api/v1/login.php', { body: { email, password } });
-    if (reply.json.success !== true) throw new Error(`sign-in failed for ${email}: ${reply.json.message}`);
+    if (reply.json.success !== true)
+      throw new Error(`sign-in failed for ${email}: ${reply.json.message}`);
     return { token: reply.json.token as string, id: reply.json.user.id as number };
   }
 
   /** The newest reset code mailed to an address. */
   function mailedCode(email: string): string | null {
-    const mail = readOutbox(settings.outboxDir).filter((m) => m.to === email).pop();
+    const mail = readOutbox(settings.outboxDir)
+      .filter((m) => m.to === email)
+      .pop();
     return mail ? (/\b(\d{6})\b/.exec(mail.text)?.[1] ?? null) : null;
   }
 

@@ -9,7 +9,11 @@ import { sampleVideo } from '../seed/media';
 function withFakeFfmpeg(code: number, body: (dir: string) => void) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-ffmpeg-'));
   const script = path.join(dir, 'ffmpeg');
-  fs.writeFileSync(script, `#!/bin/sh\nfor last; do :; done\nprintf partial > "$last"\nexit ${code}\n`, { mode: 0o755 });
+  fs.writeFileSync(
+    script,
+    `#!/bin/sh\nfor last; do :; done\nprintf partial > "$last"\nexit ${code}\n`,
+    { mode: 0o755 },
+  );
   const savedPath = process.env.PATH;
   process.env.PATH = `${dir}${path.delimiter}${savedPath ?? ''}`;
   try {

@@ -23,7 +23,14 @@ test('marking', () => {
   for (const [answers, score, correct, wrong, unanswered, status] of cases) {
     const marked = markAnswers(questions, answers, 50);
     assert.deepEqual(
-      [marked.score, marked.correct_answers, marked.wrong_answers, marked.unanswered, marked.status, marked.total_marks],
+      [
+        marked.score,
+        marked.correct_answers,
+        marked.wrong_answers,
+        marked.unanswered,
+        marked.status,
+        marked.total_marks,
+      ],
       [score, correct, wrong, unanswered, status, 4],
       JSON.stringify(answers),
     );
@@ -31,11 +38,26 @@ test('marking', () => {
 });
 
 test('exam status and submission window', () => {
-  assert.deepEqual([examStatus(100, 200, 99), examStatus(100, 200, 100), examStatus(100, 200, 199), examStatus(100, 200, 200)], ['upcoming', 'running', 'running', 'ended']);
+  assert.deepEqual(
+    [
+      examStatus(100, 200, 99),
+      examStatus(100, 200, 100),
+      examStatus(100, 200, 199),
+      examStatus(100, 200, 200),
+    ],
+    ['upcoming', 'running', 'running', 'ended'],
+  );
   assert.equal(acceptsSubmission(0, 60_000, 1, 60_000 + 3 * 60_000), true);
   assert.equal(acceptsSubmission(0, 60_000, 1, 60_000 + 3 * 60_000 + 1), false);
   assert.equal(acceptsSubmission(1000, 2000, 1, 999), false);
-  assert.deepEqual([answersPublic(60_000, 1, 60_000), answersPublic(60_000, 1, 60_000 + 3 * 60_000), answersPublic(60_000, 1, 60_000 + 3 * 60_000 + 1)], [false, false, true]);
+  assert.deepEqual(
+    [
+      answersPublic(60_000, 1, 60_000),
+      answersPublic(60_000, 1, 60_000 + 3 * 60_000),
+      answersPublic(60_000, 1, 60_000 + 3 * 60_000 + 1),
+    ],
+    [false, false, true],
+  );
 });
 
 test('photo checks look at the bytes', () => {
@@ -66,7 +88,10 @@ test('signed links expire and bind the user', () => {
 test('rate limiter resets after its window', () => {
   let now = 0;
   const limiter = new RateLimiter(2, 100, () => now);
-  assert.deepEqual([limiter.take('k'), limiter.take('k'), limiter.take('k'), limiter.take('other')], [true, true, false, true]);
+  assert.deepEqual(
+    [limiter.take('k'), limiter.take('k'), limiter.take('k'), limiter.take('other')],
+    [true, true, false, true],
+  );
   assert.deepEqual([limiter.spent('k'), limiter.spent('other')], [true, false]);
   now = 100;
   assert.equal(limiter.spent('k'), false);
@@ -74,7 +99,10 @@ test('rate limiter resets after its window', () => {
 });
 
 test('chat assistant answers from courses and the FAQ', () => {
-  const courses = [{ title: 'Physics for HSC', price: 2500 }, { title: 'Free Course', price: 0 }];
+  const courses = [
+    { title: 'Physics for HSC', price: 2500 },
+    { title: 'Free Course', price: 0 },
+  ];
   const cases: [string, RegExp][] = [
     ['hello', /Zevo Dovo/],
     ['price of physics for hsc?', /৳2500/],
@@ -84,5 +112,6 @@ test('chat assistant answers from courses and the FAQ', () => {
     ['পরীক্ষা কখন?', /exam submits itself/],
     ['weather today', /do not know/],
   ];
-  for (const [question, answer] of cases) assert.match(answerChat(question, courses, '৳'), answer, question);
+  for (const [question, answer] of cases)
+    assert.match(answerChat(question, courses, '৳'), answer, question);
 });

@@ -44,11 +44,24 @@ before(async () => {
   const port = await freePort();
   origin = `http://127.0.0.1:${port}`;
   const { spawnBackend } = (await import(path.join(root, 'scripts', 'backend_process.mjs'))) as {
-    spawnBackend: (root: string, options: { env: NodeJS.ProcessEnv; stdio: 'ignore' }) => ChildProcess;
+    spawnBackend: (
+      root: string,
+      options: { env: NodeJS.ProcessEnv; stdio: 'ignore' },
+    ) => ChildProcess;
   };
-  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dir, SEED_DEMO: '0', WEB_DIST_DIR: path.join(dir, 'no-dist') };
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATA_DIR: dir,
+    SEED_DEMO: '0',
+    WEB_DIST_DIR: path.join(dir, 'no-dist'),
+  };
   child = spawnBackend(root, { env, stdio: 'ignore' });
-  assert.ok(await until(() => answers(`${origin}/api/v1/app-version.php`), 30_000), 'the backend came up');
+  assert.ok(
+    await until(() => answers(`${origin}/api/v1/app-version.php`), 30_000),
+    'the backend came up',
+  );
 });
 
 after(() => {
@@ -57,21 +70,43 @@ after(() => {
 });
 
 const post = async (route: string, body: unknown) =>
-  (await fetch(`${origin}${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+  (
+    await fetch(`${origin}${route}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json();
 
 test('without demo data the service is empty but works: a new student registers and signs in', async () => {
   const courses = await (await fetch(`${origin}/api/v1/courses.php`)).json();
   assert.deepEqual([courses.success, courses.data], [true, []]);
-  const demo = await post('/api/v1/login.php', { email: 'student@vexo.test', password: 'vexo-demo-2024' });
+  const demo = await post('/api/v1/login.php', {
+    email: 'student@vexo.test',
+    password: 'vexo-demo-2024',
+  });
   assert.equal(demo.success, false);
-  const registered = await post('/api/v1/register.php', { name: 'New Student', email: 'new@example.test', password: 'secret-1', phone: '', college: '', department: '' });
+  const registered = await post('/api/v1/register.php', {
+    name: 'New Student',
+    email: 'new@example.test',
+    password: 'secret-1',
+    phone: '',
+    college: '',
+    department: '',
+  });
   assert.equal(registered.success, true);
-  const signedIn = await post('/api/v1/login.php', { email: 'new@example.test', password: 'secret-1' });
+  const signedIn = await post('/api/v1/login.php', {
+    email: 'new@example.test',
+    password: 'secret-1',
+  });
   assert.equal(signedIn.success, true);
   assert.equal(typeof signedIn.token, 'string');
 });
 
 test('a stop signal to the started process ends the backend itself', async () => {
   child.kill('SIGTERM');
-  assert.ok(await until(async () => !(await answers(`${origin}/api/v1/app-version.php`)), 10_000), 'the port is free again');
+  assert.ok(
+    await until(async () => !(await answers(`${origin}/api/v1/app-version.php`)), 10_000),
+    'the port is free again',
+  );
 });

@@ -6,7 +6,11 @@ const DEFAULT_SITE = 'http://127.0.0.1:8787';
 function resolveSiteBaseUrl(): string {
   const configured = process.env.EXPO_PUBLIC_SITE_BASE_URL;
   if (configured) return configured.replace(/\/+$/, '');
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin?.startsWith('http')) {
+  if (
+    Platform.OS === 'web' &&
+    typeof window !== 'undefined' &&
+    window.location?.origin?.startsWith('http')
+  ) {
     return window.location.origin;
   }
   return DEFAULT_SITE;

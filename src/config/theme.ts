@@ -50,14 +50,24 @@ export interface AppThemeData {
     labelLarge: TextStyle;
   };
   card: ViewStyle;
-  appBar: { backgroundColor: string; iconColor: string; titleStyle: TextStyle; centerTitle: boolean };
+  appBar: {
+    backgroundColor: string;
+    iconColor: string;
+    titleStyle: TextStyle;
+    centerTitle: boolean;
+  };
   field: { container: ViewStyle; focused: ViewStyle; text: TextStyle; hintColor: string };
   button: { container: ViewStyle; text: TextStyle };
   chip: { container: ViewStyle; selected: ViewStyle; label: TextStyle };
   bottomBar: { backgroundColor: string; selected: string; unselected: string };
 }
 
-const inter = (weight: keyof typeof fonts, size: number, color: string, extra: TextStyle = {}): TextStyle => ({
+const inter = (
+  weight: keyof typeof fonts,
+  size: number,
+  color: string,
+  extra: TextStyle = {},
+): TextStyle => ({
   fontFamily: fonts[weight],
   fontSize: size,
   color,
@@ -92,7 +102,13 @@ function darkCyberpunk(): AppThemeData {
     dark: true,
     colors,
     text: toolkitTextScale(colors.text),
-    card: { backgroundColor: '#161B22', borderRadius: 16, borderWidth: 0.5, borderColor: '#00F2EA', elevation: 0 },
+    card: {
+      backgroundColor: '#161B22',
+      borderRadius: 16,
+      borderWidth: 0.5,
+      borderColor: '#00F2EA',
+      elevation: 0,
+    },
     appBar: {
       backgroundColor: '#161B22',
       iconColor: '#00F2EA',
@@ -100,17 +116,35 @@ function darkCyberpunk(): AppThemeData {
       centerTitle: false,
     },
     field: {
-      container: { borderRadius: 4, borderWidth: 1, borderColor: '#30363D', paddingHorizontal: 12, paddingVertical: 12 },
+      container: {
+        borderRadius: 4,
+        borderWidth: 1,
+        borderColor: '#30363D',
+        paddingHorizontal: 12,
+        paddingVertical: 12,
+      },
       focused: { borderColor: '#00F2EA', borderWidth: 2 },
       text: inter('regular', 16, colors.text),
       hintColor: colors.textSecondary,
     },
     button: {
-      container: { backgroundColor: '#00F2EA', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
+      container: {
+        backgroundColor: '#00F2EA',
+        borderRadius: 20,
+        paddingHorizontal: 24,
+        paddingVertical: 10,
+      },
       text: inter('medium', 14, '#0D1117'),
     },
     chip: {
-      container: { backgroundColor: '#161B22', borderRadius: 8, borderWidth: 1, borderColor: '#30363D', paddingHorizontal: 8, paddingVertical: 4 },
+      container: {
+        backgroundColor: '#161B22',
+        borderRadius: 8,
+        borderWidth: 1,
+        borderColor: '#30363D',
+        paddingHorizontal: 8,
+        paddingVertical: 4,
+      },
       selected: { backgroundColor: 'rgba(0,242,234,0.2)' },
       label: inter('medium', 12, colors.text),
     },
@@ -171,7 +205,13 @@ function lightGlass(): AppThemeData {
       hintColor: palette.muted,
     },
     button: {
-      container: { backgroundColor: '#FF5200', borderRadius: 14, paddingHorizontal: 28, paddingVertical: 16, elevation: 0 },
+      container: {
+        backgroundColor: '#FF5200',
+        borderRadius: 14,
+        paddingHorizontal: 28,
+        paddingVertical: 16,
+        elevation: 0,
+      },
       text: inter('bold', 15, '#FFFFFF'),
     },
     chip: {
@@ -212,11 +252,38 @@ export function professionalLightTheme(): AppThemeData {
     colors,
     text: toolkitTextScale(colors.text),
     card: { backgroundColor: colors.card, borderRadius: 12, elevation: 1 },
-    appBar: { backgroundColor: colors.surface, iconColor: colors.text, titleStyle: inter('regular', 22, colors.text), centerTitle: false },
-    field: { ...base.field, container: { ...base.field.container, borderColor: colors.border }, focused: { borderColor: colors.primary, borderWidth: 2 }, text: inter('regular', 16, colors.text), hintColor: colors.textSecondary },
-    button: { container: { ...base.button.container, backgroundColor: colors.primary }, text: inter('medium', 14, '#FFFFFF') },
-    chip: { ...base.chip, container: { ...base.chip.container, backgroundColor: 'transparent', borderColor: colors.border }, selected: { backgroundColor: 'rgba(255,82,0,0.12)' }, label: inter('medium', 12, colors.text) },
-    bottomBar: { backgroundColor: colors.surface, selected: colors.primary, unselected: colors.textSecondary },
+    appBar: {
+      backgroundColor: colors.surface,
+      iconColor: colors.text,
+      titleStyle: inter('regular', 22, colors.text),
+      centerTitle: false,
+    },
+    field: {
+      ...base.field,
+      container: { ...base.field.container, borderColor: colors.border },
+      focused: { borderColor: colors.primary, borderWidth: 2 },
+      text: inter('regular', 16, colors.text),
+      hintColor: colors.textSecondary,
+    },
+    button: {
+      container: { ...base.button.container, backgroundColor: colors.primary },
+      text: inter('medium', 14, '#FFFFFF'),
+    },
+    chip: {
+      ...base.chip,
+      container: {
+        ...base.chip.container,
+        backgroundColor: 'transparent',
+        borderColor: colors.border,
+      },
+      selected: { backgroundColor: 'rgba(255,82,0,0.12)' },
+      label: inter('medium', 12, colors.text),
+    },
+    bottomBar: {
+      backgroundColor: colors.surface,
+      selected: colors.primary,
+      unselected: colors.textSecondary,
+    },
   };
 }
 

@@ -40,7 +40,15 @@ async function runMain(): Promise<number> {
 
 test('runs every step in order and then lets the root view run', async () => {
   expect(await runMain()).toBe(1);
-  expect(callOrder()).toEqual(['firebase', 'background', 'notifications', 'downloader', 'config', 'screenshots', 'statusBar']);
+  expect(callOrder()).toEqual([
+    'firebase',
+    'background',
+    'notifications',
+    'downloader',
+    'config',
+    'screenshots',
+    'statusBar',
+  ]);
   expect(fakeDownloader.initializedWith).toEqual({ debug: false });
   expect(steps.config).toHaveBeenCalledWith();
   expect(fakeStatusBar.style).toBe('transparent-light');
@@ -60,13 +68,28 @@ test('a failing Firebase start skips the rest of the block, and start-up goes on
 test('a failing notification start skips only the downloader', async () => {
   steps.notifications.mockRejectedValue(new Error('channel refused'));
   await runMain();
-  expect(callOrder()).toEqual(['firebase', 'background', 'notifications', 'config', 'screenshots', 'statusBar']);
+  expect(callOrder()).toEqual([
+    'firebase',
+    'background',
+    'notifications',
+    'config',
+    'screenshots',
+    'statusBar',
+  ]);
   expect(logs).toEqual(['Service initialization error: channel refused']);
 });
 
 test('a screenshot-protection failure is only logged', async () => {
   fakeScreenCapture.failWith(new Error('window not ready'));
   expect(await runMain()).toBe(1);
-  expect(callOrder()).toEqual(['firebase', 'background', 'notifications', 'downloader', 'config', 'screenshots', 'statusBar']);
+  expect(callOrder()).toEqual([
+    'firebase',
+    'background',
+    'notifications',
+    'downloader',
+    'config',
+    'screenshots',
+    'statusBar',
+  ]);
   expect(logs).toEqual(['Screenshot protection error: window not ready']);
 });

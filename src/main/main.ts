@@ -5,7 +5,10 @@ import { screenCapture } from '../platform/screen_capture/screen_capture';
 import { statusBar } from '../platform/status_bar/status_bar';
 import { ApiService } from '../services/api_service';
 import { errorText } from '../services/http';
-import { NotificationService, registerBackgroundMessageHandler } from '../services/notification_service';
+import {
+  NotificationService,
+  registerBackgroundMessageHandler,
+} from '../services/notification_service';
 
 /** Whether start-up has reached the point where the root view may run. */
 class StartupProgress extends Observable {

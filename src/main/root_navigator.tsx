@@ -1,5 +1,9 @@
 import React from 'react';
-import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import type { RootStackParamList } from './routes';
 import { AuthWrapper } from './auth_wrapper';
 import { PremiumPageRoute } from '../widgets/premium_page_route';
@@ -37,7 +41,9 @@ export function RootNavigator() {
       initialRouteName="Root"
       screenOptions={({ route }) => ({
         headerShown: false,
-        ...((route.params as { premium?: boolean } | undefined)?.premium ? PremiumPageRoute : standardRoute),
+        ...((route.params as { premium?: boolean } | undefined)?.premium
+          ? PremiumPageRoute
+          : standardRoute),
       })}
     >
       <Stack.Screen name="Root" component={AuthWrapper} />

@@ -20,7 +20,10 @@ afterEach(() => {
 
 it('reloads the configuration each time it is shown and applies the name and theme it brings', async () => {
   server.on(CONFIG, {
-    body: { success: true, data: { settings: { app_name: 'Acme Academy' }, theme: { id: 'light_glass' } } },
+    body: {
+      success: true,
+      data: { settings: { app_name: 'Acme Academy' }, theme: { id: 'light_glass' } },
+    },
   });
   const state = createAppState();
   const before = state.theme.activeTheme;

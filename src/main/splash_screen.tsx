@@ -25,7 +25,9 @@ function useSplashAnimations() {
   });
   useEffect(() => {
     const run = (value: Animated.Value, duration: number) =>
-      Animated.loop(Animated.timing(value, { toValue: 1, duration, easing: Easing.linear, useNativeDriver }));
+      Animated.loop(
+        Animated.timing(value, { toValue: 1, duration, easing: Easing.linear, useNativeDriver }),
+      );
     const loops = [run(anim.controller, PERIOD_MS), run(anim.bar, 1200)];
     loops.forEach((l) => l.start());
     return () => loops.forEach((l) => l.stop());
@@ -57,7 +59,9 @@ export function SplashScreen() {
         <Animated.View style={[styles.ring, { transform: [{ rotate: anim.rotate }] }]}>
           <View style={styles.dot} />
         </Animated.View>
-        <Animated.View style={[styles.logo, { opacity: anim.fade, transform: [{ scale: anim.scale }] }]}>
+        <Animated.View
+          style={[styles.logo, { opacity: anim.fade, transform: [{ scale: anim.scale }] }]}
+        >
           <AppLogo size={120} radius={30} fallbackRadius={24} fallbackIconSize={60} />
         </Animated.View>
       </View>
@@ -105,7 +109,13 @@ const styles = StyleSheet.create({
   logo: { borderRadius: 30, boxShadow: '0px 0px 30px 4px rgba(255,82,0,0.4)' },
   texts: { marginTop: 40, alignItems: 'center' },
   name: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 28, letterSpacing: 1.5 },
-  tagline: { marginTop: 10, color: 'rgba(255,255,255,0.5)', fontSize: 14, letterSpacing: 1.2, fontFamily: fonts.regular },
+  tagline: {
+    marginTop: 10,
+    color: 'rgba(255,255,255,0.5)',
+    fontSize: 14,
+    letterSpacing: 1.2,
+    fontFamily: fonts.regular,
+  },
   barTrack: {
     position: 'absolute',
     bottom: 60,

@@ -17,7 +17,9 @@ describe('Course.fromJson', () => {
       mentor_id: 'x',
       due_amount: 'n/a',
     });
-    expect(course).toEqual(new Course(4, 'Physics', 'Mechanics', 'uploads/t.jpg', 1500, 'Dr. K', true, true, 12, 3));
+    expect(course).toEqual(
+      new Course(4, 'Physics', 'Mechanics', 'uploads/t.jpg', 1500, 'Dr. K', true, true, 12, 3),
+    );
   });
 
   test.each([

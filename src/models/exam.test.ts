@@ -1,6 +1,11 @@
 import { Exam } from './exam';
 
-const base = { id: 3, title: 'Midterm', start_time: '2024-05-01 09:00:00', end_time: '2024-05-01 10:00:00' };
+const base = {
+  id: 3,
+  title: 'Midterm',
+  start_time: '2024-05-01 09:00:00',
+  end_time: '2024-05-01 10:00:00',
+};
 
 describe('Exam.fromJson', () => {
   test('reads every field', () => {
@@ -15,12 +20,16 @@ describe('Exam.fromJson', () => {
       attempt_id: '88',
       my_score: 10,
     });
-    expect(exam).toEqual(new Exam(3, 'Midterm', 'Ch. 1-3', new Date(2024, 4, 1, 9), 60, 100, 40, 50, 'live', 88));
+    expect(exam).toEqual(
+      new Exam(3, 'Midterm', 'Ch. 1-3', new Date(2024, 4, 1, 9), 60, 100, 40, 50, 'live', 88),
+    );
   });
 
   test('defaults', () => {
     const exam = Exam.fromJson({ start_time: base.start_time, end_time: base.end_time });
-    expect(exam).toEqual(new Exam(0, '', '', new Date(2024, 4, 1, 9), 0, 0, 0, 0, 'upcoming', null));
+    expect(exam).toEqual(
+      new Exam(0, '', '', new Date(2024, 4, 1, 9), 0, 0, 0, 0, 'upcoming', null),
+    );
   });
 
   test.each([

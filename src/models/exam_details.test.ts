@@ -3,7 +3,15 @@ import { ExamDetails, ExamQuestion } from './exam_details';
 describe('ExamQuestion.fromJson', () => {
   test('reads every field', () => {
     expect(
-      ExamQuestion.fromJson({ id: '17', question_text: 'Q?', option_a: 'a', option_b: 'b', option_c: 'c', option_d: 'd', marks: 2 }),
+      ExamQuestion.fromJson({
+        id: '17',
+        question_text: 'Q?',
+        option_a: 'a',
+        option_b: 'b',
+        option_c: 'c',
+        option_d: 'd',
+        marks: 2,
+      }),
     ).toEqual(new ExamQuestion(17, 'Q?', 'a', 'b', 'c', 'd', 2));
   });
 
@@ -22,7 +30,10 @@ describe('ExamQuestion.fromJson', () => {
 
 describe('ExamDetails.fromJson', () => {
   test('keeps the questions in order', () => {
-    const details = ExamDetails.fromJson({ id: 3, title: 'Final', duration: '45' }, [{ id: 9 }, { id: 2 }]);
+    const details = ExamDetails.fromJson({ id: 3, title: 'Final', duration: '45' }, [
+      { id: 9 },
+      { id: 2 },
+    ]);
     expect(details.id).toBe(3);
     expect(details.title).toBe('Final');
     expect(details.duration).toBe(45);

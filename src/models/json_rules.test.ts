@@ -37,9 +37,12 @@ describe('integers', () => {
     expect(readIntStrict(value, 'id')).toBe(expected);
   });
 
-  test.each([['abc'], ['2.5'], [2.5], [null], [undefined], [''], ['0x10'], [true]])('strict %p fails', (value) => {
-    expect(() => readIntStrict(value, 'id')).toThrow('"id"');
-  });
+  test.each([['abc'], ['2.5'], [2.5], [null], [undefined], [''], ['0x10'], [true]])(
+    'strict %p fails',
+    (value) => {
+      expect(() => readIntStrict(value, 'id')).toThrow('"id"');
+    },
+  );
 
   test.each([
     [90, 90],
@@ -113,9 +116,12 @@ describe('parseDateTime', () => {
     expect(parseDateTime(text)?.getTime()).toBe(expected.getTime());
   });
 
-  test.each([['not a date'], [''], ['2024/03/05'], ['05-03-2024'], ['2024-03-05X10:00']])('%p is not a date', (text) => {
-    expect(parseDateTime(text)).toBeNull();
-  });
+  test.each([['not a date'], [''], ['2024/03/05'], ['05-03-2024'], ['2024-03-05X10:00']])(
+    '%p is not a date',
+    (text) => {
+      expect(parseDateTime(text)).toBeNull();
+    },
+  );
 });
 
 describe('shownText', () => {

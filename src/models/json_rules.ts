@@ -12,7 +12,8 @@ export function asJsonObject(value: unknown, what: string): JsonObject {
   return value;
 }
 
-const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
+const isAbsent = (value: unknown): value is null | undefined =>
+  value === null || value === undefined;
 
 function describe(value: unknown): string {
   return Array.isArray(value) ? 'array' : typeof value;

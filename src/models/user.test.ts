@@ -19,7 +19,20 @@ describe('User.fromJson', () => {
   test('reads every field', () => {
     const user = User.fromJson(full);
     expect(user).toEqual(
-      new User(7, 'Rina', 'rina@example.com', '0170', 'Student', 'uploads/a.png', new Date(2024, 0, 5, 10), 'City College', 'Physics', 'P-12', null, 'Hi'),
+      new User(
+        7,
+        'Rina',
+        'rina@example.com',
+        '0170',
+        'Student',
+        'uploads/a.png',
+        new Date(2024, 0, 5, 10),
+        'City College',
+        'Physics',
+        'P-12',
+        null,
+        'Hi',
+      ),
     );
   });
 
@@ -50,10 +63,27 @@ describe('User.toJson', () => {
   test('writes all twelve keys in order, missing values as null', () => {
     const json = User.fromJson({ id: 3, name: 'A', created_at: '2024-01-05T10:00:00Z' }).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'name', 'email', 'phone', 'role', 'avatar', 'created_at',
-      'college', 'department', 'roll_no', 'designation', 'description',
+      'id',
+      'name',
+      'email',
+      'phone',
+      'role',
+      'avatar',
+      'created_at',
+      'college',
+      'department',
+      'roll_no',
+      'designation',
+      'description',
     ]);
-    expect(json).toMatchObject({ id: 3, name: 'A', email: '', role: 'student', avatar: null, created_at: '2024-01-05T10:00:00.000Z' });
+    expect(json).toMatchObject({
+      id: 3,
+      name: 'A',
+      email: '',
+      role: 'student',
+      avatar: null,
+      created_at: '2024-01-05T10:00:00.000Z',
+    });
   });
 
   test('round-trips through fromJson', () => {

@@ -14,7 +14,9 @@ const logs = captureLogs();
 beforeEach(() => {
   // Network I/O still needs the real tick queues; only clocks are faked.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  deviceTokenFor = jest.spyOn(NotificationService, 'updateDeviceToken').mockResolvedValue(undefined);
+  deviceTokenFor = jest
+    .spyOn(NotificationService, 'updateDeviceToken')
+    .mockResolvedValue(undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -78,7 +80,10 @@ describe('login', () => {
 
   test('a failed sign-in leaves the stored session as it was', async () => {
     storeSession({ id: 2, name: 'Old' }, 'old-token');
-    server.on('/api/v1/login.php', { status: 401, body: { success: false, message: 'Invalid email or password.' } });
+    server.on('/api/v1/login.php', {
+      status: 401,
+      body: { success: false, message: 'Invalid email or password.' },
+    });
     const { auth, seen } = await restored();
     fakePreferences.writes.length = 0;
     expect(await auth.login('x', 'y')).toBe(false);
@@ -94,9 +99,21 @@ describe('login', () => {
   });
 
   test.each([
-    ['success without a user, with a message', { success: true, message: 'Odd reply' }, 'Odd reply'],
-    ['success without a user or message', { success: true }, 'Login failed. Please check credentials.'],
-    ['a user that cannot be read', { success: true, message: 'Welcome', user: { id: 'abc' } }, 'Login failed. Please check credentials.'],
+    [
+      'success without a user, with a message',
+      { success: true, message: 'Odd reply' },
+      'Odd reply',
+    ],
+    [
+      'success without a user or message',
+      { success: true },
+      'Login failed. Please check credentials.',
+    ],
+    [
+      'a user that cannot be read',
+      { success: true, message: 'Welcome', user: { id: 'abc' } },
+      'Login failed. Please check credentials.',
+    ],
   ])('%s fails', async (_label, body, message) => {
     server.on('/api/v1/login.php', { body });
     const { auth } = await restored();
@@ -142,7 +159,9 @@ describe('updateProfile', () => {
 
   test('merges the returned user into the session and the store', async () => {
     storeSession({ id: 5, name: 'Old', college: 'City', role: 'student' }, 'tok');
-    server.on('/api/v1/update_profile.php', { body: { success: true, user: { id: 5, name: 'New' } } });
+    server.on('/api/v1/update_profile.php', {
+      body: { success: true, user: { id: 5, name: 'New' } },
+    });
     const { auth, seen } = await restored();
     expect(await auth.updateProfile({ ...changes, college: 'Town', password: '' })).toBe(true);
     expect(auth.currentUser?.name).toBe('New');
@@ -151,9 +170,16 @@ describe('updateProfile', () => {
       [false, 5],
     ]);
     expect(server.requests[0].headers.authorization).toBe('Bearer tok');
-    expect(JSON.parse(server.requests[0].body)).toEqual({ user_id: 5, ...changes, college: 'Town' });
+    expect(JSON.parse(server.requests[0].body)).toEqual({
+      user_id: 5,
+      ...changes,
+      college: 'Town',
+    });
     expect(JSON.parse(fakePreferences.values.get('user_data') as string)).toEqual({
-      id: 5, name: 'New', college: 'City', role: 'student',
+      id: 5,
+      name: 'New',
+      college: 'City',
+      role: 'student',
     });
   });
 

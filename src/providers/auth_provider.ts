@@ -1,6 +1,11 @@
 import { Observable } from './observable';
 import { User } from '../models/user';
-import { ApiService, type Envelope, type PickedImageFile, type ProfileChangeSet } from '../services/api_service';
+import {
+  ApiService,
+  type Envelope,
+  type PickedImageFile,
+  type ProfileChangeSet,
+} from '../services/api_service';
 import { NotificationService } from '../services/notification_service';
 import { errorText } from '../services/http';
 
@@ -21,7 +26,13 @@ export interface ProfileChanges {
   photo_file?: PickedImageFile;
 }
 
-const OPTIONAL_TEXT_FIELDS = ['college', 'department', 'roll_no', 'designation', 'description'] as const;
+const OPTIONAL_TEXT_FIELDS = [
+  'college',
+  'department',
+  'roll_no',
+  'designation',
+  'description',
+] as const;
 
 /** What is sent: the three always, the optional texts when given, a password only when not empty. */
 export function profileChangeSet(changes: ProfileChanges): ProfileChangeSet {
@@ -99,7 +110,8 @@ export class AuthProvider extends Observable {
     this.notifyListeners();
     const reply = await ApiService.register(name, email, password, phone);
     this.isLoading = false;
-    if (reply.success !== true) this.failureMessage = failureText(reply, null, 'Registration failed. Please try again.');
+    if (reply.success !== true)
+      this.failureMessage = failureText(reply, null, 'Registration failed. Please try again.');
     this.notifyListeners();
     return reply;
   }

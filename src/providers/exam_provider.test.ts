@@ -3,13 +3,22 @@ import { withTestServer } from '../../test/http_server';
 import { ExamProvider } from './exam_provider';
 
 const server = withTestServer();
-const exam = { id: 3, title: 'Final', start_time: '2024-05-01 09:00:00', end_time: '2024-05-01 10:00:00' };
+const exam = {
+  id: 3,
+  title: 'Final',
+  start_time: '2024-05-01 09:00:00',
+  end_time: '2024-05-01 10:00:00',
+};
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server.on('/api/v1/exams.php', { body: { success: true, data: [exam] } });
   server.on('/api/v1/exam_details.php', {
-    body: { success: true, exam: { id: 3, title: 'Final', duration: 30 }, questions: [{ id: 17 }, { id: 18 }] },
+    body: {
+      success: true,
+      exam: { id: 3, title: 'Final', duration: 30 },
+      questions: [{ id: 17 }, { id: 18 }],
+    },
   });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -69,6 +78,8 @@ test.each([
   await waitFor(() => expect(provider.isLoading).toBe(false));
   const paths = server.requests.map((r) => r.url.split('?')[0]);
   expect(paths.slice(-2)).toEqual(['/api/v1/submit_exam.php', '/api/v1/exams.php']);
-  expect(JSON.parse(server.requests.find((r) => r.url.startsWith('/api/v1/submit_exam'))!.body).answers).toEqual({ 17: 'option_c' });
+  expect(
+    JSON.parse(server.requests.find((r) => r.url.startsWith('/api/v1/submit_exam'))!.body).answers,
+  ).toEqual({ 17: 'option_c' });
   expect(provider.exams).toHaveLength(1);
 });

@@ -25,7 +25,9 @@ test('light is applied at once, saved, and restored at the next start', async ()
   expect(provider.activeTheme).toEqual(AppTheme.lightGlassTheme);
   expect(notified).toBe(1);
   await saving;
-  expect(fakePreferences.writes).toEqual([{ op: 'set', key: 'app_theme_key', value: 'light_glass' }]);
+  expect(fakePreferences.writes).toEqual([
+    { op: 'set', key: 'app_theme_key', value: 'light_glass' },
+  ]);
 
   const next = await started();
   expect(next.activeTheme.dark).toBe(false);

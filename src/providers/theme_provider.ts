@@ -1,5 +1,11 @@
 import { Observable } from './observable';
-import { AppTheme, defaultThemeId, themeForId, themePreferenceKey, type AppThemeData } from '../config/theme';
+import {
+  AppTheme,
+  defaultThemeId,
+  themeForId,
+  themePreferenceKey,
+  type AppThemeData,
+} from '../config/theme';
 import { preferences } from '../platform/preferences/preferences';
 import { errorText } from '../services/http';
 

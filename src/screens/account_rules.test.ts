@@ -1,11 +1,20 @@
 import { signInDestination, validateLogin } from './login_screen';
 import { validateRegister, type RegisterForm } from './register_screen';
-import { checkCode, checkEmail, checkNewPassword, codeInput, indicatorCircles } from './forgot_password_screen';
+import {
+  checkCode,
+  checkEmail,
+  checkNewPassword,
+  codeInput,
+  indicatorCircles,
+} from './forgot_password_screen';
 import { isSuccess, replyMessage } from './reply_message';
 
 describe('validateLogin', () => {
   it.each([
-    [{ identifier: '', password: '' }, { identifier: 'Enter email or phone', password: 'Enter password' }],
+    [
+      { identifier: '', password: '' },
+      { identifier: 'Enter email or phone', password: 'Enter password' },
+    ],
     [{ identifier: '   ', password: ' ' }, {}],
     [{ identifier: 'a@b.c', password: '' }, { password: 'Enter password' }],
   ])('%j → %j', (form, errors) => {
@@ -27,7 +36,13 @@ describe('signInDestination', () => {
 });
 
 describe('validateRegister', () => {
-  const valid: RegisterForm = { name: 'Ana', email: 'ana@x.io', phone: '', password: 'secret', confirmation: 'secret' };
+  const valid: RegisterForm = {
+    name: 'Ana',
+    email: 'ana@x.io',
+    phone: '',
+    password: 'secret',
+    confirmation: 'secret',
+  };
   it.each<[Partial<RegisterForm>, Record<string, string>]>([
     [{}, {}],
     [{ name: '' }, { name: 'Please enter your name' }],

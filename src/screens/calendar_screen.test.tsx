@@ -8,7 +8,6 @@ const today = new Date();
 const pad = (n: number) => String(n).padStart(2, '0');
 const todayText = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
 
-
 it('lists six entries for a day under four markers, classes first, with their times', async () => {
   const classes = [1, 2, 3, 4, 5].map((i) => ({
     id: i,

@@ -22,16 +22,30 @@ export const CALENDAR_LAST_DAY = new Date(2030, 2, 14);
 
 const EMPTY: CalendarEntry[] = [];
 
-function EventRow({ entry, cardColor, textColor }: { entry: CalendarEntry; cardColor: string; textColor: string }) {
+function EventRow({
+  entry,
+  cardColor,
+  textColor,
+}: {
+  entry: CalendarEntry;
+  cardColor: string;
+  textColor: string;
+}) {
   const isClass = entry.type === 'class';
   return (
     <View testID="calendar-event" style={[styles.row, { backgroundColor: cardColor }]}>
       <View style={[styles.iconBox, { backgroundColor: isClass ? '#FFEBEE' : '#E8EAF6' }]}>
-        <MaterialIcons name={isClass ? 'live-tv' : 'assignment'} size={22} color={isClass ? '#F44336' : '#3F51B5'} />
+        <MaterialIcons
+          name={isClass ? 'live-tv' : 'assignment'}
+          size={22}
+          color={isClass ? '#F44336' : '#3F51B5'}
+        />
       </View>
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, { color: textColor }]}>{entryTitle(entry)}</Text>
-        <Text style={[styles.rowTime, { color: palette.muted }]}>{formatEventTime(entry.time)}</Text>
+        <Text style={[styles.rowTime, { color: palette.muted }]}>
+          {formatEventTime(entry.time)}
+        </Text>
       </View>
     </View>
   );
@@ -71,7 +85,10 @@ export function CalendarScreen() {
     setFocusedDay(focused);
     pageFocus.current = focused;
   }, []);
-  const handleFormatChanged = useCallback((next: CalendarFormat) => setFormat((f) => (f === next ? f : next)), []);
+  const handleFormatChanged = useCallback(
+    (next: CalendarFormat) => setFormat((f) => (f === next ? f : next)),
+    [],
+  );
   const handlePageChanged = useCallback((focused: Date) => {
     pageFocus.current = focused;
   }, []);
@@ -106,13 +123,17 @@ export function CalendarScreen() {
         </View>
       ) : dayEvents.length === 0 ? (
         <View style={styles.center}>
-          <Text style={[styles.empty, { color: theme.colors.textSecondary }]}>No events for this day.</Text>
+          <Text style={[styles.empty, { color: theme.colors.textSecondary }]}>
+            No events for this day.
+          </Text>
         </View>
       ) : (
         <FlatList
           data={dayEvents}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <EventRow entry={item} cardColor={cardColor} textColor={theme.colors.text} />}
+          renderItem={({ item }) => (
+            <EventRow entry={item} cardColor={cardColor} textColor={theme.colors.text} />
+          )}
           contentContainerStyle={styles.list}
         />
       )}
@@ -135,7 +156,14 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 10,
   },
-  iconBox: { width: 42, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  iconBox: {
+    width: 42,
+    height: 42,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   rowText: { flex: 1 },
   rowTitle: { fontFamily: fonts.bold, fontSize: 15 },
   rowTime: { fontFamily: fonts.regular, fontSize: 13, marginTop: 2 },

@@ -296,7 +296,10 @@ describe('playback edges', () => {
       subjects: [{ subject_name: 'Waves', recorded_classes: [{ id: 9, title: 'Waves/Sound' }] }],
     });
     await waitFor(() => expect(view.stack()).toContain('LocalVideoPlayer'));
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({ filePath: file, title: 'Waves/Sound' });
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+      filePath: file,
+      title: 'Waves/Sound',
+    });
   });
 
   it('queues a download, reloads a second later and then shows the check mark', async () => {
@@ -320,7 +323,9 @@ describe('playback edges', () => {
     fireEvent.press(screen.getByText('Waves'));
     fireEvent.press(screen.getAllByRole('button', { name: 'Download' })[0]);
     await waitFor(() =>
-      expect(console.log).toHaveBeenCalledWith('Download request error: ENOSPC: no space left on device'),
+      expect(console.log).toHaveBeenCalledWith(
+        'Download request error: ENOSPC: no space left on device',
+      ),
     );
     expect(fakeDownloader.enqueued).toHaveLength(1);
     await waitFor(() => expect(curriculumRequests()).toHaveLength(2));
@@ -346,7 +351,9 @@ describe('playback edges', () => {
     await openCourse({
       success: true,
       is_enrolled: 1,
-      subjects: [{ subject_name: 'Mechanics', recorded_classes: [{ id: 1, title: 'Intro', exam }] }],
+      subjects: [
+        { subject_name: 'Mechanics', recorded_classes: [{ id: 1, title: 'Intro', exam }] },
+      ],
     });
     fireEvent.press(screen.getByText('Mechanics'));
     expect(screen.getByTestId('lesson-1')).toBeTruthy();
@@ -361,6 +368,8 @@ describe('playback edges', () => {
     const next = screen.getByRole('button', { name: 'Next' });
     expect(contrastRatio('#FFFFFF', colourOf(next, 'backgroundColor'))).toBeGreaterThanOrEqual(3);
     fireEvent.press(screen.getByText('Mechanics'));
-    expect(contrastRatio(colourOf(screen.getByText('Intro'), 'color'), '#FFFFFF')).toBeGreaterThanOrEqual(3);
+    expect(
+      contrastRatio(colourOf(screen.getByText('Intro'), 'color'), '#FFFFFF'),
+    ).toBeGreaterThanOrEqual(3);
   });
 });

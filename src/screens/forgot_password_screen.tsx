@@ -52,7 +52,11 @@ export function checkNewPassword(password: string, confirmation: string): string
 
 /** Each circle of the indicator: reached (orange) and finished (check mark). */
 export function indicatorCircles(step: ResetStep) {
-  return (['Email', 'OTP', 'Reset'] as const).map((label, i) => ({ label, reached: step >= i, finished: step > i }));
+  return (['Email', 'OTP', 'Reset'] as const).map((label, i) => ({
+    label,
+    reached: step >= i,
+    finished: step > i,
+  }));
 }
 
 function _showMessage(text: string, { isError = false }: { isError?: boolean } = {}) {
@@ -104,7 +108,9 @@ export function ForgotPasswordScreen() {
   const _verifyOtp = async () => {
     const checked = checkCode(code);
     if ('error' in checked) return _showMessage(checked.error, { isError: true });
-    const reply = await whileBusy(() => ApiService.verifyOtp(confirmedEmail.current ?? '', checked.code));
+    const reply = await whileBusy(() =>
+      ApiService.verifyOtp(confirmedEmail.current ?? '', checked.code),
+    );
     if (!reply || !isMounted()) return;
     if (isSuccess(reply)) {
       _showMessage(replyMessage(reply, 'OTP verified'));
@@ -117,7 +123,9 @@ export function ForgotPasswordScreen() {
   const _resetPassword = async () => {
     const problem = checkNewPassword(newPassword, confirmation);
     if (problem) return _showMessage(problem, { isError: true });
-    const reply = await whileBusy(() => ApiService.resetPassword(confirmedEmail.current ?? '', newPassword));
+    const reply = await whileBusy(() =>
+      ApiService.resetPassword(confirmedEmail.current ?? '', newPassword),
+    );
     if (!reply) return;
     if (isSuccess(reply)) {
       _showMessage(replyMessage(reply, 'Password reset successfully'));
@@ -139,14 +147,35 @@ export function ForgotPasswordScreen() {
       <AccountScroll>
         {/* Keyed by step: the whole content fades in again each time the step advances. */}
         <FadeSlideIn key={step} duration={800} offset={0} curve={easeInOut}>
-          <GradientBadge size={80} radius={20} icon={texts.icon} iconSize={40} style={styles.badge} />
+          <GradientBadge
+            size={80}
+            radius={20}
+            icon={texts.icon}
+            iconSize={40}
+            style={styles.badge}
+          />
           <StepIndicator step={step} theme={theme} />
           <Text style={[styles.title, textColor]}>{texts.title}</Text>
-          <Text style={[styles.subtitle, { color: theme.colors.textSecondary }]}>{texts.subtitle}</Text>
+          <Text style={[styles.subtitle, { color: theme.colors.textSecondary }]}>
+            {texts.subtitle}
+          </Text>
           {step === 0 ? (
             <>
-              <FormField testID="reset-email" icon="mail-outline" hint="Email Address" keyboardType="email-address" value={email} onChangeText={setEmail} />
-              <SubmitButton testID="reset-submit" label="Send OTP" busy={busy} height={56} onPress={_sendOtp} />
+              <FormField
+                testID="reset-email"
+                icon="mail-outline"
+                hint="Email Address"
+                keyboardType="email-address"
+                value={email}
+                onChangeText={setEmail}
+              />
+              <SubmitButton
+                testID="reset-submit"
+                label="Send OTP"
+                busy={busy}
+                height={56}
+                onPress={_sendOtp}
+              />
             </>
           ) : null}
           {step === 1 ? (
@@ -170,7 +199,13 @@ export function ForgotPasswordScreen() {
               >
                 <Text style={styles.textButtonLabel}>Resend OTP</Text>
               </Pressable>
-              <SubmitButton testID="reset-submit" label="Verify OTP" busy={busy} height={56} onPress={_verifyOtp} />
+              <SubmitButton
+                testID="reset-submit"
+                label="Verify OTP"
+                busy={busy}
+                height={56}
+                onPress={_verifyOtp}
+              />
             </>
           ) : null}
           {step === 2 ? (
@@ -193,10 +228,20 @@ export function ForgotPasswordScreen() {
                 value={confirmation}
                 onChangeText={setConfirmation}
               />
-              <SubmitButton testID="reset-submit" label="Reset Password" busy={busy} height={56} onPress={_resetPassword} />
+              <SubmitButton
+                testID="reset-submit"
+                label="Reset Password"
+                busy={busy}
+                height={56}
+                onPress={_resetPassword}
+              />
             </>
           ) : null}
-          <Pressable accessibilityRole="button" onPress={() => navigation.replace('Login')} style={styles.textButton}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.replace('Login')}
+            style={styles.textButton}
+          >
             <Text style={styles.textButtonLabel}>Back to Login</Text>
           </Pressable>
         </FadeSlideIn>
@@ -211,16 +256,42 @@ function StepIndicator({ step, theme }: { step: ResetStep; theme: AppThemeData }
     <View style={styles.indicator}>
       {circles.map((c, i) => (
         <React.Fragment key={c.label}>
-          {i > 0 ? <View style={[styles.bar, { backgroundColor: step >= i ? palette.accent : theme.colors.card }]} /> : null}
+          {i > 0 ? (
+            <View
+              style={[
+                styles.bar,
+                { backgroundColor: step >= i ? palette.accent : theme.colors.card },
+              ]}
+            />
+          ) : null}
           <View style={styles.stepCell}>
-            <View style={[styles.circle, { backgroundColor: c.reached ? palette.accent : theme.colors.card }]}>
+            <View
+              style={[
+                styles.circle,
+                { backgroundColor: c.reached ? palette.accent : theme.colors.card },
+              ]}
+            >
               {c.finished ? (
                 <MaterialIcons name="check" size={18} color="#FFFFFF" />
               ) : (
-                <Text style={[styles.circleNumber, { color: c.reached ? '#FFFFFF' : theme.colors.textSecondary }]}>{i + 1}</Text>
+                <Text
+                  style={[
+                    styles.circleNumber,
+                    { color: c.reached ? '#FFFFFF' : theme.colors.textSecondary },
+                  ]}
+                >
+                  {i + 1}
+                </Text>
               )}
             </View>
-            <Text style={[styles.stepLabel, { color: c.reached ? palette.accent : theme.colors.textSecondary }]}>{c.label}</Text>
+            <Text
+              style={[
+                styles.stepLabel,
+                { color: c.reached ? palette.accent : theme.colors.textSecondary },
+              ]}
+            >
+              {c.label}
+            </Text>
           </View>
         </React.Fragment>
       ))}
@@ -231,15 +302,37 @@ function StepIndicator({ step, theme }: { step: ResetStep; theme: AppThemeData }
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   badge: { alignSelf: 'center', marginBottom: 24 },
-  indicator: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', marginBottom: 28 },
+  indicator: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    marginBottom: 28,
+  },
   stepCell: { alignItems: 'center', width: 56 },
-  circle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circleNumber: { fontFamily: fonts.bold, fontSize: 14 },
   stepLabel: { fontFamily: fonts.medium, fontSize: 12, marginTop: 6 },
   bar: { width: 36, height: 3, borderRadius: 2, marginTop: 16 },
   title: { fontFamily: fonts.extrabold, fontSize: 26, textAlign: 'center' },
-  subtitle: { fontFamily: fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 6, marginBottom: 28 },
-  code: { textAlign: 'center', fontSize: 28, letterSpacing: 12, fontFamily: fonts.bold } as TextStyle,
+  subtitle: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 28,
+  },
+  code: {
+    textAlign: 'center',
+    fontSize: 28,
+    letterSpacing: 12,
+    fontFamily: fonts.bold,
+  } as TextStyle,
   textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
   textButtonLabel: { fontFamily: fonts.semibold, fontSize: 14, color: palette.accent },
 });

@@ -107,11 +107,15 @@ describe('HomeScreen', () => {
   it('logs a failed expiry sweep instead of leaving it unhandled', async () => {
     fakePreferences.values.set(
       'downloaded_videos_meta',
-      JSON.stringify({ t1: { fileName: 'a.mp4', path: '/x/a.mp4', downloadedAt: 'x', expiryAt: 'not a date' } }),
+      JSON.stringify({
+        t1: { fileName: 'a.mp4', path: '/x/a.mp4', downloadedAt: 'x', expiryAt: 'not a date' },
+      }),
     );
     await openHome();
     await waitFor(() =>
-      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Cleanup expired downloads error: .*Invalid date-time/)),
+      expect(console.log).toHaveBeenCalledWith(
+        expect.stringMatching(/^Cleanup expired downloads error: .*Invalid date-time/),
+      ),
     );
     expect(fakePreferences.writes.filter((w) => w.key === 'downloaded_videos_meta')).toEqual([]);
   });
@@ -136,17 +140,20 @@ describe('HomeScreen edges', () => {
   it.each([
     [true, true],
     [false, false],
-  ])('with the assistant enabled %p shows its button %p, only on the first tab', async (enabled, shown) => {
-    remoteConfig.chatAssistantEnabled = enabled;
-    const view = await openHome();
-    expect(screen.queryByRole('button', { name: 'Chat assistant' }) !== null).toBe(shown);
-    fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
-    expect(screen.queryByRole('button', { name: 'Chat assistant' })).toBeNull();
-    if (!shown) return;
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Chat assistant' }));
-    await waitFor(() => expect(view.stack()).toEqual(['Home', 'Chatbot']));
-  });
+  ])(
+    'with the assistant enabled %p shows its button %p, only on the first tab',
+    async (enabled, shown) => {
+      remoteConfig.chatAssistantEnabled = enabled;
+      const view = await openHome();
+      expect(screen.queryByRole('button', { name: 'Chat assistant' }) !== null).toBe(shown);
+      fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+      expect(screen.queryByRole('button', { name: 'Chat assistant' })).toBeNull();
+      if (!shown) return;
+      fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Chat assistant' }));
+      await waitFor(() => expect(view.stack()).toEqual(['Home', 'Chatbot']));
+    },
+  );
 
   it('keeps the search text and course progress readable on the default dark theme', async () => {
     const enrolled = [{ id: 5, title: 'Waves', total_classes: 7, completed_classes: 3 }];

@@ -108,7 +108,13 @@ export function LoginScreen() {
               >
                 <Text style={styles.forgotText}>Forgot Password?</Text>
               </Pressable>
-              <SubmitButton testID="login-submit" label="Sign In" icon="login" busy={isLoading} onPress={_handleLogin} />
+              <SubmitButton
+                testID="login-submit"
+                label="Sign In"
+                icon="login"
+                busy={isLoading}
+                onPress={_handleLogin}
+              />
             </AccountCard>
           </FadeSlideIn>
           <FadeSlideIn delay={400}>
@@ -135,6 +141,12 @@ const styles = StyleSheet.create({
   card: { marginTop: 28 },
   forgot: { alignSelf: 'flex-end', marginBottom: 18 },
   forgotText: { fontFamily: fonts.semibold, fontSize: 13, color: palette.accent },
-  note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20, marginBottom: 12 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+    marginBottom: 12,
+  },
   noteText: { fontFamily: fonts.medium, fontSize: 13, color: palette.secondaryText, marginLeft: 6 },
 });

@@ -89,11 +89,7 @@ export function MyCoursesScreen() {
         </View>
       ) : (
         <>
-          <SearchField
-            value={searchQuery}
-            onChange={setSearchQuery}
-            hint="Search my courses..."
-          />
+          <SearchField value={searchQuery} onChange={setSearchQuery} hint="Search my courses..." />
           {shown.length === 0 ? (
             <View style={styles.centre}>
               <MaterialIcons name="school" size={64} color={palette.muted} />

@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { fonts, palette } from '../config/theme';
 import { preferences } from '../platform/preferences/preferences';
@@ -10,10 +18,26 @@ import { useIsMounted } from '../widgets/use_is_mounted';
 
 /** The stored choices, in the order they are shown and saved; a missing key reads as on. */
 export const NOTIFICATION_SETTINGS = [
-  { key: 'push_notifications', title: 'Push Notifications', subtitle: 'Enable or disable all push notifications' },
-  { key: 'live_class_alerts', title: 'Live Class Alerts', subtitle: 'Get notified when a new live class is scheduled' },
-  { key: 'announcements', title: 'Announcements', subtitle: 'Important course and app announcements' },
-  { key: 'course_updates', title: 'Course Updates', subtitle: 'Notifications about new lessons and content' },
+  {
+    key: 'push_notifications',
+    title: 'Push Notifications',
+    subtitle: 'Enable or disable all push notifications',
+  },
+  {
+    key: 'live_class_alerts',
+    title: 'Live Class Alerts',
+    subtitle: 'Get notified when a new live class is scheduled',
+  },
+  {
+    key: 'announcements',
+    title: 'Announcements',
+    subtitle: 'Important course and app announcements',
+  },
+  {
+    key: 'course_updates',
+    title: 'Course Updates',
+    subtitle: 'Notifications about new lessons and content',
+  },
 ] as const;
 
 export type NotificationSettingKey = (typeof NOTIFICATION_SETTINGS)[number]['key'];
@@ -28,7 +52,8 @@ const allOn = (): NotificationSettings => ({
 
 export async function loadNotificationSettings(): Promise<NotificationSettings> {
   const values = allOn();
-  for (const { key } of NOTIFICATION_SETTINGS) values[key] = (await preferences.getBool(key)) ?? true;
+  for (const { key } of NOTIFICATION_SETTINGS)
+    values[key] = (await preferences.getBool(key)) ?? true;
   return values;
 }
 
@@ -47,7 +72,13 @@ interface SwitchTileProps {
   onChanged: (key: NotificationSettingKey, value: boolean) => void;
 }
 
-const SwitchTile = React.memo(function SwitchTile({ settingKey, title, subtitle, value, onChanged }: SwitchTileProps) {
+const SwitchTile = React.memo(function SwitchTile({
+  settingKey,
+  title,
+  subtitle,
+  value,
+  onChanged,
+}: SwitchTileProps) {
   return (
     <View style={styles.tile}>
       <View style={styles.tileText}>
@@ -115,13 +146,31 @@ export function NotificationSettingsScreen() {
     <View style={styles.screen}>
       <ScreenAppBar title="Notification Settings" backgroundColor="#fff" color={palette.darkText} />
       <ScrollView contentContainerStyle={styles.content}>
-        <SwitchTile settingKey={push.key} title={push.title} subtitle={push.subtitle} value={values[push.key]} onChanged={handleChanged} />
+        <SwitchTile
+          settingKey={push.key}
+          title={push.title}
+          subtitle={push.subtitle}
+          value={values[push.key]}
+          onChanged={handleChanged}
+        />
         <View style={styles.divider} />
         {rest.map((s) => (
-          <SwitchTile key={s.key} settingKey={s.key} title={s.title} subtitle={s.subtitle} value={values[s.key]} onChanged={handleChanged} />
+          <SwitchTile
+            key={s.key}
+            settingKey={s.key}
+            title={s.title}
+            subtitle={s.subtitle}
+            value={values[s.key]}
+            onChanged={handleChanged}
+          />
         ))}
         <View style={styles.gap} />
-        <Pressable testID="save-settings" accessibilityRole="button" onPress={() => void handleSave()} style={styles.button}>
+        <Pressable
+          testID="save-settings"
+          accessibilityRole="button"
+          onPress={() => void handleSave()}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>Save Changes</Text>
         </Pressable>
       </ScrollView>
@@ -139,6 +188,11 @@ const styles = StyleSheet.create({
   tileSubtitle: { fontFamily: fonts.regular, fontSize: 12, color: palette.muted, marginTop: 2 },
   divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.06)', marginVertical: 4 },
   gap: { height: 32 },
-  button: { backgroundColor: palette.accent, borderRadius: 12, paddingVertical: 16, alignItems: 'center' },
+  button: {
+    backgroundColor: palette.accent,
+    borderRadius: 12,
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
   buttonText: { fontFamily: fonts.bold, fontSize: 16, color: '#fff' },
 });

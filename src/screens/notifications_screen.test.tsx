@@ -3,16 +3,32 @@ import { StyleSheet } from 'react-native';
 import { navigatorKey } from '../main/navigator_key';
 import { withTestServer } from '../../test/http_server';
 import { renderPushed } from '../../test/screen_harness';
-import { listedNotifications, notificationTexts, NotificationsScreen } from './notifications_screen';
+import {
+  listedNotifications,
+  notificationTexts,
+  NotificationsScreen,
+} from './notifications_screen';
 
 const server = withTestServer();
 
 it.each([
   [{}, { title: 'Notification', message: '', createdAt: '' }],
-  [{ title: 'Hi', message: 'Body', created_at: '2025-03-10 15:45:00' }, { title: 'Hi', message: 'Body', createdAt: '2025-03-10 15:45:00' }],
-  [{ title: null, message: null }, { title: 'Notification', message: '', createdAt: '' }],
-  [{ title: { en: 'Hi' }, message: ['a', 'b'], created_at: { date: 'today' } }, { title: 'Notification', message: '', createdAt: '' }],
-  [{ title: 5, message: true, created_at: 1767636000 }, { title: '5', message: 'true', createdAt: '1767636000' }],
+  [
+    { title: 'Hi', message: 'Body', created_at: '2025-03-10 15:45:00' },
+    { title: 'Hi', message: 'Body', createdAt: '2025-03-10 15:45:00' },
+  ],
+  [
+    { title: null, message: null },
+    { title: 'Notification', message: '', createdAt: '' },
+  ],
+  [
+    { title: { en: 'Hi' }, message: ['a', 'b'], created_at: { date: 'today' } },
+    { title: 'Notification', message: '', createdAt: '' },
+  ],
+  [
+    { title: 5, message: true, created_at: 1767636000 },
+    { title: '5', message: 'true', createdAt: '1767636000' },
+  ],
 ])('notificationTexts(%j)', (n, texts) => {
   expect(notificationTexts(n)).toEqual(texts);
 });
@@ -24,10 +40,29 @@ it('lists only the first 30 of 45', () => {
 
 it('opens the dialog and pushes the routed exam over it; the empty list shows its text', async () => {
   server.on('/api/v1/notifications.php', {
-    body: { success: true, data: [{ title: 'Exam ready', message: 'Line one\nLine two\nLine three', type: 'exam', exam_id: '3' }, {}] },
+    body: {
+      success: true,
+      data: [
+        {
+          title: 'Exam ready',
+          message: 'Line one\nLine two\nLine three',
+          type: 'exam',
+          exam_id: '3',
+        },
+        {},
+      ],
+    },
   });
   server.on('/api/v1/exams.php', {
-    body: { success: true, data: { id: 3, title: 'Mock', start_time: '2025-03-10 10:00:00', end_time: '2025-03-10 11:00:00' } },
+    body: {
+      success: true,
+      data: {
+        id: 3,
+        title: 'Mock',
+        start_time: '2025-03-10 10:00:00',
+        end_time: '2025-03-10 11:00:00',
+      },
+    },
   });
   const view = await renderPushed('Notifications', NotificationsScreen);
   await screen.findByText('Exam ready');
@@ -43,7 +78,9 @@ it('opens the dialog and pushes the routed exam over it; the empty list shows it
   await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'Notifications']));
   const dialog = within(screen.getByTestId('notification-dialog'));
   expect(dialog.getByText('Line one\nLine two\nLine three').props.numberOfLines).toBeUndefined();
-  const [cardText] = within(screen.getAllByTestId('notification-card')[0]).getAllByText('Line one\nLine two\nLine three');
+  const [cardText] = within(screen.getAllByTestId('notification-card')[0]).getAllByText(
+    'Line one\nLine two\nLine three',
+  );
   expect(cardText.props.numberOfLines).toBe(2);
   fireEvent.press(screen.getByText('Close'));
   expect(screen.queryByTestId('notification-dialog')).toBeNull();
@@ -56,7 +93,9 @@ it('opens the dialog and pushes the routed exam over it; the empty list shows it
 });
 
 it('draws card titles in the theme text colour, readable on the dark theme', async () => {
-  server.on('/api/v1/notifications.php', { body: { success: true, data: [{ title: 'Exam is live', message: 'Good luck' }] } });
+  server.on('/api/v1/notifications.php', {
+    body: { success: true, data: [{ title: 'Exam is live', message: 'Good luck' }] },
+  });
   const view = await renderPushed('Notifications', NotificationsScreen);
   const theme = view.state.theme.activeTheme;
   expect(theme.dark).toBe(true);

@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { fonts, palette } from '../config/theme';
 import { shownText } from '../models/json_rules';
@@ -13,7 +21,11 @@ export type NotificationItem = Record<string, unknown>;
 export const MAX_LISTED_NOTIFICATIONS = 30;
 
 /** The three texts a notification shows, with their defaults. */
-export function notificationTexts(n: NotificationItem): { title: string; message: string; createdAt: string } {
+export function notificationTexts(n: NotificationItem): {
+  title: string;
+  message: string;
+  createdAt: string;
+} {
   return {
     title: shownText(n.title, 'Notification'),
     message: shownText(n.message, ''),
@@ -21,7 +33,8 @@ export function notificationTexts(n: NotificationItem): { title: string; message
   };
 }
 
-export const listedNotifications = (all: NotificationItem[]) => all.slice(0, MAX_LISTED_NOTIFICATIONS);
+export const listedNotifications = (all: NotificationItem[]) =>
+  all.slice(0, MAX_LISTED_NOTIFICATIONS);
 
 interface CardProps {
   notification: NotificationItem;
@@ -31,16 +44,31 @@ interface CardProps {
   onPress: (n: NotificationItem) => void;
 }
 
-const NotificationCard = React.memo(function NotificationCard({ notification, cardColor, titleColor, secondaryColor, onPress }: CardProps) {
+const NotificationCard = React.memo(function NotificationCard({
+  notification,
+  cardColor,
+  titleColor,
+  secondaryColor,
+  onPress,
+}: CardProps) {
   const { title, message, createdAt } = notificationTexts(notification);
   return (
-    <Pressable testID="notification-card" accessibilityRole="button" onPress={() => onPress(notification)} style={[styles.card, { backgroundColor: cardColor }]}>
+    <Pressable
+      testID="notification-card"
+      accessibilityRole="button"
+      onPress={() => onPress(notification)}
+      style={[styles.card, { backgroundColor: cardColor }]}
+    >
       <View style={styles.badge}>
         <MaterialIcons name="notifications" size={22} color={palette.accent} />
       </View>
       <View style={styles.cardText}>
         <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.message, { color: secondaryColor }]}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.message, { color: secondaryColor }]}
+        >
           {message}
         </Text>
         <Text style={styles.date}>{createdAt}</Text>
@@ -49,17 +77,32 @@ const NotificationCard = React.memo(function NotificationCard({ notification, ca
   );
 });
 
-function NotificationDetail({ notification, onClose }: { notification: NotificationItem; onClose: () => void }) {
+function NotificationDetail({
+  notification,
+  onClose,
+}: {
+  notification: NotificationItem;
+  onClose: () => void;
+}) {
   const { title, message, createdAt } = notificationTexts(notification);
   // Drawn inside the screen rather than as a system modal, so a routed page can cover it.
   return (
     <View style={styles.overlay}>
-      <Pressable testID="notification-dialog-barrier" style={StyleSheet.absoluteFill} onPress={onClose} />
+      <Pressable
+        testID="notification-dialog-barrier"
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+      />
       <View testID="notification-dialog" accessibilityRole="alert" style={styles.dialog}>
         <Text style={styles.dialogTitle}>{title}</Text>
         <Text style={styles.dialogMessage}>{message}</Text>
         <Text style={styles.date}>{createdAt}</Text>
-        <Pressable testID="notification-dialog-close" accessibilityRole="button" onPress={onClose} style={styles.close}>
+        <Pressable
+          testID="notification-dialog-close"
+          accessibilityRole="button"
+          onPress={onClose}
+          style={styles.close}
+        >
           <Text style={styles.closeText}>Close</Text>
         </Pressable>
       </View>
@@ -106,20 +149,34 @@ export function NotificationsScreen() {
   const listed = isLoading ? [] : listedNotifications(notifications);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <ScreenAppBar title="Notifications" backgroundColor={theme.colors.card} color={theme.colors.text} />
+      <ScreenAppBar
+        title="Notifications"
+        backgroundColor={theme.colors.card}
+        color={theme.colors.text}
+      />
       <FlatList
         testID="notification-list"
         data={listed}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => (
-          <NotificationCard notification={item} cardColor={theme.colors.card} titleColor={theme.colors.text} secondaryColor={theme.colors.textSecondary} onPress={handlePress} />
+          <NotificationCard
+            notification={item}
+            cardColor={theme.colors.card}
+            titleColor={theme.colors.text}
+            secondaryColor={theme.colors.textSecondary}
+            onPress={handlePress}
+          />
         )}
         contentContainerStyle={listed.length === 0 ? styles.fill : styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={loadNotifications} />}
         ListEmptyComponent={
           isLoading ? (
             <View style={styles.center}>
-              <ActivityIndicator testID="notifications-loading" color={palette.accent} size="large" />
+              <ActivityIndicator
+                testID="notifications-loading"
+                color={palette.accent}
+                size="large"
+              />
             </View>
           ) : (
             <View style={styles.center}>
@@ -154,7 +211,13 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 15 },
   message: { fontFamily: fonts.regular, fontSize: 14, marginTop: 4 },
   date: { fontFamily: fonts.regular, fontSize: 11, color: palette.muted, marginTop: 6 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   dialog: { width: '100%', maxWidth: 480, backgroundColor: '#fff', borderRadius: 20, padding: 20 },
   dialogTitle: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkText, marginBottom: 10 },
   dialogMessage: { fontFamily: fonts.regular, fontSize: 15, color: palette.darkText },

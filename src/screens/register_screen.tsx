@@ -47,14 +47,20 @@ export function RegisterScreen() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
 
-  const edit = (key: keyof RegisterForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+  const edit = (key: keyof RegisterForm) => (text: string) =>
+    setForm((f) => ({ ...f, [key]: text }));
 
   const _handleRegister = async () => {
     if (auth.isLoading) return;
     const found = validateRegister(form);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const reply = await auth.register(form.name.trim(), form.email.trim(), form.password, form.phone.trim());
+    const reply = await auth.register(
+      form.name.trim(),
+      form.email.trim(),
+      form.password,
+      form.phone.trim(),
+    );
     if (!isMounted()) return;
     if (isSuccess(reply)) {
       showSuccess(replyMessage(reply, 'Successfully Registered!'));
@@ -72,11 +78,22 @@ export function RegisterScreen() {
             <GradientBadge size={80} radius={22} icon="school" iconSize={40} />
           </PulseWidget>
           <FadeSlideIn delay={150}>
-            <AccountHeading title="Join Us! 🚀" subtitle="Create an account to start your journey" />
+            <AccountHeading
+              title="Join Us! 🚀"
+              subtitle="Create an account to start your journey"
+            />
           </FadeSlideIn>
           <FadeSlideIn delay={250}>
             <AccountCard style={styles.card}>
-              <FormField testID="register-name" onGlass icon="person-outline" hint="Full Name" value={form.name} onChangeText={edit('name')} error={errors.name} />
+              <FormField
+                testID="register-name"
+                onGlass
+                icon="person-outline"
+                hint="Full Name"
+                value={form.name}
+                onChangeText={edit('name')}
+                error={errors.name}
+              />
               <FormField
                 testID="register-email"
                 onGlass

@@ -25,7 +25,12 @@ export function RoleErrorScreen() {
   };
 
   return (
-    <GradientFill colors={['#1A1A1A', '#2A2A2A']} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.screen}>
+    <GradientFill
+      colors={['#1A1A1A', '#2A2A2A']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.screen}
+    >
       <View style={styles.column}>
         <View style={styles.iconCircle}>
           <MaterialIcons name="admin-panel-settings" size={80} color={palette.error} />
@@ -33,11 +38,16 @@ export function RoleErrorScreen() {
         <Text style={styles.title}>Access Restricted</Text>
         <View style={styles.card}>
           <Text style={styles.body}>
-            Admin/Mentor roles are not allowed to log in through the Mobile App. Please use the official website to
-            manage your courses and activities.
+            Admin/Mentor roles are not allowed to log in through the Mobile App. Please use the
+            official website to manage your courses and activities.
           </Text>
         </View>
-        <SubmitButton testID="role-back" label="Back to Login" busy={false} onPress={handleBackToLogin} />
+        <SubmitButton
+          testID="role-back"
+          label="Back to Login"
+          busy={false}
+          onPress={handleBackToLogin}
+        />
       </View>
     </GradientFill>
   );
@@ -53,7 +63,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,59,48,0.1)',
     marginBottom: 28,
   },
-  title: { fontFamily: fonts.bold, fontSize: 26, color: '#FFFFFF', textAlign: 'center', marginBottom: 20 },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 26,
+    color: '#FFFFFF',
+    textAlign: 'center',
+    marginBottom: 20,
+  },
   card: {
     backgroundColor: 'rgba(255,255,255,0.06)',
     borderRadius: 16,
@@ -62,5 +78,11 @@ const styles = StyleSheet.create({
     padding: 20,
     marginBottom: 32,
   },
-  body: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 23, color: 'rgba(255,255,255,0.75)', textAlign: 'center' },
+  body: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 23,
+    color: 'rgba(255,255,255,0.75)',
+    textAlign: 'center',
+  },
 });

@@ -29,7 +29,9 @@ describe('login', () => {
     const userWrite = jest.spyOn(preferences, 'setString');
     const tokenWrite = jest.spyOn(secureStore, 'setItem');
     const reply = await ApiService.login('rina@example.com', 'secret-pw');
-    expect(userWrite.mock.invocationCallOrder[0]).toBeLessThan(tokenWrite.mock.invocationCallOrder[0]);
+    expect(userWrite.mock.invocationCallOrder[0]).toBeLessThan(
+      tokenWrite.mock.invocationCallOrder[0],
+    );
 
     expect(reply).toEqual({ success: true, message: 'ok', token: 'tok-123', user });
     const req = lastRequest();
@@ -38,7 +40,9 @@ describe('login', () => {
     expect(req.body).toBe('{"email":"rina@example.com","password":"secret-pw"}');
     expect(req.headers['content-type']).toBe('application/json');
     expect(req.headers.authorization).toBeUndefined();
-    expect(fakePreferences.writes).toEqual([{ op: 'set', key: 'user_data', value: JSON.stringify(user) }]);
+    expect(fakePreferences.writes).toEqual([
+      { op: 'set', key: 'user_data', value: JSON.stringify(user) },
+    ]);
     expect(fakeSecureStore.writes).toEqual([{ op: 'set', key: 'auth_token', value: 'tok-123' }]);
     expect(logs).toEqual([`Logging in to: ${server.origin}${api('login')}`, 'Login Response: 200']);
   });
@@ -100,7 +104,10 @@ describe('login', () => {
 
 describe('account writes', () => {
   test('register sends empty college and department and prints the reply', async () => {
-    server.on(api('register'), { status: 422, body: { success: false, message: 'Please enter your name.' } });
+    server.on(api('register'), {
+      status: 422,
+      body: { success: false, message: 'Please enter your name.' },
+    });
     const reply = await ApiService.register('Rina', 'r@x.com', 'pw1234', '0170');
     expect(reply).toEqual({ success: false, message: 'Please enter your name.' });
     expect(lastRequest().body).toBe(
@@ -113,26 +120,55 @@ describe('account writes', () => {
   });
 
   test.each([
-    ['forgotPassword', () => ApiService.forgotPassword('r@x.com'), 'forgot_password', '{"email":"r@x.com"}', 'Sending OTP to: r@x.com', 'Forgot Password Response: ', 'Forgot password error: '],
-    ['verifyOtp', () => ApiService.verifyOtp('r@x.com', '123456'), 'verify_otp', '{"email":"r@x.com","otp":"123456"}', 'Verifying OTP for: r@x.com', 'Verify OTP Response: ', 'Verify OTP error: '],
-    ['resetPassword', () => ApiService.resetPassword('r@x.com', 'newpw1'), 'reset_password', '{"email":"r@x.com","password":"newpw1"}', 'Resetting password for: r@x.com', 'Reset Password Response: ', 'Reset password error: '],
-  ])('%s: request, lines and failures', async (_op, call, name, body, before, after, errorPrefix) => {
-    server.on(api(name), { status: 400, body: { success: false, message: 'nope' } });
-    expect(await call()).toEqual({ success: false, message: 'nope' });
-    expect(lastRequest().url).toBe(api(name));
-    expect(lastRequest().body).toBe(body);
-    expect(logs).toEqual([before, after + '{"success":false,"message":"nope"}']);
+    [
+      'forgotPassword',
+      () => ApiService.forgotPassword('r@x.com'),
+      'forgot_password',
+      '{"email":"r@x.com"}',
+      'Sending OTP to: r@x.com',
+      'Forgot Password Response: ',
+      'Forgot password error: ',
+    ],
+    [
+      'verifyOtp',
+      () => ApiService.verifyOtp('r@x.com', '123456'),
+      'verify_otp',
+      '{"email":"r@x.com","otp":"123456"}',
+      'Verifying OTP for: r@x.com',
+      'Verify OTP Response: ',
+      'Verify OTP error: ',
+    ],
+    [
+      'resetPassword',
+      () => ApiService.resetPassword('r@x.com', 'newpw1'),
+      'reset_password',
+      '{"email":"r@x.com","password":"newpw1"}',
+      'Resetting password for: r@x.com',
+      'Reset Password Response: ',
+      'Reset password error: ',
+    ],
+  ])(
+    '%s: request, lines and failures',
+    async (_op, call, name, body, before, after, errorPrefix) => {
+      server.on(api(name), { status: 400, body: { success: false, message: 'nope' } });
+      expect(await call()).toEqual({ success: false, message: 'nope' });
+      expect(lastRequest().url).toBe(api(name));
+      expect(lastRequest().body).toBe(body);
+      expect(logs).toEqual([before, after + '{"success":false,"message":"nope"}']);
 
-    logs.length = 0;
-    server.on(api(name), { body: 'Fatal error' });
-    const broken = await call();
-    expect(broken.success).toBe(false);
-    expect(String(broken.message)).toMatch(/^Connection error: /);
-    expect(logs[logs.length - 1].startsWith(errorPrefix)).toBe(true);
-  });
+      logs.length = 0;
+      server.on(api(name), { body: 'Fatal error' });
+      const broken = await call();
+      expect(broken.success).toBe(false);
+      expect(String(broken.message)).toMatch(/^Connection error: /);
+      expect(logs[logs.length - 1].startsWith(errorPrefix)).toBe(true);
+    },
+  );
 
   test('printed replies never show a token', async () => {
-    server.on(api('verify_otp'), { body: { success: true, reset_token: 'abc-secret', data: { token: 'deep' } } });
+    server.on(api('verify_otp'), {
+      body: { success: true, reset_token: 'abc-secret', data: { token: 'deep' } },
+    });
     await ApiService.verifyOtp('r@x.com', '1');
     expect(logs.join('\n')).not.toMatch(/abc-secret|deep/);
   });
@@ -143,14 +179,20 @@ describe('updateProfile', () => {
 
   test('sends user_id first, the bearer token, and merges the returned user', async () => {
     await storeAll({ id: 5, name: 'Old', college: 'C', role: 'student' }, 'tok-5');
-    server.on(api('update_profile'), { body: { success: true, user: { id: 5, name: 'New', phone: '1' } } });
+    server.on(api('update_profile'), {
+      body: { success: true, user: { id: 5, name: 'New', phone: '1' } },
+    });
     const reply = await ApiService.updateProfile(5, changes);
     expect(reply.success).toBe(true);
     expect(lastRequest().body).toBe('{"user_id":5,"name":"New","phone":"1","email":"n@x.com"}');
     expect(lastRequest().headers.authorization).toBe('Bearer tok-5');
     expect(lastRequest().headers['content-type']).toBe('application/json');
     expect(JSON.parse(fakePreferences.values.get('user_data') as string)).toEqual({
-      id: 5, name: 'New', college: 'C', role: 'student', phone: '1',
+      id: 5,
+      name: 'New',
+      college: 'C',
+      role: 'student',
+      phone: '1',
     });
     expect(logs).toEqual([
       'Updating profile via JSON (with Base64 if image exists)',
@@ -176,7 +218,10 @@ describe('updateProfile', () => {
   });
 
   test('an unreadable photo sends nothing', async () => {
-    const reply = await ApiService.updateProfile(5, { ...changes, photo_file: { uri: 'file:///gone.jpg' } });
+    const reply = await ApiService.updateProfile(5, {
+      ...changes,
+      photo_file: { uri: 'file:///gone.jpg' },
+    });
     expect(server.requests).toEqual([]);
     expect(reply.success).toBe(false);
     expect(String(reply.message)).toMatch(/^Network error: .*gone\.jpg/);
@@ -184,8 +229,16 @@ describe('updateProfile', () => {
   });
 
   test.each([
-    ['a JSON envelope', { success: false, message: 'Name is required.' }, { success: false, message: 'Name is required.' }],
-    ['an HTML page', '<h1>Internal error</h1>', { success: false, message: 'Failed with status: 500' }],
+    [
+      'a JSON envelope',
+      { success: false, message: 'Name is required.' },
+      { success: false, message: 'Name is required.' },
+    ],
+    [
+      'an HTML page',
+      '<h1>Internal error</h1>',
+      { success: false, message: 'Failed with status: 500' },
+    ],
   ])('status 500 with %s', async (_label, body, expected) => {
     await storeAll({ id: 5, name: 'Old' });
     server.on(api('update_profile'), { status: 500, body });
@@ -195,9 +248,13 @@ describe('updateProfile', () => {
 
   test('a 200 reply that is not JSON, or a refused connection, is a network error', async () => {
     server.on(api('update_profile'), { body: 'oops' });
-    expect(String((await ApiService.updateProfile(5, changes)).message)).toMatch(/^Network error: \S/);
+    expect(String((await ApiService.updateProfile(5, changes)).message)).toMatch(
+      /^Network error: \S/,
+    );
     overrideSiteBaseUrl(await refusedOrigin());
-    expect(String((await ApiService.updateProfile(5, changes)).message)).toMatch(/^Network error: .*ECONNREFUSED/);
+    expect(String((await ApiService.updateProfile(5, changes)).message)).toMatch(
+      /^Network error: .*ECONNREFUSED/,
+    );
   });
 
   test.each([
@@ -254,9 +311,15 @@ describe('reads', () => {
   });
 
   test('getCourses converts every element and prints each', async () => {
-    server.on(api('courses'), { status: 500, body: { success: true, data: [course(1, 'A'), { id: 2, name: 'B' }] } });
+    server.on(api('courses'), {
+      status: 500,
+      body: { success: true, data: [course(1, 'A'), { id: 2, name: 'B' }] },
+    });
     const courses = await ApiService.getCourses(0);
-    expect(courses.map((c) => [c.id, c.title])).toEqual([[1, 'A'], [2, 'B']]);
+    expect(courses.map((c) => [c.id, c.title])).toEqual([
+      [1, 'A'],
+      [2, 'B'],
+    ]);
     expect(logs).toEqual(['Course: A | Thumbnail: t1.png', 'Course: B | Thumbnail: null']);
   });
 
@@ -265,7 +328,11 @@ describe('reads', () => {
     ['success as text', { success: 'true', data: [{ id: 1 }] }, []],
     ['no data', { success: true }, []],
     ['null data', { success: true, data: null }, []],
-    ['one bad element', { success: true, data: [{ id: 1 }, { id: 'x' }] }, ['Get enrolled courses error: ']],
+    [
+      'one bad element',
+      { success: true, data: [{ id: 1 }, { id: 'x' }] },
+      ['Get enrolled courses error: '],
+    ],
     ['data not a list', { success: true, data: { id: 1 } }, ['Get enrolled courses error: ']],
     ['not JSON', 'Server down', ['Get enrolled courses error: ']],
   ])('getEnrolledCourses with %s gives an empty list', async (_label, body, lines) => {
@@ -276,8 +343,18 @@ describe('reads', () => {
   });
 
   test.each([
-    ['getLiveClasses', 'live_classes', (id: number) => ApiService.getLiveClasses(id), 'Get live classes error: '],
-    ['getNotifications', 'notifications', (id: number) => ApiService.getNotifications(id), 'Get notifications error: '],
+    [
+      'getLiveClasses',
+      'live_classes',
+      (id: number) => ApiService.getLiveClasses(id),
+      'Get live classes error: ',
+    ],
+    [
+      'getNotifications',
+      'notifications',
+      (id: number) => ApiService.getNotifications(id),
+      'Get notifications error: ',
+    ],
   ])('%s returns the raw objects', async (_op, name, call, errorPrefix) => {
     const rows = [{ id: 1, title: 'Live', extra: { nested: true } }, { id: 2 }];
     server.on(api(name), { body: { success: true, data: rows } });
@@ -302,7 +379,12 @@ describe('reads', () => {
   });
 
   test('getExamById reads the first exam; an unreadable one gives none with a line', async () => {
-    const exam = { id: 8, title: 'Final', start_time: '2024-05-01 09:00:00', end_time: '2024-05-01 10:00:00' };
+    const exam = {
+      id: 8,
+      title: 'Final',
+      start_time: '2024-05-01 09:00:00',
+      end_time: '2024-05-01 10:00:00',
+    };
     server.on(api('exams'), { body: { success: true, data: [exam] } });
     expect((await ApiService.getExamById(8))?.title).toBe('Final');
     expect(lastRequest().url).toBe(`${api('exams')}?id=8`);
@@ -313,7 +395,12 @@ describe('reads', () => {
   });
 
   test.each([
-    ['a success', 200, { success: true, data: { latest_version: '1.2.0' } }, { latest_version: '1.2.0' }],
+    [
+      'a success',
+      200,
+      { success: true, data: { latest_version: '1.2.0' } },
+      { latest_version: '1.2.0' },
+    ],
     ['status 404', 404, { success: true, data: { latest_version: '1.2.0' } }, null],
     ['success false', 200, { success: false, data: { latest_version: '1.2.0' } }, null],
     ['no data', 200, { success: true }, null],
@@ -332,12 +419,21 @@ describe('reads', () => {
 });
 
 describe('fetchAppConfig', () => {
-  const config = (data: unknown, status = 200) => server.on(api('app-config'), { status, body: { success: true, data } });
+  const config = (data: unknown, status = 200) =>
+    server.on(api('app-config'), { status, body: { success: true, data } });
 
   test('applies settings and features and prints the summary', async () => {
-    config({ settings: { currency_symbol: '৳', app_name: 'Academy', app_logo: 'https://x/logo.png' }, features: { chatbot_enabled: true } });
+    config({
+      settings: { currency_symbol: '৳', app_name: 'Academy', app_logo: 'https://x/logo.png' },
+      features: { chatbot_enabled: true },
+    });
     await ApiService.fetchAppConfig();
-    expect(remoteConfig).toEqual({ appDisplayName: 'Academy', appLogoUrl: 'https://x/logo.png', currencySign: '৳', chatAssistantEnabled: true });
+    expect(remoteConfig).toEqual({
+      appDisplayName: 'Academy',
+      appLogoUrl: 'https://x/logo.png',
+      currencySign: '৳',
+      chatAssistantEnabled: true,
+    });
     expect(logs).toEqual(['App Config Updated: Name=Academy, Chatbot=true']);
   });
 
@@ -359,9 +455,17 @@ describe('fetchAppConfig', () => {
   });
 
   test.each([
-    ['a name without a logo keeps the logo', { settings: { app_name: 'N' } }, { appDisplayName: 'N', appLogoUrl: 'kept.png', chatAssistantEnabled: true }],
+    [
+      'a name without a logo keeps the logo',
+      { settings: { app_name: 'N' } },
+      { appDisplayName: 'N', appLogoUrl: 'kept.png', chatAssistantEnabled: true },
+    ],
     ['empty features turn the assistant off', { features: {} }, { chatAssistantEnabled: false }],
-    ['features with "true" as text turn it off', { features: { chatbot_enabled: 'true' } }, { chatAssistantEnabled: false }],
+    [
+      'features with "true" as text turn it off',
+      { features: { chatbot_enabled: 'true' } },
+      { chatAssistantEnabled: false },
+    ],
     ['no features leave it as it was', { settings: {} }, { chatAssistantEnabled: true }],
   ])('%s', async (_label, data, expected) => {
     Object.assign(remoteConfig, { appLogoUrl: 'kept.png', chatAssistantEnabled: true });
@@ -371,7 +475,9 @@ describe('fetchAppConfig', () => {
   });
 
   test('"success" other than true or no data applies nothing', async () => {
-    server.on(api('app-config'), { body: { success: 'true', data: { settings: { app_name: 'X' } } } });
+    server.on(api('app-config'), {
+      body: { success: 'true', data: { settings: { app_name: 'X' } } },
+    });
     await ApiService.fetchAppConfig();
     server.on(api('app-config'), { body: { success: true } });
     await ApiService.fetchAppConfig();
@@ -396,8 +502,13 @@ describe('fetchAppConfig', () => {
   test('without a theme selector the theme id is saved for the next start', async () => {
     config({ theme: { id: 'light_glass' } });
     await ApiService.fetchAppConfig();
-    expect(fakePreferences.writes).toEqual([{ op: 'set', key: 'app_theme_key', value: 'light_glass' }]);
-    expect(logs).toEqual(['Server Theme: light_glass', 'App Config Updated: Name=VEXO LMS, Chatbot=false']);
+    expect(fakePreferences.writes).toEqual([
+      { op: 'set', key: 'app_theme_key', value: 'light_glass' },
+    ]);
+    expect(logs).toEqual([
+      'Server Theme: light_glass',
+      'App Config Updated: Name=VEXO LMS, Chatbot=false',
+    ]);
   });
 
   test('with a theme selector the theme is handed to it and nothing is written here', async () => {

@@ -20,7 +20,9 @@ export interface PickedImageFile {
 }
 
 /** Profile fields to change; "photo_file" travels as Base64 under "photo_base64". */
-export type ProfileChangeSet = Record<string, string | PickedImageFile | undefined> & { photo_file?: PickedImageFile };
+export type ProfileChangeSet = Record<string, string | PickedImageFile | undefined> & {
+  photo_file?: PickedImageFile;
+};
 
 /** Anything with a theme switch; the splash screen passes the app's ThemeProvider. */
 export interface ThemeSelector {
@@ -64,7 +66,12 @@ function requireText(value: unknown, key: string): string {
 }
 
 /** An account form post; a transport or decoding failure becomes a failure envelope. */
-async function postForm(url: string, payload: JsonObject, responseLabel: string, errorLabel: string): Promise<Envelope> {
+async function postForm(
+  url: string,
+  payload: JsonObject,
+  responseLabel: string,
+  errorLabel: string,
+): Promise<Envelope> {
   try {
     const reply = await postJson(url, payload);
     console.log(responseLabel + loggableBody(reply.body));
@@ -75,7 +82,11 @@ async function postForm(url: string, payload: JsonObject, responseLabel: string,
   }
 }
 
-async function readList<T>(url: string, errorLabel: string, convert: (item: unknown) => T): Promise<T[]> {
+async function readList<T>(
+  url: string,
+  errorLabel: string,
+  convert: (item: unknown) => T,
+): Promise<T[]> {
   try {
     const data = successData(decodeEnvelope((await httpGet(url)).body));
     if (data === null) return [];
@@ -87,7 +98,11 @@ async function readList<T>(url: string, errorLabel: string, convert: (item: unkn
   }
 }
 
-async function readOne<T>(url: string, errorLabel: string, convert: (item: unknown) => T): Promise<T | null> {
+async function readOne<T>(
+  url: string,
+  errorLabel: string,
+  convert: (item: unknown) => T,
+): Promise<T | null> {
   try {
     const record = singleRecord(successData(decodeEnvelope((await httpGet(url)).body)));
     return record === null ? null : convert(record);
@@ -130,17 +145,32 @@ export class ApiService {
 
   static forgotPassword(email: string): Promise<Envelope> {
     console.log('Sending OTP to: ' + email);
-    return postForm(endpoint('forgot_password'), { email }, 'Forgot Password Response: ', 'Forgot password error: ');
+    return postForm(
+      endpoint('forgot_password'),
+      { email },
+      'Forgot Password Response: ',
+      'Forgot password error: ',
+    );
   }
 
   static verifyOtp(email: string, otp: string): Promise<Envelope> {
     console.log('Verifying OTP for: ' + email);
-    return postForm(endpoint('verify_otp'), { email, otp }, 'Verify OTP Response: ', 'Verify OTP error: ');
+    return postForm(
+      endpoint('verify_otp'),
+      { email, otp },
+      'Verify OTP Response: ',
+      'Verify OTP error: ',
+    );
   }
 
   static resetPassword(email: string, password: string): Promise<Envelope> {
     console.log('Resetting password for: ' + email);
-    return postForm(endpoint('reset_password'), { email, password }, 'Reset Password Response: ', 'Reset password error: ');
+    return postForm(
+      endpoint('reset_password'),
+      { email, password },
+      'Reset Password Response: ',
+      'Reset password error: ',
+    );
   }
 
   /** Sends the change set with the bearer token; on success merges the returned user into the store. */
@@ -169,7 +199,8 @@ export class ApiService {
         }
       }
       const data = decodeEnvelope(reply.body);
-      if (data.success === true && isPresent(data.user)) await ApiService._updateLocalUser(data.user);
+      if (data.success === true && isPresent(data.user))
+        await ApiService._updateLocalUser(data.user);
       return data;
     } catch (e) {
       return failure('Network error: ' + errorText(e));
@@ -221,11 +252,19 @@ export class ApiService {
   }
 
   static getEnrolledCourses(userId: number): Promise<Course[]> {
-    return readList(`${endpoint('enrolled_courses')}?user_id=${userId}`, 'Get enrolled courses error: ', Course.fromJson);
+    return readList(
+      `${endpoint('enrolled_courses')}?user_id=${userId}`,
+      'Get enrolled courses error: ',
+      Course.fromJson,
+    );
   }
 
   static getCourseById(courseId: number): Promise<Course | null> {
-    return readOne(`${endpoint('courses')}?id=${courseId}`, 'Get course by ID error: ', Course.fromJson);
+    return readOne(
+      `${endpoint('courses')}?id=${courseId}`,
+      'Get course by ID error: ',
+      Course.fromJson,
+    );
   }
 
   static getExamById(examId: number): Promise<Exam | null> {
@@ -233,11 +272,19 @@ export class ApiService {
   }
 
   static getLiveClasses(userId: number): Promise<JsonObject[]> {
-    return readList(`${endpoint('live_classes')}?user_id=${userId}`, 'Get live classes error: ', rawObject);
+    return readList(
+      `${endpoint('live_classes')}?user_id=${userId}`,
+      'Get live classes error: ',
+      rawObject,
+    );
   }
 
   static getNotifications(userId: number): Promise<JsonObject[]> {
-    return readList(`${endpoint('notifications')}?user_id=${userId}`, 'Get notifications error: ', rawObject);
+    return readList(
+      `${endpoint('notifications')}?user_id=${userId}`,
+      'Get notifications error: ',
+      rawObject,
+    );
   }
 
   /** The announced version record, or null when there is none to act on. */
@@ -257,7 +304,9 @@ export class ApiService {
    * Loads the values the backend steers. Without a theme selector a theme id is only saved
    * for the next start; with one it applies at once. Values set before an error stay set.
    */
-  static async fetchAppConfig({ themeProvider }: { themeProvider?: ThemeSelector | null } = {}): Promise<void> {
+  static async fetchAppConfig({
+    themeProvider,
+  }: { themeProvider?: ThemeSelector | null } = {}): Promise<void> {
     try {
       const user = await ApiService.getSavedUser();
       const reply = await httpGet(`${endpoint('app-config')}?user_id=${user ? user.id : 0}`);
@@ -267,12 +316,16 @@ export class ApiService {
       const data = asJsonObject(json.data, '"data"');
       if (isPresent(data.settings)) {
         const settings = asJsonObject(data.settings, '"settings"');
-        if (isPresent(settings.currency_symbol)) remoteConfig.currencySign = requireText(settings.currency_symbol, 'currency_symbol');
-        if (isPresent(settings.app_name)) remoteConfig.appDisplayName = requireText(settings.app_name, 'app_name');
-        if (isPresent(settings.app_logo)) remoteConfig.appLogoUrl = requireText(settings.app_logo, 'app_logo');
+        if (isPresent(settings.currency_symbol))
+          remoteConfig.currencySign = requireText(settings.currency_symbol, 'currency_symbol');
+        if (isPresent(settings.app_name))
+          remoteConfig.appDisplayName = requireText(settings.app_name, 'app_name');
+        if (isPresent(settings.app_logo))
+          remoteConfig.appLogoUrl = requireText(settings.app_logo, 'app_logo');
       }
       if (isPresent(data.features)) {
-        remoteConfig.chatAssistantEnabled = asJsonObject(data.features, '"features"').chatbot_enabled === true;
+        remoteConfig.chatAssistantEnabled =
+          asJsonObject(data.features, '"features"').chatbot_enabled === true;
       }
       if (isPresent(data.theme)) {
         const themeId = asJsonObject(data.theme, '"theme"').id;
@@ -284,7 +337,10 @@ export class ApiService {
         }
       }
       console.log(
-        'App Config Updated: Name=' + remoteConfig.appDisplayName + ', Chatbot=' + remoteConfig.chatAssistantEnabled,
+        'App Config Updated: Name=' +
+          remoteConfig.appDisplayName +
+          ', Chatbot=' +
+          remoteConfig.chatAssistantEnabled,
       );
     } catch (e) {
       console.log('Error fetching app config: ' + errorText(e));

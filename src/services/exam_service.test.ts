@@ -8,7 +8,6 @@ import { captureLogs } from '../../test/log_capture';
 const server = withTestServer();
 const logs = captureLogs();
 
-
 const api = (name: string) => `/api/v1/${name}.php`;
 const lastRequest = () => server.requests[server.requests.length - 1];
 const exam = (id: number, title: string, status?: string) => ({
@@ -25,7 +24,10 @@ describe('getExams', () => {
     server.on(api('exams'), { body: { success: true, count: 2, data } });
     const exams = await ExamService.getExams(5);
     expect(lastRequest().url).toBe(`${api('exams')}?user_id=5`);
-    expect(exams.map((e) => [e.id, e.status])).toEqual([[1, 'live'], [2, 'upcoming']]);
+    expect(exams.map((e) => [e.id, e.status])).toEqual([
+      [1, 'live'],
+      [2, 'upcoming'],
+    ]);
     expect(logs).toEqual([
       '===== EXAM API RESPONSE =====',
       'Success: true',
@@ -40,14 +42,24 @@ describe('getExams', () => {
   test('a reply without count or data still prints its lines, with null for what is missing', async () => {
     server.on(api('exams'), { body: { success: false } });
     expect(await ExamService.getExams(5)).toEqual([]);
-    expect(logs).toEqual(['===== EXAM API RESPONSE =====', 'Success: false', 'Count: null', 'Data: null']);
+    expect(logs).toEqual([
+      '===== EXAM API RESPONSE =====',
+      'Success: false',
+      'Count: null',
+      'Data: null',
+    ]);
   });
 
   test.each([
     ['success false', 200, { success: false, data: [exam(1, 'Q')] }, null],
     ['null data', 200, { success: true, data: null }, null],
     ['status 500', 500, { success: true, data: [exam(1, 'Q')] }, 'HTTP Status Code: 500'],
-    ['an exam without start time', 200, { success: true, data: [exam(1, 'Q'), { id: 2, end_time: 'x' }] }, 'Error fetching exams: '],
+    [
+      'an exam without start time',
+      200,
+      { success: true, data: [exam(1, 'Q'), { id: 2, end_time: 'x' }] },
+      'Error fetching exams: ',
+    ],
     ['a body that is not JSON', 200, '<html>', 'Error fetching exams: '],
   ])('%s gives an empty list', async (_label, status, body, line) => {
     server.on(api('exams'), { status, body });
@@ -60,18 +72,30 @@ describe('getExams', () => {
 describe('getExamDetails', () => {
   test('builds the details from "exam" and "questions"', async () => {
     server.on(api('exam_details'), {
-      body: { success: true, exam: { id: 3, title: 'Final', duration: 30 }, questions: [{ id: 17 }, { id: 18, marks: 2 }] },
+      body: {
+        success: true,
+        exam: { id: 3, title: 'Final', duration: 30 },
+        questions: [{ id: 17 }, { id: 18, marks: 2 }],
+      },
     });
     const details = await ExamService.getExamDetails(5, 3);
     expect(lastRequest().url).toBe(`${api('exam_details')}?user_id=5&exam_id=3`);
     expect(details?.duration).toBe(30);
-    expect(details?.questions.map((q) => [q.id, q.marks])).toEqual([[17, 1], [18, 2]]);
+    expect(details?.questions.map((q) => [q.id, q.marks])).toEqual([
+      [17, 1],
+      [18, 2],
+    ]);
   });
 
   test.each([
     ['success false', 200, { success: false, message: 'Exam closed' }, 'API Error: Exam closed'],
     ['status 404', 404, { success: true, exam: { id: 3 }, questions: [] }, null],
-    ['questions not a list', 200, { success: true, exam: { id: 3 }, questions: null }, 'Error fetching exam details: '],
+    [
+      'questions not a list',
+      200,
+      { success: true, exam: { id: 3 }, questions: null },
+      'Error fetching exam details: ',
+    ],
   ])('%s gives none', async (_label, status, body, line) => {
     server.on(api('exam_details'), { status, body });
     expect(await ExamService.getExamDetails(5, 3)).toBeNull();
@@ -89,7 +113,9 @@ describe('submitExam', () => {
     const result = await ExamService.submitExam(5, 3, map);
     expect(result).toEqual({ success: true, result: { attempt_id: 41 } });
     expect(lastRequest().method).toBe('POST');
-    expect(lastRequest().body).toBe('{"user_id":5,"exam_id":3,"answers":{"18":"option_d","17":"option_a"}}');
+    expect(lastRequest().body).toBe(
+      '{"user_id":5,"exam_id":3,"answers":{"18":"option_d","17":"option_a"}}',
+    );
     expect(lastRequest().headers['content-type']).toBe('application/json');
     expect(lastRequest().headers.authorization).toBeUndefined();
   });
@@ -109,7 +135,10 @@ describe('submitExam', () => {
     ['a JSON array', 503, '[1]', 'Server error: 503'],
   ])('a rejected submission with %s', async (_label, status, body, message) => {
     server.on(api('submit_exam'), { status, body });
-    expect(await ExamService.submitExam(5, 3, answers([1, 'option_a']))).toEqual({ success: false, message });
+    expect(await ExamService.submitExam(5, 3, answers([1, 'option_a']))).toEqual({
+      success: false,
+      message,
+    });
   });
 
   test('a 200 reply that is not an object, or no connection, is a connection error', async () => {
@@ -120,14 +149,20 @@ describe('submitExam', () => {
     expect(logs[0]).toMatch(/^Error submitting exam: /);
 
     overrideSiteBaseUrl(await refusedOrigin());
-    expect(String((await ExamService.submitExam(5, 3, answers())).message)).toMatch(/^Connection error: .*ECONNREFUSED/);
+    expect(String((await ExamService.submitExam(5, 3, answers())).message)).toMatch(
+      /^Connection error: .*ECONNREFUSED/,
+    );
   });
 });
 
 describe('getExamResult', () => {
   test.each([
     ['an attempt', () => ExamService.getExamResult(5, 41), '?user_id=5&attempt_id=41'],
-    ['view only', () => ExamService.getExamResult(5, 0, { examId: 3, viewOnly: true }), '?user_id=5&exam_id=3&view_only=1'],
+    [
+      'view only',
+      () => ExamService.getExamResult(5, 0, { examId: 3, viewOnly: true }),
+      '?user_id=5&exam_id=3&view_only=1',
+    ],
   ])('asks for %s', async (_label, call, query) => {
     server.on(api('exam_result'), { body: { success: true, data: { score: 7 } } });
     expect(await call()).toEqual({ score: 7 });
@@ -136,19 +171,40 @@ describe('getExamResult', () => {
 
   test('top-level questions replace those inside data', async () => {
     server.on(api('exam_result'), {
-      body: { success: true, data: { score: 7, questions: ['old'] }, questions: [{ id: 1, selected: 'a' }] },
+      body: {
+        success: true,
+        data: { score: 7, questions: ['old'] },
+        questions: [{ id: 1, selected: 'a' }],
+      },
     });
-    expect(await ExamService.getExamResult(5, 41)).toEqual({ score: 7, questions: [{ id: 1, selected: 'a' }] });
+    expect(await ExamService.getExamResult(5, 41)).toEqual({
+      score: 7,
+      questions: [{ id: 1, selected: 'a' }],
+    });
   });
 
   test('null top-level questions leave data as it is', async () => {
-    server.on(api('exam_result'), { body: { success: true, data: { questions: ['kept'] }, questions: null } });
+    server.on(api('exam_result'), {
+      body: { success: true, data: { questions: ['kept'] }, questions: null },
+    });
     expect(await ExamService.getExamResult(5, 41)).toEqual({ questions: ['kept'] });
   });
 
   test.each([
-    ['status 404', 404, { success: true, data: {} }, { error: 'Unknown error', valid_response: false }, []],
-    ['success false', 200, { success: false, message: 'No attempt' }, { error: 'Unknown error', valid_response: false }, ['API Error: No attempt']],
+    [
+      'status 404',
+      404,
+      { success: true, data: {} },
+      { error: 'Unknown error', valid_response: false },
+      [],
+    ],
+    [
+      'success false',
+      200,
+      { success: false, message: 'No attempt' },
+      { error: 'Unknown error', valid_response: false },
+      ['API Error: No attempt'],
+    ],
   ])('%s is an unknown error', async (_label, status, body, expected, lines) => {
     server.on(api('exam_result'), { status, body });
     expect(await ExamService.getExamResult(5, 41)).toEqual(expected);

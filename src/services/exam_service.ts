@@ -11,8 +11,14 @@ export type ResultObject = JsonObject;
  * The submission body as JSON text. Written by hand because a JS object would put
  * integer-like keys in numeric order; the answers must keep the order they were first given.
  */
-export function submissionBody(userId: number, examId: number, answers: ReadonlyMap<number, OptionKey>): string {
-  const members = [...answers].map(([questionId, option]) => `${JSON.stringify(String(questionId))}:${JSON.stringify(option)}`);
+export function submissionBody(
+  userId: number,
+  examId: number,
+  answers: ReadonlyMap<number, OptionKey>,
+): string {
+  const members = [...answers].map(
+    ([questionId, option]) => `${JSON.stringify(String(questionId))}:${JSON.stringify(option)}`,
+  );
   return `{"user_id":${JSON.stringify(userId)},"exam_id":${JSON.stringify(examId)},"answers":{${members.join(',')}}}`;
 }
 
@@ -62,7 +68,9 @@ export class ExamService {
 
   static async getExamDetails(userId: number, examId: number): Promise<ExamDetails | null> {
     try {
-      const reply = await httpGet(`${endpoint('exam_details')}?user_id=${userId}&exam_id=${examId}`);
+      const reply = await httpGet(
+        `${endpoint('exam_details')}?user_id=${userId}&exam_id=${examId}`,
+      );
       if (reply.status !== 200) return null;
       const json = decodeObject(reply.body);
       if (json.success !== true) {
@@ -76,11 +84,19 @@ export class ExamService {
     }
   }
 
-  static async submitExam(userId: number, examId: number, answers: ReadonlyMap<number, OptionKey>): Promise<ResultObject> {
+  static async submitExam(
+    userId: number,
+    examId: number,
+    answers: ReadonlyMap<number, OptionKey>,
+  ): Promise<ResultObject> {
     try {
-      const reply = await httpPost(endpoint('submit_exam'), submissionBody(userId, examId, answers), {
-        'Content-Type': 'application/json',
-      });
+      const reply = await httpPost(
+        endpoint('submit_exam'),
+        submissionBody(userId, examId, answers),
+        {
+          'Content-Type': 'application/json',
+        },
+      );
       if (reply.status !== 200) return submissionFailure(reply.status, reply.body);
       return decodeObject(reply.body);
     } catch (e) {
@@ -106,7 +122,8 @@ export class ExamService {
       }
       if (!isJsonObject(json.data)) throw new TypeError('"data" is not an object');
       const result: ResultObject = { ...json.data };
-      if (json.questions !== undefined && json.questions !== null) result.questions = json.questions;
+      if (json.questions !== undefined && json.questions !== null)
+        result.questions = json.questions;
       return result;
     } catch (e) {
       console.log('Error fetching result: ' + errorText(e));

@@ -52,8 +52,16 @@ test('parseJson throws on text that is not JSON', () => {
 test.each([
   ['an Error', new Error('boom'), 'boom'],
   ['a TypeError', new TypeError('bad type'), 'TypeError: bad type'],
-  ['an error with a cause', Object.assign(new TypeError('fetch failed'), { cause: new Error('connect ECONNREFUSED') }), 'TypeError: fetch failed (connect ECONNREFUSED)'],
-  ['an error-like object from another realm', { name: 'TypeError', message: 'Network request failed' }, 'TypeError: Network request failed'],
+  [
+    'an error with a cause',
+    Object.assign(new TypeError('fetch failed'), { cause: new Error('connect ECONNREFUSED') }),
+    'TypeError: fetch failed (connect ECONNREFUSED)',
+  ],
+  [
+    'an error-like object from another realm',
+    { name: 'TypeError', message: 'Network request failed' },
+    'TypeError: Network request failed',
+  ],
   ['a string', 'plain', 'plain'],
   ['null', null, 'null'],
 ])('errorText of %s', (_label, error, expected) => {

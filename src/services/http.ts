@@ -13,7 +13,11 @@ async function withCredential(headers: HttpHeaders): Promise<HttpHeaders> {
   return token ? { ...headers, Authorization: `Bearer ${token}` } : headers;
 }
 
-async function send(url: string, init: { method: string; body?: string }, headers: HttpHeaders): Promise<HttpReply> {
+async function send(
+  url: string,
+  init: { method: string; body?: string },
+  headers: HttpHeaders,
+): Promise<HttpReply> {
   const response = await fetch(url, { ...init, headers: await withCredential(headers) });
   return { status: response.status, body: await response.text() };
 }
@@ -23,11 +27,19 @@ export function httpGet(url: string, headers: HttpHeaders = {}): Promise<HttpRep
   return send(url, { method: 'GET' }, headers);
 }
 
-export function httpPost(url: string, bodyText: string, headers: HttpHeaders = {}): Promise<HttpReply> {
+export function httpPost(
+  url: string,
+  bodyText: string,
+  headers: HttpHeaders = {},
+): Promise<HttpReply> {
   return send(url, { method: 'POST', body: bodyText }, headers);
 }
 
-export function postJson(url: string, payload: unknown, headers: HttpHeaders = {}): Promise<HttpReply> {
+export function postJson(
+  url: string,
+  payload: unknown,
+  headers: HttpHeaders = {},
+): Promise<HttpReply> {
   return httpPost(url, JSON.stringify(payload), { 'Content-Type': 'application/json', ...headers });
 }
 
@@ -37,7 +49,11 @@ export function parseJson(text: string): unknown {
 }
 
 function messageOf(e: unknown): string | null {
-  if (typeof e === 'object' && e !== null && typeof (e as { message?: unknown }).message === 'string') {
+  if (
+    typeof e === 'object' &&
+    e !== null &&
+    typeof (e as { message?: unknown }).message === 'string'
+  ) {
     return (e as { message: string }).message;
   }
   return null;
@@ -49,6 +65,7 @@ export function errorText(e: unknown): string {
   if (message === null) return String(e);
   const cause = messageOf((e as { cause?: unknown }).cause);
   const name = (e as { name?: unknown }).name;
-  const head = typeof name === 'string' && name && name !== 'Error' ? `${name}: ${message}` : message;
+  const head =
+    typeof name === 'string' && name && name !== 'Error' ? `${name}: ${message}` : message;
   return cause && cause !== message ? `${head} (${cause})` : head;
 }

@@ -5,7 +5,10 @@ function hideSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(hideSecrets);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [key, SECRET_KEY.test(key) ? '[hidden]' : hideSecrets(inner)]),
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      SECRET_KEY.test(key) ? '[hidden]' : hideSecrets(inner),
+    ]),
   );
 }
 
@@ -17,5 +20,7 @@ export function loggableBody(body: string): string {
   } catch {
     return body;
   }
-  return typeof decoded === 'object' && decoded !== null ? JSON.stringify(hideSecrets(decoded)) : body;
+  return typeof decoded === 'object' && decoded !== null
+    ? JSON.stringify(hideSecrets(decoded))
+    : body;
 }

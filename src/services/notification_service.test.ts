@@ -32,11 +32,15 @@ const examJson = (id: number) => ({
 beforeEach(() => {
   server.on('/api/v1/courses.php', (req) => {
     const id = Number(new URL(req.url, server.origin).searchParams.get('id'));
-    return id === 404 ? { body: { success: true, data: [] } } : { body: { success: true, data: courseJson(id) } };
+    return id === 404
+      ? { body: { success: true, data: [] } }
+      : { body: { success: true, data: courseJson(id) } };
   });
   server.on('/api/v1/exams.php', (req) => {
     const id = Number(new URL(req.url, server.origin).searchParams.get('id'));
-    return id === 404 ? { body: { success: false, message: 'Not found' } } : { body: { success: true, data: [examJson(id)] } };
+    return id === 404
+      ? { body: { success: false, message: 'Not found' } }
+      : { body: { success: true, data: [examJson(id)] } };
   });
   server.on('/api/v1/update_device_token.php', { body: { success: true } });
   NotificationService._resetForTests();
@@ -44,7 +48,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const lookups = () => server.requests.map((r) => r.url).filter((u) => !u.includes('update_device_token'));
+const lookups = () =>
+  server.requests.map((r) => r.url).filter((u) => !u.includes('update_device_token'));
 
 describe('notificationTargetId / parseWholeNumber', () => {
   it.each<[NotificationData, string | null]>([
@@ -82,12 +87,42 @@ describe('handleNotificationClick', () => {
   };
 
   it.each<[string, NotificationData, string[], { name: string; id?: number } | null]>([
-    ['course by id', { type: 'course', id: 5, course_id: 9 }, ['/api/v1/courses.php?id=5'], { name: 'CourseDetail', id: 5 }],
-    ['course by course_id text', { type: 'course', course_id: '9' }, ['/api/v1/courses.php?id=9'], { name: 'CourseDetail', id: 9 }],
-    ['class as number opens the course', { type: 'class', id: 7 }, ['/api/v1/courses.php?id=7'], { name: 'CourseDetail', id: 7 }],
-    ['class as text', { type: 'class', id: '7' }, ['/api/v1/courses.php?id=7'], { name: 'CourseDetail', id: 7 }],
-    ['exam by exam_id', { type: 'exam', exam_id: 12 }, ['/api/v1/exams.php?id=12'], { name: 'ExamStart', id: 12 }],
-    ['exam by id text', { type: 'exam', id: '3', exam_id: 99 }, ['/api/v1/exams.php?id=3'], { name: 'ExamStart', id: 3 }],
+    [
+      'course by id',
+      { type: 'course', id: 5, course_id: 9 },
+      ['/api/v1/courses.php?id=5'],
+      { name: 'CourseDetail', id: 5 },
+    ],
+    [
+      'course by course_id text',
+      { type: 'course', course_id: '9' },
+      ['/api/v1/courses.php?id=9'],
+      { name: 'CourseDetail', id: 9 },
+    ],
+    [
+      'class as number opens the course',
+      { type: 'class', id: 7 },
+      ['/api/v1/courses.php?id=7'],
+      { name: 'CourseDetail', id: 7 },
+    ],
+    [
+      'class as text',
+      { type: 'class', id: '7' },
+      ['/api/v1/courses.php?id=7'],
+      { name: 'CourseDetail', id: 7 },
+    ],
+    [
+      'exam by exam_id',
+      { type: 'exam', exam_id: 12 },
+      ['/api/v1/exams.php?id=12'],
+      { name: 'ExamStart', id: 12 },
+    ],
+    [
+      'exam by id text',
+      { type: 'exam', id: '3', exam_id: 99 },
+      ['/api/v1/exams.php?id=3'],
+      { name: 'ExamStart', id: 3 },
+    ],
     ['notification list', { type: 'notification', id: 'x' }, [], { name: 'Notifications' }],
     ['capitalised type', { type: 'Course', id: 5 }, [], null],
     ['unlisted type', { type: 'lesson', id: 5 }, [], null],
@@ -95,8 +130,18 @@ describe('handleNotificationClick', () => {
     ['non-numeric exam id', { type: 'exam', id: 'abc' }, [], null],
     ['fractional course id', { type: 'course', id: 2.5 }, [], null],
     ['missing id', { type: 'course' }, [], null],
-    ['course the backend does not return', { type: 'course', id: 404 }, ['/api/v1/courses.php?id=404'], null],
-    ['exam the backend does not return', { type: 'exam', id: 404 }, ['/api/v1/exams.php?id=404'], null],
+    [
+      'course the backend does not return',
+      { type: 'course', id: 404 },
+      ['/api/v1/courses.php?id=404'],
+      null,
+    ],
+    [
+      'exam the backend does not return',
+      { type: 'exam', id: 404 },
+      ['/api/v1/exams.php?id=404'],
+      null,
+    ],
   ])('%s', async (_, data, requests, pushed) => {
     await click(data);
     expect(lookups()).toEqual(requests);
@@ -116,7 +161,12 @@ describe('handleNotificationClick', () => {
     await click({ type: 'notification' });
     await click({ type: 'course', id: 1 });
     await click({ type: 'course', id: 1 });
-    expect(probe.pushed().map((r) => r.name)).toEqual(['Notifications', 'Notifications', 'CourseDetail', 'CourseDetail']);
+    expect(probe.pushed().map((r) => r.name)).toEqual([
+      'Notifications',
+      'Notifications',
+      'CourseDetail',
+      'CourseDetail',
+    ]);
   });
 });
 
@@ -180,7 +230,9 @@ describe('initialize', () => {
       lights: false,
       audioUsage: 'notification',
     });
-    expect(fakeLocalNotifications.calls.find((c) => c.op === 'initialize')?.arg).toEqual({ defaultIcon: '@mipmap/ic_launcher' });
+    expect(fakeLocalNotifications.calls.find((c) => c.op === 'initialize')?.arg).toEqual({
+      defaultIcon: '@mipmap/ic_launcher',
+    });
     expect(fakePushMessaging.listenerCounts()).toEqual({ opened: 1, foreground: 1 });
     expect(NotificationService.isInitialized).toBe(true);
   });
@@ -201,10 +253,19 @@ describe('initialize', () => {
   });
 
   it.each([
-    ['push.requestPermission', () => fakePushMessaging.failOn('requestPermission', new Error('denied'))],
-    ['tray.ensureChannel', () => fakeLocalNotifications.failOn('ensureChannel', new Error('no channel'))],
+    [
+      'push.requestPermission',
+      () => fakePushMessaging.failOn('requestPermission', new Error('denied')),
+    ],
+    [
+      'tray.ensureChannel',
+      () => fakeLocalNotifications.failOn('ensureChannel', new Error('no channel')),
+    ],
     ['tray.initialize', () => fakeLocalNotifications.failOn('initialize', new Error('no tray'))],
-    ['push.getInitialNotification', () => fakePushMessaging.failOn('getInitialNotification', new Error('offline'))],
+    [
+      'push.getInitialNotification',
+      () => fakePushMessaging.failOn('getInitialNotification', new Error('offline')),
+    ],
   ])('a failing %s ends it with that failure and leaves the flag unset', async (step, arrange) => {
     arrange();
     await expect(NotificationService.initialize()).rejects.toThrow();
@@ -295,8 +356,16 @@ describe('_showForegroundNotification', () => {
   });
 
   it('keeps absent texts absent and gives each message its own id', async () => {
-    await NotificationService._showForegroundNotification({ messageId: 'a', data: {}, notification: { title: 'Same' } });
-    await NotificationService._showForegroundNotification({ messageId: 'b', data: {}, notification: { title: 'Same' } });
+    await NotificationService._showForegroundNotification({
+      messageId: 'a',
+      data: {},
+      notification: { title: 'Same' },
+    });
+    await NotificationService._showForegroundNotification({
+      messageId: 'b',
+      data: {},
+      notification: { title: 'Same' },
+    });
     const [first, second] = fakeLocalNotifications.shown;
     expect(first.body).toBeUndefined();
     expect(first.id).not.toBe(second.id);
@@ -329,7 +398,10 @@ describe('updateDeviceToken', () => {
   });
 
   it.each([
-    ['a server error', () => server.on('/api/v1/update_device_token.php', { status: 500, body: 'boom' })],
+    [
+      'a server error',
+      () => server.on('/api/v1/update_device_token.php', { status: 500, body: 'boom' }),
+    ],
     ['a token failure', () => fakePushMessaging.failOn('getToken', new Error('no play services'))],
   ])('is silent on %s', async (_, arrange) => {
     fakePushMessaging.setToken('t');
@@ -357,7 +429,9 @@ describe('background handler', () => {
 
   it('fails without logging when Firebase cannot start', async () => {
     fakeFirebase.failWith(new Error('no app'));
-    await expect(_firebaseMessagingBackgroundHandler({ messageId: 'x', data: {} })).rejects.toThrow('no app');
+    await expect(_firebaseMessagingBackgroundHandler({ messageId: 'x', data: {} })).rejects.toThrow(
+      'no app',
+    );
     expect(log).not.toHaveBeenCalled();
   });
 });

@@ -29,7 +29,8 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSpec = {
 /** A routing value as text: numbers and texts alike; anything else counts as absent. */
 function textOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
   return null;
 }
 
@@ -60,7 +61,9 @@ export function notificationDisplayId(message: PushMessage): number {
   return hash;
 }
 
-type Target = { [R in keyof RootStackParamList]: { name: R; params: RootStackParamList[R] } }[keyof RootStackParamList];
+type Target = {
+  [R in keyof RootStackParamList]: { name: R; params: RootStackParamList[R] };
+}[keyof RootStackParamList];
 
 async function resolveTarget(data: NotificationData): Promise<Target | null> {
   const type = textOf(data.type);
@@ -84,7 +87,9 @@ function decodePayload(payload: string | null): NotificationData | null {
   if (payload === null) return null;
   try {
     const decoded: unknown = JSON.parse(payload);
-    return decoded && typeof decoded === 'object' && !Array.isArray(decoded) ? (decoded as NotificationData) : null;
+    return decoded && typeof decoded === 'object' && !Array.isArray(decoded)
+      ? (decoded as NotificationData)
+      : null;
   } catch {
     return null;
   }
@@ -129,7 +134,9 @@ export class NotificationService {
     });
     const launching = await messaging.getInitialNotification();
     if (launching) NotificationService._routeWhenNavigatorReady(launching.data);
-    messaging.onNotificationOpenedApp((message) => void NotificationService.handleNotificationClick(message.data));
+    messaging.onNotificationOpenedApp(
+      (message) => void NotificationService.handleNotificationClick(message.data),
+    );
     messaging.onMessage((message) => void NotificationService._showForegroundNotification(message));
     NotificationService._isInitialized = true;
   }

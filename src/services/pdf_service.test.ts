@@ -44,17 +44,53 @@ beforeEach(() => {
 function poppler(tool: string, pdf: Uint8Array, ...args: string[]): string {
   const file = path.join(workDir, `sheet-${Date.now()}-${Math.random()}.pdf`);
   fs.writeFileSync(file, pdf);
-  return execFileSync(tool, [...args, file, ...(tool === 'pdftotext' ? ['-'] : [])], { encoding: 'utf8' });
+  return execFileSync(tool, [...args, file, ...(tool === 'pdftotext' ? ['-'] : [])], {
+    encoding: 'utf8',
+  });
 }
 
 const questions = [
-  { question_text: 'What is 2 + 2?', option_a: 'Three', option_b: 'Four', option_c: 'Five', option_d: 'Six', selected_option: 'b', correct_option: 'b', marks: 1 },
-  { question_text: 'Pick the metal', option_a: 'Wood', option_b: 'Glass', option_c: 'Stone', option_d: 'Iron', selected_option: 'b', correct_option: 'd', marks: 2 },
-  { question_text: 'Left blank', option_a: 'Red', option_b: 'Green', option_c: '', option_d: 'Blue', selected_option: null, correct_option: 'a', marks: 1 },
+  {
+    question_text: 'What is 2 + 2?',
+    option_a: 'Three',
+    option_b: 'Four',
+    option_c: 'Five',
+    option_d: 'Six',
+    selected_option: 'b',
+    correct_option: 'b',
+    marks: 1,
+  },
+  {
+    question_text: 'Pick the metal',
+    option_a: 'Wood',
+    option_b: 'Glass',
+    option_c: 'Stone',
+    option_d: 'Iron',
+    selected_option: 'b',
+    correct_option: 'd',
+    marks: 2,
+  },
+  {
+    question_text: 'Left blank',
+    option_a: 'Red',
+    option_b: 'Green',
+    option_c: '',
+    option_d: 'Blue',
+    selected_option: null,
+    correct_option: 'a',
+    marks: 1,
+  },
 ];
 
 async function printSheet(qs: object[], score: number, total: number, name = 'Rahim Uddin') {
-  await PdfService.generateResultPdf('General Science', qs, score, 'rahim@example.com', name, total);
+  await PdfService.generateResultPdf(
+    'General Science',
+    qs,
+    score,
+    'rahim@example.com',
+    name,
+    total,
+  );
   expect(fakePrint.printed).toHaveLength(1);
   return fakePrint.printed[0];
 }
@@ -63,7 +99,11 @@ async function printSheet(qs: object[], score: number, total: number, name = 'Ra
 function optionRows(text: string) {
   return [...text.matchAll(/^\s*([A-D])\) (.*)$/gm)].map((m) => ({
     letter: m[1],
-    marker: /\[Correct\]/.test(m[2]) ? 'correct' : /\[Your Answer - Wrong\]/.test(m[2]) ? 'wrong' : 'none',
+    marker: /\[Correct\]/.test(m[2])
+      ? 'correct'
+      : /\[Your Answer - Wrong\]/.test(m[2])
+        ? 'wrong'
+        : 'none',
   }));
 }
 
@@ -104,7 +144,16 @@ test('the sheet carries the heading, summary, questions, markers and marks', asy
 });
 
 test('the Bengali faces are fetched from the font address, regular first, and shape the text', async () => {
-  const bengali = [{ question_text: 'রহিম কোথায়?', option_a: 'ঢাকা', option_b: 'খুলনা', selected_option: 'a', correct_option: 'a', marks: 1 }];
+  const bengali = [
+    {
+      question_text: 'রহিম কোথায়?',
+      option_a: 'ঢাকা',
+      option_b: 'খুলনা',
+      selected_option: 'a',
+      correct_option: 'a',
+      marks: 1,
+    },
+  ];
   const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
 
   expect(server.requests.map((r) => r.url)).toEqual(['/css', '/regular.ttf', '/bold.ttf']);
@@ -127,7 +176,9 @@ test.each([
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
     const { pdf } = await printSheet(questions, 1, 4);
-    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringMatching(/^Error loading Bengali font: /)]);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringMatching(/^Error loading Bengali font: /),
+    ]);
     const fonts = poppler('pdffonts', pdf);
     expect(fonts).toMatch(/Courier\b/);
     expect(fonts).toMatch(/Courier-Bold/);

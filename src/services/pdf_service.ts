@@ -16,7 +16,9 @@ export function parseFontFaces(css: string, cssUrl: string): FontFace[] {
   const faces: FontFace[] = [];
   for (const block of css.match(/@font-face\s*{[^}]*}/g) ?? []) {
     const weight = Number(/font-weight\s*:\s*(\d+)/.exec(block)?.[1] ?? 400);
-    const src = /url\(\s*['"]?([^'")]+)['"]?\s*\)(?:\s*format\(\s*['"]?([^'")]+)['"]?\s*\))?/.exec(block);
+    const src = /url\(\s*['"]?([^'")]+)['"]?\s*\)(?:\s*format\(\s*['"]?([^'")]+)['"]?\s*\))?/.exec(
+      block,
+    );
     if (src) faces.push({ weight, url: resolveAgainst(src[1], cssUrl), format: src[2] ?? null });
   }
   return faces;
@@ -32,7 +34,9 @@ function resolveAgainst(url: string, base: string): string {
 /** A TrueType face of that weight when there is one, else the first face of that weight. */
 export function pickFace(faces: readonly FontFace[], weight: number): FontFace | null {
   const ofWeight = faces.filter((f) => f.weight === weight);
-  return ofWeight.find((f) => f.format === 'truetype' || /\.ttf$/i.test(f.url)) ?? ofWeight[0] ?? null;
+  return (
+    ofWeight.find((f) => f.format === 'truetype' || /\.ttf$/i.test(f.url)) ?? ofWeight[0] ?? null
+  );
 }
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
@@ -61,7 +65,12 @@ async function resultFonts(): Promise<{ family: string; fonts: TFontDictionary }
   try {
     const { normal, bold } = await loadBengaliFonts();
     // pdfmake accepts font bytes in place of file names.
-    const faces = { normal, bold, italics: normal, bolditalics: bold } as unknown as TFontDictionary[string];
+    const faces = {
+      normal,
+      bold,
+      italics: normal,
+      bolditalics: bold,
+    } as unknown as TFontDictionary[string];
     return { family: BENGALI, fonts: { [BENGALI]: faces } };
   } catch (error) {
     console.log('Error loading Bengali font: ' + error);
@@ -80,7 +89,10 @@ export class PdfService {
     totalMarks: number,
   ): Promise<void> {
     const { family, fonts } = await resultFonts();
-    const doc = buildResultSheetDocument({ examTitle, questions, score, studentEmail, studentName, totalMarks }, family);
+    const doc = buildResultSheetDocument(
+      { examTitle, questions, score, studentEmail, studentName, totalMarks },
+      family,
+    );
     const pdf = await writePdf(doc, fonts);
     await printService.printPdf(pdf, resultFileName(Date.now()));
   }

@@ -26,7 +26,10 @@ function loadPdfMake(): PdfMakeRuntime {
 export const courierFonts = courierContainer.fonts.Courier;
 
 /** Lays the document out once and returns the PDF bytes. */
-export async function writePdf(doc: TDocumentDefinitions, fonts: TFontDictionary): Promise<Uint8Array> {
+export async function writePdf(
+  doc: TDocumentDefinitions,
+  fonts: TFontDictionary,
+): Promise<Uint8Array> {
   const pdfMake = loadPdfMake();
   pdfMake.setFonts(fonts);
   const buffer = await pdfMake.createPdf(doc).getBuffer();

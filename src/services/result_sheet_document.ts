@@ -50,7 +50,12 @@ export function pdfMarksLine(q: SheetQuestion): string {
 export const resultFileName = (nowMs: number) => `Exam_Result_${nowMs}.pdf`;
 
 /** A one-cell table: pdfmake's way of drawing a filled, bordered box around content. */
-function box(content: Content, look: { fill: string; border: string }, padding: [number, number, number, number], margin?: [number, number, number, number]): Content {
+function box(
+  content: Content,
+  look: { fill: string; border: string },
+  padding: [number, number, number, number],
+  margin?: [number, number, number, number],
+): Content {
   const [left, top, right, bottom] = padding;
   return {
     table: { widths: ['*'], body: [[content]] },
@@ -70,26 +75,42 @@ function box(content: Content, look: { fill: string; border: string }, padding: 
 }
 
 /** One option row, or null when the option has no text. */
-export function _buildPdfOption(letter: string, text: string, selected: boolean, correct: boolean): Content | null {
+export function _buildPdfOption(
+  letter: string,
+  text: string,
+  selected: boolean,
+  correct: boolean,
+): Content | null {
   if (!text) return null;
   const look = correct ? optionLook.correct : selected ? optionLook.wrong : optionLook.plain;
   const columns: Column[] = [
     { text: `${letter}) `, bold: true, color: look.text, width: 'auto' },
     { text, color: look.text, width: '*' },
   ];
-  if (look.marker) columns.push({ text: look.marker, bold: true, fontSize: 8, color: look.text, width: 'auto' });
+  if (look.marker)
+    columns.push({ text: look.marker, bold: true, fontSize: 8, color: look.text, width: 'auto' });
   return box({ columns, columnGap: 4 }, look, [8, 4, 8, 4], [0, 0, 0, 4]);
 }
 
 function questionBlock(q: SheetQuestion, index: number): Content {
   const options = answerLetters
     .map((letter: AnswerLetter) =>
-      _buildPdfOption(letter.toUpperCase(), optionText(q, letter), isChosenOption(q, letter), isCorrectOption(q, letter)),
+      _buildPdfOption(
+        letter.toUpperCase(),
+        optionText(q, letter),
+        isChosenOption(q, letter),
+        isCorrectOption(q, letter),
+      ),
     )
     .filter((row): row is Content => row !== null);
   return {
     stack: [
-      { text: `${index + 1}. ${displayValue(q.question_text)}`, fontSize: 14, bold: true, margin: [0, 0, 0, 8] },
+      {
+        text: `${index + 1}. ${displayValue(q.question_text)}`,
+        fontSize: 14,
+        bold: true,
+        margin: [0, 0, 0, 8],
+      },
       ...options,
       { text: pdfMarksLine(q), alignment: 'right', fontSize: 10, color: colours.marks },
     ],
@@ -98,12 +119,25 @@ function questionBlock(q: SheetQuestion, index: number): Content {
 }
 
 /** The whole result sheet as a pdfmake document, set in `fontFamily` (regular and bold). */
-export function buildResultSheetDocument(input: ResultSheetInput, fontFamily: string): TDocumentDefinitions {
+export function buildResultSheetDocument(
+  input: ResultSheetInput,
+  fontFamily: string,
+): TDocumentDefinitions {
   const heading: Content = {
     stack: [
-      { text: 'Exam Result Sheet', fontSize: 24, bold: true, color: colours.heading, margin: [0, 0, 0, 8] },
+      {
+        text: 'Exam Result Sheet',
+        fontSize: 24,
+        bold: true,
+        color: colours.heading,
+        margin: [0, 0, 0, 8],
+      },
       { text: `Exam: ${input.examTitle}`, fontSize: 18 },
-      { text: `Student: ${input.studentName} (${input.studentEmail})`, fontSize: 12, color: colours.studentLine },
+      {
+        text: `Student: ${input.studentName} (${input.studentEmail})`,
+        fontSize: 12,
+        color: colours.studentLine,
+      },
     ],
     margin: [0, 0, 0, 20],
   };

@@ -19,7 +19,9 @@ function singleByte(bytes: Uint8Array, mask: number): string {
 function utf16(bytes: Uint8Array, bigEndian: boolean): string {
   let out = '';
   for (let i = 0; i + 1 < bytes.length; i += 2) {
-    out += String.fromCharCode(bigEndian ? (bytes[i] << 8) | bytes[i + 1] : bytes[i] | (bytes[i + 1] << 8));
+    out += String.fromCharCode(
+      bigEndian ? (bytes[i] << 8) | bytes[i + 1] : bytes[i] | (bytes[i + 1] << 8),
+    );
   }
   return out;
 }
@@ -35,9 +37,13 @@ const fallbacks: Record<string, (bytes: Uint8Array) => string> = {
 };
 
 /** A decoder for one of the labels above, shaped like the standard one. */
-export function fallbackDecoder(label: string): { encoding: string; decode(input?: Bytes): string } | null {
+export function fallbackDecoder(
+  label: string,
+): { encoding: string; decode(input?: Bytes): string } | null {
   const decode = fallbacks[label.trim().toLowerCase()];
-  return decode ? { encoding: label.trim().toLowerCase(), decode: (input) => decode(toBytes(input)) } : null;
+  return decode
+    ? { encoding: label.trim().toLowerCase(), decode: (input) => decode(toBytes(input)) }
+    : null;
 }
 
 const Native = globalThis.TextDecoder;

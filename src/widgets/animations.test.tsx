@@ -1,7 +1,13 @@
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { AnimatedCounter, FadeSlideIn, SpringTap, dipScale, roundHalfAwayFromZero } from './animations';
+import {
+  AnimatedCounter,
+  FadeSlideIn,
+  SpringTap,
+  dipScale,
+  roundHalfAwayFromZero,
+} from './animations';
 import { advance } from '../../test/timer_helpers';
 
 // The JS driver moves the same values the native one would, where the test can read them.
@@ -22,7 +28,8 @@ function styledAncestor(node: Node, key: keyof Flat): Flat {
   throw new Error(`no ancestor styled with ${key}`);
 }
 
-const scaleOf = (node: Node) => styledAncestor(node, 'transform').transform?.find((t) => 'scale' in t)?.scale;
+const scaleOf = (node: Node) =>
+  styledAncestor(node, 'transform').transform?.find((t) => 'scale' in t)?.scale;
 
 describe('SpringTap', () => {
   function renderTap(onTap: () => void) {

@@ -14,7 +14,15 @@ import {
 } from 'react-native';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { withOpacity } from './colors';
-import { curveSamples, easeInOut, easeInOutSine, easeOut, easeOutCubic, useNativeDriver, type Curve } from './curves';
+import {
+  curveSamples,
+  easeInOut,
+  easeInOutSine,
+  easeOut,
+  easeOutCubic,
+  useNativeDriver,
+  type Curve,
+} from './curves';
 
 /** Scale of a press at controller value t: down to `depth` in the first half, back up in the second. */
 export function dipScale(t: number, depth: number): number {
@@ -30,7 +38,8 @@ const PRESS_MS = 150;
 
 /** A forward-and-back loop over 0..1, each direction taking `duration`. */
 function pingPong(value: Animated.Value, duration: number, easing: Curve) {
-  const leg = (toValue: number) => Animated.timing(value, { toValue, duration, easing, useNativeDriver });
+  const leg = (toValue: number) =>
+    Animated.timing(value, { toValue, duration, easing, useNativeDriver });
   return Animated.loop(Animated.sequence([leg(1), leg(0)]));
 }
 
@@ -57,7 +66,10 @@ export function SpringTap({
 }: SpringTapProps) {
   const [anim] = useState(() => {
     const controller = new Animated.Value(0);
-    return { controller, scale: controller.interpolate(curveSamples(easeInOut, (t) => dipScale(t, scale))) };
+    return {
+      controller,
+      scale: controller.interpolate(curveSamples(easeInOut, (t) => dipScale(t, scale))),
+    };
   });
   useEffect(() => () => anim.controller.stopAnimation(), [anim]);
 
@@ -99,12 +111,26 @@ export interface FadeSlideInProps {
 }
 
 /** Entrance: transparent and lowered until `delay` passes, then fades and rises into place once. */
-export function FadeSlideIn({ children, delay = 0, duration = 500, offset = 30, curve = easeOutCubic, style }: FadeSlideInProps) {
+export function FadeSlideIn({
+  children,
+  delay = 0,
+  duration = 500,
+  offset = 30,
+  curve = easeOutCubic,
+  style,
+}: FadeSlideInProps) {
   const [anim] = useState(() => {
     const progress = new Animated.Value(0);
     const height = new Animated.Value(0);
     const lowered = progress.interpolate({ inputRange: [0, 1], outputRange: [offset / 100, 0] });
-    return { progress, height, translateY: Animated.multiply(lowered, height), delay, duration, curve };
+    return {
+      progress,
+      height,
+      translateY: Animated.multiply(lowered, height),
+      delay,
+      duration,
+      curve,
+    };
   });
   useEffect(() => {
     let entrance: Animated.CompositeAnimation | null = null;
@@ -146,14 +172,22 @@ export interface PulseWidgetProps {
 export function PulseWidget({ children, minScale, maxScale, duration, style }: PulseWidgetProps) {
   const [anim] = useState(() => {
     const controller = new Animated.Value(0);
-    return { controller, duration, scale: controller.interpolate({ inputRange: [0, 1], outputRange: [minScale, maxScale] }) };
+    return {
+      controller,
+      duration,
+      scale: controller.interpolate({ inputRange: [0, 1], outputRange: [minScale, maxScale] }),
+    };
   });
   useEffect(() => {
     const loop = pingPong(anim.controller, anim.duration, easeInOut);
     loop.start();
     return () => loop.stop();
   }, [anim]);
-  return <Animated.View style={[style, { transform: [{ scale: anim.scale }] }]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[style, { transform: [{ scale: anim.scale }] }]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 export interface AnimatedCounterProps {
@@ -168,7 +202,13 @@ export interface AnimatedCounterProps {
 const COUNTER_DELAY_MS = 200;
 
 /** Counts from 0 up to the value it had when first shown, once, 200 ms after appearing. */
-export function AnimatedCounter({ value, style, duration = 1000, suffix = '', testID }: AnimatedCounterProps) {
+export function AnimatedCounter({
+  value,
+  style,
+  duration = 1000,
+  suffix = '',
+  testID,
+}: AnimatedCounterProps) {
   const [shown, setShown] = useState(0);
   const first = useRef({ value, duration });
   useEffect(() => {
@@ -177,7 +217,12 @@ export function AnimatedCounter({ value, style, duration = 1000, suffix = '', te
     const listener = counter.addListener(({ value: v }) => setShown(roundHalfAwayFromZero(v)));
     let run: Animated.CompositeAnimation | null = null;
     const timer = setTimeout(() => {
-      run = Animated.timing(counter, { toValue: target, duration: length, easing: easeOut, useNativeDriver: false });
+      run = Animated.timing(counter, {
+        toValue: target,
+        duration: length,
+        easing: easeOut,
+        useNativeDriver: false,
+      });
       run.start();
     }, COUNTER_DELAY_MS);
     return () => {
@@ -204,10 +249,17 @@ export interface AnimatedDriftBlobProps {
 }
 
 /** A glowing round blob drifting back and forth towards a random target of its own. */
-export function AnimatedDriftBlob({ size, color, driftRange, duration, style }: AnimatedDriftBlobProps) {
+export function AnimatedDriftBlob({
+  size,
+  color,
+  driftRange,
+  duration,
+  style,
+}: AnimatedDriftBlobProps) {
   const [anim] = useState(() => {
     const controller = new Animated.Value(0);
-    const toward = (r: number) => controller.interpolate({ inputRange: [0, 1], outputRange: [0, (r - 0.5) * driftRange] });
+    const toward = (r: number) =>
+      controller.interpolate({ inputRange: [0, 1], outputRange: [0, (r - 0.5) * driftRange] });
     return { controller, duration, x: toward(Math.random()), y: toward(Math.random()) };
   });
   useEffect(() => {
@@ -234,11 +286,41 @@ export function AnimatedDriftBlob({ size, color, driftRange, duration, style }: 
 }
 
 const backgroundBlobs: (AnimatedDriftBlobProps & { style: ViewStyle })[] = [
-  { color: 'rgba(255,255,255,0.3)', size: 200, driftRange: 25, duration: 5000, style: { left: -70, top: -70 } },
-  { color: 'rgba(255,255,255,0.2)', size: 220, driftRange: 20, duration: 6000, style: { right: -60, bottom: 60 } },
-  { color: 'rgba(255,255,255,0.15)', size: 130, driftRange: 18, duration: 4000, style: { left: 20, top: 180 } },
-  { color: 'rgba(67,198,172,0.45)', size: 90, driftRange: 15, duration: 7000, style: { right: 30, top: 80 } },
-  { color: 'rgba(255,255,255,0.2)', size: 65, driftRange: 12, duration: 3000, style: { left: 50, bottom: 180 } },
+  {
+    color: 'rgba(255,255,255,0.3)',
+    size: 200,
+    driftRange: 25,
+    duration: 5000,
+    style: { left: -70, top: -70 },
+  },
+  {
+    color: 'rgba(255,255,255,0.2)',
+    size: 220,
+    driftRange: 20,
+    duration: 6000,
+    style: { right: -60, bottom: 60 },
+  },
+  {
+    color: 'rgba(255,255,255,0.15)',
+    size: 130,
+    driftRange: 18,
+    duration: 4000,
+    style: { left: 20, top: 180 },
+  },
+  {
+    color: 'rgba(67,198,172,0.45)',
+    size: 90,
+    driftRange: 15,
+    duration: 7000,
+    style: { right: 30, top: 80 },
+  },
+  {
+    color: 'rgba(255,255,255,0.2)',
+    size: 65,
+    driftRange: 12,
+    duration: 3000,
+    style: { left: 50, bottom: 180 },
+  },
 ];
 
 const gradientColors = ['#B2F5E4', '#7DE8D0', '#43C6AC'] as const;
@@ -247,7 +329,12 @@ const gradientColors = ['#B2F5E4', '#7DE8D0', '#43C6AC'] as const;
 const BackgroundLayer = memo(function BackgroundLayer() {
   return (
     <>
-      <GradientFill colors={gradientColors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <GradientFill
+        colors={gradientColors}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
       {backgroundBlobs.map(({ style: position, ...blob }, i) => (
         <AnimatedDriftBlob key={i} {...blob} style={[styles.blob, position]} />
       ))}
@@ -256,7 +343,13 @@ const BackgroundLayer = memo(function BackgroundLayer() {
 });
 
 /** A diagonal mint gradient with five drifting blobs, the child drawn over everything. */
-export function AnimatedGradientBackground({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function AnimatedGradientBackground({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[styles.fill, styles.clip, style]}>
       <BackgroundLayer />

@@ -33,5 +33,11 @@ export function AppFooter() {
 const styles = StyleSheet.create({
   block: { width: '100%', padding: 24, borderTopWidth: 1, alignItems: 'center' },
   copyright: { fontFamily: fonts.medium, fontSize: 12, textAlign: 'center' },
-  credit: { fontFamily: fonts.regular, fontSize: 11, color: palette.muted, marginTop: 4, textAlign: 'center' },
+  credit: {
+    fontFamily: fonts.regular,
+    fontSize: 11,
+    color: palette.muted,
+    marginTop: 4,
+    textAlign: 'center',
+  },
 });

@@ -13,7 +13,9 @@ describe('AppLogo', () => {
   it('shows the built-in picture, cropped to cover, when no logo is configured', () => {
     render(logo());
     const image = screen.getByTestId('app-logo');
-    expect(image.props.source).toEqual({ testUri: expect.stringMatching(/assets\/images\/logo\.png$/) });
+    expect(image.props.source).toEqual({
+      testUri: expect.stringMatching(/assets\/images\/logo\.png$/),
+    });
     expect(image.props.resizeMode).toBe('cover');
   });
 

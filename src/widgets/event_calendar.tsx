@@ -65,7 +65,11 @@ const DayCell = memo(function DayCell(p: DayCellProps) {
       </View>
       <View style={styles.markers}>
         {Array.from({ length: p.markers }, (_, i) => (
-          <View key={i} testID="calendar-marker" style={[styles.marker, { backgroundColor: p.markerColor }]} />
+          <View
+            key={i}
+            testID="calendar-marker"
+            style={[styles.marker, { backgroundColor: p.markerColor }]}
+          />
         ))}
       </View>
     </Pressable>
@@ -101,8 +105,18 @@ export function EventCalendar(props: EventCalendarProps) {
   return (
     <View testID="event-calendar" style={styles.wrap}>
       <View style={styles.header}>
-        <Pressable testID="calendar-previous" accessibilityLabel="Previous" disabled={!previous} onPress={() => go(previous)} hitSlop={8}>
-          <MaterialIcons name="chevron-left" size={28} color={previous ? props.textColor : '#BFBFBF'} />
+        <Pressable
+          testID="calendar-previous"
+          accessibilityLabel="Previous"
+          disabled={!previous}
+          onPress={() => go(previous)}
+          hitSlop={8}
+        >
+          <MaterialIcons
+            name="chevron-left"
+            size={28}
+            color={previous ? props.textColor : '#BFBFBF'}
+          />
         </Pressable>
         <Text testID="calendar-title" style={[styles.title, { color: props.textColor }]}>
           {formatDate(page, 'MMMM yyyy')}
@@ -113,10 +127,22 @@ export function EventCalendar(props: EventCalendarProps) {
           onPress={() => props.onFormatChanged(nextFormat(format))}
           style={styles.formatButton}
         >
-          <Text style={[styles.formatText, { color: props.textColor }]}>{formatLabels[nextFormat(format)]}</Text>
+          <Text style={[styles.formatText, { color: props.textColor }]}>
+            {formatLabels[nextFormat(format)]}
+          </Text>
         </Pressable>
-        <Pressable testID="calendar-next" accessibilityLabel="Next" disabled={!next} onPress={() => go(next)} hitSlop={8}>
-          <MaterialIcons name="chevron-right" size={28} color={next ? props.textColor : '#BFBFBF'} />
+        <Pressable
+          testID="calendar-next"
+          accessibilityLabel="Next"
+          disabled={!next}
+          onPress={() => go(next)}
+          hitSlop={8}
+        >
+          <MaterialIcons
+            name="chevron-right"
+            size={28}
+            color={next ? props.textColor : '#BFBFBF'}
+          />
         </Pressable>
       </View>
       <View style={styles.row}>
@@ -152,12 +178,31 @@ const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 8, paddingBottom: 4 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
   title: { flex: 1, fontFamily: fonts.semibold, fontSize: 17, textAlign: 'center' },
-  formatButton: { borderWidth: 1, borderColor: palette.muted, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  formatButton: {
+    borderWidth: 1,
+    borderColor: palette.muted,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   formatText: { fontFamily: fonts.medium, fontSize: 13 },
   row: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontFamily: fonts.medium, fontSize: 12, color: palette.muted, paddingVertical: 4 },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fonts.medium,
+    fontSize: 12,
+    color: palette.muted,
+    paddingVertical: 4,
+  },
   cell: { flex: 1, alignItems: 'center', paddingVertical: 2, height: 52 },
-  circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dayText: { fontFamily: fonts.medium, fontSize: 14 },
   markers: { flexDirection: 'row', gap: 2, height: 8, alignItems: 'center' },
   marker: { width: 6, height: 6, borderRadius: 3 },

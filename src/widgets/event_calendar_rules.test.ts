@@ -70,7 +70,11 @@ it.each([
 });
 
 it('cycles month → two weeks → week → month', () => {
-  expect([nextFormat('month'), nextFormat('twoWeeks'), nextFormat('week')]).toEqual(['twoWeeks', 'week', 'month']);
+  expect([nextFormat('month'), nextFormat('twoWeeks'), nextFormat('week')]).toEqual([
+    'twoWeeks',
+    'week',
+    'month',
+  ]);
 });
 
 describe('dayColors', () => {

@@ -15,7 +15,11 @@ export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
 
 export const MAX_MARKERS = 4;
 
-export const formatLabels: Record<CalendarFormat, string> = { month: 'Month', twoWeeks: '2 weeks', week: 'Week' };
+export const formatLabels: Record<CalendarFormat, string> = {
+  month: 'Month',
+  twoWeeks: '2 weeks',
+  week: 'Week',
+};
 
 /** The format the header's switch offers next. */
 export function nextFormat(format: CalendarFormat): CalendarFormat {
@@ -27,7 +31,10 @@ const weekOpts = { weekStartsOn: 0 } as const;
 /** First and last day drawn for the page that holds `focused`. */
 export function pageBounds(focused: Date, format: CalendarFormat): { first: Date; last: Date } {
   if (format === 'month') {
-    return { first: startOfWeek(startOfMonth(focused), weekOpts), last: endOfWeek(endOfMonth(focused), weekOpts) };
+    return {
+      first: startOfWeek(startOfMonth(focused), weekOpts),
+      last: endOfWeek(endOfMonth(focused), weekOpts),
+    };
   }
   const first = startOfWeek(focused, weekOpts);
   return { first, last: startOfDay(addDays(first, format === 'week' ? 6 : 13)) };

@@ -1,5 +1,14 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle, type StyleProp } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+  type StyleProp,
+} from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useAppTheme } from '../providers/app_providers';
 import { fonts, palette } from '../config/theme';
@@ -53,8 +62,15 @@ export function FormField({
   const iconColor = focused ? palette.accent : palette.muted;
   return (
     <View style={styles.wrap}>
-      <View style={[styles.box, { backgroundColor: look.background as string, borderColor, borderWidth: focused ? 2 : 1 }]}>
-        {icon ? <MaterialIcons name={icon} size={20} color={iconColor} style={styles.icon} /> : null}
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: look.background as string, borderColor, borderWidth: focused ? 2 : 1 },
+        ]}
+      >
+        {icon ? (
+          <MaterialIcons name={icon} size={20} color={iconColor} style={styles.icon} />
+        ) : null}
         <TextInput
           testID={testID}
           value={value}
@@ -78,7 +94,11 @@ export function FormField({
             onPress={onToggleHidden}
             hitSlop={8}
           >
-            <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={iconColor} />
+            <MaterialIcons
+              name={hidden ? 'visibility-off' : 'visibility'}
+              size={20}
+              color={iconColor}
+            />
           </Pressable>
         ) : null}
       </View>
@@ -89,7 +109,13 @@ export function FormField({
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: 14 },
-  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 16, minHeight: 54 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    minHeight: 54,
+  },
   icon: { marginRight: 10 },
   // minWidth 0: a browser input is as wide as its default size otherwise and overflows the box.
   // No outline: the box's own border already shows focus.
@@ -101,5 +127,11 @@ const styles = StyleSheet.create({
     fontSize: 15,
     paddingVertical: 14,
   },
-  error: { color: palette.error, fontFamily: fonts.medium, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  error: {
+    color: palette.error,
+    fontFamily: fonts.medium,
+    fontSize: 12,
+    marginTop: 6,
+    marginLeft: 12,
+  },
 });

@@ -1,5 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View, type BoxShadowValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type BoxShadowValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { BlurBackdrop } from '../platform/blur/blur';
 import { fonts, palette } from '../config/theme';
@@ -8,7 +15,17 @@ import { withOpacity } from './colors';
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;
 
-type Padding = number | Pick<ViewStyle, 'paddingTop' | 'paddingBottom' | 'paddingLeft' | 'paddingRight' | 'paddingHorizontal' | 'paddingVertical'>;
+type Padding =
+  | number
+  | Pick<
+      ViewStyle,
+      | 'paddingTop'
+      | 'paddingBottom'
+      | 'paddingLeft'
+      | 'paddingRight'
+      | 'paddingHorizontal'
+      | 'paddingVertical'
+    >;
 
 export interface GlassContainerProps {
   children?: ReactNode;
@@ -78,7 +95,14 @@ export interface GlassStatCardProps {
 /** A statistic tile: icon, a number counting up, and its label. */
 export function GlassStatCard({ label, value, icon, color, style }: GlassStatCardProps) {
   return (
-    <GlassContainer borderRadius={20} blur={20} opacity={0.75} color="#FFFFFF" padding={14} style={style}>
+    <GlassContainer
+      borderRadius={20}
+      blur={20}
+      opacity={0.75}
+      color="#FFFFFF"
+      padding={14}
+      style={style}
+    >
       <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.15) }]}>
         <MaterialIcons name={icon} size={20} color={color} />
       </View>

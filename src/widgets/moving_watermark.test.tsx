@@ -33,7 +33,11 @@ describe('MovingWatermark', () => {
       expect(screen.getByText('Sadia')).toBeTruthy();
       expect(screen.getByText('ID: 7')).toBeTruthy();
       // The free area is 300 x 200 inside the inset; the label 100 x 40.
-      fireEvent(screen.getByTestId('moving-watermark').children[0] as never, 'layout', layout(300, 200));
+      fireEvent(
+        screen.getByTestId('moving-watermark').children[0] as never,
+        'layout',
+        layout(300, 200),
+      );
       fireEvent(screen.getByTestId('moving-watermark-label'), 'layout', layout(100, 40));
       expect(place()).toEqual({ at: '0,0', left: 100, top: 80 });
       await advance(9_999);

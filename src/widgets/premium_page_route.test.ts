@@ -2,7 +2,10 @@ import { Animated } from 'react-native';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { PremiumPageRoute } from './premium_page_route';
 
-type Card = { opacity: Animated.AnimatedInterpolation<number>; transform: Record<string, Animated.AnimatedInterpolation<number> | number>[] };
+type Card = {
+  opacity: Animated.AnimatedInterpolation<number>;
+  transform: Record<string, Animated.AnimatedInterpolation<number> | number>[];
+};
 
 function cardAt(progress: number, nextProgress?: number) {
   const props = {
@@ -13,7 +16,11 @@ function cardAt(progress: number, nextProgress?: number) {
   const style = PremiumPageRoute.cardStyleInterpolator!(props).cardStyle as unknown as Card;
   const read = (v: Animated.AnimatedInterpolation<number> | number) =>
     typeof v === 'number' ? v : (v as unknown as { __getValue(): number }).__getValue();
-  return { opacity: read(style.opacity), translateX: read(style.transform[0].translateX), scale: read(style.transform[1].scale) };
+  return {
+    opacity: read(style.opacity),
+    translateX: read(style.transform[0].translateX),
+    scale: read(style.transform[1].scale),
+  };
 }
 
 describe('PremiumPageRoute', () => {

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,7 +31,14 @@ export interface BackButtonProps {
 export function BackButton({ color, style, hitSlop, testID }: BackButtonProps) {
   const navigation = useNavigation();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={hitSlop} style={style}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => navigation.goBack()}
+      hitSlop={hitSlop}
+      style={style}
+    >
       <MaterialIcons name="arrow-back" size={24} color={color} />
     </Pressable>
   );
@@ -42,7 +57,13 @@ export interface FilterButtonProps {
 /** The filter icon at the end of a tab's bar. */
 export function FilterButton({ active, color, size, label, onPress, testID }: FilterButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+    >
       <MaterialIcons name="filter-list" size={size} color={active ? palette.accent : color} />
     </Pressable>
   );
@@ -58,7 +79,11 @@ export function ScreenAppBar({ title, backgroundColor, color, titleStyle }: Scre
         {navigation.canGoBack() ? (
           <BackButton testID="app-bar-back" color={color} hitSlop={8} style={styles.back} />
         ) : null}
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, titleStyle, { color }]}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, titleStyle, { color }]}
+        >
           {title}
         </Text>
       </View>
@@ -67,7 +92,13 @@ export function ScreenAppBar({ title, backgroundColor, color, titleStyle }: Scre
 }
 
 const styles = StyleSheet.create({
-  bar: { elevation: 2, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  bar: {
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { padding: 8, marginRight: 8 },
   title: { flex: 1, fontFamily: fonts.semibold, fontSize: 20 },

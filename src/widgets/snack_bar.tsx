@@ -73,7 +73,11 @@ export function SnackBarHost() {
   const icon = snack.icon === undefined ? defaultIcon[kind] : snack.icon;
   return (
     <View pointerEvents="none" style={styles.wrap}>
-      <View testID="snack-bar" accessibilityRole="alert" style={[styles.bar, { backgroundColor: background[kind] }]}>
+      <View
+        testID="snack-bar"
+        accessibilityRole="alert"
+        style={[styles.bar, { backgroundColor: background[kind] }]}
+      >
         {icon ? <MaterialIcons name={icon} size={20} color="#fff" style={styles.icon} /> : null}
         <Text style={styles.text}>{snack.message}</Text>
       </View>

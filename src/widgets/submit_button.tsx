@@ -1,5 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { fonts, palette } from '../config/theme';
 import { SpringTap } from './animations';
@@ -17,7 +24,15 @@ export interface SubmitButtonProps {
 }
 
 /** The full-width orange button of the account forms. */
-export function SubmitButton({ label, icon, busy, onPress, height = 54, style, testID }: SubmitButtonProps) {
+export function SubmitButton({
+  label,
+  icon,
+  busy,
+  onPress,
+  height = 54,
+  style,
+  testID,
+}: SubmitButtonProps) {
   return (
     <SpringTap
       testID={testID}
@@ -27,10 +42,16 @@ export function SubmitButton({ label, icon, busy, onPress, height = 54, style, t
     >
       <View style={[styles.button, { height }]} accessibilityState={{ busy }}>
         {busy ? (
-          <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} size="small" color="#FFFFFF" />
+          <ActivityIndicator
+            testID={testID ? `${testID}-busy` : undefined}
+            size="small"
+            color="#FFFFFF"
+          />
         ) : (
           <>
-            {icon ? <MaterialIcons name={icon} size={20} color="#FFFFFF" style={styles.icon} /> : null}
+            {icon ? (
+              <MaterialIcons name={icon} size={20} color="#FFFFFF" style={styles.icon} />
+            ) : null}
             <Text style={styles.label}>{label}</Text>
           </>
         )}

@@ -17,7 +17,11 @@ export function WatermarkOverlay({ text }: { text: string }) {
 }
 
 // White alone vanishes on a white page; a dark halo keeps the mark visible on light and dark documents.
-const halo = { textShadowColor: '#000', textShadowRadius: 3, textShadowOffset: { width: 0, height: 0 } };
+const halo = {
+  textShadowColor: '#000',
+  textShadowRadius: 3,
+  textShadowOffset: { width: 0, height: 0 },
+};
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -15,7 +15,9 @@ export const backGuard: BackGuard = {
       if (released) return;
       released = true;
       window.removeEventListener('popstate', onPopState);
-      if ((window.history.state as Record<string, unknown> | null)?.[GUARD_KEY] === marker[GUARD_KEY]) {
+      if (
+        (window.history.state as Record<string, unknown> | null)?.[GUARD_KEY] === marker[GUARD_KEY]
+      ) {
         window.history.back();
       }
     };

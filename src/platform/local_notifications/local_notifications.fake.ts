@@ -1,4 +1,9 @@
-import type { LocalNotificationRequest, LocalNotifications, LocalNotificationSettings, NotificationChannelSpec } from './types';
+import type {
+  LocalNotificationRequest,
+  LocalNotifications,
+  LocalNotificationSettings,
+  NotificationChannelSpec,
+} from './types';
 
 type Step = 'ensureChannel' | 'initialize' | 'requestPermission' | 'show';
 

@@ -35,7 +35,9 @@ export const localNotifications: LocalNotifications = {
       }),
     });
     tapSubscription?.remove();
-    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => onTap(payloadOf(response)));
+    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      onTap(payloadOf(response)),
+    );
   },
   async requestPermission() {
     await Notifications.requestPermissionsAsync();

@@ -2,7 +2,8 @@ import type { PreferenceStore } from './types';
 
 const values = new Map<string, string | boolean>();
 /** Every write in order, so tests can check what was written and when. */
-export const preferenceWrites: { op: 'set' | 'remove'; key: string; value?: string | boolean }[] = [];
+export const preferenceWrites: { op: 'set' | 'remove'; key: string; value?: string | boolean }[] =
+  [];
 let failNext: Error | null = null;
 let failWrites: Error | null = null;
 

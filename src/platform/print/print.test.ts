@@ -7,7 +7,8 @@ const mockFolders = new Set<string>();
 
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-file-system', () => {
-  const join = (parent: { uri: string } | string, name: string) => `${typeof parent === 'string' ? parent : parent.uri}/${name}`;
+  const join = (parent: { uri: string } | string, name: string) =>
+    `${typeof parent === 'string' ? parent : parent.uri}/${name}`;
   class Directory {
     uri: string;
     constructor(parent: { uri: string } | string, name: string) {
@@ -21,7 +22,8 @@ jest.mock('expo-file-system', () => {
     }
     delete() {
       mockFolders.delete(this.uri);
-      for (const path of [...mockDisk.keys()]) if (path.startsWith(this.uri + '/')) mockDisk.delete(path);
+      for (const path of [...mockDisk.keys()])
+        if (path.startsWith(this.uri + '/')) mockDisk.delete(path);
     }
   }
   class File {

@@ -38,7 +38,8 @@ export const pushMessaging: PushMessaging = {
     const message = await getInitialNotification(messaging());
     return message ? toPushMessage(message) : null;
   },
-  onNotificationOpenedApp: (listener) => onNotificationOpenedApp(messaging(), (m) => listener(toPushMessage(m))),
+  onNotificationOpenedApp: (listener) =>
+    onNotificationOpenedApp(messaging(), (m) => listener(toPushMessage(m))),
   onMessage: (listener) => onMessage(messaging(), (m) => listener(toPushMessage(m))),
   setBackgroundMessageHandler(handler) {
     setBackgroundMessageHandler(messaging(), (m) => handler(toPushMessage(m)));

@@ -47,7 +47,9 @@ afterEach(() => {
 });
 
 async function mount(showSurface = true) {
-  await act(async () => root.render(<Probe path="/support/downloads/a.mp4" showSurface={showSurface} />));
+  await act(async () =>
+    root.render(<Probe path="/support/downloads/a.mp4" showSurface={showSurface} />),
+  );
   return latest().handle as HTMLVideoElement;
 }
 

@@ -1,5 +1,12 @@
 import { Exam } from '../../models/exam';
-import { dayKey, entryTitle, formatEventTime, groupCalendarEvents, parseWallTime, wallTimeOfDate } from './calendar_events';
+import {
+  dayKey,
+  entryTitle,
+  formatEventTime,
+  groupCalendarEvents,
+  parseWallTime,
+  wallTimeOfDate,
+} from './calendar_events';
 
 const exam = (id: number, start: Date, title: string | null = 'Exam ' + id) =>
   new Exam(id, title as string, '', start, 30, 100, 40, 10, 'upcoming', null);
@@ -11,9 +18,15 @@ describe('parseWallTime', () => {
     ['2025-03-10', { year: 2025, month: 3, day: 10, hour: 0, minute: 0, second: 0 }],
     // A UTC value keeps its UTC date and time, whatever the device's zone.
     ['2025-03-10T23:30:00Z', { year: 2025, month: 3, day: 10, hour: 23, minute: 30, second: 0 }],
-    ['2025-03-10T23:30:00.123456Z', { year: 2025, month: 3, day: 10, hour: 23, minute: 30, second: 0 }],
+    [
+      '2025-03-10T23:30:00.123456Z',
+      { year: 2025, month: 3, day: 10, hour: 23, minute: 30, second: 0 },
+    ],
     // An offset is turned into UTC fields.
-    ['2025-03-11T05:15:00+06:00', { year: 2025, month: 3, day: 10, hour: 23, minute: 15, second: 0 }],
+    [
+      '2025-03-11T05:15:00+06:00',
+      { year: 2025, month: 3, day: 10, hour: 23, minute: 15, second: 0 },
+    ],
     ['2025-03-10T20:00:00-0500', { year: 2025, month: 3, day: 11, hour: 1, minute: 0, second: 0 }],
     // Out-of-range days roll over.
     ['2025-02-30 10:00:00', { year: 2025, month: 3, day: 2, hour: 10, minute: 0, second: 0 }],
@@ -21,9 +34,12 @@ describe('parseWallTime', () => {
     expect(parseWallTime(text)).toEqual(expected);
   });
 
-  it.each(['', 'tomorrow', '10/03/2025', '2025-3-10', '2025-03-10 15:45 PM'])('rejects %p', (text) => {
-    expect(() => parseWallTime(text)).toThrow(/Invalid date format/);
-  });
+  it.each(['', 'tomorrow', '10/03/2025', '2025-3-10', '2025-03-10 15:45 PM'])(
+    'rejects %p',
+    (text) => {
+      expect(() => parseWallTime(text)).toThrow(/Invalid date format/);
+    },
+  );
 });
 
 describe('dayKey', () => {

@@ -15,8 +15,7 @@ export interface WallTime {
 export type LiveClass = Record<string, unknown>;
 
 export type CalendarEntry =
-  | { type: 'class'; data: LiveClass; time: WallTime }
-  | { type: 'exam'; data: Exam; time: WallTime };
+  { type: 'class'; data: LiveClass; time: WallTime } | { type: 'exam'; data: Exam; time: WallTime };
 
 /** Day → entries, keyed by `dayKey`. */
 export type EventsByDay = Map<string, CalendarEntry[]>;
@@ -101,7 +100,8 @@ export function groupCalendarEvents(liveClasses: LiveClass[], exams: Exam[]): Ev
     }
     add({ type: 'class', data: liveClass, time });
   }
-  for (const exam of exams) add({ type: 'exam', data: exam, time: wallTimeOfDate(exam.start_time) });
+  for (const exam of exams)
+    add({ type: 'exam', data: exam, time: wallTimeOfDate(exam.start_time) });
   return events;
 }
 

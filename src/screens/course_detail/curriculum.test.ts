@@ -110,26 +110,58 @@ describe('parseCurriculum', () => {
   });
 
   it.each([
-    ['objects', { en: 'x' }, { en: 'x' }, { min: 3 }, { url: 'x' }, { en: 'x' }, 'Untitled Subject', '', '0:00', undefined, null],
+    [
+      'objects',
+      { en: 'x' },
+      { en: 'x' },
+      { min: 3 },
+      { url: 'x' },
+      { en: 'x' },
+      'Untitled Subject',
+      '',
+      '0:00',
+      undefined,
+      null,
+    ],
     ['lists', ['x'], ['x'], [3], ['x'], ['x'], 'Untitled Subject', '', '0:00', undefined, null],
     ['numbers', 7, 8, 90, 12345678901, 4, '7', '8', '90', '12345678901', '4'],
-  ])('reads odd field types (%s) as texts or their defaults', (_label, subject, title, duration, link, pause, subjectText, titleText, durationText, linkText, pauseText) => {
-    const result = parseCurriculum(
-      reply({
-        pause_instruction: pause,
-        subjects: [{ subject_name: subject, recorded_classes: [{ id: 1, title, duration, youtube_link: link, note_pdf: link }] }],
-      }),
-    )!;
-    const [lesson] = result.modules[0].lessons;
-    expect([result.modules[0].title, lesson.title, lesson.duration, lesson.youtube_link, lesson.note_pdf, result.pauseInstruction]).toEqual([
+  ])(
+    'reads odd field types (%s) as texts or their defaults',
+    (
+      _label,
+      subject,
+      title,
+      duration,
+      link,
+      pause,
       subjectText,
       titleText,
       durationText,
       linkText,
-      linkText,
       pauseText,
-    ]);
-  });
+    ) => {
+      const result = parseCurriculum(
+        reply({
+          pause_instruction: pause,
+          subjects: [
+            {
+              subject_name: subject,
+              recorded_classes: [{ id: 1, title, duration, youtube_link: link, note_pdf: link }],
+            },
+          ],
+        }),
+      )!;
+      const [lesson] = result.modules[0].lessons;
+      expect([
+        result.modules[0].title,
+        lesson.title,
+        lesson.duration,
+        lesson.youtube_link,
+        lesson.note_pdf,
+        result.pauseInstruction,
+      ]).toEqual([subjectText, titleText, durationText, linkText, linkText, pauseText]);
+    },
+  );
 
   it('accepts white space before the object', () => {
     expect(parseCurriculum('\n  ' + reply({ is_enrolled: true }))?.isEnrolled).toBe(true);

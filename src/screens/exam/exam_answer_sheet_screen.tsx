@@ -24,7 +24,8 @@ import {
   type SheetQuestion,
 } from './exam_rules';
 
-type Sheet = { loading: true } | { loading: false; error: string } | { loading: false; data: ResultData };
+type Sheet =
+  { loading: true } | { loading: false; error: string } | { loading: false; data: ResultData };
 
 const verdictColours = { none: '#9E9E9E', correct: '#2E7D32', wrong: '#D32F2F' };
 
@@ -32,7 +33,8 @@ const verdictColours = { none: '#9E9E9E', correct: '#2E7D32', wrong: '#D32F2F' }
 export function ExamAnswerSheetScreen() {
   const theme = useAppTheme();
   const auth = useAuthProvider();
-  const { examId, title, attemptId } = useRoute<RouteProp<RootStackParamList, 'ExamAnswerSheet'>>().params;
+  const { examId, title, attemptId } =
+    useRoute<RouteProp<RootStackParamList, 'ExamAnswerSheet'>>().params;
   const isMounted = useIsMounted();
   const [sheet, setSheet] = useState<Sheet>({ loading: true });
 
@@ -46,7 +48,10 @@ export function ExamAnswerSheetScreen() {
           : await ExamService.getExamResult(user.id, attemptId);
       if (!isMounted()) return;
       if (reply.valid_response === false) {
-        setSheet({ loading: false, error: typeof reply.error === 'string' ? reply.error : 'Unknown error' });
+        setSheet({
+          loading: false,
+          error: typeof reply.error === 'string' ? reply.error : 'Unknown error',
+        });
       } else {
         setSheet({ loading: false, data: reply });
       }
@@ -73,7 +78,12 @@ export function ExamAnswerSheetScreen() {
         foregroundColor={theme.colors.onPrimary}
         actions={
           data ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Print" onPress={_handlePrint} style={styles.printButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Print"
+              onPress={_handlePrint}
+              style={styles.printButton}
+            >
               <MaterialIcons name="print" size={24} color={theme.colors.onPrimary} />
             </Pressable>
           ) : null
@@ -108,40 +118,94 @@ function AnswerSheet({ data, theme }: { data: ResultData; theme: AppThemeData })
       data={questions}
       keyExtractor={(_, index) => String(index)}
       contentContainerStyle={styles.list}
-      renderItem={({ item, index }) => <QuestionCard question={item} number={index + 1} theme={theme} />}
+      renderItem={({ item, index }) => (
+        <QuestionCard question={item} number={index + 1} theme={theme} />
+      )}
     />
   );
 }
 
-const QuestionCard = memo(function QuestionCard({ question, number, theme }: { question: SheetQuestion; number: number; theme: AppThemeData }) {
+const QuestionCard = memo(function QuestionCard({
+  question,
+  number,
+  theme,
+}: {
+  question: SheetQuestion;
+  number: number;
+  theme: AppThemeData;
+}) {
   const verdict = verdictOf(question);
   return (
-    <View testID={`sheet-question-${number}`} style={[styles.card, { backgroundColor: theme.colors.card }]}>
+    <View
+      testID={`sheet-question-${number}`}
+      style={[styles.card, { backgroundColor: theme.colors.card }]}
+    >
       <View style={styles.head}>
         <View style={[styles.numberCircle, { backgroundColor: tint(theme.colors.primary) }]}>
           <Text style={[styles.numberText, { color: theme.colors.primary }]}>{number}</Text>
         </View>
-        <Text style={[styles.questionText, { color: theme.colors.text }]}>{displayValue(question.question_text)}</Text>
+        <Text style={[styles.questionText, { color: theme.colors.text }]}>
+          {displayValue(question.question_text)}
+        </Text>
       </View>
       {shownLetters(question).map((letter) => (
-        <OptionRow key={letter} letter={letter} text={optionText(question, letter)} mark={optionMark(question, letter)} theme={theme} />
+        <OptionRow
+          key={letter}
+          letter={letter}
+          text={optionText(question, letter)}
+          mark={optionMark(question, letter)}
+          theme={theme}
+        />
       ))}
       <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
       <View style={styles.footer}>
         <Text style={[styles.marks, { color: theme.colors.text }]}>{marksLine(question)}</Text>
-        <Text style={[styles.verdict, { color: verdictColours[verdict.kind] }]}>{verdict.text}</Text>
+        <Text style={[styles.verdict, { color: verdictColours[verdict.kind] }]}>
+          {verdict.text}
+        </Text>
       </View>
     </View>
   );
 });
 
 // Light shades read on the dark theme's cards only; light themes get deep ones.
-const markLooks: Record<Exclude<OptionMark, 'plain'>, { fill: string; border: string; text: string; textOnLight: string; icon: 'check-circle' | 'cancel' }> = {
-  correct: { fill: 'rgba(46,125,50,0.12)', border: '#2E7D32', text: '#66BB6A', textOnLight: '#1B5E20', icon: 'check-circle' },
-  wrong: { fill: 'rgba(211,47,47,0.12)', border: '#D32F2F', text: '#EF5350', textOnLight: '#B71C1C', icon: 'cancel' },
+const markLooks: Record<
+  Exclude<OptionMark, 'plain'>,
+  {
+    fill: string;
+    border: string;
+    text: string;
+    textOnLight: string;
+    icon: 'check-circle' | 'cancel';
+  }
+> = {
+  correct: {
+    fill: 'rgba(46,125,50,0.12)',
+    border: '#2E7D32',
+    text: '#66BB6A',
+    textOnLight: '#1B5E20',
+    icon: 'check-circle',
+  },
+  wrong: {
+    fill: 'rgba(211,47,47,0.12)',
+    border: '#D32F2F',
+    text: '#EF5350',
+    textOnLight: '#B71C1C',
+    icon: 'cancel',
+  },
 };
 
-function OptionRow({ letter, text, mark, theme }: { letter: AnswerLetter; text: string; mark: OptionMark; theme: AppThemeData }) {
+function OptionRow({
+  letter,
+  text,
+  mark,
+  theme,
+}: {
+  letter: AnswerLetter;
+  text: string;
+  mark: OptionMark;
+  theme: AppThemeData;
+}) {
   const look = mark === 'plain' ? null : markLooks[mark];
   const markText = look && (theme.dark ? look.text : look.textOnLight);
   const labelColour = markText ?? (theme.dark ? '#BDBDBD' : '#616161');
@@ -149,10 +213,19 @@ function OptionRow({ letter, text, mark, theme }: { letter: AnswerLetter; text: 
   return (
     <View
       testID={`option-${letter}-${mark}`}
-      style={[styles.option, look ? { backgroundColor: look.fill, borderColor: look.border } : { borderColor: '#E0E0E0' }]}
+      style={[
+        styles.option,
+        look
+          ? { backgroundColor: look.fill, borderColor: look.border }
+          : { borderColor: '#E0E0E0' },
+      ]}
     >
-      <Text style={[styles.optionText, { color: labelColour }, look && styles.bold]}>{`${letter.toUpperCase()}) `}</Text>
-      <Text style={[styles.optionText, styles.grow, { color: textColour }, look && styles.bold]}>{text}</Text>
+      <Text
+        style={[styles.optionText, { color: labelColour }, look && styles.bold]}
+      >{`${letter.toUpperCase()}) `}</Text>
+      <Text style={[styles.optionText, styles.grow, { color: textColour }, look && styles.bold]}>
+        {text}
+      </Text>
       {look ? <MaterialIcons name={look.icon} size={20} color={look.border} /> : null}
     </View>
   );
@@ -170,10 +243,24 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   card: { borderRadius: 16, padding: 16, marginBottom: 16 },
   head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
-  numberCircle: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  numberCircle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
   numberText: { fontWeight: 'bold' },
   questionText: { flex: 1, fontSize: 16, fontWeight: '600' },
-  option: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, padding: 10, marginBottom: 8 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 8,
+  },
   optionText: { fontSize: 16 },
   bold: { fontWeight: 'bold' },
   grow: { flex: 1 },

@@ -16,18 +16,27 @@ interface ExamAppBarProps {
 }
 
 /** The exam screens' app bar: back arrow when there is somewhere to go back to, title, actions. */
-export function ExamAppBar({ title, backgroundColor, foregroundColor, actions, bottom }: ExamAppBarProps) {
+export function ExamAppBar({
+  title,
+  backgroundColor,
+  foregroundColor,
+  actions,
+  bottom,
+}: ExamAppBarProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const color = foregroundColor ?? theme.appBar.iconColor;
   const canGoBack = navigation.canGoBack();
   return (
-    <View style={{ backgroundColor: backgroundColor ?? theme.appBar.backgroundColor, paddingTop: insets.top }}>
+    <View
+      style={{
+        backgroundColor: backgroundColor ?? theme.appBar.backgroundColor,
+        paddingTop: insets.top,
+      }}
+    >
       <View style={styles.row}>
-        {canGoBack ? (
-          <BackButton color={color} style={styles.icon} />
-        ) : null}
+        {canGoBack ? <BackButton color={color} style={styles.icon} /> : null}
         <Text numberOfLines={1} style={[theme.appBar.titleStyle, styles.title, { color }]}>
           {title}
         </Text>

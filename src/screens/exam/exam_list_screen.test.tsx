@@ -35,14 +35,17 @@ async function openList(reply: object = { success: true, count: exams.length, da
   const state = await signedOutState();
   state.auth.currentUser = new User(12, 'Rahim', 'rahim@example.com');
   const view = renderExamScreens({ ExamList: ExamListScreen }, { initial: 'ExamList', state });
-  await waitFor(() => expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/exams.php?user_id=12']));
+  await waitFor(() =>
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/exams.php?user_id=12']),
+  );
   await waitFor(() => expect(screen.queryByTestId('exam-list-loading')).toBeNull());
   return view;
 }
 
 const card = (id: number) => within(screen.getByTestId(`exam-card-${id}`));
 const tab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
-const cardIds = () => screen.queryAllByTestId(/^exam-card-/).map((c) => Number(c.props.testID.slice(10)));
+const cardIds = () =>
+  screen.queryAllByTestId(/^exam-card-/).map((c) => Number(c.props.testID.slice(10)));
 
 test('each tab lists its members in the backend order, with the card texts', async () => {
   await openList();
@@ -76,7 +79,10 @@ test('the card button follows the first matching rule and opens its screen', asy
   act(() => view.navigation.goBack());
 
   fireEvent.press(card(3).getByText('View Result'));
-  expect(view.navigation.getCurrentRoute()).toMatchObject({ name: 'ExamResult', params: { attemptId: 31 } });
+  expect(view.navigation.getCurrentRoute()).toMatchObject({
+    name: 'ExamResult',
+    params: { attemptId: 31 },
+  });
   act(() => view.navigation.goBack());
 
   tab('Completed');
@@ -111,6 +117,8 @@ test('exams without an id (read as 0) each keep their own card, with no key clas
   await openList({ success: true, data: [noId('First Draft'), noId('Second Draft')] });
   expect(screen.getByText('First Draft')).toBeTruthy();
   expect(screen.getByText('Second Draft')).toBeTruthy();
-  expect(errors.mock.calls.map((c) => String(c[0]))).not.toContainEqual(expect.stringContaining('same key'));
+  expect(errors.mock.calls.map((c) => String(c[0]))).not.toContainEqual(
+    expect.stringContaining('same key'),
+  );
   errors.mockRestore();
 });

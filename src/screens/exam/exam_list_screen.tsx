@@ -31,7 +31,10 @@ export function ExamListScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <ExamAppBar title="Exams" bottom={<ExamTabBar selected={tab} onSelect={setTab} theme={theme} />} />
+      <ExamAppBar
+        title="Exams"
+        bottom={<ExamTabBar selected={tab} onSelect={setTab} theme={theme} />}
+      />
       {examState.isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="exam-list-loading" color={palette.accent} />
@@ -43,9 +46,20 @@ export function ExamListScreen() {
   );
 }
 
-function ExamTabBar({ selected, onSelect, theme }: { selected: ExamTab; onSelect: (t: ExamTab) => void; theme: AppThemeData }) {
+function ExamTabBar({
+  selected,
+  onSelect,
+  theme,
+}: {
+  selected: ExamTab;
+  onSelect: (t: ExamTab) => void;
+  theme: AppThemeData;
+}) {
   return (
-    <View accessibilityRole="tablist" style={[styles.tabBar, { borderBottomColor: theme.colors.divider }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.tabBar, { borderBottomColor: theme.colors.divider }]}
+    >
       {examTabs.map(({ tab, label }) => {
         const active = tab === selected;
         return (
@@ -56,7 +70,9 @@ function ExamTabBar({ selected, onSelect, theme }: { selected: ExamTab; onSelect
             onPress={() => onSelect(tab)}
             style={[styles.tab, active && styles.tabActive]}
           >
-            <Text style={[styles.tabLabel, { color: active ? palette.accent : palette.muted }]}>{label}</Text>
+            <Text style={[styles.tabLabel, { color: active ? palette.accent : palette.muted }]}>
+              {label}
+            </Text>
           </Pressable>
         );
       })}
@@ -64,7 +80,15 @@ function ExamTabBar({ selected, onSelect, theme }: { selected: ExamTab; onSelect
   );
 }
 
-function ExamList({ exams, tab, theme }: { exams: readonly Exam[]; tab: ExamTab; theme: AppThemeData }) {
+function ExamList({
+  exams,
+  tab,
+  theme,
+}: {
+  exams: readonly Exam[];
+  tab: ExamTab;
+  theme: AppThemeData;
+}) {
   const members = examsInTab(exams, tab);
   const isLive = tab === 'live';
   const renderItem = useCallback(
@@ -91,7 +115,15 @@ function ExamList({ exams, tab, theme }: { exams: readonly Exam[]; tab: ExamTab;
   );
 }
 
-const ExamCard = memo(function ExamCard({ exam, isLive, theme }: { exam: Exam; isLive: boolean; theme: AppThemeData }) {
+const ExamCard = memo(function ExamCard({
+  exam,
+  isLive,
+  theme,
+}: {
+  exam: Exam;
+  isLive: boolean;
+  theme: AppThemeData;
+}) {
   const navigation = useNavigation<Navigation>();
   const button = examButtonFor(exam, isLive);
   const _handlePress = () => {
@@ -111,7 +143,10 @@ const ExamCard = memo(function ExamCard({ exam, isLive, theme }: { exam: Exam; i
     }
   };
   return (
-    <View testID={`exam-card-${exam.id}`} style={[styles.card, { backgroundColor: theme.colors.card }]}>
+    <View
+      testID={`exam-card-${exam.id}`}
+      style={[styles.card, { backgroundColor: theme.colors.card }]}
+    >
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: theme.colors.text }]}>{exam.title}</Text>
         {isLive ? (
@@ -157,7 +192,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabActive: { borderBottomColor: palette.accent },
   tabLabel: { fontSize: 14, fontWeight: '600' },
   emptyText: { marginTop: 12, fontSize: 16, color: '#9E9E9E', textAlign: 'center' },

@@ -20,7 +20,8 @@ import { renderExamScreens } from '../../../test/route_harness';
 
 const server = withTestServer();
 
-const resultRequests = () => server.requests.filter((r) => r.url.startsWith('/api/v1/exam_result.php'));
+const resultRequests = () =>
+  server.requests.filter((r) => r.url.startsWith('/api/v1/exam_result.php'));
 
 const submitted = {
   attempt_id: 31,
@@ -45,7 +46,14 @@ const themes = ['professional_dark', 'light_glass', 'professional_light'];
 
 describe('result screen', () => {
   test('a result handed over by the submission is shown without asking the backend again', async () => {
-    renderExamScreens({ ExamResult: ExamResultScreen }, { initial: 'ExamResult', params: { attemptId: 31, result: submitted }, state: await signedIn() });
+    renderExamScreens(
+      { ExamResult: ExamResultScreen },
+      {
+        initial: 'ExamResult',
+        params: { attemptId: 31, result: submitted },
+        state: await signedIn(),
+      },
+    );
     const panel = within(screen.getByTestId('outcome-passed'));
     expect(panel.getByText('Congratulations! Passed 🎉')).toBeTruthy();
     expect(panel.getByText('8')).toBeTruthy();
@@ -56,20 +64,36 @@ describe('result screen', () => {
     expect(resultRequests()).toHaveLength(0);
   });
 
-  test.each([['failed'], ['Passed'], [undefined]])('status %p shows the red panel', async (status) => {
-    renderExamScreens(
-      { ExamResult: ExamResultScreen },
-      { initial: 'ExamResult', params: { attemptId: 31, result: { ...submitted, status } }, state: await signedIn() },
-    );
-    expect(within(screen.getByTestId('outcome-failed')).getByText('Better Luck Next Time!')).toBeTruthy();
-  });
+  test.each([['failed'], ['Passed'], [undefined]])(
+    'status %p shows the red panel',
+    async (status) => {
+      renderExamScreens(
+        { ExamResult: ExamResultScreen },
+        {
+          initial: 'ExamResult',
+          params: { attemptId: 31, result: { ...submitted, status } },
+          state: await signedIn(),
+        },
+      );
+      expect(
+        within(screen.getByTestId('outcome-failed')).getByText('Better Luck Next Time!'),
+      ).toBeTruthy();
+    },
+  );
 
   test('opened with an attempt id alone it fetches that attempt, then leads on', async () => {
-    server.on('/api/v1/exam_result.php', { body: { success: true, data: { ...submitted, status: 'failed' } } });
-    const view = renderExamScreens({ ExamResult: ExamResultScreen }, { initial: 'ExamResult', params: { attemptId: 31 }, state: await signedIn() });
+    server.on('/api/v1/exam_result.php', {
+      body: { success: true, data: { ...submitted, status: 'failed' } },
+    });
+    const view = renderExamScreens(
+      { ExamResult: ExamResultScreen },
+      { initial: 'ExamResult', params: { attemptId: 31 }, state: await signedIn() },
+    );
     expect(screen.getByTestId('result-loading')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Better Luck Next Time!')).toBeTruthy());
-    expect(resultRequests().map((r) => r.url)).toEqual(['/api/v1/exam_result.php?user_id=12&attempt_id=31']);
+    expect(resultRequests().map((r) => r.url)).toEqual([
+      '/api/v1/exam_result.php?user_id=12&attempt_id=31',
+    ]);
 
     fireEvent.press(screen.getByText('View Answer Sheet'));
     expect(view.navigation.getCurrentRoute()).toMatchObject({
@@ -92,63 +116,133 @@ describe('result screen', () => {
     ['a failure envelope', { body: { success: false, message: 'no such attempt' } }],
   ])('%p shows "Failed to load result."', async (_name, reply) => {
     server.on('/api/v1/exam_result.php', reply);
-    renderExamScreens({ ExamResult: ExamResultScreen }, { initial: 'ExamResult', params: { attemptId: 9 }, state: await signedIn() });
+    renderExamScreens(
+      { ExamResult: ExamResultScreen },
+      { initial: 'ExamResult', params: { attemptId: 9 }, state: await signedIn() },
+    );
     await waitFor(() => expect(screen.getByText('Failed to load result.')).toBeTruthy());
   });
 
   test('without a signed-in user the web result page is refused with "User not found"', async () => {
     const view = renderExamScreens(
       { ExamResult: ExamResultScreen },
-      { initial: 'ExamResult', params: { attemptId: 31, result: submitted }, state: await signedOutState() },
+      {
+        initial: 'ExamResult',
+        params: { attemptId: 31, result: submitted },
+        state: await signedOutState(),
+      },
     );
     fireEvent.press(screen.getByText('View Detailed Result (Print/PDF)'));
     expect(screen.getByText('User not found')).toBeTruthy();
     expect(view.stack()).toEqual(['Home', 'ExamResult']);
   });
 
-  test.each(themes.flatMap((theme) => [
-    [theme, 'passed', 'Congratulations! Passed 🎉'],
-    [theme, 'failed', 'Better Luck Next Time!'],
-  ]))('in the %s theme the %s heading and the answer-sheet button stand out', async (themeId, status, heading) => {
-    const view = renderExamScreens(
-      { ExamResult: ExamResultScreen },
-      { initial: 'ExamResult', params: { attemptId: 31, result: { ...submitted, status } }, state: await signedIn() },
-    );
-    await act(() => view.state.theme.setTheme(themeId, { save: false }));
-    const page = view.state.theme.activeTheme.colors.background;
-    const panel = styleBackground(screen.getByTestId(`outcome-${status}`).props.style);
-    expect(contrastRatio(styleColor(screen.getByText(heading).props.style), panel, page)).toBeGreaterThanOrEqual(3);
-    const button = styleBackground(screen.getByRole('button', { name: /View Answer Sheet/ }).props.style);
-    expect(contrastRatio(styleColor(screen.getByText('View Answer Sheet').props.style), button)).toBeGreaterThanOrEqual(3);
-  });
+  test.each(
+    themes.flatMap((theme) => [
+      [theme, 'passed', 'Congratulations! Passed 🎉'],
+      [theme, 'failed', 'Better Luck Next Time!'],
+    ]),
+  )(
+    'in the %s theme the %s heading and the answer-sheet button stand out',
+    async (themeId, status, heading) => {
+      const view = renderExamScreens(
+        { ExamResult: ExamResultScreen },
+        {
+          initial: 'ExamResult',
+          params: { attemptId: 31, result: { ...submitted, status } },
+          state: await signedIn(),
+        },
+      );
+      await act(() => view.state.theme.setTheme(themeId, { save: false }));
+      const page = view.state.theme.activeTheme.colors.background;
+      const panel = styleBackground(screen.getByTestId(`outcome-${status}`).props.style);
+      expect(
+        contrastRatio(styleColor(screen.getByText(heading).props.style), panel, page),
+      ).toBeGreaterThanOrEqual(3);
+      const button = styleBackground(
+        screen.getByRole('button', { name: /View Answer Sheet/ }).props.style,
+      );
+      expect(
+        contrastRatio(styleColor(screen.getByText('View Answer Sheet').props.style), button),
+      ).toBeGreaterThanOrEqual(3);
+    },
+  );
 });
 
 const sheetQuestions = [
-  { question_text: 'Pick the metal', option_a: 'Wood', option_b: 'Glass', option_c: 'Stone', option_d: 'Iron', selected_option: 'b', correct_option: 'd', marks: 2 },
-  { question_text: 'Two plus two', option_a: 'Three', option_b: 'Four', option_c: '', option_d: 'Five', selected_option: 'b', correct_option: 'b', marks: 1 },
-  { question_text: 'Left blank', option_a: 'Red', option_b: 'Green', option_c: 'Blue', option_d: 'Pink', selected_option: null, correct_option: 'a', marks: 1 },
+  {
+    question_text: 'Pick the metal',
+    option_a: 'Wood',
+    option_b: 'Glass',
+    option_c: 'Stone',
+    option_d: 'Iron',
+    selected_option: 'b',
+    correct_option: 'd',
+    marks: 2,
+  },
+  {
+    question_text: 'Two plus two',
+    option_a: 'Three',
+    option_b: 'Four',
+    option_c: '',
+    option_d: 'Five',
+    selected_option: 'b',
+    correct_option: 'b',
+    marks: 1,
+  },
+  {
+    question_text: 'Left blank',
+    option_a: 'Red',
+    option_b: 'Green',
+    option_c: 'Blue',
+    option_d: 'Pink',
+    selected_option: null,
+    correct_option: 'a',
+    marks: 1,
+  },
 ];
 
-async function openSheet(params: { examId: number; title: string; attemptId: number | null }, reply: object) {
+async function openSheet(
+  params: { examId: number; title: string; attemptId: number | null },
+  reply: object,
+) {
   server.on('/api/v1/exam_result.php', { body: reply });
-  const view = renderExamScreens({ ExamAnswerSheet: ExamAnswerSheetScreen }, { initial: 'ExamAnswerSheet', params, state: await signedIn() });
+  const view = renderExamScreens(
+    { ExamAnswerSheet: ExamAnswerSheetScreen },
+    { initial: 'ExamAnswerSheet', params, state: await signedIn() },
+  );
   await waitFor(() => expect(screen.queryByTestId('answer-sheet-loading')).toBeNull());
   return view;
 }
 
 describe('answer sheet', () => {
   test('an ended exam asks for its view-only sheet and marks every row', async () => {
-    await openSheet({ examId: 4, title: 'Biology Closed', attemptId: null }, { success: true, data: { exam_id: 4 }, questions: sheetQuestions });
-    expect(resultRequests().map((r) => r.url)).toEqual(['/api/v1/exam_result.php?user_id=12&exam_id=4&view_only=1']);
+    await openSheet(
+      { examId: 4, title: 'Biology Closed', attemptId: null },
+      { success: true, data: { exam_id: 4 }, questions: sheetQuestions },
+    );
+    expect(resultRequests().map((r) => r.url)).toEqual([
+      '/api/v1/exam_result.php?user_id=12&exam_id=4&view_only=1',
+    ]);
     expect(screen.getByText('Biology Closed')).toBeTruthy();
 
     const rows = (n: number) =>
       within(screen.getByTestId(`sheet-question-${n}`))
         .queryAllByTestId(/^option-/)
         .map((r) => r.props.testID);
-    expect(rows(1)).toEqual(['option-a-plain', 'option-b-wrong', 'option-c-plain', 'option-d-correct']);
+    expect(rows(1)).toEqual([
+      'option-a-plain',
+      'option-b-wrong',
+      'option-c-plain',
+      'option-d-correct',
+    ]);
     expect(rows(2)).toEqual(['option-a-plain', 'option-b-correct', 'option-d-plain']);
-    expect(rows(3)).toEqual(['option-a-correct', 'option-b-plain', 'option-c-plain', 'option-d-plain']);
+    expect(rows(3)).toEqual([
+      'option-a-correct',
+      'option-b-plain',
+      'option-c-plain',
+      'option-d-plain',
+    ]);
 
     const q = (n: number) => within(screen.getByTestId(`sheet-question-${n}`));
     expect(q(1).getByText('Marks: 0 / 2')).toBeTruthy();
@@ -160,41 +254,68 @@ describe('answer sheet', () => {
   });
 
   test('a submitted attempt is fetched by its attempt id', async () => {
-    await openSheet({ examId: 4, title: 'Biology Final', attemptId: 31 }, { success: true, data: { questions: sheetQuestions } });
-    expect(resultRequests().map((r) => r.url)).toEqual(['/api/v1/exam_result.php?user_id=12&attempt_id=31']);
+    await openSheet(
+      { examId: 4, title: 'Biology Final', attemptId: 31 },
+      { success: true, data: { questions: sheetQuestions } },
+    );
+    expect(resultRequests().map((r) => r.url)).toEqual([
+      '/api/v1/exam_result.php?user_id=12&attempt_id=31',
+    ]);
     expect(screen.getByText('Pick the metal')).toBeTruthy();
   });
 
   test.each([
     ['a failed fetch', { success: false }, 'Error: Unknown error'],
     ['a sheet without questions', { success: true, data: { exam_id: 4 } }, 'No questions found.'],
-    ['an empty question list', { success: true, data: { exam_id: 4 }, questions: [] }, 'No questions found.'],
-    ['questions that are not a list', { success: true, data: { exam_id: 4 }, questions: { 1: 'x' } }, 'No questions found.'],
+    [
+      'an empty question list',
+      { success: true, data: { exam_id: 4 }, questions: [] },
+      'No questions found.',
+    ],
+    [
+      'questions that are not a list',
+      { success: true, data: { exam_id: 4 }, questions: { 1: 'x' } },
+      'No questions found.',
+    ],
   ])('%p shows %p', async (_name, reply, text) => {
     await openSheet({ examId: 4, title: 'Biology', attemptId: 31 }, reply);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  test.each(themes)('in the %s theme the title bar and the marked rows can be read', async (themeId) => {
-    const view = await openSheet({ examId: 4, title: 'Biology Final', attemptId: 31 }, { success: true, data: { questions: sheetQuestions } });
-    await act(() => view.state.theme.setTheme(themeId, { save: false }));
-    const colours = view.state.theme.activeTheme.colors;
-    expect(contrastRatio(styleColor(screen.getByText('Biology Final').props.style), colours.primary)).toBeGreaterThanOrEqual(3);
-    const card = styleBackground(screen.getByTestId('sheet-question-1').props.style);
-    for (const [row, text] of [['option-b-wrong', 'Glass'], ['option-d-correct', 'Iron']]) {
-      const fill = styleBackground(screen.getByTestId(row).props.style);
-      const ink = styleColor(within(screen.getByTestId(row)).getByText(text).props.style);
-      // The row's tint lies over the card.
-      expect(contrastRatio(ink, fill, card)).toBeGreaterThanOrEqual(4.5);
-    }
-  });
+  test.each(themes)(
+    'in the %s theme the title bar and the marked rows can be read',
+    async (themeId) => {
+      const view = await openSheet(
+        { examId: 4, title: 'Biology Final', attemptId: 31 },
+        { success: true, data: { questions: sheetQuestions } },
+      );
+      await act(() => view.state.theme.setTheme(themeId, { save: false }));
+      const colours = view.state.theme.activeTheme.colors;
+      expect(
+        contrastRatio(styleColor(screen.getByText('Biology Final').props.style), colours.primary),
+      ).toBeGreaterThanOrEqual(3);
+      const card = styleBackground(screen.getByTestId('sheet-question-1').props.style);
+      for (const [row, text] of [
+        ['option-b-wrong', 'Glass'],
+        ['option-d-correct', 'Iron'],
+      ]) {
+        const fill = styleBackground(screen.getByTestId(row).props.style);
+        const ink = styleColor(within(screen.getByTestId(row)).getByText(text).props.style);
+        // The row's tint lies over the card.
+        expect(contrastRatio(ink, fill, card)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 
   test('the print button prints the sheet with the score and total worked out from it', async () => {
     // No font server: the sheet falls back to Courier, which is enough to read the numbers back.
     overrideResultFontUrl(`${server.origin}/no-fonts.css`);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      await openSheet({ examId: 4, title: 'Biology Final', attemptId: 31 }, { success: true, data: { questions: sheetQuestions } });
+      await openSheet(
+        { examId: 4, title: 'Biology Final', attemptId: 31 },
+        { success: true, data: { questions: sheetQuestions } },
+      );
       fireEvent.press(screen.getByLabelText('Print'));
       await waitFor(() => expect(fakePrint.printed).toHaveLength(1));
     } finally {

@@ -18,8 +18,22 @@ type Loaded = { state: 'pending' } | { state: 'ready'; result: ResultData | null
 
 // Dark headings would vanish on the dark theme's tinted panel, so that theme gets light ones.
 const outcomeColours = {
-  passed: { border: '#2E7D32', fillLight: '#E8F5E9', fillDark: 'rgba(46,125,50,0.2)', heading: '#1B5E20', headingOnDark: '#81C784', icon: '#2E7D32' },
-  failed: { border: '#D32F2F', fillLight: '#FFEBEE', fillDark: 'rgba(211,47,47,0.2)', heading: '#B71C1C', headingOnDark: '#EF9A9A', icon: '#D32F2F' },
+  passed: {
+    border: '#2E7D32',
+    fillLight: '#E8F5E9',
+    fillDark: 'rgba(46,125,50,0.2)',
+    heading: '#1B5E20',
+    headingOnDark: '#81C784',
+    icon: '#2E7D32',
+  },
+  failed: {
+    border: '#D32F2F',
+    fillLight: '#FFEBEE',
+    fillDark: 'rgba(211,47,47,0.2)',
+    heading: '#B71C1C',
+    headingOnDark: '#EF9A9A',
+    icon: '#D32F2F',
+  },
 };
 
 /** Score, outcome and counts of one attempt; fixed when the screen opens, never reloaded. */
@@ -30,7 +44,11 @@ export function ExamResultScreen() {
   const { attemptId, result } = useRoute<RouteProp<RootStackParamList, 'ExamResult'>>().params;
   const isMounted = useIsMounted();
   const [loaded, setLoaded] = useState<Loaded>(() =>
-    result ? { state: 'ready', result } : auth.currentUser ? { state: 'pending' } : { state: 'ready', result: null },
+    result
+      ? { state: 'ready', result }
+      : auth.currentUser
+        ? { state: 'pending' }
+        : { state: 'ready', result: null },
   );
 
   useEffect(() => {
@@ -61,34 +79,79 @@ export function ExamResultScreen() {
       );
     }
     const _openAnswerSheet = () =>
-      navigation.push('ExamAnswerSheet', { examId: resultExamId(result ?? data), title: resultTitle(data), attemptId });
+      navigation.push('ExamAnswerSheet', {
+        examId: resultExamId(result ?? data),
+        title: resultTitle(data),
+        attemptId,
+      });
     const _openWebResult = () => {
       const user = auth.currentUser;
       if (!user) {
         showSnackBar({ message: 'User not found', kind: 'error' });
         return;
       }
-      navigation.push('WebView', { url: ApiConfig.examResultWebViewUrl(attemptId, user.id), title: resultTitle(data) });
+      navigation.push('WebView', {
+        url: ApiConfig.examResultWebViewUrl(attemptId, user.id),
+        title: resultTitle(data),
+      });
     };
     return (
       <ScrollView contentContainerStyle={styles.content}>
         <OutcomePanel data={data} theme={theme} />
         <View style={styles.grid}>
-          <StatCard label="Correct" value={displayValue(data.correct_answers)} colour="#2E7D32" theme={theme} />
-          <StatCard label="Wrong" value={displayValue(data.wrong_answers)} colour="#D32F2F" theme={theme} />
-          <StatCard label="Unanswered" value={displayValue(data.unanswered)} colour="#F57C00" theme={theme} />
-          <StatCard label="Pass Mark" value={`${displayValue(data.pass_mark)}%`} colour="#1976D2" theme={theme} />
+          <StatCard
+            label="Correct"
+            value={displayValue(data.correct_answers)}
+            colour="#2E7D32"
+            theme={theme}
+          />
+          <StatCard
+            label="Wrong"
+            value={displayValue(data.wrong_answers)}
+            colour="#D32F2F"
+            theme={theme}
+          />
+          <StatCard
+            label="Unanswered"
+            value={displayValue(data.unanswered)}
+            colour="#F57C00"
+            theme={theme}
+          />
+          <StatCard
+            label="Pass Mark"
+            value={`${displayValue(data.pass_mark)}%`}
+            colour="#1976D2"
+            theme={theme}
+          />
         </View>
-        <Pressable accessibilityRole="button" onPress={_openAnswerSheet} style={[styles.button, { backgroundColor: theme.colors.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={_openAnswerSheet}
+          style={[styles.button, { backgroundColor: theme.colors.primary }]}
+        >
           <MaterialIcons name="description" size={20} color={theme.colors.onPrimary} />
-          <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>View Answer Sheet</Text>
+          <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>
+            View Answer Sheet
+          </Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={_openWebResult} style={[styles.button, styles.outlined, { borderColor: theme.colors.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={_openWebResult}
+          style={[styles.button, styles.outlined, { borderColor: theme.colors.primary }]}
+        >
           <MaterialIcons name="language" size={20} color={theme.colors.primary} />
-          <Text style={[styles.buttonText, { color: theme.colors.primary }]}>View Detailed Result (Print/PDF)</Text>
+          <Text style={[styles.buttonText, { color: theme.colors.primary }]}>
+            View Detailed Result (Print/PDF)
+          </Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => navigation.pop()} style={styles.textButton}>
-          <Text style={[styles.textButtonLabel, { color: theme.colors.primary }]}>Back to Exams</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.pop()}
+          style={styles.textButton}
+        >
+          <Text style={[styles.textButtonLabel, { color: theme.colors.primary }]}>
+            Back to Exams
+          </Text>
         </Pressable>
       </ScrollView>
     );
@@ -108,19 +171,40 @@ function OutcomePanel({ data, theme }: { data: ResultData; theme: AppThemeData }
   return (
     <View
       testID={passed ? 'outcome-passed' : 'outcome-failed'}
-      style={[styles.panel, { borderColor: look.border, backgroundColor: theme.dark ? look.fillDark : look.fillLight }]}
+      style={[
+        styles.panel,
+        { borderColor: look.border, backgroundColor: theme.dark ? look.fillDark : look.fillLight },
+      ]}
     >
-      <MaterialIcons name={passed ? 'emoji-events' : 'sentiment-dissatisfied'} size={64} color={look.icon} />
-      <Text style={[styles.panelHeading, { color: theme.dark ? look.headingOnDark : look.heading }]}>
+      <MaterialIcons
+        name={passed ? 'emoji-events' : 'sentiment-dissatisfied'}
+        size={64}
+        color={look.icon}
+      />
+      <Text
+        style={[styles.panelHeading, { color: theme.dark ? look.headingOnDark : look.heading }]}
+      >
         {passed ? 'Congratulations! Passed 🎉' : 'Better Luck Next Time!'}
       </Text>
-      <Text style={[styles.score, { color: theme.colors.text }]}>{displayValue(data.score_obtained)}</Text>
+      <Text style={[styles.score, { color: theme.colors.text }]}>
+        {displayValue(data.score_obtained)}
+      </Text>
       <Text style={styles.outOf}>{`out of ${displayValue(data.total_marks)}`}</Text>
     </View>
   );
 }
 
-function StatCard({ label, value, colour, theme }: { label: string; value: string; colour: string; theme: AppThemeData }) {
+function StatCard({
+  label,
+  value,
+  colour,
+  theme,
+}: {
+  label: string;
+  value: string;
+  colour: string;
+  theme: AppThemeData;
+}) {
   return (
     <View style={styles.cell}>
       <View style={[styles.statCard, { backgroundColor: theme.colors.card }]}>
@@ -144,7 +228,14 @@ const styles = StyleSheet.create({
   statCard: { aspectRatio: 1.5, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   statValue: { fontSize: 24, fontWeight: 'bold' },
   statLabel: { fontSize: 14, color: '#9E9E9E', marginTop: 4 },
-  button: { height: 50, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  button: {
+    height: 50,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
   outlined: { borderWidth: 1.5 },
   buttonText: { fontSize: 16, fontWeight: '600', marginLeft: 8 },
   textButton: { height: 50, alignItems: 'center', justifyContent: 'center', marginTop: 16 },

@@ -43,7 +43,9 @@ describe('tab membership', () => {
     ['', null, []],
   ];
   test.each(cases)('status %p with attempt %p is listed under %p', (status, attempt, tabs) => {
-    const listed = (['upcoming', 'live', 'completed'] as ExamTab[]).filter((tab) => isInTab(exam(status, attempt), tab));
+    const listed = (['upcoming', 'live', 'completed'] as ExamTab[]).filter((tab) =>
+      isInTab(exam(status, attempt), tab),
+    );
     expect(listed).toEqual(tabs);
   });
 
@@ -69,9 +71,12 @@ describe('card button', () => {
     ['completed', null, false, 'upcoming', 'Upcoming', grey],
     ['upcoming', null, false, 'upcoming', 'Upcoming', grey],
   ];
-  test.each(cases)('status %p, attempt %p, live tab %p → %p', (status, attempt, live, action, label, color) => {
-    expect(examButtonFor(exam(status, attempt), live)).toEqual({ action, label, color });
-  });
+  test.each(cases)(
+    'status %p, attempt %p, live tab %p → %p',
+    (status, attempt, live, action, label, color) => {
+      expect(examButtonFor(exam(status, attempt), live)).toEqual({ action, label, color });
+    },
+  );
 });
 
 describe('start date text', () => {
@@ -182,13 +187,47 @@ describe('result fields', () => {
 });
 
 describe('answer sheet marking', () => {
-  const base = { option_a: 'A text', option_b: 'B text', option_c: 'C text', option_d: 'D text', marks: 2 };
+  const base = {
+    option_a: 'A text',
+    option_b: 'B text',
+    option_c: 'C text',
+    option_d: 'D text',
+    marks: 2,
+  };
   const cases: [string, object, string, string, string[], string][] = [
     // name, question, marks line, verdict, marks per letter a..d
-    ['wrong', { ...base, selected_option: 'b', correct_option: 'd' }, 'Marks: 0 / 2', 'Wrong ❌', ['plain', 'wrong', 'plain', 'correct'], 'wrong'],
-    ['right', { ...base, selected_option: 'c', correct_option: 'c' }, 'Marks: 2 / 2', 'Correct ✅', ['plain', 'plain', 'correct', 'plain'], 'correct'],
-    ['unanswered', { ...base, selected_option: null, correct_option: 'a' }, 'Marks: 0 / 2', 'Not Attempted', ['correct', 'plain', 'plain', 'plain'], 'none'],
-    ['empty choice', { ...base, selected_option: '', correct_option: 'a' }, 'Marks: 0 / 2', 'Not Attempted', ['correct', 'plain', 'plain', 'plain'], 'none'],
+    [
+      'wrong',
+      { ...base, selected_option: 'b', correct_option: 'd' },
+      'Marks: 0 / 2',
+      'Wrong ❌',
+      ['plain', 'wrong', 'plain', 'correct'],
+      'wrong',
+    ],
+    [
+      'right',
+      { ...base, selected_option: 'c', correct_option: 'c' },
+      'Marks: 2 / 2',
+      'Correct ✅',
+      ['plain', 'plain', 'correct', 'plain'],
+      'correct',
+    ],
+    [
+      'unanswered',
+      { ...base, selected_option: null, correct_option: 'a' },
+      'Marks: 0 / 2',
+      'Not Attempted',
+      ['correct', 'plain', 'plain', 'plain'],
+      'none',
+    ],
+    [
+      'empty choice',
+      { ...base, selected_option: '', correct_option: 'a' },
+      'Marks: 0 / 2',
+      'Not Attempted',
+      ['correct', 'plain', 'plain', 'plain'],
+      'none',
+    ],
   ];
   test.each(cases)('%p answer', (_name, q, line, verdict, marks, kind) => {
     expect(marksLine(q)).toBe(line);

@@ -51,10 +51,15 @@ export const examButtonColors = {
 /** First matching row wins: a submitted exam is never offered a second start. */
 export function examButtonFor(exam: ExamRef, onLiveTab: boolean): ExamButton {
   if (hasAttempt(exam)) {
-    return { action: 'result', label: 'View Result', color: onLiveTab ? examButtonColors.green : examButtonColors.blue };
+    return {
+      action: 'result',
+      label: 'View Result',
+      color: onLiveTab ? examButtonColors.green : examButtonColors.blue,
+    };
   }
   if (onLiveTab) return { action: 'start', label: 'Start Exam Now', color: examButtonColors.green };
-  if (exam.status === 'ended') return { action: 'answerSheet', label: 'View Answer Sheet', color: examButtonColors.orange };
+  if (exam.status === 'ended')
+    return { action: 'answerSheet', label: 'View Answer Sheet', color: examButtonColors.orange };
   return { action: 'upcoming', label: 'Upcoming', color: examButtonColors.grey };
 }
 
@@ -154,12 +159,15 @@ export interface SheetQuestion {
   marks?: unknown;
 }
 
-export const optionText = (q: SheetQuestion, letter: AnswerLetter) => displayValue(q[`option_${letter}`]);
+export const optionText = (q: SheetQuestion, letter: AnswerLetter) =>
+  displayValue(q[`option_${letter}`]);
 
 export type OptionMark = 'correct' | 'wrong' | 'plain';
 
-export const isCorrectOption = (q: SheetQuestion, letter: AnswerLetter) => letter === displayValue(q.correct_option);
-export const isChosenOption = (q: SheetQuestion, letter: AnswerLetter) => letter === displayValue(q.selected_option);
+export const isCorrectOption = (q: SheetQuestion, letter: AnswerLetter) =>
+  letter === displayValue(q.correct_option);
+export const isChosenOption = (q: SheetQuestion, letter: AnswerLetter) =>
+  letter === displayValue(q.selected_option);
 
 /** The correct row wins over the chosen one. */
 export function optionMark(q: SheetQuestion, letter: AnswerLetter): OptionMark {
@@ -169,9 +177,11 @@ export function optionMark(q: SheetQuestion, letter: AnswerLetter): OptionMark {
 }
 
 /** The letters whose rows are shown: options with a text. */
-export const shownLetters = (q: SheetQuestion) => answerLetters.filter((letter) => optionText(q, letter) !== '');
+export const shownLetters = (q: SheetQuestion) =>
+  answerLetters.filter((letter) => optionText(q, letter) !== '');
 
-export const isAnsweredCorrectly = (q: SheetQuestion) => displayValue(q.selected_option) === displayValue(q.correct_option);
+export const isAnsweredCorrectly = (q: SheetQuestion) =>
+  displayValue(q.selected_option) === displayValue(q.correct_option);
 
 /** "marks" as a whole number; anything unreadable is 0. */
 export function questionMarks(q: SheetQuestion): number {
@@ -207,5 +217,7 @@ export function sheetTotals(questions: readonly SheetQuestion[]): { score: numbe
 /** The answer sheet's question objects, or null when the reply holds none. */
 export function sheetQuestions(data: ResultData | null): SheetQuestion[] | null {
   const questions = data?.questions;
-  return Array.isArray(questions) ? (questions.filter((q) => q && typeof q === 'object') as SheetQuestion[]) : null;
+  return Array.isArray(questions)
+    ? (questions.filter((q) => q && typeof q === 'object') as SheetQuestion[])
+    : null;
 }

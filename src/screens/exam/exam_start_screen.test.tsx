@@ -10,18 +10,37 @@ import { renderExamScreens } from '../../../test/route_harness';
 
 const server = withTestServer();
 
-const exam = new Exam(9, 'Physics Live', 'Mechanics', new Date(2025, 2, 5, 9, 5), 45, 50, 20, 25, 'running', null);
+const exam = new Exam(
+  9,
+  'Physics Live',
+  'Mechanics',
+  new Date(2025, 2, 5, 9, 5),
+  45,
+  50,
+  20,
+  25,
+  'running',
+  null,
+);
 
 async function openStart(details: () => Promise<Reply>) {
   server.on('/api/v1/exam_details.php', details);
   const state = await signedOutState();
   state.auth.currentUser = new User(12, 'Rahim', 'rahim@example.com');
-  return renderExamScreens({ ExamStart: ExamStartScreen }, { initial: 'ExamStart', params: { exam }, state });
+  return renderExamScreens(
+    { ExamStart: ExamStartScreen },
+    { initial: 'ExamStart', params: { exam }, state },
+  );
 }
 
 test('shows the exam figures and rules', async () => {
   await openStart(async () => ({ body: { success: false } }));
-  for (const text of ['Total Questions: 25', 'Duration: 45 Minutes', 'Total Marks: 50', 'Passing Marks: 20']) {
+  for (const text of [
+    'Total Questions: 25',
+    'Duration: 45 Minutes',
+    'Total Marks: 50',
+    'Passing Marks: 20',
+  ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
   // One text block of four lines (the matcher folds the line breaks into spaces).
@@ -38,10 +57,14 @@ test('a started exam replaces the start screen by the taking screen', async () =
   const view = await openStart(() => new Promise<Reply>((resolve) => (answer = resolve)));
   fireEvent.press(screen.getByText('Start Exam'));
   await waitFor(() => expect(screen.getByTestId('start-exam-busy')).toBeTruthy());
-  expect(screen.getByRole('button', { name: 'Start Exam' }).props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByRole('button', { name: 'Start Exam' }).props.accessibilityState).toMatchObject(
+    { disabled: true },
+  );
 
   await waitFor(() => expect(server.requests).toHaveLength(1));
-  answer({ body: { success: true, exam: { id: 9, title: 'Physics Live', duration: 45 }, questions: [] } });
+  answer({
+    body: { success: true, exam: { id: 9, title: 'Physics Live', duration: 45 }, questions: [] },
+  });
   await waitFor(() => expect(view.stack()).toEqual(['Home', 'ExamTake']));
   expect(server.requests[0].url).toBe('/api/v1/exam_details.php?user_id=12&exam_id=9');
   expect(view.state.exams.currentExam?.duration).toBe(45);
@@ -50,15 +73,22 @@ test('a started exam replaces the start screen by the taking screen', async () =
 test('a failed start stays, with the retry message', async () => {
   const view = await openStart(async () => ({ status: 500, body: 'down' }));
   fireEvent.press(screen.getByText('Start Exam'));
-  await waitFor(() => expect(screen.getByText('Failed to start exam. Please try again.')).toBeTruthy());
+  await waitFor(() =>
+    expect(screen.getByText('Failed to start exam. Please try again.')).toBeTruthy(),
+  );
   expect(view.stack()).toEqual(['Home', 'ExamStart']);
   expect(screen.getByText('Start Exam')).toBeTruthy();
 });
 
-test.each(['professional_dark', 'light_glass', 'professional_light'])('the bold start button label stands out in the %s theme', async (themeId) => {
-  const view = await openStart(async () => ({ body: { success: false } }));
-  await act(() => view.state.theme.setTheme(themeId, { save: false }));
-  const background = StyleSheet.flatten(screen.getByRole('button', { name: 'Start Exam' }).props.style).backgroundColor;
-  const label = StyleSheet.flatten(screen.getByText('Start Exam').props.style).color;
-  expect(contrastRatio(String(label), String(background))).toBeGreaterThanOrEqual(3);
-});
+test.each(['professional_dark', 'light_glass', 'professional_light'])(
+  'the bold start button label stands out in the %s theme',
+  async (themeId) => {
+    const view = await openStart(async () => ({ body: { success: false } }));
+    await act(() => view.state.theme.setTheme(themeId, { save: false }));
+    const background = StyleSheet.flatten(
+      screen.getByRole('button', { name: 'Start Exam' }).props.style,
+    ).backgroundColor;
+    const label = StyleSheet.flatten(screen.getByText('Start Exam').props.style).color;
+    expect(contrastRatio(String(label), String(background))).toBeGreaterThanOrEqual(3);
+  },
+);

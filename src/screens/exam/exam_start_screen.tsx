@@ -32,7 +32,12 @@ export function ExamStartScreen() {
     if (!isMounted()) return;
     setIsStarting(false);
     if (started) navigation.replace('ExamTake');
-    else showSnackBar({ message: 'Failed to start exam. Please try again.', kind: 'error', duration: 4000 });
+    else
+      showSnackBar({
+        message: 'Failed to start exam. Please try again.',
+        kind: 'error',
+        duration: 4000,
+      });
   };
 
   const facts = [
@@ -62,10 +67,18 @@ export function ExamStartScreen() {
           accessibilityState={{ disabled: isStarting, busy: isStarting }}
           disabled={isStarting}
           onPress={_startExam}
-          style={[styles.button, { backgroundColor: theme.colors.primary }, isStarting && styles.buttonBusy]}
+          style={[
+            styles.button,
+            { backgroundColor: theme.colors.primary },
+            isStarting && styles.buttonBusy,
+          ]}
         >
           {isStarting ? (
-            <ActivityIndicator testID="start-exam-busy" size="small" color={theme.colors.onPrimary} />
+            <ActivityIndicator
+              testID="start-exam-busy"
+              size="small"
+              color={theme.colors.onPrimary}
+            />
           ) : (
             <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>Start Exam</Text>
           )}

@@ -32,7 +32,8 @@ function serveExam(durationMinutes: number, questionCount: number) {
   });
 }
 
-const submissions = () => server.requests.filter((r) => r.url.startsWith('/api/v1/submit_exam.php'));
+const submissions = () =>
+  server.requests.filter((r) => r.url.startsWith('/api/v1/submit_exam.php'));
 
 /** Waits in real time (the countdown's fake clock stands still) until the check passes. */
 async function waitReal(check: () => void, attempts = 300) {
@@ -67,7 +68,9 @@ async function openExam(durationMinutes: number, questionCount: number) {
 const timerText = () => screen.getByTestId('exam-timer').props.children as string;
 
 test('a one-minute exam counts from 01:00 to 00:00 and submits itself once, on the next tick', async () => {
-  server.on('/api/v1/submit_exam.php', { body: { success: true, result: { attempt_id: 77, status: 'passed' } } });
+  server.on('/api/v1/submit_exam.php', {
+    body: { success: true, result: { attempt_id: 77, status: 'passed' } },
+  });
   const view = await openExam(1, 3);
   expect(timerText()).toBe('01:00');
 
@@ -83,7 +86,11 @@ test('a one-minute exam counts from 01:00 to 00:00 and submits itself once, on t
   expect(submissions()).toHaveLength(1);
   expect(JSON.parse(submissions()[0].body)).toEqual({ user_id: 5, exam_id: 9, answers: {} });
   const route = view.navigation.getCurrentRoute();
-  expect(route?.params).toEqual({ attemptId: 77, result: { attempt_id: 77, status: 'passed' }, premium: true });
+  expect(route?.params).toEqual({
+    attemptId: 77,
+    result: { attempt_id: 77, status: 'passed' },
+    premium: true,
+  });
 
   await advance(5_000);
   expect(submissions()).toHaveLength(1);
@@ -147,7 +154,10 @@ describe('a manual and an automatic submission are never both sent', () => {
 
   test('a Submit tap while the automatic submission is in flight sends nothing more', async () => {
     let release: (reply: Reply) => void = () => undefined;
-    server.on('/api/v1/submit_exam.php', () => new Promise<Reply>((resolve) => (release = resolve)));
+    server.on(
+      '/api/v1/submit_exam.php',
+      () => new Promise<Reply>((resolve) => (release = resolve)),
+    );
     const view = await openExam(0, 3);
     await advance(1_000);
     await waitReal(() => expect(submissions()).toHaveLength(1));

@@ -149,12 +149,20 @@ export function ExamTakeScreen() {
     const result = await examState.submitExam(user.id, current.id);
     if (!isMounted()) return;
     if (result.success === true) {
-      const details = result.result && typeof result.result === 'object' ? (result.result as ResultObject) : undefined;
+      const details =
+        result.result && typeof result.result === 'object'
+          ? (result.result as ResultObject)
+          : undefined;
       leavingRef.current = true;
       releaseBack.current?.();
-      navigation.replace('ExamResult', { attemptId: attemptIdOf(details), result: details, premium: true });
+      navigation.replace('ExamResult', {
+        attemptId: attemptIdOf(details),
+        result: details,
+        premium: true,
+      });
     } else {
-      const message = typeof result.message === 'string' && result.message ? result.message : 'Submission failed';
+      const message =
+        typeof result.message === 'string' && result.message ? result.message : 'Submission failed';
       showSnackBar({ message, kind: 'error' });
     }
   };
@@ -233,7 +241,10 @@ export function ExamTakeScreen() {
         currentPage={currentPage}
         onCirclePress={onCirclePress}
       />
-      <View style={styles.pager} onLayout={(e: LayoutChangeEvent) => setPageSize(e.nativeEvent.layout)}>
+      <View
+        style={styles.pager}
+        onLayout={(e: LayoutChangeEvent) => setPageSize(e.nativeEvent.layout)}
+      >
         <FlatList
           ref={pagerRef}
           style={styles.pager}
@@ -302,7 +313,12 @@ function ExamHeader(props: ExamHeaderProps) {
   const insets = useSafeAreaInsets();
   const progress = props.total > 0 ? props.answered / props.total : 0;
   return (
-    <GradientFill colors={[teal, '#02C39A']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.header, { paddingTop: insets.top + 12 }]}>
+    <GradientFill
+      colors={[teal, '#02C39A']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.header, { paddingTop: insets.top + 12 }]}
+    >
       <View style={styles.headerRow}>
         <View style={styles.headerTitles}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.headerTitle}>
@@ -315,7 +331,10 @@ function ExamHeader(props: ExamHeaderProps) {
         <TimerChip remainingSeconds={props.remainingSeconds} pulse={props.pulse} />
       </View>
       <View style={styles.progressTrack}>
-        <View testID="exam-progress" style={[styles.progressFill, { width: `${progress * 100}%` }]} />
+        <View
+          testID="exam-progress"
+          style={[styles.progressFill, { width: `${progress * 100}%` }]}
+        />
       </View>
       <FlatList
         horizontal
@@ -339,11 +358,22 @@ function ExamHeader(props: ExamHeaderProps) {
   );
 }
 
-function TimerChip({ remainingSeconds, pulse }: { remainingSeconds: number; pulse: Animated.Value }) {
+function TimerChip({
+  remainingSeconds,
+  pulse,
+}: {
+  remainingSeconds: number;
+  pulse: Animated.Value;
+}) {
   const low = isLowTime(remainingSeconds);
   const [look] = useState(() => new Animated.Value(low ? 1 : 0));
   useEffect(() => {
-    Animated.timing(look, { toValue: low ? 1 : 0, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(look, {
+      toValue: low ? 1 : 0,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   }, [look, low]);
   const backgroundColor = look.interpolate({
     inputRange: [0, 1],
@@ -352,7 +382,11 @@ function TimerChip({ remainingSeconds, pulse }: { remainingSeconds: number; puls
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, low ? 1.06 : 1] });
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
-      <Animated.View testID="timer-chip" accessibilityHint={low ? 'low-time' : 'normal'} style={[styles.timerChip, { backgroundColor }]}>
+      <Animated.View
+        testID="timer-chip"
+        accessibilityHint={low ? 'low-time' : 'normal'}
+        style={[styles.timerChip, { backgroundColor }]}
+      >
         <MaterialIcons name={low ? 'timer' : 'access-time'} size={18} color="#FFFFFF" />
         <Text testID="exam-timer" style={[styles.timerText, { letterSpacing: low ? 1.5 : 0.5 }]}>
           {_formatTime(remainingSeconds)}
@@ -373,9 +407,18 @@ const QuestionCircle = memo(function QuestionCircle({
   onCurrentPage: boolean;
   onPress: (index: number) => void;
 }) {
-  const look = answered ? styles.circleAnswered : onCurrentPage ? styles.circleCurrent : styles.circleOther;
+  const look = answered
+    ? styles.circleAnswered
+    : onCurrentPage
+      ? styles.circleCurrent
+      : styles.circleOther;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Question ${index + 1}`} onPress={() => onPress(index)} style={[styles.circle, look]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Question ${index + 1}`}
+      onPress={() => onPress(index)}
+      style={[styles.circle, look]}
+    >
       <Text style={[styles.circleText, { color: answered ? teal : '#FFFFFF' }]}>{index + 1}</Text>
     </Pressable>
   );
@@ -418,10 +461,24 @@ const QuestionCard = memo(function QuestionCard({
   );
 });
 
-function OmrBubbleRow({ letter, text, selected, onPress }: { letter: string; text: string; selected: boolean; onPress: () => void }) {
+function OmrBubbleRow({
+  letter,
+  text,
+  selected,
+  onPress,
+}: {
+  letter: string;
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
-    Animated.timing(look, { toValue: selected ? 1 : 0, duration: 180, useNativeDriver: false }).start();
+    Animated.timing(look, {
+      toValue: selected ? 1 : 0,
+      duration: 180,
+      useNativeDriver: false,
+    }).start();
   }, [look, selected]);
   const rowStyle = {
     borderColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#DCE8EA', teal] }),
@@ -441,7 +498,9 @@ function OmrBubbleRow({ letter, text, selected, onPress }: { letter: string; tex
     >
       <Animated.View style={[styles.optionRow, rowStyle]}>
         <Animated.View style={[styles.bubble, bubbleStyle]}>
-          <Text style={[styles.bubbleLetter, { color: selected ? '#FFFFFF' : '#4F7C7E' }]}>{letter}</Text>
+          <Text style={[styles.bubbleLetter, { color: selected ? '#FFFFFF' : '#4F7C7E' }]}>
+            {letter}
+          </Text>
         </Animated.View>
         <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{text}</Text>
         {selected ? <MaterialIcons name="check" size={20} color={teal} /> : null}
@@ -460,13 +519,26 @@ interface BottomBarProps {
   onSubmit: () => void;
 }
 
-function BottomBar({ currentPage, pages, answered, total, onPrev, onNext, onSubmit }: BottomBarProps) {
+function BottomBar({
+  currentPage,
+  pages,
+  answered,
+  total,
+  onPrev,
+  onNext,
+  onSubmit,
+}: BottomBarProps) {
   const insets = useSafeAreaInsets();
   const isLastPage = currentPage >= pages - 1;
   return (
     <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
       {currentPage > 0 ? (
-        <SpringTap onTap={onPrev} accessibilityRole="button" accessibilityLabel="Prev" style={styles.prevWrap}>
+        <SpringTap
+          onTap={onPrev}
+          accessibilityRole="button"
+          accessibilityLabel="Prev"
+          style={styles.prevWrap}
+        >
           <View style={styles.prevButton}>
             <MaterialIcons name="chevron-left" size={22} color={teal} />
             <Text style={styles.prevText}>Prev</Text>
@@ -474,15 +546,30 @@ function BottomBar({ currentPage, pages, answered, total, onPrev, onNext, onSubm
         </SpringTap>
       ) : null}
       {!isLastPage ? (
-        <SpringTap onTap={onNext} accessibilityRole="button" accessibilityLabel="Next" style={styles.grow}>
+        <SpringTap
+          onTap={onNext}
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          style={styles.grow}
+        >
           <View style={styles.nextButton}>
             <Text style={styles.nextText}>Next</Text>
             <MaterialIcons name="chevron-right" size={22} color="#FFFFFF" />
           </View>
         </SpringTap>
       ) : (
-        <SpringTap onTap={onSubmit} accessibilityRole="button" accessibilityLabel="Submit exam" style={styles.grow}>
-          <GradientFill colors={[palette.accent, palette.accentLight]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.submitButton}>
+        <SpringTap
+          onTap={onSubmit}
+          accessibilityRole="button"
+          accessibilityLabel="Submit exam"
+          style={styles.grow}
+        >
+          <GradientFill
+            colors={[palette.accent, palette.accentLight]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.submitButton}
+          >
             <MaterialIcons name="check" size={20} color="#FFFFFF" />
             <Text style={styles.submitText}>{`Submit (${answered}/${total})`}</Text>
           </GradientFill>
@@ -494,35 +581,90 @@ function BottomBar({ currentPage, pages, answered, total, onPrev, onNext, onSubm
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.paleBackground },
-  noExam: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.paleBackground },
+  noExam: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.paleBackground,
+  },
   noExamText: { fontSize: 16, color: palette.darkText },
   header: { paddingHorizontal: 16, paddingBottom: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerTitles: { flex: 1, marginRight: 12 },
   headerTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
   headerSub: { color: 'rgba(255,255,255,0.9)', fontSize: 13, marginTop: 2 },
-  timerChip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 20 },
+  timerChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 20,
+  },
   timerText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800', marginLeft: 6 },
-  progressTrack: { height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.3)', marginTop: 12, overflow: 'hidden' },
+  progressTrack: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    marginTop: 12,
+    overflow: 'hidden',
+  },
   progressFill: { height: 6, backgroundColor: '#FFFFFF' },
   strip: { paddingTop: 12 },
-  circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
   circleAnswered: { backgroundColor: '#FFFFFF' },
-  circleCurrent: { backgroundColor: 'rgba(255,255,255,0.4)', borderWidth: 2, borderColor: '#FFFFFF' },
+  circleCurrent: {
+    backgroundColor: 'rgba(255,255,255,0.4)',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
   circleOther: { backgroundColor: 'rgba(255,255,255,0.18)' },
   circleText: { fontWeight: 'bold', fontSize: 13 },
   pager: { flex: 1, minHeight: 0, overflow: 'hidden' },
   pageContent: { padding: 16, paddingBottom: 100 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 16, marginBottom: 14 },
   cardHead: { flexDirection: 'row', marginBottom: 12 },
-  numberCircle: { width: 28, height: 28, borderRadius: 14, backgroundColor: teal, alignItems: 'center', justifyContent: 'center' },
+  numberCircle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   numberText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13 },
   cardHeadText: { flex: 1, marginLeft: 10 },
   questionText: { fontSize: 16, color: palette.darkText, fontWeight: '600' },
-  marksTag: { alignSelf: 'flex-start', marginTop: 6, backgroundColor: lightTeal, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  marksTag: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    backgroundColor: lightTeal,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   marksTagText: { color: teal, fontSize: 12, fontWeight: '600' },
-  optionRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 10, marginTop: 8 },
-  bubble: { width: 30, height: 30, borderRadius: 15, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  optionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    padding: 10,
+    marginTop: 8,
+  },
+  bubble: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bubbleLetter: { fontWeight: 'bold', fontSize: 14 },
   optionText: { flex: 1, marginLeft: 12, fontSize: 15, color: palette.secondaryText },
   optionTextSelected: { color: palette.darkText, fontWeight: '700' },
@@ -535,11 +677,32 @@ const styles = StyleSheet.create({
     borderTopColor: '#DCE8EA',
   },
   prevWrap: { marginRight: 10 },
-  prevButton: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 16, borderRadius: 14, borderWidth: 1.5, borderColor: teal },
+  prevButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: teal,
+  },
   prevText: { color: teal, fontWeight: 'bold', fontSize: 15 },
   grow: { flex: 1 },
-  nextButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 48, borderRadius: 14, backgroundColor: teal },
+  nextButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: teal,
+  },
   nextText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
-  submitButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 48, borderRadius: 14 },
+  submitButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 48,
+    borderRadius: 14,
+  },
   submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, marginLeft: 6 },
 });

@@ -13,7 +13,12 @@ interface SubmitConfirmDialogProps {
   onClose: (submit: boolean) => void;
 }
 
-export function SubmitConfirmDialog({ visible, answered, total, onClose }: SubmitConfirmDialogProps) {
+export function SubmitConfirmDialog({
+  visible,
+  answered,
+  total,
+  onClose,
+}: SubmitConfirmDialogProps) {
   if (!visible) return null;
   const warning = unansweredWarning(answered, total);
   return (
@@ -27,10 +32,18 @@ export function SubmitConfirmDialog({ visible, answered, total, onClose }: Submi
         </View>
       ) : null}
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={() => onClose(false)} style={styles.plainButton}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onClose(false)}
+          style={styles.plainButton}
+        >
           <Text style={styles.plainText}>Continue Exam</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => onClose(true)} style={styles.submitButton}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onClose(true)}
+          style={styles.submitButton}
+        >
           <Text style={styles.submitText}>Submit</Text>
         </Pressable>
       </View>
@@ -46,6 +59,12 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   plainButton: { paddingHorizontal: 14, paddingVertical: 10 },
   plainText: { color: palette.secondaryText, fontWeight: '600', fontSize: 15 },
-  submitButton: { marginLeft: 8, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 10, backgroundColor: palette.accent },
+  submitButton: {
+    marginLeft: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: palette.accent,
+  },
   submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
 });

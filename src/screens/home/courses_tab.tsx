@@ -1,12 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts, palette } from '../../config/theme';
@@ -81,11 +74,7 @@ export function CoursesTab({
         </View>
       ) : (
         <>
-          <SearchField
-            value={searchQuery}
-            onChange={setSearchQuery}
-            hint="Search courses..."
-          />
+          <SearchField value={searchQuery} onChange={setSearchQuery} hint="Search courses..." />
           {selectedFilter !== 'All' ? (
             <View style={styles.chip}>
               <Text style={styles.chipText}>{selectedFilter}</Text>
