@@ -43,7 +43,7 @@ export interface OutboxMessage {
   file: string;
 }
 
-/** Messages in the outbox, oldest first (used by the admin tool and the tests). */
+/** Messages in the outbox, oldest first (read by the backend tests). */
 export function readOutbox(outboxDir: string): OutboxMessage[] {
   if (!fs.existsSync(outboxDir)) return [];
   return fs

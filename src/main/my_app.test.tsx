@@ -1,5 +1,7 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AppTheme } from '../config/theme';
 import { signedOutState } from '../../test/signed_out_state';
 import { MyApp } from './my_app';
 
@@ -8,6 +10,11 @@ jest.mock('@expo-google-fonts/inter', () => ({
   ...jest.requireActual('@expo-google-fonts/inter'),
   useFonts: () => mockFontState,
 }));
+// The real provider waits for native insets that never come under Jest.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 test.each([
   ['still loading', [false, null], false],
@@ -20,4 +27,21 @@ test.each([
   render(<MyApp state={state} />);
   // The root view's first layer is enough: a blank app draws no tree at all.
   expect(screen.toJSON() !== null).toBe(draws);
+});
+
+test('a theme change redraws the app in the new theme', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockFontState = [true, null];
+  const state = await signedOutState();
+  render(<MyApp state={state} />);
+  await screen.findByText('Welcome Back! 👋');
+  // The outermost painted layer is the root view's themed background.
+  const rootBackground = () =>
+    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string')
+      .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+      .find((colour) => colour !== undefined);
+  expect(rootBackground()).toBe(AppTheme.darkCyberpunkTheme.colors.background);
+  await act(() => state.theme.setTheme('light_glass'));
+  expect(rootBackground()).toBe(AppTheme.lightGlassTheme.colors.background);
+  expect(screen.getByText('Welcome Back! 👋')).toBeTruthy();
 });

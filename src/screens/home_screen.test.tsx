@@ -155,6 +155,34 @@ describe('HomeScreen edges', () => {
     },
   );
 
+  it.each([
+    ['the bell', () => screen.getByRole('button', { name: 'Notifications' }), 'Notifications'],
+    ['"Notice Board"', () => screen.getByText('Notice Board'), 'Notifications'],
+    ['"Class Calendar"', () => screen.getByText('Class Calendar'), 'Calendar'],
+  ])('%s opens its screen', async (_name, control, route) => {
+    server
+      .on('/api/v1/courses.php', ok(catalogue))
+      .on('/api/v1/enrolled_courses.php', ok([]))
+      .on('/api/v1/live_classes.php', ok([]))
+      .on('/api/v1/notifications.php', ok([]));
+    const Blank = () => null;
+    const view = renderScreens(
+      'Home',
+      { Home: HomeScreen, Notifications: Blank, Calendar: Blank },
+      await signedInState({ id: 7, name: 'sadia' }),
+    );
+    await waitFor(() => expect(screen.getAllByText('Physics basics').length).toBeGreaterThan(0));
+    fireEvent.press(control());
+    await waitFor(() => expect(view.stack()).toEqual(['Home', route]));
+  });
+
+  it('asks once for the version announcement after it has drawn', async () => {
+    await openHome();
+    await waitFor(() =>
+      expect(server.requests.filter((r) => r.url === '/api/v1/app-version.php')).toHaveLength(1),
+    );
+  });
+
   it('keeps the search text and course progress readable on the default dark theme', async () => {
     const enrolled = [{ id: 5, title: 'Waves', total_classes: 7, completed_classes: 3 }];
     await openHome([], enrolled);

@@ -25,6 +25,13 @@ describe('LoginScreen as a route of its own', () => {
     return renderScreens('Login', { Login: LoginScreen }, await signedOutState());
   }
 
+  it('asks once for the version announcement when it opens', async () => {
+    await openLogin();
+    await waitFor(() =>
+      expect(server.requests.filter((r) => r.url === '/api/v1/app-version.php')).toHaveLength(1),
+    );
+  });
+
   it('shows both validation messages on an empty submit and sends nothing', async () => {
     await openLogin();
     expect(screen.queryByText('Enter email or phone')).toBeNull();

@@ -103,3 +103,29 @@ it('draws card titles in the theme text colour, readable on the dark theme', asy
   expect(StyleSheet.flatten(title.props.style).color).toBe(theme.colors.text);
   view.unmount();
 });
+
+it('pull-to-refresh replaces the shown list by the spinner until the new list arrives', async () => {
+  let release: () => void = () => undefined;
+  let call = 0;
+  server.on('/api/v1/notifications.php', async () => {
+    call += 1;
+    if (call === 1) return { body: { success: true, data: [{ title: 'Old news' }] } };
+    await new Promise<void>((resolve) => (release = resolve));
+    return { body: { success: true, data: [{ title: 'Fresh news' }, { title: 'More news' }] } };
+  });
+  const view = await renderPushed('Notifications', NotificationsScreen);
+  await screen.findByText('Old news');
+
+  const list = screen.getByTestId('notification-list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(call).toBe(2));
+  expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+  expect(screen.queryByText('Old news')).toBeNull();
+
+  await act(async () => release());
+  await screen.findByText('Fresh news');
+  expect(screen.getAllByTestId('notification-card')).toHaveLength(2);
+  expect(screen.queryByText('Old news')).toBeNull();
+  expect(screen.queryByTestId('notifications-loading')).toBeNull();
+  view.unmount();
+});
