@@ -104,6 +104,20 @@ describe('HomeScreen', () => {
     expect(screen.getAllByTestId('course-row-1').length).toBeGreaterThan(0);
   });
 
+  it('keeps a hidden tab as it was: the search text and its results survive a trip to Home', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    fireEvent.changeText(screen.getByTestId('search-field'), 'carbon');
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getByTestId('home-tab-1', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    expect(screen.getByTestId('search-field').props.value).toBe('carbon');
+    expect(within(screen.getByTestId('home-tab-1')).queryByTestId('course-row-1')).toBeNull();
+    expect(within(screen.getByTestId('home-tab-1')).getByTestId('course-row-2')).toBeTruthy();
+  });
+
   it('logs a failed expiry sweep instead of leaving it unhandled', async () => {
     fakePreferences.values.set(
       'downloaded_videos_meta',

@@ -14,11 +14,15 @@ beforeAll(() => {
 afterAll(() => overrideSiteBaseUrl(original));
 
 const iconOf = (testID: string) =>
-  screen.getByTestId(testID).findByProps({ name: expect.any(String) as string }).props.name;
+  screen.getByTestId(testID).find((node) => typeof node.props.name === 'string').props.name;
 
 describe('RemoteImage', () => {
   it.each([
-    ['a relative path hangs from the site root', 'uploads/thumbs/a.png', `${site}/uploads/thumbs/a.png`],
+    [
+      'a relative path hangs from the site root',
+      'uploads/thumbs/a.png',
+      `${site}/uploads/thumbs/a.png`,
+    ],
     ['an absolute address stays', 'https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['a plain http address stays', 'http://cdn.example.com/a.png', 'http://cdn.example.com/a.png'],
   ])('%s', (_label, path, uri) => {
