@@ -3,6 +3,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerContext } from './context';
+import { nestedTooDeep } from './rules/json_depth';
 import { accountRoutes } from './routes/accounts';
 import { appInfoRoutes } from './routes/app_info';
 import { courseRoutes } from './routes/courses';
@@ -10,10 +11,18 @@ import { examRoutes } from './routes/exams';
 import { libraryRoutes, notificationRoutes } from './routes/library';
 import { pageRoutes } from './routes/pages';
 
+const httpError = (statusCode: number, message: string) =>
+  Object.assign(new Error(message), { statusCode });
+
 /** Bodies are read as JSON whatever their declared type (the payment report comes as plain text). */
 function parseBody(text: string): unknown {
   if (text.trim() === '') return {};
-  return JSON.parse(text);
+  if (nestedTooDeep(text)) throw httpError(400, 'The request body is nested too deeply.');
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw httpError(400, 'The request body is not valid JSON.');
+  }
 }
 
 export async function buildApp(
@@ -33,22 +42,16 @@ export async function buildApp(
         return done(null, Object.fromEntries(new URLSearchParams(text)));
       try {
         done(null, parseBody(text));
-      } catch {
-        done(
-          Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }),
-          undefined,
-        );
+      } catch (error) {
+        done(error as Error, undefined);
       }
     },
   );
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
     try {
       done(null, parseBody(body as string));
-    } catch {
-      done(
-        Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }),
-        undefined,
-      );
+    } catch (error) {
+      done(error as Error, undefined);
     }
   });
 

@@ -4,6 +4,10 @@ import path from 'node:path';
 export interface Settings {
   host: string;
   port: number;
+  /** Scheme, host and port that links in replies are built on; never taken from a request. */
+  publicBaseUrl: string;
+  /** Origins besides the site itself that may show its pages in a frame. */
+  frameAncestors: string[];
   databasePath: string;
   dataDir: string;
   uploadsDir: string;
@@ -44,9 +48,13 @@ const text = (value: string | undefined) => (value === undefined || value === ''
 export function readSettings(env: Env = process.env, root = process.cwd()): Settings {
   const dataDir = path.resolve(root, env.DATA_DIR ?? 'data');
   const databasePath = path.resolve(root, env.DATABASE_PATH ?? path.join(dataDir, 'vexo.sqlite'));
+  const host = env.HOST || '127.0.0.1';
+  const port = Number.parseInt(env.PORT ?? '', 10) || 8787;
   return {
-    host: env.HOST || '127.0.0.1',
-    port: Number.parseInt(env.PORT ?? '', 10) || 8787,
+    host,
+    port,
+    publicBaseUrl: (text(env.PUBLIC_BASE_URL) ?? `http://${host}:${port}`).replace(/\/+$/, ''),
+    frameAncestors: (env.FRAME_ANCESTORS ?? '').split(/\s+/).filter((origin) => origin !== ''),
     databasePath,
     dataDir,
     uploadsDir: path.resolve(root, env.UPLOADS_DIR ?? path.join(dataDir, 'uploads')),
