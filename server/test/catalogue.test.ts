@@ -41,12 +41,17 @@ test('enrolled, paused and not-enrolled curricula', async () => {
     'one subject has no recorded classes',
   );
   const firstLesson = enrolled.subjects[0].recorded_classes[0];
+  // The site's own video comes as a signed link: the downloader and the video element send no header.
   assert.match(
     firstLesson.youtube_link,
-    /^http:\/\/127\.0\.0\.1:\d+\/uploads\/videos\/vexo-intro\.mp4\?v=vexo-intro$/,
+    new RegExp(
+      `^${api.origin}/uploads/videos/vexo-intro\\.mp4\\?v=vexo-intro&user_id=${student.id}&expires=\\d+&signature=[\\w-]+$`,
+    ),
   );
   const video = await fetch(firstLesson.youtube_link);
   assert.equal(video.headers.get('content-type'), 'video/mp4');
+  assert.equal((await fetch(firstLesson.youtube_link.split('&')[0])).status, 401);
+  assert.equal(firstLesson.note_url, 'uploads/notes/html-basics.pdf');
 
   const paused = (await content('Advanced Mathematics')).json;
   assert.deepEqual([paused.is_enrolled, paused.is_paused, paused.due_amount], [true, true, 500.5]);
@@ -93,11 +98,13 @@ test('a payment report is read as JSON whatever the content type, and a transact
 });
 
 test('site pages: player, enrolment, chat assistant, and the web app fallback', async () => {
-  const local = await api.get('/player.php?v=vexo-intro');
-  assert.match(local.text, /<video src="\/uploads\/videos\/vexo-intro\.mp4"/);
-  const remote = await api.get('/player.php?v=dQw4w9WgXcQ');
-  assert.match(remote.text, /youtube-nocookie\.com\/embed\/dQw4w9WgXcQ/);
-  assert.equal((await api.get('/player.php?v=%22%3E%3Cscript%3E')).status, 400);
+  const local = await api.get('/player.php?v=vexo-intro', student.token);
+  const src = /<video src="([^"]+)"/.exec(local.text)?.[1].replaceAll('&amp;', '&') ?? '';
+  assert.match(src, /^\/uploads\/videos\/vexo-intro\.mp4\?user_id=\d+&expires=\d+&signature=/);
+  assert.equal((await fetch(`${api.origin}${src}`)).status, 200, 'the video element needs no header');
+  const remote = await api.get('/player.php?v=rIO5326FgPE', student.token);
+  assert.match(remote.text, /youtube-nocookie\.com\/embed\/rIO5326FgPE/);
+  assert.equal((await api.get('/player.php?v=%22%3E%3Cscript%3E', student.token)).status, 400);
   assert.match((await api.get('/enroll.php?course_id=3')).text, /Physics for HSC/);
   assert.match((await api.get('/zevo_bhai_chat.php?mobile=true')).text, /Zevo Dovo/);
   const answer = await api.post('/zevo_bhai_chat.php', { message: 'How much is Physics for HSC?' });
