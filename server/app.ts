@@ -102,7 +102,11 @@ export async function buildApp(
   // The web build's own page may be framed only by the site; the site's pages set a full policy.
   app.addHook('onSend', async (_request, reply, payload) => {
     const type = reply.getHeader('content-type');
-    if (typeof type === 'string' && type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+    if (
+      typeof type === 'string' &&
+      type.startsWith('text/html') &&
+      !reply.hasHeader('content-security-policy')
+    ) {
       reply.header('Content-Security-Policy', `frame-ancestors ${frameAncestors(ctx.settings)}`);
       if (ctx.settings.frameAncestors.length === 0) reply.header('X-Frame-Options', 'SAMEORIGIN');
     }
@@ -138,7 +142,10 @@ export async function buildApp(
       // Bundles and assets carry a content hash in their names: they never change in place.
       setHeaders: (res, filePath) => {
         const relative = path.relative(ctx.settings.webDistDir, filePath).split(path.sep).join('/');
-        res.header('Cache-Control', hashedAsset(relative) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        res.header(
+          'Cache-Control',
+          hashedAsset(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       },
     });
   }
@@ -148,7 +155,10 @@ export async function buildApp(
     const isApi =
       pathname.startsWith('/api/') || pathname.startsWith('/uploads/') || pathname.endsWith('.php');
     if (!isApi && hasWebBuild && request.method === 'GET') {
-      return reply.type('text/html').header('Cache-Control', 'no-cache').send(fs.createReadStream(indexFile));
+      return reply
+        .type('text/html')
+        .header('Cache-Control', 'no-cache')
+        .send(fs.createReadStream(indexFile));
     }
     return reply.code(404).send({ success: false, message: 'Not found.' });
   });

@@ -10,7 +10,11 @@ export function frameAncestors(settings: Settings): string {
  * Framing and content rules of the site's own HTML pages. The player may embed YouTube and
  * lets the app run its autoplay line in the page.
  */
-export function pageHeaders(reply: FastifyReply, settings: Settings, options: { player?: boolean } = {}) {
+export function pageHeaders(
+  reply: FastifyReply,
+  settings: Settings,
+  options: { player?: boolean } = {},
+) {
   const policy = [
     "default-src 'none'",
     "base-uri 'none'",

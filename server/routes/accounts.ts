@@ -18,7 +18,15 @@ import {
   normalisePhone,
   overLongField,
 } from '../rules/account_rules';
-import { bearerToken, bodyObject, fail, MESSAGES, requestOwner, requireSelf, textParam } from './http';
+import {
+  bearerToken,
+  bodyObject,
+  fail,
+  MESSAGES,
+  requestOwner,
+  requireSelf,
+  textParam,
+} from './http';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 const RESET_WINDOW_MS = 10 * 60 * 1000;
@@ -107,7 +115,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/api/v1/register.php', async (request, reply) => {
     const body = bodyObject(request);
-    const tooLong = overLongField(body, ['name', 'email', 'phone', 'password', 'college', 'department']);
+    const tooLong = overLongField(body, [
+      'name',
+      'email',
+      'phone',
+      'password',
+      'college',
+      'department',
+    ]);
     if (tooLong) return fail(reply, 422, tooLong);
     const name = textParam(body.name).trim();
     const email = normaliseEmail(textParam(body.email));

@@ -110,7 +110,10 @@ export function appInfoRoutes(app: FastifyInstance, ctx: ServerContext) {
     return {
       success: true,
       message: 'Link ready',
-      data: { url: `${signed.pathname}${signed.search}`, expires_at: Number(signed.searchParams.get('expires')) },
+      data: {
+        url: `${signed.pathname}${signed.search}`,
+        expires_at: Number(signed.searchParams.get('expires')),
+      },
     };
   });
 }

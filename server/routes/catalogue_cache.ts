@@ -16,8 +16,9 @@ const compress: Record<'br' | 'gzip', (raw: Buffer) => Buffer> = {
 
 /** The version the database's triggers bump on every change the public catalogue shows. */
 export function catalogueVersion(db: Db): number {
-  return (db.prepare('SELECT version FROM catalogue_version WHERE id = 1').get() as { version: number })
-    .version;
+  return (
+    db.prepare('SELECT version FROM catalogue_version WHERE id = 1').get() as { version: number }
+  ).version;
 }
 
 /**

@@ -70,7 +70,10 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext) {
     const videoId = textParam((request.query as Record<string, unknown>).v);
     pageHeaders(reply, ctx.settings, { player: true });
     const message = (status: number, text: string) =>
-      reply.code(status).type('text/html').send(page('Player', `<main>${text}</main>`));
+      reply
+        .code(status)
+        .type('text/html')
+        .send(page('Player', `<main>${text}</main>`));
     if (!VIDEO_ID_PATTERN.test(videoId)) return message(400, 'Invalid video.');
     const owner = caller(ctx, request, '/player.php');
     if (owner === null) return message(401, 'Please sign in to watch this lesson.');

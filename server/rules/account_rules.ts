@@ -53,7 +53,10 @@ const LABELS: Record<LimitedField, string> = {
 };
 
 /** The message for the first text field of `body` over its limit, or null when all fit. */
-export function overLongField(body: Record<string, unknown>, fields: LimitedField[]): string | null {
+export function overLongField(
+  body: Record<string, unknown>,
+  fields: LimitedField[],
+): string | null {
   for (const field of fields) {
     const value = body[field];
     if (typeof value === 'string' && value.length > FIELD_LIMITS[field])

@@ -19,7 +19,11 @@ export class LinkSigner {
       .digest('base64url');
   }
 
-  sign(pathname: string, userId: number, ttlMs = this.ttlMs): { expires: number; signature: string } {
+  sign(
+    pathname: string,
+    userId: number,
+    ttlMs = this.ttlMs,
+  ): { expires: number; signature: string } {
     const expires = this.now() + ttlMs;
     return { expires, signature: this.mac(pathname, userId, expires) };
   }

@@ -101,7 +101,11 @@ test('site pages: player, enrolment, chat assistant, and the web app fallback', 
   const local = await api.get('/player.php?v=vexo-intro', student.token);
   const src = /<video src="([^"]+)"/.exec(local.text)?.[1].replaceAll('&amp;', '&') ?? '';
   assert.match(src, /^\/uploads\/videos\/vexo-intro\.mp4\?user_id=\d+&expires=\d+&signature=/);
-  assert.equal((await fetch(`${api.origin}${src}`)).status, 200, 'the video element needs no header');
+  assert.equal(
+    (await fetch(`${api.origin}${src}`)).status,
+    200,
+    'the video element needs no header',
+  );
   const remote = await api.get('/player.php?v=rIO5326FgPE', student.token);
   assert.match(remote.text, /youtube-nocookie\.com\/embed\/rIO5326FgPE/);
   assert.equal((await api.get('/player.php?v=%22%3E%3Cscript%3E', student.token)).status, 400);

@@ -103,7 +103,8 @@ export async function startBackend(options: { seed?: boolean } = {}) {
     const reply = await call('POST', '/api/v1/register.php', {
       body: { name: 'New Student', email, password: PASSWORD, phone: '' },
     });
-    if (reply.status !== 201) throw new Error(`registration failed for ${email}: ${reply.json.message}`);
+    if (reply.status !== 201)
+      throw new Error(`registration failed for ${email}: ${reply.json.message}`);
     return signIn(email);
   }
 

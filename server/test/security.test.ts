@@ -152,10 +152,34 @@ describe('bodies', () => {
   test('oversized, deep and anonymous large bodies get a clear 4xx', async () => {
     const deep = '['.repeat(100_000) + ']'.repeat(100_000);
     for (const [attack, route, raw, status, message] of [
-      ['an anonymous 1 MB profile body', '/api/v1/update_profile.php', `{"x":"${'a'.repeat(1 << 20)}"`, 401, /sign in/],
-      ['JSON nested 100,000 deep', '/api/v1/login.php', deep.slice(0, 60_000), 400, /nested too deeply/],
-      ['a 70 KB sign-in body', '/api/v1/login.php', JSON.stringify({ email: 'a'.repeat(70_000) }), 413, /too large/],
-      ['brackets inside strings only', '/api/v1/login.php', JSON.stringify({ email: '['.repeat(100), password: 'x' }), 401, /Invalid/],
+      [
+        'an anonymous 1 MB profile body',
+        '/api/v1/update_profile.php',
+        `{"x":"${'a'.repeat(1 << 20)}"`,
+        401,
+        /sign in/,
+      ],
+      [
+        'JSON nested 100,000 deep',
+        '/api/v1/login.php',
+        deep.slice(0, 60_000),
+        400,
+        /nested too deeply/,
+      ],
+      [
+        'a 70 KB sign-in body',
+        '/api/v1/login.php',
+        JSON.stringify({ email: 'a'.repeat(70_000) }),
+        413,
+        /too large/,
+      ],
+      [
+        'brackets inside strings only',
+        '/api/v1/login.php',
+        JSON.stringify({ email: '['.repeat(100), password: 'x' }),
+        401,
+        /Invalid/,
+      ],
     ] as const) {
       const reply = await api.call('POST', route, { raw, type: 'application/json' });
       assert.equal(reply.status, status, attack);
@@ -173,7 +197,12 @@ describe('paid material', () => {
   });
 
   test('notes and videos only for students whose courses or library list them', async () => {
-    const who = () => ({ anonymous: '', student: student.token, newcomer: newcomer.token, mentor: mentor.token });
+    const who = () => ({
+      anonymous: '',
+      student: student.token,
+      newcomer: newcomer.token,
+      mentor: mentor.token,
+    });
     const cases: [string, keyof ReturnType<typeof who>, number][] = [
       ['/uploads/notes/html-basics.pdf', 'anonymous', 401],
       ['/uploads/notes/html-basics.pdf', 'student', 200],
@@ -267,13 +296,18 @@ describe('sessions', () => {
 
 describe('links, pages and files', () => {
   test('links are built from the public address, never from Host or X-Forwarded-Host', async () => {
-    const reply = await api.callFrom('127.0.0.1', 'GET', `/api/v1/course_content.php?course_id=1&user_id=${student.id}`, {
-      headers: {
-        Authorization: `Bearer ${student.token}`,
-        Host: 'evil.test',
-        'X-Forwarded-Host': 'evil.test',
+    const reply = await api.callFrom(
+      '127.0.0.1',
+      'GET',
+      `/api/v1/course_content.php?course_id=1&user_id=${student.id}`,
+      {
+        headers: {
+          Authorization: `Bearer ${student.token}`,
+          Host: 'evil.test',
+          'X-Forwarded-Host': 'evil.test',
+        },
       },
-    });
+    );
     const link: string = reply.json.subjects[0].recorded_classes[0].youtube_link;
     assert.ok(link.startsWith(`${api.origin}/uploads/`), link);
   });
@@ -305,7 +339,10 @@ describe('links, pages and files', () => {
   });
 
   test('a new avatar removes the one it replaces', async () => {
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108020000009077', 'hex');
+    const png = Buffer.from(
+      '89504e470d0a1a0a0000000d49484452000000010000000108020000009077',
+      'hex',
+    );
     const me = await api.newStudent('avatar.changer@vexo.test');
     const upload = async () =>
       (
@@ -318,7 +355,8 @@ describe('links, pages and files', () => {
     const first = await upload();
     const second = await upload();
     assert.notEqual(first, second);
-    const file = (avatar: string) => path.join(api.settings.uploadsDir, avatar.replace(/^uploads\//, ''));
+    const file = (avatar: string) =>
+      path.join(api.settings.uploadsDir, avatar.replace(/^uploads\//, ''));
     assert.equal(fs.existsSync(file(first)), false);
     assert.equal(fs.existsSync(file(second)), true);
   });
