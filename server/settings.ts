@@ -53,7 +53,9 @@ export function readSettings(env: Env = process.env, root = process.cwd()): Sett
   return {
     host,
     port,
-    publicBaseUrl: (text(env.PUBLIC_BASE_URL) ?? `http://${host}:${port}`).replace(/\/+$/, ''),
+    publicBaseUrl: (
+      text(env.PUBLIC_BASE_URL) ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+    ).replace(/\/+$/, ''),
     frameAncestors: (env.FRAME_ANCESTORS ?? '').split(/\s+/).filter((origin) => origin !== ''),
     databasePath,
     dataDir,

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import zlib from 'node:zlib';
 import { after, before, test } from 'node:test';
 import { courseByTitle } from './fixtures';
 import { startBackend, type Backend } from './helpers';
@@ -134,4 +136,53 @@ test('the enrolment page records a bKash payment for a signed-in account', async
     .prepare("SELECT method FROM payment_requests WHERE transaction_id = 'BKASH777'")
     .get() as { method: string };
   assert.equal(row.method, 'bKash');
+});
+
+test('the public catalogue is served from a cache that follows every change, compressed when asked', async () => {
+  const titles = async () =>
+    ((await api.get('/api/v1/courses.php')).json.data as any[]).map((c) => c.title);
+  const before = await titles();
+  const { db } = api.ctx;
+  const id = Number(
+    db
+      .prepare('INSERT INTO courses (title, price, created_at) VALUES (?, 0, 0)')
+      .run('Fresh Course').lastInsertRowid,
+  );
+  assert.deepEqual(await titles(), [...before, 'Fresh Course'], 'a new course shows at once');
+  const subject = db
+    .prepare('INSERT INTO subjects (course_id, name, position) VALUES (?, ?, 0)')
+    .run(id, 'One').lastInsertRowid;
+  db.prepare('INSERT INTO lessons (subject_id, position, title) VALUES (?, 0, ?)').run(
+    subject,
+    'L1',
+  );
+  const fresh = (await api.get('/api/v1/courses.php')).json.data.find((c: any) => c.id === id);
+  assert.equal(fresh.total_classes, 1, 'a new lesson counts at once');
+  db.prepare("UPDATE users SET name = 'Renamed Mentor' WHERE email = 'mentor@vexo.test'").run();
+  const renamed = (await api.get('/api/v1/courses.php')).json.data;
+  assert.ok(renamed.some((c: any) => c.mentor_name === 'Renamed Mentor'));
+
+  const plain = Buffer.from(await (await fetch(`${api.origin}/api/v1/courses.php`)).arrayBuffer());
+  for (const [encoding, decode] of [
+    ['br', zlib.brotliDecompressSync],
+    ['gzip', zlib.gunzipSync],
+  ] as const) {
+    const reply = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>(
+      (resolve, reject) =>
+        http
+          .get(
+            `${api.origin}/api/v1/courses.php`,
+            { headers: { 'Accept-Encoding': encoding } },
+            (res) => {
+              const chunks: Buffer[] = [];
+              res.on('data', (c: Buffer) => chunks.push(c));
+              res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+            },
+          )
+          .on('error', reject),
+    );
+    assert.equal(reply.headers['content-encoding'], encoding);
+    assert.equal(reply.headers.vary, 'Accept-Encoding');
+    assert.deepEqual(decode(reply.body), plain, encoding);
+  }
 });

@@ -10,7 +10,7 @@ import { readSettings } from '../settings';
 export const PASSWORD = 'test-pass-1';
 
 /** A real backend on a free loopback port with its own temp database and a clock the test moves. */
-export async function startBackend(options: { seed?: boolean } = {}) {
+export async function startBackend(options: { seed?: boolean; webDist?: string } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-server-test-'));
   const clock = { now: Date.now() };
   const settings = readSettings(
@@ -18,7 +18,7 @@ export async function startBackend(options: { seed?: boolean } = {}) {
       DATA_DIR: dir,
       SEED_DEMO: options.seed === false ? '0' : '1',
       DEMO_PASSWORD: PASSWORD,
-      WEB_DIST_DIR: path.join(dir, 'no-dist'),
+      WEB_DIST_DIR: options.webDist ?? path.join(dir, 'no-dist'),
     },
     dir,
   );
