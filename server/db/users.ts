@@ -18,7 +18,8 @@ export interface UserRow {
   created_at: number;
 }
 
-export const PROFILE_FIELDS = [
+/** The fields a student may change as text through the profile update. */
+export const PROFILE_TEXT_FIELDS = [
   'name',
   'email',
   'phone',
@@ -27,8 +28,8 @@ export const PROFILE_FIELDS = [
   'roll_no',
   'designation',
   'description',
-  'avatar',
 ] as const;
+export const PROFILE_FIELDS = [...PROFILE_TEXT_FIELDS, 'avatar'] as const;
 export type ProfileField = (typeof PROFILE_FIELDS)[number];
 
 /** The user object of the sign-in and profile replies; never carries the password hash. */

@@ -45,17 +45,6 @@ const MESSAGE = {
   tooManyCodes: 'Too many code requests. Please wait a few minutes and try again.',
 } as const;
 
-const PROFILE_TEXT_FIELDS = [
-  'name',
-  'email',
-  'phone',
-  'college',
-  'department',
-  'roll_no',
-  'designation',
-  'description',
-] as const;
-
 /** Removes a stored avatar that a new one replaced; paths outside the avatars folder are left alone. */
 function removeOldAvatar(uploadsDir: string, stored: string | null) {
   if (!stored?.startsWith('uploads/avatars/')) return;
@@ -266,11 +255,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       if (userId === null) return reply;
       const user = users.userById(db, userId);
       if (!user) return fail(reply, 404, 'User not found.');
-      const tooLong = overLongField(body, [...PROFILE_TEXT_FIELDS, 'password']);
+      const tooLong = overLongField(body, [...users.PROFILE_TEXT_FIELDS, 'password']);
       if (tooLong) return fail(reply, 422, tooLong);
 
       const changes: Partial<Record<users.ProfileField, string | null>> = {};
-      for (const field of PROFILE_TEXT_FIELDS) {
+      for (const field of users.PROFILE_TEXT_FIELDS) {
         if (typeof body[field] === 'string') changes[field] = (body[field] as string).trim();
       }
       if (changes.name === '') return fail(reply, 422, 'Name is required.');
