@@ -18,6 +18,8 @@ export interface Settings {
   smtpUrl: string | null;
   mailFrom: string;
   tokenTtlDays: number;
+  /** Accounts one client may register per hour. */
+  registrationsPerHour: number;
   linkSecret: string | null;
   app: {
     name: string;
@@ -67,6 +69,7 @@ export function readSettings(env: Env = process.env, root = process.cwd()): Sett
     smtpUrl: text(env.SMTP_URL),
     mailFrom: env.MAIL_FROM || 'VEXO LMS <no-reply@vexo.test>',
     tokenTtlDays: Number.parseInt(env.TOKEN_TTL_DAYS ?? '', 10) || 30,
+    registrationsPerHour: Number.parseInt(env.REGISTRATIONS_PER_HOUR ?? '', 10) || 20,
     linkSecret: text(env.LINK_SECRET),
     app: {
       name: env.APP_NAME || 'VEXO LMS',

@@ -57,7 +57,7 @@ function removeOldAvatar(uploadsDir: string, stored: string | null) {
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
   const signInLimiter = new RateLimiter(10, FIFTEEN_MINUTES, ctx.now);
-  const registerLimiter = new RateLimiter(20, ONE_HOUR, ctx.now);
+  const registerLimiter = new RateLimiter(ctx.settings.registrationsPerHour, ONE_HOUR, ctx.now);
   // Code requests: per address and client together, per client, and a short per-address lock
   // that stops mail floods without keeping the owner out for long.
   const codePairLimiter = new RateLimiter(5, FIFTEEN_MINUTES, ctx.now);
