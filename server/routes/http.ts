@@ -45,7 +45,7 @@ export const MESSAGES = {
   studentsOnly: 'This service is for student accounts only.',
 } as const;
 
-/** Refuses accounts that are not students; true when the caller may go on. */
+/** Answers 401 or 403 unless `owner` is the student `userId`; true when the caller may go on. */
 export function answerOwner(
   reply: FastifyReply,
   owner: TokenOwner | null,
