@@ -3,9 +3,10 @@
 type Method = 'log' | 'info' | 'warn' | 'error' | 'debug';
 const methods: Method[] = ['log', 'info', 'warn', 'error', 'debug'];
 
-const environmentReleases = (globalThis as { __quietEnvironment?: boolean }).__quietEnvironment === true;
+const environmentReleases =
+  (globalThis as { __quietEnvironment?: boolean }).__quietEnvironment === true;
 if (environmentReleases) {
-  const held: Array<() => void> = [];
+  const held: (() => void)[] = [];
   for (const method of methods) {
     const write = console[method].bind(console);
     console[method] = (...args: unknown[]) => {

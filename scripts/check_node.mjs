@@ -2,8 +2,12 @@
 // Plain JavaScript that any old Node can run, so the message is shown instead of a crash.
 import fs from 'node:fs';
 
-const wanted = JSON.parse(fs.readFileSync(new URL('../package.json', import.meta.url), 'utf8')).engines.node;
-const [wantMajor, wantMinor] = wanted.replace(/^>=\s*/, '').split('.').map(Number);
+const wanted = JSON.parse(fs.readFileSync(new URL('../package.json', import.meta.url), 'utf8'))
+  .engines.node;
+const [wantMajor, wantMinor] = wanted
+  .replace(/^>=\s*/, '')
+  .split('.')
+  .map(Number);
 const [major, minor] = process.versions.node.split('.').map(Number);
 
 if (major < wantMajor || (major === wantMajor && minor < wantMinor)) {
