@@ -34,6 +34,8 @@ const config: ExpoConfig = {
     'expo-file-system',
     '@kesha-antonov/react-native-background-downloader',
     ['expo-image-picker', { photosPermission: 'Pick a profile photo.' }],
+    'expo-image',
+    'expo-status-bar',
   ],
 };
 

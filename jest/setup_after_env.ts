@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { fakePreferences } from '../src/platform/preferences/preferences.fake';
 import { fakeSecureStore } from '../src/platform/secure_store/secure_store.fake';
 import { fakeFileReader } from '../src/platform/file_reader/file_reader.fake';
@@ -49,4 +50,15 @@ beforeEach(() => {
   fakeImagePicker.reset();
   fakePrint.reset();
   fakeBackGuard.reset();
+});
+
+// waitFor polls for one second by default: too little on a loaded machine with a cold transform cache.
+configure({ asyncUtilTimeout: 15_000 });
+
+// Animations still running when a file's last test ends would ask for frames after the environment is
+// torn down: stop handing out frames, then let the frames already asked for run out.
+afterAll(async () => {
+  jest.useRealTimers();
+  globalThis.requestAnimationFrame = () => 0;
+  await new Promise((resolve) => setTimeout(resolve, 0));
 });

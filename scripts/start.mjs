@@ -1,4 +1,5 @@
 // One command for the whole stack: install when needed, rebuild the web app when stale, start the backend.
+import './check_node.mjs';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';

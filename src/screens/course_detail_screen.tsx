@@ -163,7 +163,7 @@ export function CourseDetailScreen() {
             ListHeaderComponent={
               <CourseHeading course={course} lessonCount={totalLessons(modules)} />
             }
-            ListEmptyComponent={body}
+            ListEmptyComponent={body ?? undefined}
             ListFooterComponent={<AppFooter />}
             contentContainerStyle={styles.listContent}
             alwaysBounceVertical

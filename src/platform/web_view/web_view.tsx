@@ -17,7 +17,7 @@ export function WebView({
   style,
   testID,
 }: WebViewProps) {
-  const ref = useRef<NativeWebView>(null);
+  const ref = useRef<NativeWebView<object>>(null);
   return (
     <NativeWebView
       ref={ref}
