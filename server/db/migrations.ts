@@ -217,8 +217,12 @@ export const migrations: Migration[] = [
       CREATE TRIGGER lessons_added AFTER INSERT ON lessons BEGIN UPDATE catalogue_version SET version = version + 1; END;
       CREATE TRIGGER lessons_moved AFTER UPDATE OF subject_id ON lessons BEGIN UPDATE catalogue_version SET version = version + 1; END;
       CREATE TRIGGER lessons_removed AFTER DELETE ON lessons BEGIN UPDATE catalogue_version SET version = version + 1; END;
-      CREATE TRIGGER mentor_renamed AFTER UPDATE OF name ON users BEGIN UPDATE catalogue_version SET version = version + 1; END;
-      CREATE TRIGGER users_removed AFTER DELETE ON users BEGIN UPDATE catalogue_version SET version = version + 1; END;
+      CREATE TRIGGER mentor_renamed AFTER UPDATE OF name ON users
+        WHEN EXISTS (SELECT 1 FROM courses WHERE mentor_id = NEW.id)
+        BEGIN UPDATE catalogue_version SET version = version + 1; END;
+      CREATE TRIGGER mentor_removed AFTER DELETE ON users
+        WHEN EXISTS (SELECT 1 FROM courses WHERE mentor_id = OLD.id)
+        BEGIN UPDATE catalogue_version SET version = version + 1; END;
     `,
   },
 ];

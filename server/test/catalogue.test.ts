@@ -186,3 +186,18 @@ test('the public catalogue is served from a cache that follows every change, com
     assert.deepEqual(decode(reply.body), plain, encoding);
   }
 });
+
+test('a student renaming themselves leaves the cached catalogue as it is', async () => {
+  const version = () =>
+    (api.ctx.db.prepare('SELECT version FROM catalogue_version').get() as { version: number })
+      .version;
+  const before = version();
+  await api.post(
+    '/api/v1/update_profile.php',
+    { user_id: student.id, name: 'Ayesha R.' },
+    student.token,
+  );
+  assert.equal(version(), before);
+  api.ctx.db.prepare('UPDATE courses SET price = price + 1 WHERE id = 1').run();
+  assert.equal(version(), before + 1);
+});

@@ -66,6 +66,48 @@ describe('password reset', () => {
   });
 });
 
+describe('code guessing', () => {
+  const email = 'guess.target@vexo.test';
+  before(() => api.newStudent(email));
+  const verifyFrom = (client: string, otp: string) =>
+    api.callFrom(client, 'POST', '/api/v1/verify_otp.php', { body: { email, otp } });
+
+  test("a third party's wrong codes cost the owner one new code, not a lock", async () => {
+    api.clock.now += 16 * 60_000;
+    await api.post('/api/v1/forgot_password.php', { email });
+    const burnt = [];
+    for (let i = 0; i < 5; i++) burnt.push((await verifyFrom('127.0.0.4', '999999')).status);
+    assert.equal(burnt[4], 429);
+    api.clock.now += 61_000;
+    await api.post('/api/v1/forgot_password.php', { email });
+    const owner = await api.post('/api/v1/verify_otp.php', { email, otp: api.mailedCode(email) });
+    assert.equal(owner.json.success, true);
+  });
+
+  test('one client gets 30 wrong codes per 15 minutes, whatever the addresses', async () => {
+    api.clock.now += 16 * 60_000;
+    const statuses = [];
+    for (let round = 0; round < 7; round++) {
+      // A fresh code each round, asked from elsewhere so the owner's request budget stays whole.
+      await api.callFrom(`127.0.0.${10 + round}`, 'POST', '/api/v1/forgot_password.php', {
+        body: { email },
+      });
+      for (let i = 0; i < 5; i++) statuses.push((await verifyFrom('127.0.0.5', '999999')).status);
+      api.clock.now += 61_000;
+    }
+    assert.equal(
+      statuses.filter((s) => s !== 429).length,
+      30 - 6,
+      'every fifth wrong code is a 429',
+    );
+    await api.post('/api/v1/forgot_password.php', { email });
+    const right = await verifyFrom('127.0.0.5', api.mailedCode(email)!);
+    assert.equal(right.status, 429, 'even the right code waits for the window');
+    const elsewhere = await verifyFrom('127.0.0.6', api.mailedCode(email)!);
+    assert.equal(elsewhere.json.success, true);
+  });
+});
+
 describe('accounts', () => {
   const register = (fields: Record<string, string>) =>
     api.post('/api/v1/register.php', {
