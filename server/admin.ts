@@ -9,47 +9,57 @@ const USAGE = `Usage: npm run admin -- <command>
   set-theme <theme id> [email]  theme for everyone, or for one account
   enrol <email> <course id>     enrol an account in a course (active)`;
 
-function run(args: string[]): string {
-  const db = openDatabase(readSettings().databasePath);
-  migrate(db);
+async function run(args: string[]): Promise<string> {
+  const database = openDatabase(readSettings().database);
+  const { db } = database;
   try {
+    await migrate(database);
     const [command, first, second] = args;
     if (
       (command === 'set' || command === 'unset') &&
       APP_SETTING_KEYS.includes(first as AppSettingKey)
     ) {
       if (command === 'set' && second === undefined) throw new Error(USAGE);
-      writeAppSetting(db, first, command === 'set' ? second : null);
+      await writeAppSetting(db, first, command === 'set' ? second : null);
       return `${first} ${command === 'set' ? `= ${second}` : 'cleared'}`;
     }
     if (command === 'set-theme' && first) {
       if (!second) {
-        writeAppSetting(db, 'theme_id', first);
+        await writeAppSetting(db, 'theme_id', first);
         return `theme ${first} for everyone`;
       }
-      const user = userByEmail(db, second);
+      const user = await userByEmail(db, second.toLowerCase());
       if (!user) throw new Error(`No account ${second}`);
-      writeAppSetting(db, `theme_id:${user.id}`, first);
+      await writeAppSetting(db, `theme_id:${user.id}`, first);
       return `theme ${first} for ${second}`;
     }
     if (command === 'enrol' && first && second) {
-      const user = userByEmail(db, first);
+      const user = await userByEmail(db, first.toLowerCase());
       if (!user) throw new Error(`No account ${first}`);
-      db.prepare(
-        `INSERT INTO enrollments (user_id, course_id, status, created_at) VALUES (?, ?, 'active', ?)
-         ON CONFLICT (user_id, course_id) DO UPDATE SET status = 'active', due_amount = 0`,
-      ).run(user.id, Number(second), Date.now());
+      await db
+        .insertInto('enrollments')
+        .values({
+          user_id: user.id,
+          course_id: Number(second),
+          status: 'active',
+          created_at: Date.now(),
+        })
+        .onConflict((oc) =>
+          oc.columns(['user_id', 'course_id']).doUpdateSet({ status: 'active', due_amount: 0 }),
+        )
+        .execute();
       return `${first} enrolled in course ${second}`;
     }
     throw new Error(USAGE);
   } finally {
-    db.close();
+    await database.close();
   }
 }
 
-try {
-  console.log(run(process.argv.slice(2)));
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-}
+run(process.argv.slice(2)).then(
+  (message) => console.log(message),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,13 +1,17 @@
-import type { Db } from './db/database';
+import type { Db, Engine } from './db/database';
 import type { Mailer } from './mail/mailer';
+import type { Limiter } from './security/shared_rate_limit';
 import type { LinkSigner } from './security/signed_links';
 import type { Settings } from './settings';
 
 /** What every route module needs. */
 export interface ServerContext {
   db: Db;
+  engine: Engine;
   settings: Settings;
   mailer: Mailer;
   signer: LinkSigner;
+  /** A named limit: counted in this process on SQLite, in the database shared by all instances otherwise. */
+  limiter: (name: string, limit: number, windowMs: number) => Limiter;
   now: () => number;
 }

@@ -1,3 +1,4 @@
+import { isPostgresUrl } from './db/database';
 import { createServer } from './server';
 import { DEMO_ACCOUNTS } from './seed/demo';
 import { readSettings } from './settings';
@@ -8,7 +9,11 @@ async function main() {
   await app.listen({ port: settings.port, host: settings.host });
   const address = `http://${settings.host}:${settings.port}`;
   console.log(`VEXO LMS backend on ${address}`);
-  console.log(`Database: ${settings.databasePath}`);
+  const url = settings.database.databaseUrl;
+  // The URL's password stays out of the log.
+  console.log(
+    `Database: ${isPostgresUrl(url) ? `PostgreSQL ${new URL(url!).host}${new URL(url!).pathname}` : settings.databasePath}`,
+  );
   if (settings.seedDemo) {
     console.log(`Demo accounts (password "${settings.demoPassword}"):`);
     for (const account of DEMO_ACCOUNTS)

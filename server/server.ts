@@ -6,6 +6,8 @@ import { migrate, openDatabase } from './db/database';
 import { deleteExpiredTokens } from './db/users';
 import { createMailer } from './mail/mailer';
 import { seedDemo, writeDemoMedia } from './seed/demo';
+import { RateLimiter } from './security/rate_limit';
+import { DatabaseRateLimiter } from './security/shared_rate_limit';
 import { LinkSigner } from './security/signed_links';
 import type { Settings } from './settings';
 
@@ -14,17 +16,32 @@ export async function createServer(
   settings: Settings,
   now: () => number = Date.now,
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
-  const db = openDatabase(settings.databasePath);
-  migrate(db);
-  deleteExpiredTokens(db, now());
-  if (settings.seedDemo) {
-    const media = writeDemoMedia(settings.uploadsDir);
-    if (!media.videos)
-      console.warn('ffmpeg not found: the sample lesson videos were not generated.');
-    seedDemo(db, settings.demoPassword, now());
+  const database = openDatabase(settings.database);
+  const { db, engine } = database;
+  // Links signed by one instance are checked by another: they must share the key.
+  if (engine === 'postgres' && settings.linkSecret === null) {
+    await database.close();
+    throw new Error('LINK_SECRET must be set (the same on every instance) with DATABASE_URL.');
+  }
+  try {
+    // Instances starting together take turns: one migrates and seeds, the others find it done.
+    await database.exclusive(async () => {
+      await migrate(database);
+      await deleteExpiredTokens(db, now());
+      if (settings.seedDemo) {
+        const media = writeDemoMedia(settings.uploadsDir);
+        if (!media.videos)
+          console.warn('ffmpeg not found: the sample lesson videos were not generated.');
+        await seedDemo(db, settings.demoPassword, now());
+      }
+    });
+  } catch (error) {
+    await database.close();
+    throw error;
   }
   const ctx: ServerContext = {
     db,
+    engine,
     settings,
     mailer: createMailer({
       smtpUrl: settings.smtpUrl,
@@ -37,9 +54,13 @@ export async function createServer(
       5 * 60 * 1000,
       now,
     ),
+    limiter: (name, limit, windowMs) =>
+      engine === 'postgres'
+        ? new DatabaseRateLimiter(db, name, limit, windowMs, now)
+        : new RateLimiter(limit, windowMs, now),
     now,
   };
   const app = await buildApp(ctx);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', () => database.close());
   return { app, ctx };
 }

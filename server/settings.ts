@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { DatabaseSettings } from './db/database';
 
 /** Every setting the backend reads, with its default. */
 export interface Settings {
@@ -9,6 +10,7 @@ export interface Settings {
   /** Origins besides the site itself that may show its pages in a frame. */
   frameAncestors: string[];
   databasePath: string;
+  database: DatabaseSettings;
   dataDir: string;
   uploadsDir: string;
   outboxDir: string;
@@ -47,6 +49,11 @@ const flag = (value: string | undefined, fallback: boolean) =>
 
 const text = (value: string | undefined) => (value === undefined || value === '' ? null : value);
 
+const whole = (value: string | undefined, fallback: number) => {
+  const parsed = Number.parseInt(value ?? '', 10);
+  return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
+};
+
 export function readSettings(env: Env = process.env, root = process.cwd()): Settings {
   const dataDir = path.resolve(root, env.DATA_DIR ?? 'data');
   const databasePath = path.resolve(root, env.DATABASE_PATH ?? path.join(dataDir, 'vexo.sqlite'));
@@ -60,6 +67,13 @@ export function readSettings(env: Env = process.env, root = process.cwd()): Sett
     ).replace(/\/+$/, ''),
     frameAncestors: (env.FRAME_ANCESTORS ?? '').split(/\s+/).filter((origin) => origin !== ''),
     databasePath,
+    database: {
+      databaseUrl: text(env.DATABASE_URL),
+      databasePath,
+      poolMax: whole(env.DB_POOL_MAX, 10),
+      statementTimeoutMs: whole(env.DB_STATEMENT_TIMEOUT_MS, 10_000),
+      connectTimeoutMs: whole(env.DB_CONNECT_TIMEOUT_MS, 5_000),
+    },
     dataDir,
     uploadsDir: path.resolve(root, env.UPLOADS_DIR ?? path.join(dataDir, 'uploads')),
     outboxDir: path.resolve(root, env.OUTBOX_DIR ?? path.join(dataDir, 'outbox')),

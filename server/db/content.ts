@@ -1,3 +1,4 @@
+import { activeCourseIds } from './courses';
 import type { Db } from './database';
 import { formatLocal } from './time';
 
@@ -27,12 +28,14 @@ function notificationJson(row: NotificationRow) {
   return { ...base, id: row.target_id, course_id: row.target_id };
 }
 
-export function notificationsFor(db: Db, userId: number) {
-  const rows = db
-    .prepare(
-      'SELECT * FROM notifications WHERE user_id IS NULL OR user_id = ? ORDER BY created_at DESC, id DESC',
-    )
-    .all(userId) as NotificationRow[];
+export async function notificationsFor(db: Db, userId: number) {
+  const rows: NotificationRow[] = await db
+    .selectFrom('notifications')
+    .select(['id', 'title', 'message', 'type', 'target_id', 'created_at'])
+    .where((eb) => eb.or([eb('user_id', 'is', null), eb('user_id', '=', userId)]))
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
   return rows.map(notificationJson);
 }
 
@@ -48,16 +51,25 @@ interface LibraryRow {
 }
 
 /** General notes and those of courses with an active enrolment. */
-export function libraryFor(db: Db, userId: number, subjectId: number | null) {
-  const visible = db
-    .prepare(
-      `SELECT i.id, i.title, i.subject_id, s.name AS subject_name, i.course_id, i.source_type, i.total_pages, i.file_path
-       FROM library_items i LEFT JOIN library_subjects s ON s.id = i.subject_id
-       WHERE i.course_id IS NULL
-          OR i.course_id IN (SELECT course_id FROM enrollments WHERE user_id = ? AND status = 'active')
-       ORDER BY i.id`,
+export async function libraryFor(db: Db, userId: number, subjectId: number | null) {
+  const visible: LibraryRow[] = await db
+    .selectFrom('library_items as i')
+    .leftJoin('library_subjects as s', 's.id', 'i.subject_id')
+    .select([
+      'i.id',
+      'i.title',
+      'i.subject_id',
+      's.name as subject_name',
+      'i.course_id',
+      'i.source_type',
+      'i.total_pages',
+      'i.file_path',
+    ])
+    .where((eb) =>
+      eb.or([eb('i.course_id', 'is', null), eb('i.course_id', 'in', activeCourseIds(db, userId))]),
     )
-    .all(userId) as LibraryRow[];
+    .orderBy('i.id')
+    .execute();
   const subjects = new Map<number, string>();
   for (const item of visible)
     if (item.subject_id !== null && item.subject_name !== null)

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from './database';
 import { formatLocal } from './time';
 
@@ -18,13 +19,33 @@ interface CourseRow {
   completed_classes: number | null;
 }
 
-const COURSE_SELECT = `
-  SELECT c.id, c.title, c.description, c.thumbnail, c.price, c.mentor_id, m.name AS mentor_name, c.category,
-    (SELECT COUNT(*) FROM lessons l JOIN subjects s ON s.id = l.subject_id WHERE s.course_id = c.id) AS total_classes,
-    e.status AS enrolment_status, e.due_amount, e.pause_payment_method, e.pause_instruction, e.completed_classes
-  FROM courses c
-  LEFT JOIN users m ON m.id = c.mentor_id
-  LEFT JOIN enrollments e ON e.course_id = c.id AND e.user_id = ?`;
+/** Courses with their mentor, lesson count and the enrolment of `userId` (0: nobody). */
+function courseSelect(db: Db, userId: number) {
+  return db
+    .selectFrom('courses as c')
+    .leftJoin('users as m', 'm.id', 'c.mentor_id')
+    .leftJoin('enrollments as e', (join) =>
+      join.onRef('e.course_id', '=', 'c.id').on('e.user_id', '=', userId),
+    )
+    .select([
+      'c.id',
+      'c.title',
+      'c.description',
+      'c.thumbnail',
+      'c.price',
+      'c.mentor_id',
+      'm.name as mentor_name',
+      'c.category',
+      sql<number>`(SELECT COUNT(*) FROM lessons l JOIN subjects s ON s.id = l.subject_id WHERE s.course_id = c.id)`.as(
+        'total_classes',
+      ),
+      'e.status as enrolment_status',
+      'e.due_amount',
+      'e.pause_payment_method',
+      'e.pause_instruction',
+      'e.completed_classes',
+    ]);
+}
 
 function courseJson(row: CourseRow) {
   const enrolled = row.enrolment_status !== null;
@@ -51,21 +72,28 @@ function courseJson(row: CourseRow) {
 export type CourseJson = ReturnType<typeof courseJson>;
 
 /** The catalogue; enrolment keys describe `userId` (0: nobody). */
-export function listCourses(db: Db, userId: number): CourseJson[] {
-  return (db.prepare(`${COURSE_SELECT} ORDER BY c.id`).all(userId) as CourseRow[]).map(courseJson);
+export async function listCourses(db: Db, userId: number): Promise<CourseJson[]> {
+  const rows: CourseRow[] = await courseSelect(db, userId).orderBy('c.id').execute();
+  return rows.map(courseJson);
 }
 
-export function enrolledCourses(db: Db, userId: number): CourseJson[] {
-  return (
-    db
-      .prepare(`${COURSE_SELECT} WHERE e.user_id IS NOT NULL ORDER BY e.created_at, c.id`)
-      .all(userId) as CourseRow[]
-  ).map(courseJson);
+export async function enrolledCourses(db: Db, userId: number): Promise<CourseJson[]> {
+  const rows: CourseRow[] = await courseSelect(db, userId)
+    .where('e.user_id', 'is not', null)
+    .orderBy('e.created_at')
+    .orderBy('c.id')
+    .execute();
+  return rows.map(courseJson);
 }
 
-export function courseById(db: Db, courseId: number, userId: number): CourseJson | undefined {
-  const row = db.prepare(`${COURSE_SELECT} WHERE c.id = ?`).get(userId, courseId) as
-    CourseRow | undefined;
+export async function courseById(
+  db: Db,
+  courseId: number,
+  userId: number,
+): Promise<CourseJson | undefined> {
+  const row: CourseRow | undefined = await courseSelect(db, userId)
+    .where('c.id', '=', courseId)
+    .executeTakeFirst();
   return row && courseJson(row);
 }
 
@@ -75,12 +103,17 @@ export interface Enrolment {
   pause_instruction: string | null;
 }
 
-export function enrolmentOf(db: Db, userId: number, courseId: number): Enrolment | undefined {
+export function enrolmentOf(
+  db: Db,
+  userId: number,
+  courseId: number,
+): Promise<Enrolment | undefined> {
   return db
-    .prepare(
-      'SELECT status, due_amount, pause_instruction FROM enrollments WHERE user_id = ? AND course_id = ?',
-    )
-    .get(userId, courseId) as Enrolment | undefined;
+    .selectFrom('enrollments')
+    .select(['status', 'due_amount', 'pause_instruction'])
+    .where('user_id', '=', userId)
+    .where('course_id', '=', courseId)
+    .executeTakeFirst();
 }
 
 export interface LessonRow {
@@ -93,65 +126,92 @@ export interface LessonRow {
   exam_id: number | null;
 }
 
-export function subjectsWithLessons(db: Db, courseId: number) {
-  const subjects = db
-    .prepare('SELECT id, name FROM subjects WHERE course_id = ? ORDER BY position, id')
-    .all(courseId) as {
-    id: number;
-    name: string;
-  }[];
-  const lessons = db
-    .prepare(
-      `SELECT l.* FROM lessons l JOIN subjects s ON s.id = l.subject_id WHERE s.course_id = ? ORDER BY l.position, l.id`,
-    )
-    .all(courseId) as LessonRow[];
+export async function subjectsWithLessons(db: Db, courseId: number) {
+  const subjects = await db
+    .selectFrom('subjects')
+    .select(['id', 'name'])
+    .where('course_id', '=', courseId)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
+  const lessons: LessonRow[] = await db
+    .selectFrom('lessons as l')
+    .innerJoin('subjects as s', 's.id', 'l.subject_id')
+    .select([
+      'l.id',
+      'l.subject_id',
+      'l.title',
+      'l.youtube_link',
+      'l.duration',
+      'l.note_pdf',
+      'l.exam_id',
+    ])
+    .where('s.course_id', '=', courseId)
+    .orderBy('l.position')
+    .orderBy('l.id')
+    .execute();
   return subjects.map((subject) => ({
     ...subject,
     lessons: lessons.filter((lesson) => lesson.subject_id === subject.id),
   }));
 }
 
+/** Course ids of the user's active enrolments, as a subquery. */
+export const activeCourseIds = (db: Db, userId: number) =>
+  db
+    .selectFrom('enrollments')
+    .select('course_id')
+    .where('user_id', '=', userId)
+    .where('status', '=', 'active');
+
 /** Live classes of the courses the user is enrolled in (active), plus general ones. */
-export function liveClassesFor(db: Db, userId: number) {
-  const rows = db
-    .prepare(
-      `SELECT lc.id, lc.title, lc.course_id, c.title AS course_title, lc.scheduled_at, lc.duration_minutes, lc.live_link
-       FROM live_classes lc LEFT JOIN courses c ON c.id = lc.course_id
-       WHERE lc.course_id IS NULL
-          OR lc.course_id IN (SELECT course_id FROM enrollments WHERE user_id = ? AND status = 'active')
-       ORDER BY lc.scheduled_at`,
+export async function liveClassesFor(db: Db, userId: number) {
+  const rows = await db
+    .selectFrom('live_classes as lc')
+    .leftJoin('courses as c', 'c.id', 'lc.course_id')
+    .select([
+      'lc.id',
+      'lc.title',
+      'lc.course_id',
+      'c.title as course_title',
+      'lc.scheduled_at',
+      'lc.duration_minutes',
+      'lc.live_link',
+    ])
+    .where((eb) =>
+      eb.or([
+        eb('lc.course_id', 'is', null),
+        eb('lc.course_id', 'in', activeCourseIds(db, userId)),
+      ]),
     )
-    .all(userId) as {
-    id: number;
-    title: string;
-    course_id: number | null;
-    course_title: string | null;
-    scheduled_at: number;
-    duration_minutes: number;
-    live_link: string | null;
-  }[];
+    .orderBy('lc.scheduled_at')
+    .execute();
   return rows.map(({ scheduled_at, ...rest }) => ({
     ...rest,
     scheduled_time: formatLocal(scheduled_at),
   }));
 }
 
-export function transactionExists(db: Db, transactionId: string): boolean {
-  return (
-    db.prepare('SELECT 1 FROM payment_requests WHERE transaction_id = ?').get(transactionId) !==
-    undefined
-  );
-}
-
-export function insertPaymentRequest(
+/** Stores the request; false when the transaction id was submitted already, perhaps at this moment. */
+export async function insertPaymentRequest(
   db: Db,
   userId: number,
   courseId: number,
   transactionId: string,
   method: string,
   now = Date.now(),
-) {
-  db.prepare(
-    'INSERT INTO payment_requests (user_id, course_id, transaction_id, method, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(userId, courseId, transactionId, method, now);
+): Promise<boolean> {
+  const row = await db
+    .insertInto('payment_requests')
+    .values({
+      user_id: userId,
+      course_id: courseId,
+      transaction_id: transactionId,
+      method,
+      created_at: now,
+    })
+    .onConflict((oc) => oc.doNothing())
+    .returning('id')
+    .executeTakeFirst();
+  return row !== undefined;
 }

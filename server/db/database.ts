@@ -1,25 +1,59 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
+import BetterSqlite3 from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect, sql, type Transaction } from 'kysely';
+import pg from 'pg';
 import { migrations, type Migration } from './migrations';
+import { postgresScript } from './postgres_migrations';
+import type { Tables } from './schema';
 
-export type Db = Database.Database;
+export type Db = Kysely<Tables>;
+export type Engine = 'sqlite' | 'postgres';
+
+/** Where the data lives and how the PostgreSQL pool behaves. */
+export interface DatabaseSettings {
+  /** A postgres:// URL selects PostgreSQL; otherwise the SQLite file below. */
+  databaseUrl: string | null;
+  databasePath: string;
+  poolMax: number;
+  statementTimeoutMs: number;
+  connectTimeoutMs: number;
+}
+
+export interface Database {
+  db: Db;
+  engine: Engine;
+  close(): Promise<void>;
+  /** Runs `task` while no other instance on the same database runs its own (migrations, seed). */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+  /** One migration step: its DDL and its version row in one transaction. */
+  applyStep(step: Migration, appliedAt: number): Promise<void>;
+}
+
+const engines = new WeakMap<object, Engine>();
+
+/** The engine behind a handle or one of its transactions. */
+export const engineOf = (db: Db): Engine => engines.get(db) ?? 'sqlite';
+
+// Counts, sums and the millisecond columns are BIGINT there: read them as numbers like SQLite does.
+pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
+pg.types.setTypeParser(pg.types.builtins.NUMERIC, (text) => Number(text));
 
 const MAX_CACHED_STATEMENTS = 500;
 
 /** Every query text is compiled once per connection; later calls reuse the statement. */
-function cachePreparedStatements(db: Db) {
-  const prepare = db.prepare.bind(db);
-  const statements = new Map<string, Database.Statement>();
-  db.prepare = ((sql: string) => {
-    let statement = statements.get(sql);
+function cachePreparedStatements(handle: BetterSqlite3.Database) {
+  const prepare = handle.prepare.bind(handle);
+  const statements = new Map<string, BetterSqlite3.Statement>();
+  handle.prepare = ((text: string) => {
+    let statement = statements.get(text);
     if (!statement) {
       if (statements.size >= MAX_CACHED_STATEMENTS) statements.clear();
-      statement = prepare(sql);
-      statements.set(sql, statement);
+      statement = prepare(text);
+      statements.set(text, statement);
     }
     return statement;
-  }) as Db['prepare'];
+  }) as BetterSqlite3.Database['prepare'];
 }
 
 /** The database and its WAL side files are readable by their owner only. */
@@ -28,47 +62,143 @@ function keepPrivate(file: string) {
     if (fs.existsSync(name)) fs.chmodSync(name, 0o600);
 }
 
-export function openDatabase(file: string): Db {
+function openSqlite(file: string): Database {
   const onDisk = file !== ':memory:';
   if (onDisk) fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  const handle = new BetterSqlite3(file);
+  handle.pragma('journal_mode = WAL');
+  handle.pragma('foreign_keys = ON');
+  handle.pragma('busy_timeout = 5000');
   if (onDisk) keepPrivate(file);
-  cachePreparedStatements(db);
-  return db;
+  cachePreparedStatements(handle);
+  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: handle }) });
+  engines.set(db, 'sqlite');
+  return {
+    db,
+    engine: 'sqlite',
+    close: () => db.destroy(),
+    // One process owns the file's connection; the admin tool waits on SQLite's own lock.
+    exclusive: (task) => task(),
+    async applyStep(step, appliedAt) {
+      handle.transaction(() => {
+        handle.exec(step.sql);
+        handle
+          .prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)')
+          .run(step.version, step.name, appliedAt);
+      })();
+    },
+  };
+}
+
+/** Any number: the lock is taken by every instance of this service only. */
+const STARTUP_LOCK = 727_019;
+
+function openPostgres(settings: DatabaseSettings): Database {
+  const pool = new pg.Pool({
+    connectionString: settings.databaseUrl!,
+    max: settings.poolMax,
+    connectionTimeoutMillis: settings.connectTimeoutMs,
+    idleTimeoutMillis: 30_000,
+    statement_timeout: settings.statementTimeoutMs,
+  });
+  // A connection that dies while idle is dropped by the pool; the next request opens a new one.
+  pool.on('error', (error) => console.error('Database connection lost:', error.message));
+  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  engines.set(db, 'postgres');
+  return {
+    db,
+    engine: 'postgres',
+    close: () => db.destroy(),
+    async exclusive(task) {
+      const client = await pool.connect();
+      try {
+        await client.query('SELECT pg_advisory_lock($1)', [STARTUP_LOCK]);
+        return await task();
+      } finally {
+        await client.query('SELECT pg_advisory_unlock($1)', [STARTUP_LOCK]).catch(() => {});
+        client.release();
+      }
+    },
+    async applyStep(step, appliedAt) {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        await client.query(postgresScript(step));
+        await client.query(
+          'INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)',
+          [step.version, step.name, appliedAt],
+        );
+        await client.query('COMMIT');
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => {});
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+  };
+}
+
+export const isPostgresUrl = (url: string | null): boolean =>
+  url !== null && /^postgres(ql)?:\/\//i.test(url);
+
+export function openDatabase(settings: DatabaseSettings): Database {
+  return isPostgresUrl(settings.databaseUrl)
+    ? openPostgres(settings)
+    : openSqlite(settings.databasePath);
 }
 
 /** Applies the steps not yet recorded; returns the versions applied now. */
-export function migrate(db: Db, steps: Migration[] = migrations): number[] {
-  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
-    version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL)`);
+export async function migrate(
+  database: Database,
+  steps: Migration[] = migrations,
+  now = Date.now(),
+): Promise<number[]> {
+  const { db } = database;
+  await sql`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at BIGINT NOT NULL)`.execute(db);
   const done = new Set(
-    db
-      .prepare('SELECT version FROM schema_migrations')
-      .all()
-      .map((row) => (row as { version: number }).version),
+    (await db.selectFrom('schema_migrations').select('version').execute()).map((r) => r.version),
   );
   const applied: number[] = [];
   for (const step of [...steps].sort((a, b) => a.version - b.version)) {
     if (done.has(step.version)) continue;
-    db.transaction(() => {
-      db.exec(step.sql);
-      db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(
-        step.version,
-        step.name,
-        Date.now(),
-      );
-    })();
+    await database.applyStep(step, now);
     applied.push(step.version);
   }
   return applied;
 }
 
-export function schemaVersion(db: Db): number {
-  const row = db.prepare('SELECT MAX(version) AS v FROM schema_migrations').get() as {
-    v: number | null;
-  };
-  return row.v ?? 0;
+export async function schemaVersion(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('schema_migrations')
+    .select((eb) => eb.fn.max('version').as('v'))
+    .executeTakeFirst();
+  return row?.v ?? 0;
+}
+
+const SERIALIZATION_FAILURE = '40001';
+const MAX_TRIES = 5;
+
+/**
+ * Runs `work` in one transaction. On PostgreSQL it is serializable, so two instances handling the same
+ * request at once cannot both act on what they read; the loser is run again from the start. SQLite has
+ * one connection per process and one writer per file, so its plain transaction is already serial.
+ */
+export async function inTransaction<T>(db: Db, work: (trx: Transaction<Tables>) => Promise<T>) {
+  if (engineOf(db) === 'sqlite') return db.transaction().execute(work);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await db
+        .transaction()
+        .setIsolationLevel('serializable')
+        .execute((trx) => {
+          engines.set(trx, 'postgres');
+          return work(trx);
+        });
+    } catch (error) {
+      const code = (error as { code?: string }).code;
+      if (code !== SERIALIZATION_FAILURE || attempt >= MAX_TRIES) throw error;
+    }
+  }
 }

@@ -1,3 +1,4 @@
+import { activeCourseIds } from './courses';
 import type { Db } from './database';
 import { formatLocal } from './time';
 import { examStatus, type Letter, type Marking } from '../rules/exam_rules';
@@ -39,41 +40,48 @@ export interface AttemptRow {
   status: string;
 }
 
-export function examById(db: Db, id: number): ExamRow | undefined {
-  return db.prepare('SELECT * FROM exams WHERE id = ?').get(id) as ExamRow | undefined;
+export function examById(db: Db, id: number): Promise<ExamRow | undefined> {
+  return db.selectFrom('exams').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-export function questionsOf(db: Db, examId: number): QuestionRow[] {
+export function questionsOf(db: Db, examId: number): Promise<QuestionRow[]> {
   return db
-    .prepare('SELECT * FROM questions WHERE exam_id = ? ORDER BY position, id')
-    .all(examId) as QuestionRow[];
+    .selectFrom('questions')
+    .selectAll()
+    .where('exam_id', '=', examId)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
 }
 
-function examTotals(db: Db, examId: number) {
+async function examTotals(db: Db, examId: number) {
   return db
-    .prepare(
-      'SELECT COUNT(*) AS count, COALESCE(SUM(marks), 0) AS marks FROM questions WHERE exam_id = ?',
-    )
-    .get(examId) as {
-    count: number;
-    marks: number;
-  };
+    .selectFrom('questions')
+    .select((eb) => [
+      eb.fn.countAll<number>().as('count'),
+      eb.fn.coalesce(eb.fn.sum<number>('marks'), eb.lit(0)).as('marks'),
+    ])
+    .where('exam_id', '=', examId)
+    .executeTakeFirstOrThrow();
 }
 
-export function attemptOf(db: Db, userId: number, examId: number): AttemptRow | undefined {
+export function attemptOf(db: Db, userId: number, examId: number): Promise<AttemptRow | undefined> {
   return db
-    .prepare('SELECT * FROM attempts WHERE user_id = ? AND exam_id = ?')
-    .get(userId, examId) as AttemptRow | undefined;
+    .selectFrom('attempts')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('exam_id', '=', examId)
+    .executeTakeFirst();
 }
 
-export function attemptById(db: Db, id: number): AttemptRow | undefined {
-  return db.prepare('SELECT * FROM attempts WHERE id = ?').get(id) as AttemptRow | undefined;
+export function attemptById(db: Db, id: number): Promise<AttemptRow | undefined> {
+  return db.selectFrom('attempts').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
 /** An exam as the app's exam model reads it; "attempt_id" only for a user who submitted it. */
-export function examJson(db: Db, exam: ExamRow, userId: number, now = Date.now()) {
-  const totals = examTotals(db, exam.id);
-  const attempt = userId > 0 ? attemptOf(db, userId, exam.id) : undefined;
+export async function examJson(db: Db, exam: ExamRow, userId: number, now = Date.now()) {
+  const totals = await examTotals(db, exam.id);
+  const attempt = userId > 0 ? await attemptOf(db, userId, exam.id) : undefined;
   return {
     id: exam.id,
     course_id: exam.course_id,
@@ -93,68 +101,86 @@ export function examJson(db: Db, exam: ExamRow, userId: number, now = Date.now()
 }
 
 /** Exams open to the user: general ones and those of courses with an active enrolment. */
-export function examsFor(db: Db, userId: number): ExamRow[] {
+export function examsFor(db: Db, userId: number): Promise<ExamRow[]> {
   return db
-    .prepare(
-      `SELECT * FROM exams WHERE course_id IS NULL
-         OR course_id IN (SELECT course_id FROM enrollments WHERE user_id = ? AND status = 'active')
-       ORDER BY start_time, id`,
+    .selectFrom('exams')
+    .selectAll()
+    .where((eb) =>
+      eb.or([eb('course_id', 'is', null), eb('course_id', 'in', activeCourseIds(db, userId))]),
     )
-    .all(userId) as ExamRow[];
+    .orderBy('start_time')
+    .orderBy('id')
+    .execute();
 }
 
-export function mayTakeExam(db: Db, userId: number, exam: ExamRow): boolean {
+export async function mayTakeExam(db: Db, userId: number, exam: ExamRow): Promise<boolean> {
   if (exam.course_id === null) return true;
-  return (
-    db
-      .prepare(
-        "SELECT 1 FROM enrollments WHERE user_id = ? AND course_id = ? AND status = 'active'",
-      )
-      .get(userId, exam.course_id) !== undefined
-  );
+  const row = await activeCourseIds(db, userId)
+    .where('course_id', '=', exam.course_id)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
-/** Stores one attempt; null when the user already has one for this exam. */
-export function insertAttempt(
+/**
+ * The moment the user first opened the exam; later openings (a reload, another instance) keep it.
+ */
+export async function recordStart(db: Db, userId: number, examId: number, now: number) {
+  await db
+    .insertInto('exam_starts')
+    .values({ user_id: userId, exam_id: examId, started_at: now })
+    .onConflict((oc) => oc.columns(['user_id', 'exam_id']).doNothing())
+    .execute();
+}
+
+export async function startOf(db: Db, userId: number, examId: number): Promise<number | null> {
+  const row = await db
+    .selectFrom('exam_starts')
+    .select('started_at')
+    .where('user_id', '=', userId)
+    .where('exam_id', '=', examId)
+    .executeTakeFirst();
+  return row?.started_at ?? null;
+}
+
+/** Stores one attempt with its answers (run it in a transaction); null when the user already has one. */
+export async function insertAttempt(
   db: Db,
   userId: number,
   examId: number,
   marking: Marking,
   now = Date.now(),
-): number | null {
-  return db.transaction(() => {
-    const inserted = db
-      .prepare(
-        `INSERT INTO attempts (user_id, exam_id, submitted_at, score, total_marks, correct_answers, wrong_answers, unanswered, status)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (user_id, exam_id) DO NOTHING`,
-      )
-      .run(
-        userId,
-        examId,
-        now,
-        marking.score,
-        marking.total_marks,
-        marking.correct_answers,
-        marking.wrong_answers,
-        marking.unanswered,
-        marking.status,
-      );
-    if (inserted.changes === 0) return null;
-    const attemptId = Number(inserted.lastInsertRowid);
-    const answer = db.prepare(
-      'INSERT INTO attempt_answers (attempt_id, question_id, selected_option) VALUES (?, ?, ?)',
-    );
-    for (const [questionId, letter] of marking.selected) answer.run(attemptId, questionId, letter);
-    return attemptId;
-  })();
+): Promise<number | null> {
+  const inserted = await db
+    .insertInto('attempts')
+    .values({
+      user_id: userId,
+      exam_id: examId,
+      submitted_at: now,
+      score: marking.score,
+      total_marks: marking.total_marks,
+      correct_answers: marking.correct_answers,
+      wrong_answers: marking.wrong_answers,
+      unanswered: marking.unanswered,
+      status: marking.status,
+    })
+    .onConflict((oc) => oc.columns(['user_id', 'exam_id']).doNothing())
+    .returning('id')
+    .executeTakeFirst();
+  if (!inserted) return null;
+  const answers = [...marking.selected].map(([questionId, letter]) => ({
+    attempt_id: inserted.id,
+    question_id: questionId,
+    selected_option: letter,
+  }));
+  if (answers.length > 0) await db.insertInto('attempt_answers').values(answers).execute();
+  return inserted.id;
 }
 
-export function selectedOptions(db: Db, attemptId: number): Map<number, string> {
-  const rows = db
-    .prepare('SELECT question_id, selected_option FROM attempt_answers WHERE attempt_id = ?')
-    .all(attemptId) as {
-    question_id: number;
-    selected_option: string;
-  }[];
+export async function selectedOptions(db: Db, attemptId: number): Promise<Map<number, string>> {
+  const rows = await db
+    .selectFrom('attempt_answers')
+    .select(['question_id', 'selected_option'])
+    .where('attempt_id', '=', attemptId)
+    .execute();
   return new Map(rows.map((row) => [row.question_id, row.selected_option]));
 }

@@ -225,4 +225,19 @@ export const migrations: Migration[] = [
         BEGIN UPDATE catalogue_version SET version = version + 1; END;
     `,
   },
+  {
+    version: 7,
+    name: 'shared limits and exam starts',
+    // Limits and starts live in the database so that every instance counts and judges alike.
+    sql: `
+      CREATE TABLE rate_limits (key TEXT PRIMARY KEY, count INTEGER NOT NULL, reset_at INTEGER NOT NULL);
+      CREATE INDEX rate_limits_reset ON rate_limits(reset_at);
+      CREATE TABLE exam_starts (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        exam_id INTEGER NOT NULL REFERENCES exams(id) ON DELETE CASCADE,
+        started_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, exam_id)
+      );
+    `,
+  },
 ];

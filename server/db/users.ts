@@ -1,22 +1,10 @@
-import type { Db } from './database';
+import type { Selectable } from 'kysely';
+import { inTransaction, type Db } from './database';
+import type { UsersTable } from './schema';
 import { normaliseEmail, normalisePhone } from '../rules/account_rules';
 import { formatLocal } from './time';
 
-export interface UserRow {
-  id: number;
-  name: string;
-  email: string;
-  phone: string | null;
-  password_hash: string;
-  role: string;
-  avatar: string | null;
-  college: string | null;
-  department: string | null;
-  roll_no: string | null;
-  designation: string | null;
-  description: string | null;
-  created_at: number;
-}
+export type UserRow = Selectable<UsersTable>;
 
 /** The fields a student may change as text through the profile update. */
 export const PROFILE_TEXT_FIELDS = [
@@ -50,42 +38,53 @@ export function publicUser(row: UserRow) {
   };
 }
 
-export function userById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export function userById(db: Db, id: number): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-export function userByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+export function userByEmail(db: Db, email: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
 }
 
 /**
  * Sign-in accepts an e-mail address or a phone number: an identifier with "@" is only ever
  * compared with e-mails (normalised), one without it only with phone numbers.
  */
-export function userByIdentifier(db: Db, identifier: string): UserRow | undefined {
+export async function userByIdentifier(db: Db, identifier: string): Promise<UserRow | undefined> {
   if (identifier.includes('@')) {
     const email = normaliseEmail(identifier);
     return email === null ? undefined : userByEmail(db, email);
   }
   const phone = normalisePhone(identifier);
   if (!phone) return undefined;
-  return db.prepare('SELECT * FROM users WHERE phone = ? ORDER BY id LIMIT 1').get(phone) as
-    UserRow | undefined;
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where('phone', '=', phone)
+    .orderBy('id')
+    .limit(1)
+    .executeTakeFirst();
 }
 
-export function phoneTaken(db: Db, phone: string, exceptUserId = 0): boolean {
+export async function phoneTaken(db: Db, phone: string, exceptUserId = 0): Promise<boolean> {
   if (phone === '') return false;
-  return (
-    db.prepare('SELECT 1 FROM users WHERE phone = ? AND id <> ?').get(phone, exceptUserId) !==
-    undefined
-  );
+  const row = await db
+    .selectFrom('users')
+    .select('id')
+    .where('phone', '=', phone)
+    .where('id', '<>', exceptUserId)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
-export function emailTaken(db: Db, email: string, exceptUserId = 0): boolean {
-  return (
-    db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, exceptUserId) !==
-    undefined
-  );
+export async function emailTaken(db: Db, email: string, exceptUserId = 0): Promise<boolean> {
+  const row = await db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', email)
+    .where('id', '<>', exceptUserId)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
 export interface NewUser {
@@ -102,57 +101,62 @@ export interface NewUser {
   avatar?: string | null;
 }
 
-export function insertUser(db: Db, user: NewUser, now = Date.now()): number {
-  const result = db
-    .prepare(
-      `INSERT INTO users (name, email, phone, password_hash, role, college, department, roll_no, designation, description, avatar, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      user.name,
-      user.email,
-      user.phone,
-      user.passwordHash,
-      user.role ?? 'student',
-      user.college || null,
-      user.department || null,
-      user.rollNo ?? null,
-      user.designation ?? null,
-      user.description ?? null,
-      user.avatar ?? null,
-      now,
-    );
-  return Number(result.lastInsertRowid);
+/** The new account's id, or null when the address or phone number is taken meanwhile. */
+export async function insertUser(db: Db, user: NewUser, now = Date.now()): Promise<number | null> {
+  const row = await db
+    .insertInto('users')
+    .values({
+      name: user.name,
+      email: user.email,
+      phone: user.phone,
+      password_hash: user.passwordHash,
+      role: user.role ?? 'student',
+      college: user.college || null,
+      department: user.department || null,
+      roll_no: user.rollNo ?? null,
+      designation: user.designation ?? null,
+      description: user.description ?? null,
+      avatar: user.avatar ?? null,
+      created_at: now,
+    })
+    .onConflict((oc) => oc.doNothing())
+    .returning('id')
+    .executeTakeFirst();
+  return row?.id ?? null;
 }
 
 /** Column names come from the fixed list above, values are bound. */
-export function updateUserFields(
+export async function updateUserFields(
   db: Db,
   id: number,
   fields: Partial<Record<ProfileField, string | null>>,
 ) {
   const names = PROFILE_FIELDS.filter((name) => name in fields);
   if (names.length === 0) return;
-  const sql = `UPDATE users SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE id = ?`;
-  db.prepare(sql).run(...names.map((name) => fields[name] ?? null), id);
+  await db
+    .updateTable('users')
+    .set(Object.fromEntries(names.map((name) => [name, fields[name] ?? null])))
+    .where('id', '=', id)
+    .execute();
 }
 
-export function setPasswordHash(db: Db, id: number, hash: string) {
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, id);
+export async function setPasswordHash(db: Db, id: number, hash: string) {
+  await db.updateTable('users').set({ password_hash: hash }).where('id', '=', id).execute();
 }
 
 // Sessions: only the token's hash is stored.
 
-export function insertToken(
+export async function insertToken(
   db: Db,
   userId: number,
   tokenHash: string,
   expiresAt: number,
   now = Date.now(),
 ) {
-  db.prepare(
-    'INSERT INTO auth_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(userId, tokenHash, now, expiresAt);
+  await db
+    .insertInto('auth_tokens')
+    .values({ user_id: userId, token_hash: tokenHash, created_at: now, expires_at: expiresAt })
+    .execute();
 }
 
 export interface TokenOwner {
@@ -160,27 +164,36 @@ export interface TokenOwner {
   role: string;
 }
 
-export function tokenOwner(db: Db, tokenHash: string, now = Date.now()): TokenOwner | null {
-  const row = db
-    .prepare(
-      `SELECT t.user_id, u.role FROM auth_tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.token_hash = ? AND t.expires_at > ?`,
-    )
-    .get(tokenHash, now) as TokenOwner | undefined;
+export async function tokenOwner(
+  db: Db,
+  tokenHash: string,
+  now = Date.now(),
+): Promise<TokenOwner | null> {
+  const row = await db
+    .selectFrom('auth_tokens as t')
+    .innerJoin('users as u', 'u.id', 't.user_id')
+    .select(['t.user_id', 'u.role'])
+    .where('t.token_hash', '=', tokenHash)
+    .where('t.expires_at', '>', now)
+    .executeTakeFirst();
   return row ?? null;
 }
 
 /** Ends every session of the user, except the one whose token hash is `keepHash`. */
-export function deleteTokensOf(db: Db, userId: number, keepHash = '') {
-  db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?').run(userId, keepHash);
+export async function deleteTokensOf(db: Db, userId: number, keepHash = '') {
+  await db
+    .deleteFrom('auth_tokens')
+    .where('user_id', '=', userId)
+    .where('token_hash', '<>', keepHash)
+    .execute();
 }
 
-export function deleteToken(db: Db, tokenHash: string) {
-  db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(tokenHash);
+export async function deleteToken(db: Db, tokenHash: string) {
+  await db.deleteFrom('auth_tokens').where('token_hash', '=', tokenHash).execute();
 }
 
-export function deleteExpiredTokens(db: Db, now = Date.now()) {
-  db.prepare('DELETE FROM auth_tokens WHERE expires_at <= ?').run(now);
+export async function deleteExpiredTokens(db: Db, now = Date.now()) {
+  await db.deleteFrom('auth_tokens').where('expires_at', '<=', now).execute();
 }
 
 // Password reset codes.
@@ -197,62 +210,87 @@ export interface ResetCodeRow {
 }
 
 /** A new code replaces every earlier one of the address. */
-export function replaceResetCode(
+export async function replaceResetCode(
   db: Db,
   email: string,
   codeHash: string,
   now: number,
   expiresAt: number,
 ) {
-  db.transaction(() => {
-    db.prepare('DELETE FROM reset_codes WHERE email = ?').run(email);
-    db.prepare(
-      'INSERT INTO reset_codes (email, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(email, codeHash, now, expiresAt);
-  })();
+  await inTransaction(db, async (trx) => {
+    await trx.deleteFrom('reset_codes').where('email', '=', email).execute();
+    await trx
+      .insertInto('reset_codes')
+      .values({ email, code_hash: codeHash, created_at: now, expires_at: expiresAt })
+      .execute();
+  });
 }
 
-export function latestResetCode(db: Db, email: string): ResetCodeRow | undefined {
+export function latestResetCode(db: Db, email: string): Promise<ResetCodeRow | undefined> {
   return db
-    .prepare('SELECT * FROM reset_codes WHERE email = ? ORDER BY id DESC LIMIT 1')
-    .get(email) as ResetCodeRow | undefined;
+    .selectFrom('reset_codes')
+    .selectAll()
+    .where('email', '=', email)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
 }
 
-export function countResetAttempt(db: Db, id: number) {
-  db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?').run(id);
+export async function countResetAttempt(db: Db, id: number) {
+  await db
+    .updateTable('reset_codes')
+    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+    .where('id', '=', id)
+    .execute();
 }
 
-export function markResetVerified(db: Db, id: number, now: number) {
-  db.prepare('UPDATE reset_codes SET verified_at = ? WHERE id = ?').run(now, id);
+export async function markResetVerified(db: Db, id: number, now: number) {
+  await db.updateTable('reset_codes').set({ verified_at: now }).where('id', '=', id).execute();
 }
 
-export function markResetUsed(db: Db, id: number, now: number) {
-  db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ?').run(now, id);
+/** Marks the code used; false when another request used it first. */
+export async function markResetUsed(db: Db, id: number, now: number): Promise<boolean> {
+  const result = await db
+    .updateTable('reset_codes')
+    .set({ used_at: now })
+    .where('id', '=', id)
+    .where('used_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }
 
-export function saveDeviceToken(
+export async function saveDeviceToken(
   db: Db,
   userId: number,
   token: string,
   type: string,
   now = Date.now(),
 ) {
-  db.prepare(
-    `INSERT INTO device_tokens (user_id, device_token, device_type, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id, device_token) DO UPDATE SET device_type = excluded.device_type, updated_at = excluded.updated_at`,
-  ).run(userId, token, type, now);
+  await db
+    .insertInto('device_tokens')
+    .values({ user_id: userId, device_token: token, device_type: type, updated_at: now })
+    .onConflict((oc) =>
+      oc.columns(['user_id', 'device_token']).doUpdateSet((eb) => ({
+        device_type: eb.ref('excluded.device_type'),
+        updated_at: eb.ref('excluded.updated_at'),
+      })),
+    )
+    .execute();
 }
 
-export function readAppSetting(db: Db, key: string): string | null {
-  const row = db.prepare('SELECT value FROM app_settings WHERE key = ?').get(key) as
-    { value: string } | undefined;
-  return row?.value ?? null;
+/** Every stored app setting, read in one go: the config replies need several. */
+export async function readAppSettings(db: Db): Promise<(key: string) => string | null> {
+  const rows = await db.selectFrom('app_settings').select(['key', 'value']).execute();
+  const values = new Map(rows.map((row) => [row.key, row.value]));
+  return (key) => values.get(key) ?? null;
 }
 
-export function writeAppSetting(db: Db, key: string, value: string | null) {
-  if (value === null) db.prepare('DELETE FROM app_settings WHERE key = ?').run(key);
+export async function writeAppSetting(db: Db, key: string, value: string | null) {
+  if (value === null) await db.deleteFrom('app_settings').where('key', '=', key).execute();
   else
-    db.prepare(
-      'INSERT INTO app_settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
-    ).run(key, value);
+    await db
+      .insertInto('app_settings')
+      .values({ key, value })
+      .onConflict((oc) => oc.column('key').doUpdateSet({ value }))
+      .execute();
 }

@@ -3,10 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { inTransaction } from '../db/database';
 import * as users from '../db/users';
 import { checkCredentials } from '../security/credentials';
 import { hashPassword } from '../security/passwords';
-import { RateLimiter } from '../security/rate_limit';
 import { randomCode, randomToken, safeEqual, sha256 } from '../security/secrets';
 import {
   decodeBase64,
@@ -56,14 +56,14 @@ function removeOldAvatar(uploadsDir: string, stored: string | null) {
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
-  const signInLimiter = new RateLimiter(10, FIFTEEN_MINUTES, ctx.now);
-  const registerLimiter = new RateLimiter(ctx.settings.registrationsPerHour, ONE_HOUR, ctx.now);
+  const signInLimiter = ctx.limiter('sign-in', 10, FIFTEEN_MINUTES);
+  const registerLimiter = ctx.limiter('register', ctx.settings.registrationsPerHour, ONE_HOUR);
   // Code requests: per address and client together, per client, and a short per-address lock
   // that stops mail floods without keeping the owner out for long.
-  const codePairLimiter = new RateLimiter(5, FIFTEEN_MINUTES, ctx.now);
-  const codeClientLimiter = new RateLimiter(20, FIFTEEN_MINUTES, ctx.now);
-  const codeAddressLimiter = new RateLimiter(3, ONE_MINUTE, ctx.now);
-  const wrongCodeLimiter = new RateLimiter(30, FIFTEEN_MINUTES, ctx.now);
+  const codePairLimiter = ctx.limiter('code-pair', 5, FIFTEEN_MINUTES);
+  const codeClientLimiter = ctx.limiter('code-client', 20, FIFTEEN_MINUTES);
+  const codeAddressLimiter = ctx.limiter('code-address', 3, ONE_MINUTE);
+  const wrongCodeLimiter = ctx.limiter('wrong-code', 30, FIFTEEN_MINUTES);
 
   app.post('/api/v1/login.php', async (request, reply) => {
     const body = bodyObject(request);
@@ -75,17 +75,17 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (tooLong) return fail(reply, 422, tooLong);
     // Only failed sign-ins count: a student signing in on several devices is never locked out.
     const limitKey = `${request.ip}|${identifier.normalize('NFKC').toLowerCase()}`;
-    if (signInLimiter.spent(limitKey)) {
+    if (await signInLimiter.spent(limitKey)) {
       return fail(reply, 429, 'Too many sign-in attempts. Please try again in a few minutes.');
     }
     const user = await checkCredentials(db, identifier, password);
     if (!user) {
-      signInLimiter.take(limitKey);
+      await signInLimiter.take(limitKey);
       return fail(reply, 401, 'Invalid email or password.');
     }
     const token = randomToken();
     const now = ctx.now();
-    users.insertToken(
+    await users.insertToken(
       db,
       user.id,
       sha256(token),
@@ -98,7 +98,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   // Ends the session of the token sent; an unknown or absent token has nothing left to end.
   app.post('/api/v1/logout.php', async (request) => {
     const token = bearerToken(request);
-    if (token) users.deleteToken(db, sha256(token));
+    if (token) await users.deleteToken(db, sha256(token));
     return { success: true, message: 'Signed out' };
   });
 
@@ -121,18 +121,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (email === null) return fail(reply, 422, MESSAGE.badEmail);
     if (phone === null) return fail(reply, 422, MESSAGE.badPhone);
     if (password.length < MIN_PASSWORD_LENGTH) return fail(reply, 422, MESSAGE.shortPassword);
-    if (!registerLimiter.take(request.ip))
+    if (!(await registerLimiter.take(request.ip)))
       return fail(reply, 429, 'Too many registrations from this network. Please try again later.');
-    if (users.emailTaken(db, email))
+    if (await users.emailTaken(db, email))
       return fail(reply, 409, 'An account with this email already exists.');
-    if (users.phoneTaken(db, phone))
+    if (await users.phoneTaken(db, phone))
       return fail(reply, 409, 'An account with this phone number already exists.');
     const passwordHash = await hashPassword(password);
-    // Checked again after the hash: another registration may have taken the address meanwhile.
-    if (users.emailTaken(db, email) || users.phoneTaken(db, phone))
-      return fail(reply, 409, 'An account with this email or phone number already exists.');
-    // Self-registration always makes a student, whatever the body says.
-    users.insertUser(
+    // Self-registration always makes a student, whatever the body says. The unique address and
+    // phone decide when another registration, here or on another instance, took them meanwhile.
+    const created = await users.insertUser(
       db,
       {
         name,
@@ -144,6 +142,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       },
       ctx.now(),
     );
+    if (created === null)
+      return fail(reply, 409, 'An account with this email or phone number already exists.');
     return reply
       .code(201)
       .send({ success: true, message: 'Registration successful! Please sign in.' });
@@ -154,17 +154,23 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const email = normaliseEmail(textParam(bodyObject(request).email));
     if (email === null) return fail(reply, 422, MESSAGE.badEmail);
     if (
-      !codeClientLimiter.take(request.ip) ||
-      !codePairLimiter.take(`${request.ip}|${email}`) ||
-      !codeAddressLimiter.take(email)
+      !(await codeClientLimiter.take(request.ip)) ||
+      !(await codePairLimiter.take(`${request.ip}|${email}`)) ||
+      !(await codeAddressLimiter.take(email))
     ) {
       return fail(reply, 429, MESSAGE.tooManyCodes);
     }
-    const user = users.userByEmail(db, email);
+    const user = await users.userByEmail(db, email);
     if (user) {
       const code = randomCode();
       const now = ctx.now();
-      users.replaceResetCode(db, user.email, codeHash(user.email, code), now, now + CODE_TTL_MS);
+      await users.replaceResetCode(
+        db,
+        user.email,
+        codeHash(user.email, code),
+        now,
+        now + CODE_TTL_MS,
+      );
       await ctx.mailer.send({
         to: user.email,
         subject: 'Your VEXO LMS password reset code',
@@ -181,9 +187,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const body = bodyObject(request);
     const email = normaliseEmail(textParam(body.email));
     const otp = textParam(body.otp).trim();
-    if (wrongCodeLimiter.spent(request.ip))
+    if (await wrongCodeLimiter.spent(request.ip))
       return fail(reply, 429, 'Too many wrong codes. Please wait a few minutes and try again.');
-    const row = email === null ? undefined : users.latestResetCode(db, email);
+    const row = email === null ? undefined : await users.latestResetCode(db, email);
     const now = ctx.now();
     if (!row || row.used_at !== null || row.expires_at <= now) {
       return fail(reply, 400, 'The code is invalid or has expired. Please request a new one.');
@@ -191,14 +197,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (row.attempts >= MAX_CODE_TRIES)
       return fail(reply, 429, 'Too many wrong codes. Please request a new one.');
     if (!/^\d{6}$/.test(otp) || !safeEqual(codeHash(row.email, otp), row.code_hash)) {
-      users.countResetAttempt(db, row.id);
-      wrongCodeLimiter.take(request.ip);
+      await users.countResetAttempt(db, row.id);
+      await wrongCodeLimiter.take(request.ip);
       const left = MAX_CODE_TRIES - row.attempts - 1;
       return left > 0
         ? fail(reply, 400, `Invalid code. ${left} ${left === 1 ? 'try' : 'tries'} left.`)
         : fail(reply, 429, 'Too many wrong codes. Please request a new one.');
     }
-    users.markResetVerified(db, row.id, now);
+    await users.markResetVerified(db, row.id, now);
     return { success: true, message: 'OTP verified. You can now set a new password.' };
   });
 
@@ -208,7 +214,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const email = normaliseEmail(textParam(body.email));
     const otp = textParam(body.otp).trim();
     const password = textParam(body.password);
-    const row = email === null ? undefined : users.latestResetCode(db, email);
+    const row = email === null ? undefined : await users.latestResetCode(db, email);
     const now = ctx.now();
     if (
       !row ||
@@ -220,20 +226,23 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       return fail(reply, 403, MESSAGE.verifyFirst);
     }
     if (!/^\d{6}$/.test(otp) || !safeEqual(codeHash(row.email, otp), row.code_hash)) {
-      users.countResetAttempt(db, row.id);
+      await users.countResetAttempt(db, row.id);
       return fail(reply, 403, MESSAGE.verifyFirst);
     }
     if (password.length < MIN_PASSWORD_LENGTH) return fail(reply, 422, MESSAGE.shortPassword);
     const tooLong = overLongField({ password }, ['password']);
     if (tooLong) return fail(reply, 422, tooLong);
-    const user = users.userByEmail(db, row.email);
+    const user = await users.userByEmail(db, row.email);
     if (!user) return fail(reply, 403, MESSAGE.verifyFirst);
     const passwordHash = await hashPassword(password);
-    db.transaction(() => {
-      users.setPasswordHash(db, user.id, passwordHash);
-      users.markResetUsed(db, row.id, now);
-      users.deleteTokensOf(db, user.id);
-    })();
+    // One code sets one password, even when two resets with it arrive at once.
+    const reset = await inTransaction(db, async (trx) => {
+      if (!(await users.markResetUsed(trx, row.id, now))) return false;
+      await users.setPasswordHash(trx, user.id, passwordHash);
+      await users.deleteTokensOf(trx, user.id);
+      return true;
+    });
+    if (!reset) return fail(reply, 403, MESSAGE.verifyFirst);
     return {
       success: true,
       message: 'Password reset successfully. Please sign in with your new password.',
@@ -246,14 +255,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       bodyLimit: 8 * 1024 * 1024,
       // The large body is read only for a caller with a valid session.
       onRequest: async (request, reply) => {
-        if (requestOwner(ctx, request) === null) await fail(reply, 401, MESSAGES.signIn);
+        if ((await requestOwner(ctx, request)) === null) await fail(reply, 401, MESSAGES.signIn);
       },
     },
     async (request, reply) => {
       const body = bodyObject(request);
-      const userId = requireSelf(ctx, request, reply, body.user_id);
+      const userId = await requireSelf(ctx, request, reply, body.user_id);
       if (userId === null) return reply;
-      const user = users.userById(db, userId);
+      const user = await users.userById(db, userId);
       if (!user) return fail(reply, 404, 'User not found.');
       const tooLong = overLongField(body, [...users.PROFILE_TEXT_FIELDS, 'password']);
       if (tooLong) return fail(reply, 422, tooLong);
@@ -266,14 +275,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       if (changes.email !== undefined) {
         const email = normaliseEmail(changes.email ?? '');
         if (email === null) return fail(reply, 422, MESSAGE.badEmail);
-        if (users.emailTaken(db, email, userId))
+        if (await users.emailTaken(db, email, userId))
           return fail(reply, 409, 'This email is already used by another account.');
         changes.email = email;
       }
       if (changes.phone !== undefined) {
         const phone = normalisePhone(changes.phone ?? '');
         if (phone === null) return fail(reply, 422, MESSAGE.badPhone);
-        if (users.phoneTaken(db, phone, userId))
+        if (await users.phoneTaken(db, phone, userId))
           return fail(reply, 409, 'This phone number is already used by another account.');
         changes.phone = phone;
       }
@@ -299,33 +308,33 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
         fs.writeFileSync(path.join(dir, name), photo.bytes);
         changes.avatar = `uploads/avatars/${name}`;
       }
-      db.transaction(() => {
-        users.updateUserFields(db, userId, changes);
+      await inTransaction(db, async (trx) => {
+        await users.updateUserFields(trx, userId, changes);
         if (passwordHash) {
-          users.setPasswordHash(db, userId, passwordHash);
+          await users.setPasswordHash(trx, userId, passwordHash);
           // A new password signs out every other device; this one stays signed in.
-          users.deleteTokensOf(db, userId, sha256(bearerToken(request) ?? ''));
+          await users.deleteTokensOf(trx, userId, sha256(bearerToken(request) ?? ''));
         }
-      })();
+      });
       if (photo) removeOldAvatar(ctx.settings.uploadsDir, user.avatar);
       return {
         success: true,
         message: 'Profile updated successfully',
-        user: users.publicUser(users.userById(db, userId)!),
+        user: users.publicUser((await users.userById(db, userId))!),
       };
     },
   );
 
   app.post('/api/v1/update_device_token.php', async (request, reply) => {
     const body = bodyObject(request);
-    const userId = requireSelf(ctx, request, reply, body.user_id);
+    const userId = await requireSelf(ctx, request, reply, body.user_id);
     if (userId === null) return reply;
     const token = textParam(body.device_token).trim();
     if (token === '' || token.length > FIELD_LIMITS.device_token)
       return fail(reply, 422, 'A device token is required.');
     const tooLong = overLongField(body, ['device_type']);
     if (tooLong) return fail(reply, 422, tooLong);
-    users.saveDeviceToken(
+    await users.saveDeviceToken(
       db,
       userId,
       token,

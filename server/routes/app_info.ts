@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/database';
-import { readAppSetting } from '../db/users';
+import { readAppSettings } from '../db/users';
 import type { Settings } from '../settings';
 import { bodyObject, fail, MESSAGES, requestOwner, requireSelf, textParam } from './http';
 
@@ -23,8 +23,8 @@ export type AppSettingKey = (typeof APP_SETTING_KEYS)[number];
 
 const isOn = (value: string) => ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
 
-export function appConfig(db: Db, settings: Settings, userId: number) {
-  const stored = (key: string) => readAppSetting(db, key);
+export async function appConfig(db: Db, settings: Settings, userId: number) {
+  const stored = await readAppSettings(db);
   const s = settings.app;
   const name = stored('app_name') ?? s.name;
   const logo = stored('app_logo') ?? s.logoUrl;
@@ -44,8 +44,8 @@ export function appConfig(db: Db, settings: Settings, userId: number) {
   };
 }
 
-export function appVersion(db: Db, settings: Settings) {
-  const stored = (key: string) => readAppSetting(db, key);
+export async function appVersion(db: Db, settings: Settings) {
+  const stored = await readAppSettings(db);
   const s = settings.app;
   const force = stored('force_update');
   const sha256 = stored('sha256') ?? s.packageSha256;
@@ -74,23 +74,23 @@ export function appInfoRoutes(app: FastifyInstance, ctx: ServerContext) {
     return {
       success: true,
       message: 'App config',
-      data: appConfig(ctx.db, ctx.settings, Number.isSafeInteger(raw) ? raw : 0),
+      data: await appConfig(ctx.db, ctx.settings, Number.isSafeInteger(raw) ? raw : 0),
     };
   });
 
   app.get('/api/v1/app-version.php', async () => ({
     success: true,
     message: 'App version',
-    data: appVersion(ctx.db, ctx.settings),
+    data: await appVersion(ctx.db, ctx.settings),
   }));
 
   // The web build opens user pages in frames that cannot carry the bearer header: it asks for a short-lived link.
   app.post('/api/v1/page_link.php', async (request, reply) => {
     const body = bodyObject(request);
     // Without "user_id" the link is for the token's own account.
-    const named = body.user_id ?? requestOwner(ctx, request)?.user_id;
+    const named = body.user_id ?? (await requestOwner(ctx, request))?.user_id;
     if (named === undefined) return fail(reply, 401, MESSAGES.signIn);
-    const userId = requireSelf(ctx, request, reply, named);
+    const userId = await requireSelf(ctx, request, reply, named);
     if (userId === null) return reply;
     let target: URL;
     try {

@@ -15,10 +15,13 @@ const compress: Record<'br' | 'gzip', (raw: Buffer) => Buffer> = {
 };
 
 /** The version the database's triggers bump on every change the public catalogue shows. */
-export function catalogueVersion(db: Db): number {
-  return (
-    db.prepare('SELECT version FROM catalogue_version WHERE id = 1').get() as { version: number }
-  ).version;
+export async function catalogueVersion(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('catalogue_version')
+    .select('version')
+    .where('id', '=', 1)
+    .executeTakeFirstOrThrow();
+  return row.version;
 }
 
 /**
@@ -30,10 +33,10 @@ export class CatalogueCache {
 
   constructor(private readonly db: Db) {}
 
-  body(encoding: Encoding): Buffer {
-    const version = catalogueVersion(this.db);
+  async body(encoding: Encoding): Promise<Buffer> {
+    const version = await catalogueVersion(this.db);
     if (this.entry?.version !== version) {
-      const data = listCourses(this.db, 0);
+      const data = await listCourses(this.db, 0);
       const json = JSON.stringify({ success: true, message: `${data.length} courses`, data });
       this.entry = { version, bodies: new Map([[null, Buffer.from(json)]]) };
     }

@@ -17,7 +17,9 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (query.id !== undefined) {
       const id = idParam(query.id);
       const course =
-        id === null ? undefined : courses.courseById(db, id, tokenUser(ctx, request) ?? 0);
+        id === null
+          ? undefined
+          : await courses.courseById(db, id, (await tokenUser(ctx, request)) ?? 0);
       return course
         ? { success: true, message: 'Course found', data: course }
         : fail(reply, 404, 'Course not found.');
@@ -28,35 +30,39 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
       return reply
         .header('Vary', 'Accept-Encoding')
         .type('application/json; charset=utf-8')
-        .send(catalogue.body(encoding));
+        .send(await catalogue.body(encoding));
     }
-    const userId = requireSelf(ctx, request, reply, query.user_id);
+    const userId = await requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
-    const data = courses.listCourses(db, userId);
+    const data = await courses.listCourses(db, userId);
     return { success: true, message: `${data.length} courses`, data };
   });
 
   app.get('/api/v1/enrolled_courses.php', async (request, reply) => {
-    const userId = requireSelf(
+    const userId = await requireSelf(
       ctx,
       request,
       reply,
       (request.query as Record<string, unknown>).user_id,
     );
     if (userId === null) return reply;
-    const data = courses.enrolledCourses(db, userId);
+    const data = await courses.enrolledCourses(db, userId);
     return { success: true, message: `${data.length} enrolled courses`, data };
   });
 
   app.get('/api/v1/live_classes.php', async (request, reply) => {
-    const userId = requireSelf(
+    const userId = await requireSelf(
       ctx,
       request,
       reply,
       (request.query as Record<string, unknown>).user_id,
     );
     if (userId === null) return reply;
-    return { success: true, message: 'Live classes', data: courses.liveClassesFor(db, userId) };
+    return {
+      success: true,
+      message: 'Live classes',
+      data: await courses.liveClassesFor(db, userId),
+    };
   });
 
   app.get('/api/v1/course_content.php', async (request, reply) => {
@@ -66,25 +72,25 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     // No user (0) sees the public outline of the course.
     let userId = idParam(query.user_id) ?? 0;
     if (userId !== 0) {
-      const checked = requireSelf(ctx, request, reply, query.user_id);
+      const checked = await requireSelf(ctx, request, reply, query.user_id);
       if (checked === null) return reply;
       userId = checked;
     }
-    const course = courses.courseById(db, courseId, userId);
+    const course = await courses.courseById(db, courseId, userId);
     if (!course) return fail(reply, 404, 'Course not found.');
     return {
       success: true,
       message: 'Course content',
-      ...courseContent(ctx, courseId, userId),
+      ...(await courseContent(ctx, courseId, userId)),
     };
   });
 
   app.post('/api/v1/submit_payment.php', async (request, reply) => {
     const body = bodyObject(request);
-    const userId = requireSelf(ctx, request, reply, body.user_id);
+    const userId = await requireSelf(ctx, request, reply, body.user_id);
     if (userId === null) return reply;
     const courseId = idParam(body.course_id);
-    const course = courseId === null ? undefined : courses.courseById(db, courseId, userId);
+    const course = courseId === null ? undefined : await courses.courseById(db, courseId, userId);
     if (!course || courseId === null) return fail(reply, 404, 'Course not found.');
     const tooLong = overLongField(body, ['method']);
     if (tooLong) return fail(reply, 422, tooLong);
@@ -94,10 +100,8 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     if (course.is_enrolled && !course.is_paused)
       return fail(reply, 409, 'You are already enrolled in this course.');
-    if (courses.transactionExists(db, transactionId)) {
-      return fail(reply, 409, 'This transaction ID has already been submitted.');
-    }
-    courses.insertPaymentRequest(
+    // The unique transaction id decides when two instances take the same report at once.
+    const stored = await courses.insertPaymentRequest(
       db,
       userId,
       courseId,
@@ -105,6 +109,7 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
       textParam(body.method).trim() || 'Manual',
       ctx.now(),
     );
+    if (!stored) return fail(reply, 409, 'This transaction ID has already been submitted.');
     return {
       success: true,
       message: 'Payment request submitted. We will verify your transaction and enrol you shortly.',
@@ -113,15 +118,17 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
 }
 
 /** The curriculum; lesson links and notes only for an active enrolment. */
-export function courseContent(ctx: ServerContext, courseId: number, userId: number) {
-  const enrolment = userId > 0 ? courses.enrolmentOf(ctx.db, userId, courseId) : undefined;
+export async function courseContent(ctx: ServerContext, courseId: number, userId: number) {
+  const enrolment = userId > 0 ? await courses.enrolmentOf(ctx.db, userId, courseId) : undefined;
   const isEnrolled = enrolment !== undefined;
   const isPaused = enrolment?.status === 'paused';
   const mayWatch = isEnrolled && !isPaused;
-  const subjects = courses.subjectsWithLessons(ctx.db, courseId).map((subject) => {
-    const lessons = subject.lessons.map((lesson) => {
-      const exam = lesson.exam_id === null ? undefined : examById(ctx.db, lesson.exam_id);
-      return {
+  const subjects = [];
+  for (const subject of await courses.subjectsWithLessons(ctx.db, courseId)) {
+    const lessons = [];
+    for (const lesson of subject.lessons) {
+      const exam = lesson.exam_id === null ? undefined : await examById(ctx.db, lesson.exam_id);
+      lessons.push({
         id: lesson.id,
         title: lesson.title,
         ...(lesson.duration ? { duration: lesson.duration } : {}),
@@ -129,16 +136,16 @@ export function courseContent(ctx: ServerContext, courseId: number, userId: numb
           ? { youtube_link: signedSiteLink(ctx, lesson.youtube_link, userId) }
           : {}),
         ...(mayWatch && lesson.note_pdf ? { note_url: lesson.note_pdf } : {}),
-        ...(exam ? { exam: examJson(ctx.db, exam, userId, ctx.now()) } : {}),
-      };
-    });
+        ...(exam ? { exam: await examJson(ctx.db, exam, userId, ctx.now()) } : {}),
+      });
+    }
     // A subject without lessons carries no "recorded_classes" key at all.
-    return {
+    subjects.push({
       id: subject.id,
       subject_name: subject.name,
       ...(lessons.length > 0 ? { recorded_classes: lessons } : {}),
-    };
-  });
+    });
+  }
   return {
     is_enrolled: isEnrolled,
     is_paused: isPaused,

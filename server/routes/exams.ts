@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import * as exams from '../db/exams';
-import { acceptsSubmission, answersPublic, examStatus, markAnswers } from '../rules/exam_rules';
+import { inTransaction } from '../db/database';
+import {
+  acceptsSubmission,
+  answersPublic,
+  examStatus,
+  markAnswers,
+  submissionDeadline,
+} from '../rules/exam_rules';
 import { bodyObject, fail, idParam, requireSelf, tokenUser } from './http';
 
 /** The result object of a submission and of a result read. */
@@ -48,45 +55,47 @@ function questionJson(q: exams.QuestionRow) {
 
 export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
-  const examByRawId = (raw: unknown) => {
+  const examByRawId = async (raw: unknown) => {
     const id = idParam(raw);
-    return id === null ? undefined : exams.examById(db, id);
+    return id === null ? undefined : await exams.examById(db, id);
   };
 
   app.get('/api/v1/exams.php', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (query.id !== undefined) {
-      const exam = examByRawId(query.id);
+      const exam = await examByRawId(query.id);
       if (!exam) return fail(reply, 404, 'Exam not found.');
       return {
         success: true,
         message: 'Exam found',
-        data: exams.examJson(db, exam, tokenUser(ctx, request) ?? 0, ctx.now()),
+        data: await exams.examJson(db, exam, (await tokenUser(ctx, request)) ?? 0, ctx.now()),
       };
     }
-    const userId = requireSelf(ctx, request, reply, query.user_id);
+    const userId = await requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
-    const data = exams
-      .examsFor(db, userId)
-      .map((exam) => exams.examJson(db, exam, userId, ctx.now()));
+    const data = [];
+    for (const exam of await exams.examsFor(db, userId))
+      data.push(await exams.examJson(db, exam, userId, ctx.now()));
     return { success: true, message: `${data.length} exams`, count: data.length, data };
   });
 
   app.get('/api/v1/exam_details.php', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const userId = requireSelf(ctx, request, reply, query.user_id);
+    const userId = await requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
-    const exam = examByRawId(query.exam_id);
+    const exam = await examByRawId(query.exam_id);
     if (!exam) return fail(reply, 404, 'Exam not found.');
-    if (!exams.mayTakeExam(db, userId, exam))
+    if (!(await exams.mayTakeExam(db, userId, exam)))
       return fail(reply, 403, 'Please enroll in this course to take this exam.');
     const status = examStatus(exam.start_time, exam.end_time, ctx.now());
     if (status === 'upcoming') return fail(reply, 403, 'This exam has not started yet.');
     if (status === 'ended') return fail(reply, 403, 'This exam has ended.');
-    if (exams.attemptOf(db, userId, exam.id))
+    if (await exams.attemptOf(db, userId, exam.id))
       return fail(reply, 409, 'You have already submitted this exam.');
-    const questions = exams.questionsOf(db, exam.id).map(questionJson);
-    const summary = exams.examJson(db, exam, userId, ctx.now());
+    // The first opening counts, on whichever instance it happened.
+    await exams.recordStart(db, userId, exam.id, ctx.now());
+    const questions = (await exams.questionsOf(db, exam.id)).map(questionJson);
+    const summary = await exams.examJson(db, exam, userId, ctx.now());
     return {
       success: true,
       message: 'Exam details',
@@ -97,13 +106,18 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/api/v1/submit_exam.php', async (request, reply) => {
     const body = bodyObject(request);
-    const userId = requireSelf(ctx, request, reply, body.user_id);
+    const userId = await requireSelf(ctx, request, reply, body.user_id);
     if (userId === null) return reply;
-    const exam = examByRawId(body.exam_id);
+    const exam = await examByRawId(body.exam_id);
     if (!exam) return fail(reply, 404, 'Exam not found.');
-    if (!exams.mayTakeExam(db, userId, exam))
+    if (!(await exams.mayTakeExam(db, userId, exam)))
       return fail(reply, 403, 'Please enroll in this course to take this exam.');
-    if (!acceptsSubmission(exam.start_time, exam.end_time, exam.duration_minutes, ctx.now())) {
+    const startedAt = await exams.startOf(db, userId, exam.id);
+    if (
+      !acceptsSubmission(exam.start_time, exam.end_time, exam.duration_minutes, ctx.now()) ||
+      // The student's own countdown from the recorded first opening, with the same grace.
+      (startedAt !== null && ctx.now() > submissionDeadline(startedAt, exam.duration_minutes))
+    ) {
       return fail(reply, 403, 'This exam is not open for submissions.');
     }
     const answers = body.answers;
@@ -111,34 +125,37 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
       return fail(reply, 422, 'Answers must be an object of question ids and options.');
     }
     const marking = markAnswers(
-      exams.questionsOf(db, exam.id),
+      await exams.questionsOf(db, exam.id),
       answers as Record<string, unknown>,
       exam.pass_mark,
     );
-    const attemptId = exams.insertAttempt(db, userId, exam.id, marking, ctx.now());
+    // The attempt and its answers land together; a second hand-in, here or elsewhere, finds the first.
+    const attemptId = await inTransaction(db, (trx) =>
+      exams.insertAttempt(trx, userId, exam.id, marking, ctx.now()),
+    );
     if (attemptId === null) return fail(reply, 409, 'You have already submitted this exam.');
     return {
       success: true,
       message: 'Exam submitted successfully',
-      result: resultJson(exams.attemptById(db, attemptId)!, exam),
+      result: resultJson((await exams.attemptById(db, attemptId))!, exam),
     };
   });
 
   app.get('/api/v1/exam_result.php', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const userId = requireSelf(ctx, request, reply, query.user_id);
+    const userId = await requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
     if (query.view_only === '1') {
-      const exam = examByRawId(query.exam_id);
+      const exam = await examByRawId(query.exam_id);
       if (!exam) return fail(reply, 404, 'Exam not found.');
-      const attempt = exams.attemptOf(db, userId, exam.id);
+      const attempt = await exams.attemptOf(db, userId, exam.id);
       // The correct options stay hidden until the student submitted or the exam is over for everyone.
       if (!attempt && !answersPublic(exam.end_time, exam.duration_minutes, ctx.now())) {
         return fail(reply, 403, 'Answers are shown after the exam has ended.');
       }
-      if (!attempt && !exams.mayTakeExam(db, userId, exam))
+      if (!attempt && !(await exams.mayTakeExam(db, userId, exam)))
         return fail(reply, 403, 'This exam is not part of your courses.');
-      const questions = exams.questionsOf(db, exam.id);
+      const questions = await exams.questionsOf(db, exam.id);
       const data = attempt
         ? resultJson(attempt, exam)
         : {
@@ -153,19 +170,22 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
         data,
         questions: answerSheet(
           questions,
-          attempt ? exams.selectedOptions(db, attempt.id) : new Map(),
+          attempt ? await exams.selectedOptions(db, attempt.id) : new Map(),
         ),
       };
     }
     const attemptId = idParam(query.attempt_id);
-    const attempt = attemptId === null ? undefined : exams.attemptById(db, attemptId);
+    const attempt = attemptId === null ? undefined : await exams.attemptById(db, attemptId);
     if (!attempt || attempt.user_id !== userId) return fail(reply, 404, 'Result not found.');
-    const exam = exams.examById(db, attempt.exam_id)!;
+    const exam = (await exams.examById(db, attempt.exam_id))!;
     return {
       success: true,
       message: 'Exam result',
       data: resultJson(attempt, exam),
-      questions: answerSheet(exams.questionsOf(db, exam.id), exams.selectedOptions(db, attempt.id)),
+      questions: answerSheet(
+        await exams.questionsOf(db, exam.id),
+        await exams.selectedOptions(db, attempt.id),
+      ),
     };
   });
 }

@@ -27,14 +27,20 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** The account the bearer token belongs to, if it is valid. */
-export function requestOwner(ctx: ServerContext, request: FastifyRequest): TokenOwner | null {
+export async function requestOwner(
+  ctx: ServerContext,
+  request: FastifyRequest,
+): Promise<TokenOwner | null> {
   const token = bearerToken(request);
   return token ? tokenOwner(ctx.db, sha256(token), ctx.now()) : null;
 }
 
 /** The student the bearer token belongs to; other roles count as anonymous. */
-export function tokenUser(ctx: ServerContext, request: FastifyRequest): number | null {
-  const owner = requestOwner(ctx, request);
+export async function tokenUser(
+  ctx: ServerContext,
+  request: FastifyRequest,
+): Promise<number | null> {
+  const owner = await requestOwner(ctx, request);
   return owner?.role === 'student' ? owner.user_id : null;
 }
 
@@ -62,18 +68,18 @@ export function answerOwner(
  * Guards a user-scoped call: the token must belong to the named user, a student.
  * Returns the user id, or null after answering 400/401/403.
  */
-export function requireSelf(
+export async function requireSelf(
   ctx: ServerContext,
   request: FastifyRequest,
   reply: FastifyReply,
   rawUserId: unknown,
-): number | null {
+): Promise<number | null> {
   const userId = idParam(rawUserId);
   if (userId === null || userId === 0) {
     fail(reply, 400, MESSAGES.badUser);
     return null;
   }
-  return answerOwner(reply, requestOwner(ctx, request), userId) ? userId : null;
+  return answerOwner(reply, await requestOwner(ctx, request), userId) ? userId : null;
 }
 
 export function bodyObject(request: FastifyRequest): Record<string, unknown> {

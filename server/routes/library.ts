@@ -6,26 +6,30 @@ import { fail, idParam, requireSelf } from './http';
 export function libraryRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/v1/library.php', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const userId = requireSelf(ctx, request, reply, query.user_id);
+    const userId = await requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
     let subjectId: number | null = null;
     if (query.subject_id !== undefined && query.subject_id !== '' && query.subject_id !== 'all') {
       subjectId = idParam(query.subject_id);
       if (subjectId === null) return fail(reply, 400, 'A valid subject_id is required.');
     }
-    return { success: true, message: 'Library', ...libraryFor(ctx.db, userId, subjectId) };
+    return { success: true, message: 'Library', ...(await libraryFor(ctx.db, userId, subjectId)) };
   });
 }
 
 export function notificationRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/v1/notifications.php', async (request, reply) => {
-    const userId = requireSelf(
+    const userId = await requireSelf(
       ctx,
       request,
       reply,
       (request.query as Record<string, unknown>).user_id,
     );
     if (userId === null) return reply;
-    return { success: true, message: 'Notifications', data: notificationsFor(ctx.db, userId) };
+    return {
+      success: true,
+      message: 'Notifications',
+      data: await notificationsFor(ctx.db, userId),
+    };
   });
 }

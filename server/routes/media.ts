@@ -13,10 +13,14 @@ import { fail, MESSAGES, requestOwner, textParam } from './http';
 const PAID_FOLDERS = ['notes/', 'videos/'];
 
 /** The caller as a signed link for `pathname` or the bearer token names them. */
-function caller(ctx: ServerContext, request: FastifyRequest, pathname: string): TokenOwner | null {
+async function caller(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  pathname: string,
+): Promise<TokenOwner | null> {
   const signed = ctx.signer.signedUser(pathname, request.query as Record<string, unknown>);
   if (signed === null) return requestOwner(ctx, request);
-  const user = userById(ctx.db, signed);
+  const user = await userById(ctx.db, signed);
   return user ? { user_id: user.id, role: user.role } : null;
 }
 
@@ -56,12 +60,12 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext) {
     const relative = pathname.slice('/uploads/'.length);
     if (!pathname.startsWith('/uploads/') || !PAID_FOLDERS.some((f) => relative.startsWith(f)))
       return;
-    const owner = caller(ctx, request, pathname);
+    const owner = await caller(ctx, request, pathname);
     const allowed =
       owner?.role === 'student' &&
       (relative.startsWith('videos/')
-        ? mayWatchVideo(db, owner.user_id, path.posix.basename(relative, '.mp4'))
-        : mayReadNote(db, owner.user_id, relative, ctx.settings.publicBaseUrl));
+        ? await mayWatchVideo(db, owner.user_id, path.posix.basename(relative, '.mp4'))
+        : await mayReadNote(db, owner.user_id, relative, ctx.settings.publicBaseUrl));
     if (!allowed) return refuse(reply, owner);
     reply.header('Cache-Control', 'private, max-age=3600');
   });
@@ -75,9 +79,9 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext) {
         .type('text/html')
         .send(page('Player', `<main>${text}</main>`));
     if (!VIDEO_ID_PATTERN.test(videoId)) return message(400, 'Invalid video.');
-    const owner = caller(ctx, request, '/player.php');
+    const owner = await caller(ctx, request, '/player.php');
     if (owner === null) return message(401, 'Please sign in to watch this lesson.');
-    if (owner.role !== 'student' || !mayWatchVideo(db, owner.user_id, videoId))
+    if (owner.role !== 'student' || !(await mayWatchVideo(db, owner.user_id, videoId)))
       return message(403, 'This lesson is only for students enrolled in its course.');
     const local = ctx.signer.signUrl(
       new URL(`/uploads/videos/${videoId}.mp4`, 'http://site.invalid'),

@@ -8,6 +8,6 @@ export async function checkCredentials(
   identifier: string,
   password: string,
 ): Promise<UserRow | null> {
-  const user = userByIdentifier(db, identifier);
+  const user = await userByIdentifier(db, identifier);
   return (await passwordMatches(password, user)) ? user! : null;
 }

@@ -17,7 +17,7 @@ export class RateLimiter {
     private readonly maxKeys = DEFAULT_MAX_KEYS,
   ) {}
 
-  private static keyOf(key: string): string {
+  static keyOf(key: string): string {
     return crypto.createHash('sha256').update(key).digest('base64').slice(0, 22);
   }
 

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Db } from '../db/database';
+import { inTransaction, type Db } from '../db/database';
+import type { Tables } from '../db/schema';
 import { insertAttempt, questionsOf } from '../db/exams';
 import { insertUser } from '../db/users';
 import { hashPasswordSync } from '../security/passwords';
@@ -81,41 +82,63 @@ const NOTES = [
 
 const video = (id: string) => `uploads/videos/${id}.mp4?v=${id}`;
 
+/** An insert of positional values into the named columns; resolves to the new row's id. */
+function inserter<T extends keyof Tables & string>(db: Db, table: T, columns: (keyof Tables[T])[]) {
+  return async (...values: unknown[]): Promise<number> => {
+    const row = await db
+      .insertInto(table)
+      .values(Object.fromEntries(columns.map((column, i) => [column, values[i]])) as never)
+      .returning('id' as never)
+      .executeTakeFirstOrThrow();
+    return (row as { id: number }).id;
+  };
+}
+
 type Q = [string, string, string, string, string, 'a' | 'b' | 'c' | 'd', number?];
 
 /** The demo data set; runs only on an empty database. */
-export function seedDemo(db: Db, password: string, now = Date.now()): void {
-  const hasUsers = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0;
-  if (hasUsers) return;
-  db.transaction(() => {
+export async function seedDemo(database: Db, password: string, now = Date.now()): Promise<void> {
+  const anyUser = await database.selectFrom('users').select('id').limit(1).executeTakeFirst();
+  if (anyUser) return;
+  await inTransaction(database, async (db) => {
     const hash = hashPasswordSync(password);
-    const [studentId, mentorId] = DEMO_ACCOUNTS.map((account, i) =>
-      insertUser(
-        db,
-        {
-          name: account.name,
-          email: account.email,
-          phone: `0171000000${i + 1}`,
-          passwordHash: hash,
-          role: account.role,
-          college: account.role === 'student' ? 'Dhaka College' : null,
-          department: account.role === 'student' ? 'Science' : null,
-          rollNo: account.role === 'student' ? '2024-017' : null,
-          designation: account.role === 'mentor' ? 'Senior Instructor, Mathematics' : null,
-          description:
-            account.role === 'mentor'
-              ? 'Teaching mathematics and web development for 12 years.'
-              : null,
-          avatar: account.role === 'student' ? 'uploads/avatars/student.png' : null,
-        },
-        now - 90 * DAY,
-      ),
-    );
+    const accountIds: number[] = [];
+    for (const [i, account] of DEMO_ACCOUNTS.entries())
+      accountIds.push(
+        (await insertUser(
+          db,
+          {
+            name: account.name,
+            email: account.email,
+            phone: `0171000000${i + 1}`,
+            passwordHash: hash,
+            role: account.role,
+            college: account.role === 'student' ? 'Dhaka College' : null,
+            department: account.role === 'student' ? 'Science' : null,
+            rollNo: account.role === 'student' ? '2024-017' : null,
+            designation: account.role === 'mentor' ? 'Senior Instructor, Mathematics' : null,
+            description:
+              account.role === 'mentor'
+                ? 'Teaching mathematics and web development for 12 years.'
+                : null,
+            avatar: account.role === 'student' ? 'uploads/avatars/student.png' : null,
+          },
+          now - 90 * DAY,
+        ))!,
+      );
+    const [studentId, mentorId] = accountIds;
 
-    const course = db.prepare(
-      'INSERT INTO courses (title, description, thumbnail, price, mentor_id, category, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    const courseIds = [
+    const course = inserter(db, 'courses', [
+      'title',
+      'description',
+      'thumbnail',
+      'price',
+      'mentor_id',
+      'category',
+      'created_at',
+    ]);
+    const courseIds: number[] = [];
+    for (const [i, [title, description, price, category]] of [
       [
         'Web Development Fundamentals',
         'HTML, CSS and the basics of building web pages.',
@@ -141,9 +164,9 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
         0,
         'Language',
       ],
-    ].map(([title, description, price, category], i) =>
-      Number(
-        course.run(
+    ].entries())
+      courseIds.push(
+        await course(
           title,
           description,
           `uploads/thumbnails/course-${i + 1}.png`,
@@ -151,18 +174,31 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
           mentorId,
           category,
           now - (60 - i) * DAY,
-        ).lastInsertRowid,
-      ),
-    );
+        ),
+      );
     const [web, maths, physics, english, bangla] = courseIds;
 
-    const enrol = db.prepare(
-      `INSERT INTO enrollments (user_id, course_id, status, due_amount, pause_payment_method, pause_instruction, completed_classes, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    enrol.run(studentId, web, 'active', 0, null, null, 1, now - 30 * DAY);
-    enrol.run(studentId, english, 'active', 0, null, null, 2, now - 20 * DAY);
-    enrol.run(
+    const enrol = (...values: unknown[]) =>
+      db
+        .insertInto('enrollments')
+        .values(
+          Object.fromEntries(
+            [
+              'user_id',
+              'course_id',
+              'status',
+              'due_amount',
+              'pause_payment_method',
+              'pause_instruction',
+              'completed_classes',
+              'created_at',
+            ].map((column, i) => [column, values[i]]),
+          ) as never,
+        )
+        .execute();
+    await enrol(studentId, web, 'active', 0, null, null, 1, now - 30 * DAY);
+    await enrol(studentId, english, 'active', 0, null, null, 2, now - 20 * DAY);
+    await enrol(
       studentId,
       maths,
       'paused',
@@ -173,14 +209,27 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       now - 25 * DAY,
     );
 
-    const exam = db.prepare(
-      'INSERT INTO exams (course_id, title, description, start_time, end_time, duration_minutes, pass_mark) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    const question = db.prepare(
-      `INSERT INTO questions (exam_id, position, question_text, option_a, option_b, option_c, option_d, correct_option, marks)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const addExam = (
+    const exam = inserter(db, 'exams', [
+      'course_id',
+      'title',
+      'description',
+      'start_time',
+      'end_time',
+      'duration_minutes',
+      'pass_mark',
+    ]);
+    const question = inserter(db, 'questions', [
+      'exam_id',
+      'position',
+      'question_text',
+      'option_a',
+      'option_b',
+      'option_c',
+      'option_d',
+      'correct_option',
+      'marks',
+    ]);
+    const addExam = async (
       courseId: number | null,
       title: string,
       description: string,
@@ -189,12 +238,9 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       minutes: number,
       questions: Q[],
     ) => {
-      const id = Number(
-        exam.run(courseId, title, description, start, end, minutes, 40).lastInsertRowid,
-      );
-      questions.forEach(([text, a, b, c, d, correct, marks], i) =>
-        question.run(id, i + 1, text, a, b, c, d, correct, marks ?? 1),
-      );
+      const id = await exam(courseId, title, description, start, end, minutes, 40);
+      for (const [i, [text, a, b, c, d, correct, marks]] of questions.entries())
+        await question(id, i + 1, text, a, b, c, d, correct, marks ?? 1);
       return id;
     };
     const htmlQuestions: Q[] = [
@@ -248,7 +294,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       ],
       ['ওয়েব পেজের কাঠামো তৈরিতে কোন ভাষা ব্যবহৃত হয়?', 'HTML', 'Python', 'SQL', 'C', 'a'],
     ];
-    const runningExam = addExam(
+    const runningExam = await addExam(
       web,
       'HTML & CSS Weekly Test',
       "Twelve questions on this week's lessons.",
@@ -257,7 +303,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       30,
       htmlQuestions,
     );
-    addExam(
+    await addExam(
       null,
       'Quick Quiz (1 minute)',
       'A one-minute warm-up quiz.',
@@ -270,7 +316,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
         ['Which planet is known as the Red Planet?', 'Mars', 'Venus', 'Jupiter', 'Mercury', 'a'],
       ],
     );
-    addExam(
+    await addExam(
       null,
       'সাধারণ জ্ঞান (General Knowledge)',
       'বাংলা ও সাধারণ জ্ঞানের প্রশ্ন।',
@@ -299,7 +345,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
         ],
       ],
     );
-    const attemptedExam = addExam(
+    const attemptedExam = await addExam(
       web,
       'Web Basics Checkpoint',
       'Completed checkpoint on the first module.',
@@ -308,7 +354,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       15,
       htmlQuestions.slice(0, 5),
     );
-    addExam(
+    await addExam(
       web,
       'Mid-term Mock Test',
       'Covers every lesson so far.',
@@ -317,16 +363,22 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       45,
       htmlQuestions.slice(0, 8),
     );
-    addExam(maths, 'Calculus Quiz', 'Limits and derivatives.', now - HOUR, now + 60 * DAY, 20, [
-      ['What is the derivative of x²?', 'x', '2x', 'x²', '2', 'b'],
-    ]);
-    const checkpoint = questionsOf(db, attemptedExam);
+    await addExam(
+      maths,
+      'Calculus Quiz',
+      'Limits and derivatives.',
+      now - HOUR,
+      now + 60 * DAY,
+      20,
+      [['What is the derivative of x²?', 'x', '2x', 'x²', '2', 'b']],
+    );
+    const checkpoint = await questionsOf(db, attemptedExam);
     const answers = Object.fromEntries(
       checkpoint
         .slice(0, 4)
         .map((q, i) => [String(q.id), i === 2 ? 'option_d' : `option_${q.correct_option}`]),
     );
-    insertAttempt(
+    await insertAttempt(
       db,
       studentId,
       attemptedExam,
@@ -334,27 +386,32 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       now - 9.5 * DAY,
     );
 
-    const subject = db.prepare('INSERT INTO subjects (course_id, name, position) VALUES (?, ?, ?)');
-    const lesson = db.prepare(
-      'INSERT INTO lessons (subject_id, position, title, youtube_link, duration, note_pdf, exam_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    const addSubject = (
+    const subject = inserter(db, 'subjects', ['course_id', 'name', 'position']);
+    const lesson = inserter(db, 'lessons', [
+      'subject_id',
+      'position',
+      'title',
+      'youtube_link',
+      'duration',
+      'note_pdf',
+      'exam_id',
+    ]);
+    const addSubject = async (
       courseId: number,
       name: string,
       position: number,
       lessons: [string, string | null, string | null, string | null, number | null][],
     ) => {
-      const id = Number(subject.run(courseId, name, position).lastInsertRowid);
-      lessons.forEach(([title, link, duration, note, examId], i) =>
-        lesson.run(id, i + 1, title, link, duration, note, examId),
-      );
+      const id = await subject(courseId, name, position);
+      for (const [i, [title, link, duration, note, examId]] of lessons.entries())
+        await lesson(id, i + 1, title, link, duration, note, examId);
     };
-    addSubject(web, 'Getting Started', 1, [
+    await addSubject(web, 'Getting Started', 1, [
       ['Welcome to the course', video('vexo-intro'), '0:04', 'uploads/notes/html-basics.pdf', null],
       ['HTML tags and elements', video('vexo-html-tags'), '0:04', null, attemptedExam],
     ]);
-    addSubject(web, 'Live Q&A Recordings', 2, []);
-    addSubject(web, 'Styling with CSS', 3, [
+    await addSubject(web, 'Live Q&A Recordings', 2, []);
+    await addSubject(web, 'Styling with CSS', 3, [
       [
         'Colours and backgrounds',
         video('vexo-css-colors'),
@@ -365,7 +422,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       ['The box model', 'https://www.youtube.com/watch?v=rIO5326FgPE', '12:30', null, null],
       ['Flexbox layout', 'https://youtu.be/fYq5PXgSsbE', null, null, null],
     ]);
-    addSubject(maths, 'Limits', 1, [
+    await addSubject(maths, 'Limits', 1, [
       [
         'Introduction to limits',
         'https://www.youtube.com/watch?v=riXcZT2ICjA',
@@ -374,7 +431,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
         null,
       ],
     ]);
-    addSubject(maths, 'Derivatives', 2, [
+    await addSubject(maths, 'Derivatives', 2, [
       [
         'Rules of differentiation',
         'https://www.youtube.com/watch?v=5yfh5cf4-0w',
@@ -383,7 +440,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
         null,
       ],
     ]);
-    addSubject(physics, 'Mechanics', 1, [
+    await addSubject(physics, 'Mechanics', 1, [
       [
         "Newton's laws",
         'https://www.youtube.com/watch?v=kKKM8Y-u7ds',
@@ -393,7 +450,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       ],
       ['Work and energy', 'https://www.youtube.com/watch?v=w4QFJb9a8vo', '16:45', null, null],
     ]);
-    addSubject(english, 'Conversation', 1, [
+    await addSubject(english, 'Conversation', 1, [
       [
         'Introducing yourself',
         video('vexo-intro'),
@@ -404,7 +461,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       ['Asking for directions', 'https://www.youtube.com/watch?v=juKd26qkNAw', '9:10', null, null],
       ['At the market', video('vexo-css-colors'), '0:04', null, null],
     ]);
-    addSubject(bangla, 'কবিতা', 1, [
+    await addSubject(bangla, 'কবিতা', 1, [
       [
         'বিদ্রোহী – কাজী নজরুল ইসলাম',
         'https://www.youtube.com/watch?v=Zb6ZpWwV0bI',
@@ -414,23 +471,32 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       ],
     ]);
 
-    const live = db.prepare(
-      'INSERT INTO live_classes (course_id, title, scheduled_at, duration_minutes, live_link) VALUES (?, ?, ?, ?, ?)',
-    );
+    const live = inserter(db, 'live_classes', [
+      'course_id',
+      'title',
+      'scheduled_at',
+      'duration_minutes',
+      'live_link',
+    ]);
     const at = (days: number, hour: number) => {
       const d = new Date(now + days * DAY);
       d.setHours(hour, 0, 0, 0);
       return d.getTime();
     };
-    live.run(web, 'HTML Live Q&A', at(1, 18), 60, 'https://meet.jit.si/vexo-html-live-qa');
-    live.run(english, 'Speaking Practice', at(2, 17), 45, null);
-    live.run(null, 'New Student Orientation', at(3, 11), 30, '');
-    live.run(web, 'CSS Workshop', at(5, 19), 90, 'https://meet.jit.si/vexo-css-workshop');
+    await live(web, 'HTML Live Q&A', at(1, 18), 60, 'https://meet.jit.si/vexo-html-live-qa');
+    await live(english, 'Speaking Practice', at(2, 17), 45, null);
+    await live(null, 'New Student Orientation', at(3, 11), 30, '');
+    await live(web, 'CSS Workshop', at(5, 19), 90, 'https://meet.jit.si/vexo-css-workshop');
 
-    const note = db.prepare(
-      'INSERT INTO notifications (user_id, title, message, type, target_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    note.run(
+    const note = inserter(db, 'notifications', [
+      'user_id',
+      'title',
+      'message',
+      'type',
+      'target_id',
+      'created_at',
+    ]);
+    await note(
       null,
       'New course available',
       'Physics for HSC is now open for enrolment.',
@@ -438,7 +504,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       physics,
       now - 5 * HOUR,
     );
-    note.run(
+    await note(
       null,
       'Live class tomorrow',
       'Join the HTML Live Q&A tomorrow at 6 PM.',
@@ -446,7 +512,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       web,
       now - 4 * HOUR,
     );
-    note.run(
+    await note(
       null,
       'Exam is live',
       'The HTML & CSS Weekly Test is open now. Good luck!',
@@ -454,7 +520,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       runningExam,
       now - 3 * HOUR,
     );
-    note.run(
+    await note(
       null,
       'Notice board updated',
       'New notices are waiting for you.',
@@ -462,7 +528,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       null,
       now - 2 * HOUR,
     );
-    note.run(
+    await note(
       null,
       'ঈদের ছুটি',
       'ঈদ উপলক্ষে ক্লাস তিন দিন বন্ধ থাকবে।',
@@ -470,7 +536,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       null,
       now - 30 * HOUR,
     );
-    note.run(
+    await note(
       studentId,
       'Payment due',
       'Your Advanced Mathematics enrolment is paused until the due amount is paid.',
@@ -479,18 +545,22 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       now - HOUR,
     );
 
-    const librarySubject = db.prepare('INSERT INTO library_subjects (name) VALUES (?)');
-    const [mathsSubject, physicsSubject, webSubject, banglaSubject, englishSubject] = [
-      'Mathematics',
-      'Physics',
-      'Web Development',
-      'বাংলা',
-      'English',
-    ].map((name) => Number(librarySubject.run(name).lastInsertRowid));
-    const item = db.prepare(
-      'INSERT INTO library_items (subject_id, course_id, title, source_type, total_pages, file_path, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    item.run(
+    const librarySubject = inserter(db, 'library_subjects', ['name']);
+    const librarySubjects: number[] = [];
+    for (const name of ['Mathematics', 'Physics', 'Web Development', 'বাংলা', 'English'])
+      librarySubjects.push(await librarySubject(name));
+    const [mathsSubject, physicsSubject, webSubject, banglaSubject, englishSubject] =
+      librarySubjects;
+    const item = inserter(db, 'library_items', [
+      'subject_id',
+      'course_id',
+      'title',
+      'source_type',
+      'total_pages',
+      'file_path',
+      'created_at',
+    ]);
+    await item(
       mathsSubject,
       null,
       'Algebra Formula Sheet',
@@ -499,7 +569,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       'algebra-formulas.pdf',
       now - 9 * DAY,
     );
-    item.run(
+    await item(
       physicsSubject,
       null,
       "Newton's Laws Summary",
@@ -508,7 +578,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       'uploads/notes/newton-laws.pdf',
       now - 8 * DAY,
     );
-    item.run(
+    await item(
       webSubject,
       web,
       'HTML Basics – Class Notes',
@@ -517,7 +587,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       'uploads/notes/html-basics.pdf',
       now - 7 * DAY,
     );
-    item.run(
+    await item(
       webSubject,
       web,
       'CSS Styling – Class Notes',
@@ -526,7 +596,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       'css-styling.pdf',
       now - 6 * DAY,
     );
-    item.run(
+    await item(
       banglaSubject,
       null,
       'বাংলা ব্যাকরণ',
@@ -535,7 +605,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       'uploads/notes/bangla-grammar.pdf',
       now - 5 * DAY,
     );
-    item.run(
+    await item(
       englishSubject,
       english,
       'English Tenses',
@@ -544,8 +614,8 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       'english-tenses.pdf',
       now - 4 * DAY,
     );
-    item.run(null, null, 'Study Planner', 'note', 0, null, now - 3 * DAY);
-    item.run(
+    await item(null, null, 'Study Planner', 'note', 0, null, now - 3 * DAY);
+    await item(
       mathsSubject,
       maths,
       'Calculus Class Notes',
@@ -554,5 +624,5 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
       'algebra-formulas.pdf',
       now - 2 * DAY,
     );
-  })();
+  });
 }

@@ -17,9 +17,7 @@ describe('sign-in and registration', () => {
     assert.match(reply.json.token, /^[\w-]{40,}$/);
     assert.equal(reply.json.user.role, 'student');
     assert.equal(reply.json.user.password_hash, undefined);
-    const stored = api.ctx.db.prepare('SELECT token_hash FROM auth_tokens').all() as {
-      token_hash: string;
-    }[];
+    const stored = await api.rows<{ token_hash: string }>`SELECT token_hash FROM auth_tokens`;
     assert.ok(
       stored.every((row) => row.token_hash !== reply.json.token),
       'only a hash of the token is stored',

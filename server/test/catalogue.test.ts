@@ -31,9 +31,9 @@ test('the catalogue and app settings are public', async () => {
 });
 
 test('enrolled, paused and not-enrolled curricula', async () => {
-  const content = (title: string) =>
+  const content = async (title: string) =>
     api.get(
-      `/api/v1/course_content.php?course_id=${courseByTitle(api, title)}&user_id=${student.id}`,
+      `/api/v1/course_content.php?course_id=${await courseByTitle(api, title)}&user_id=${student.id}`,
       student.token,
     );
   const enrolled = (await content('Web Development Fundamentals')).json;
@@ -68,7 +68,7 @@ test('enrolled, paused and not-enrolled curricula', async () => {
 });
 
 test('a payment report is read as JSON whatever the content type, and a transaction id counts once', async () => {
-  const course = courseByTitle(api, 'Physics for HSC');
+  const course = await courseByTitle(api, 'Physics for HSC');
   const report = JSON.stringify({
     user_id: student.id,
     course_id: course,
@@ -91,7 +91,7 @@ test('a payment report is read as JSON whatever the content type, and a transact
     '/api/v1/submit_payment.php',
     {
       user_id: student.id,
-      course_id: courseByTitle(api, 'Spoken English'),
+      course_id: await courseByTitle(api, 'Spoken English'),
       transaction_id: 'OTHER123',
     },
     student.token,
@@ -132,9 +132,8 @@ test('the enrolment page records a bKash payment for a signed-in account', async
     type: 'application/x-www-form-urlencoded',
   });
   assert.match(page.text, /payment was recorded/);
-  const row = api.ctx.db
-    .prepare("SELECT method FROM payment_requests WHERE transaction_id = 'BKASH777'")
-    .get() as { method: string };
+  const [row] =
+    await api.rows`SELECT method FROM payment_requests WHERE transaction_id = 'BKASH777'`;
   assert.equal(row.method, 'bKash');
 });
 
@@ -142,23 +141,15 @@ test('the public catalogue is served from a cache that follows every change, com
   const titles = async () =>
     ((await api.get('/api/v1/courses.php')).json.data as any[]).map((c) => c.title);
   const before = await titles();
-  const { db } = api.ctx;
-  const id = Number(
-    db
-      .prepare('INSERT INTO courses (title, price, created_at) VALUES (?, 0, 0)')
-      .run('Fresh Course').lastInsertRowid,
-  );
+  const [{ id }] =
+    await api.rows`INSERT INTO courses (title, price, created_at) VALUES ('Fresh Course', 0, 0) RETURNING id`;
   assert.deepEqual(await titles(), [...before, 'Fresh Course'], 'a new course shows at once');
-  const subject = db
-    .prepare('INSERT INTO subjects (course_id, name, position) VALUES (?, ?, 0)')
-    .run(id, 'One').lastInsertRowid;
-  db.prepare('INSERT INTO lessons (subject_id, position, title) VALUES (?, 0, ?)').run(
-    subject,
-    'L1',
-  );
+  const [subject] =
+    await api.rows`INSERT INTO subjects (course_id, name, position) VALUES (${id}, 'One', 0) RETURNING id`;
+  await api.rows`INSERT INTO lessons (subject_id, position, title) VALUES (${subject.id}, 0, 'L1')`;
   const fresh = (await api.get('/api/v1/courses.php')).json.data.find((c: any) => c.id === id);
   assert.equal(fresh.total_classes, 1, 'a new lesson counts at once');
-  db.prepare("UPDATE users SET name = 'Renamed Mentor' WHERE email = 'mentor@vexo.test'").run();
+  await api.rows`UPDATE users SET name = 'Renamed Mentor' WHERE email = 'mentor@vexo.test'`;
   const renamed = (await api.get('/api/v1/courses.php')).json.data;
   assert.ok(renamed.some((c: any) => c.mentor_name === 'Renamed Mentor'));
 
@@ -188,16 +179,14 @@ test('the public catalogue is served from a cache that follows every change, com
 });
 
 test('a student renaming themselves leaves the cached catalogue as it is', async () => {
-  const version = () =>
-    (api.ctx.db.prepare('SELECT version FROM catalogue_version').get() as { version: number })
-      .version;
-  const before = version();
+  const version = async () => (await api.rows`SELECT version FROM catalogue_version`)[0].version;
+  const before = await version();
   await api.post(
     '/api/v1/update_profile.php',
     { user_id: student.id, name: 'Ayesha R.' },
     student.token,
   );
-  assert.equal(version(), before);
-  api.ctx.db.prepare('UPDATE courses SET price = price + 1 WHERE id = 1').run();
-  assert.equal(version(), before + 1);
+  assert.equal(await version(), before);
+  await api.rows`UPDATE courses SET price = price + 1 WHERE id = 1`;
+  assert.equal(await version(), before + 1);
 });

@@ -25,7 +25,7 @@ test('the list gives statuses from the exam times and the attempt of a submitted
 });
 
 test('details carry no correct options; marking happens on the server; one attempt only', async () => {
-  const examId = examByTitle(api, 'Quick Quiz (1 minute)');
+  const examId = await examByTitle(api, 'Quick Quiz (1 minute)');
   const details = await api.get(
     `/api/v1/exam_details.php?user_id=${student.id}&exam_id=${examId}`,
     student.token,
@@ -87,13 +87,13 @@ test('details carry no correct options; marking happens on the server; one attem
 });
 
 test('the answer sheet of a running exam stays closed until submitted; an ended one opens', async () => {
-  const running = examByTitle(api, 'HTML & CSS Weekly Test');
+  const running = await examByTitle(api, 'HTML & CSS Weekly Test');
   const closed = await api.get(
     `/api/v1/exam_result.php?user_id=${student.id}&exam_id=${running}&view_only=1`,
     student.token,
   );
   assert.equal(closed.status, 403);
-  const ended = examByTitle(api, 'সাধারণ জ্ঞান (General Knowledge)');
+  const ended = await examByTitle(api, 'সাধারণ জ্ঞান (General Knowledge)');
   const open = await api.get(
     `/api/v1/exam_result.php?user_id=${student.id}&exam_id=${ended}&view_only=1`,
     student.token,
@@ -108,7 +108,7 @@ test('the answer sheet of a running exam stays closed until submitted; an ended 
 
 test('upcoming and ended exams cannot be started or submitted', async () => {
   for (const title of ['Mid-term Mock Test', 'সাধারণ জ্ঞান (General Knowledge)']) {
-    const id = examByTitle(api, title);
+    const id = await examByTitle(api, title);
     assert.equal(
       (await api.get(`/api/v1/exam_details.php?user_id=${student.id}&exam_id=${id}`, student.token))
         .status,
@@ -128,9 +128,7 @@ test('upcoming and ended exams cannot be started or submitted', async () => {
 });
 
 test('the printable result page shows the student and the marks', async () => {
-  const attempt = api.ctx.db
-    .prepare('SELECT id FROM attempts WHERE user_id = ? LIMIT 1')
-    .get(student.id) as { id: number };
+  const [attempt] = await api.rows`SELECT id FROM attempts WHERE user_id = ${student.id} LIMIT 1`;
   const page = await api.get(
     `/api/v1/webview_exam_result.php?attempt_id=${attempt.id}&user_id=${student.id}`,
     student.token,
@@ -155,10 +153,10 @@ test('the printable result page shows the student and the marks', async () => {
 test('answers stay hidden from a student who may still submit after the end', async () => {
   const late = await startBackend();
   try {
-    const examId = examByTitle(late, 'Quick Quiz (1 minute)');
-    const exam = late.ctx.db.prepare('SELECT end_time FROM exams WHERE id = ?').get(examId) as {
+    const examId = await examByTitle(late, 'Quick Quiz (1 minute)');
+    const [exam] = await late.rows<{
       end_time: number;
-    };
+    }>`SELECT end_time FROM exams WHERE id = ${examId}`;
     late.clock.now = exam.end_time + 30_000; // ended, but a late start may still hand in
     const me = await late.signIn('student@vexo.test');
     const sheet = await late.get(

@@ -1,7 +1,9 @@
+import { sql } from 'kysely';
 import type { Backend } from './helpers';
 
-export const examByTitle = (api: Backend, title: string) =>
-  (api.ctx.db.prepare('SELECT id FROM exams WHERE title = ?').get(title) as { id: number }).id;
+const idByTitle = async (api: Backend, table: 'exams' | 'courses', title: string) =>
+  (await api.rows<{ id: number }>`SELECT id FROM ${sql.table(table)} WHERE title = ${title}`)[0].id;
 
-export const courseByTitle = (api: Backend, title: string) =>
-  (api.ctx.db.prepare('SELECT id FROM courses WHERE title = ?').get(title) as { id: number }).id;
+export const examByTitle = (api: Backend, title: string) => idByTitle(api, 'exams', title);
+
+export const courseByTitle = (api: Backend, title: string) => idByTitle(api, 'courses', title);

@@ -3,22 +3,51 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { sql } from 'kysely';
+import { isPostgresUrl } from '../db/database';
+import { createScratchDatabase } from '../db/scratch_database';
 import { readOutbox } from '../mail/mailer';
 import { createServer } from '../server';
-import { readSettings } from '../settings';
+import { readSettings, type Settings } from '../settings';
 
 export const PASSWORD = 'test-pass-1';
 
-/** A real backend on a free loopback port with its own temp database and a clock the test moves. */
-export async function startBackend(options: { seed?: boolean; webDist?: string } = {}) {
+/** The PostgreSQL server the suite runs on (`npm run test:server:pg`), or null for SQLite. */
+export const POSTGRES_URL = isPostgresUrl(process.env.DATABASE_URL ?? null)
+  ? process.env.DATABASE_URL!
+  : null;
+
+/** The key every test instance signs links with, as several real instances would share one. */
+const LINK_SECRET = 'test-link-secret';
+
+/**
+ * A real backend on a free loopback port with its own temp database (a fresh PostgreSQL database when
+ * the suite runs there) and a clock the test moves. `sharing` starts a second instance on the database,
+ * uploads and clock of a running one.
+ */
+export async function startBackend(
+  options: {
+    seed?: boolean;
+    webDist?: string;
+    env?: Record<string, string>;
+    sharing?: { clock: { now: number }; settings: Settings };
+  } = {},
+) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-server-test-'));
-  const clock = { now: Date.now() };
+  const clock = options.sharing?.clock ?? { now: Date.now() };
+  const scratch =
+    POSTGRES_URL && !options.sharing
+      ? await createScratchDatabase(POSTGRES_URL, 'vexo_test')
+      : null;
+  const databaseUrl = options.sharing?.settings.database.databaseUrl ?? scratch?.url;
   const settings = readSettings(
     {
-      DATA_DIR: dir,
+      DATA_DIR: options.sharing?.settings.dataDir ?? dir,
       SEED_DEMO: options.seed === false ? '0' : '1',
       DEMO_PASSWORD: PASSWORD,
       WEB_DIST_DIR: options.webDist ?? path.join(dir, 'no-dist'),
+      ...(databaseUrl ? { DATABASE_URL: databaseUrl, LINK_SECRET, DB_POOL_MAX: '4' } : {}),
+      ...options.env,
     },
     dir,
   );
@@ -116,9 +145,18 @@ export async function startBackend(options: { seed?: boolean; webDist?: string }
     return mail ? (/\b(\d{6})\b/.exec(mail.text)?.[1] ?? null) : null;
   }
 
+  /** Rows of a query written with Kysely's `sql` tag, on whichever engine the suite runs. */
+  async function rows<T = Record<string, any>>(
+    strings: TemplateStringsArray,
+    ...values: unknown[]
+  ): Promise<T[]> {
+    return (await sql<T>(strings, ...values).execute(ctx.db)).rows;
+  }
+
   return {
     origin,
     ctx,
+    rows,
     clock,
     settings,
     call,
@@ -130,6 +168,7 @@ export async function startBackend(options: { seed?: boolean; webDist?: string }
     mailedCode,
     async close() {
       await app.close();
+      await scratch?.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };

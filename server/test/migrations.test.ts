@@ -3,56 +3,82 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { migrate, openDatabase, schemaVersion } from '../db/database';
+import { sql } from 'kysely';
+import { migrate, openDatabase, schemaVersion, type Database } from '../db/database';
 import { migrations } from '../db/migrations';
+import { createScratchDatabase } from '../db/scratch_database';
 import { seedDemo } from '../seed/demo';
+import { POSTGRES_URL } from './helpers';
 
-const tempDb = () =>
-  openDatabase(path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-migrate-')), 'db.sqlite'));
+const latest = Math.max(...migrations.map((m) => m.version));
 
-test('an empty database gets every step once, in WAL mode', () => {
-  const db = tempDb();
-  assert.deepEqual(
-    migrate(db),
-    migrations.map((m) => m.version),
-  );
-  assert.equal(schemaVersion(db), Math.max(...migrations.map((m) => m.version)));
-  assert.deepEqual(migrate(db), []);
-  assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
-  db.close();
-});
+/** An empty database of the engine the suite runs on, closed (and dropped) after `use`. */
+async function withEmptyDatabase(use: (database: Database) => Promise<void>) {
+  const scratch = POSTGRES_URL ? await createScratchDatabase(POSTGRES_URL, 'vexo_migrate') : null;
+  const database = openDatabase({
+    databaseUrl: scratch?.url ?? null,
+    databasePath: path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-migrate-')), 'db.sqlite'),
+    poolMax: 2,
+    statementTimeoutMs: 10_000,
+    connectTimeoutMs: 5_000,
+  });
+  try {
+    await use(database);
+  } finally {
+    await database.close();
+    await scratch?.drop();
+  }
+}
 
-test('a seeded database keeps its data through a later step', () => {
-  const db = tempDb();
-  migrate(db);
-  seedDemo(db, 'pw-123456');
-  seedDemo(db, 'pw-123456'); // a second run adds nothing
-  const before = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-  assert.equal(before, 3);
-  const next = {
-    version: 99,
-    name: 'extra column',
-    sql: 'ALTER TABLE courses ADD COLUMN level TEXT',
-  };
-  assert.deepEqual(migrate(db, [...migrations, next]), [99]);
-  assert.equal((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, before);
-  assert.equal(
-    (db.prepare('SELECT COUNT(*) AS n FROM courses WHERE level IS NULL').get() as { n: number }).n,
-    5,
-  );
-  db.close();
-});
+const count = async (database: Database, query: ReturnType<typeof sql<{ n: number }>>) =>
+  Number((await query.execute(database.db)).rows[0].n);
 
-test('a failing step leaves no trace', () => {
-  const db = tempDb();
-  migrate(db);
-  const broken = {
-    version: 50,
-    name: 'broken',
-    sql: 'CREATE TABLE half (id INTEGER); SELECT * FROM missing_table;',
-  };
-  assert.throws(() => migrate(db, [...migrations, broken]));
-  assert.equal(schemaVersion(db), Math.max(...migrations.map((m) => m.version)));
-  assert.equal(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half'").get(), undefined);
-  db.close();
-});
+test('an empty database gets every step once', () =>
+  withEmptyDatabase(async (database) => {
+    assert.deepEqual(
+      await migrate(database),
+      migrations.map((m) => m.version),
+    );
+    assert.equal(await schemaVersion(database.db), latest);
+    assert.deepEqual(await migrate(database), []);
+    if (database.engine === 'sqlite') {
+      const mode = await sql<{ journal_mode: string }>`PRAGMA journal_mode`.execute(database.db);
+      assert.equal(mode.rows[0].journal_mode, 'wal');
+    }
+  }));
+
+test('a seeded database keeps its data through a later step', () =>
+  withEmptyDatabase(async (database) => {
+    await migrate(database);
+    await seedDemo(database.db, 'pw-123456');
+    await seedDemo(database.db, 'pw-123456'); // a second run adds nothing
+    const users = sql<{ n: number }>`SELECT COUNT(*) AS n FROM users`;
+    assert.equal(await count(database, users), 3);
+    const next = {
+      version: 99,
+      name: 'extra column',
+      sql: 'ALTER TABLE courses ADD COLUMN level TEXT',
+    };
+    assert.deepEqual(await migrate(database, [...migrations, next]), [99]);
+    assert.equal(await count(database, users), 3);
+    assert.equal(
+      await count(
+        database,
+        sql<{ n: number }>`SELECT COUNT(*) AS n FROM courses WHERE level IS NULL`,
+      ),
+      5,
+    );
+  }));
+
+test('a failing step leaves no trace', () =>
+  withEmptyDatabase(async (database) => {
+    await migrate(database);
+    const broken = {
+      version: 50,
+      name: 'broken',
+      sql: 'CREATE TABLE half (id INTEGER); SELECT * FROM missing_table;',
+    };
+    await assert.rejects(migrate(database, [...migrations, broken]));
+    assert.equal(await schemaVersion(database.db), latest);
+    await assert.rejects(sql`SELECT * FROM half`.execute(database.db), /half/);
+  }));

@@ -135,17 +135,14 @@ describe('accounts', () => {
     }
     const fine = await register({ email: ' New.Person@Vexo.test', phone: '+880 1711-000099' });
     assert.equal(fine.status, 201);
-    const stored = api.ctx.db
-      .prepare("SELECT email, phone FROM users WHERE phone = '+880 1711-000099'")
-      .get();
-    assert.deepEqual(stored, { email: 'new.person@vexo.test', phone: '+880 1711-000099' });
+    const [stored] =
+      await api.rows`SELECT email, phone FROM users WHERE phone = '+880 1711-000099'`;
+    assert.deepEqual({ ...stored }, { email: 'new.person@vexo.test', phone: '+880 1711-000099' });
   });
 
   test('an identifier with "@" matches e-mails only, even against an old squatted phone', async () => {
     const squatter = await api.newStudent('squatter@vexo.test');
-    api.ctx.db
-      .prepare('UPDATE users SET phone = ? WHERE id = ?')
-      .run('student@vexo.test', squatter.id);
+    await api.rows`UPDATE users SET phone = 'student@vexo.test' WHERE id = ${squatter.id}`;
     const reply = await api.post('/api/v1/login.php', {
       email: 'student@vexo.test',
       password: PASSWORD,

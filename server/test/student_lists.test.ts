@@ -24,11 +24,11 @@ const listOf = async (route: string, who: { id: number; token: string }) => {
 test('enrolled courses: the active and the paused enrolment, each marked, nothing else', async () => {
   const { data } = await listOf('/api/v1/enrolled_courses.php', student);
   const byId = new Map(data.map((c: any) => [c.id, c]));
-  const web = byId.get(courseByTitle(api, 'Web Development Fundamentals')) as any;
-  const maths = byId.get(courseByTitle(api, 'Advanced Mathematics')) as any;
+  const web = byId.get(await courseByTitle(api, 'Web Development Fundamentals')) as any;
+  const maths = byId.get(await courseByTitle(api, 'Advanced Mathematics')) as any;
   assert.deepEqual([web.is_enrolled, web.is_paused], [true, false]);
   assert.deepEqual([maths.is_enrolled, maths.is_paused, maths.due_amount], [true, true, 500.5]);
-  assert.equal(byId.has(courseByTitle(api, 'Physics for HSC')), false);
+  assert.equal(byId.has(await courseByTitle(api, 'Physics for HSC')), false);
   assert.ok(data.every((c: any) => c.is_enrolled === true));
   assert.deepEqual((await listOf('/api/v1/enrolled_courses.php', newcomer)).data, []);
 });
@@ -65,7 +65,7 @@ test('notifications: newest first, with the routing keys of each type', async ()
   const first = (type: string) => data.find((n: any) => n.type === type);
   assert.ok(first('exam').exam_id > 0);
   assert.equal('id' in first('exam'), false, 'an exam is never taken for a course');
-  assert.equal(first('class').id, courseByTitle(api, 'Web Development Fundamentals'));
+  assert.equal(first('class').id, await courseByTitle(api, 'Web Development Fundamentals'));
   assert.ok(first('course').id > 0);
   assert.equal('id' in first('notification'), false);
   // The student's own message is not shown to another account.
@@ -125,25 +125,25 @@ test('device token: stored once per device, refreshed on repeat; an empty one is
       { user_id: student.id, device_token: deviceToken, device_type: 'android' },
       student.token,
     );
-  const rows = () =>
-    api.ctx.db
-      .prepare('SELECT device_token, device_type FROM device_tokens WHERE user_id = ?')
-      .all(student.id);
+  const rows = async () =>
+    (
+      await api.rows`SELECT device_token, device_type FROM device_tokens WHERE user_id = ${student.id}`
+    ).map((row) => ({ ...row }));
   assert.equal((await send('fcm-token-1')).json.success, true);
   assert.equal((await send('fcm-token-1')).status, 200);
-  assert.deepEqual(rows(), [{ device_token: 'fcm-token-1', device_type: 'android' }]);
+  assert.deepEqual(await rows(), [{ device_token: 'fcm-token-1', device_type: 'android' }]);
   const empty = await send('  ');
   assert.deepEqual([empty.status, empty.json.success], [422, false]);
-  assert.equal(rows().length, 1);
+  assert.equal((await rows()).length, 1);
 });
 
 test('version announcement: the package digest only when known; stored values win', async () => {
   const read = async () => (await api.get('/api/v1/app-version.php')).json.data;
   assert.equal('sha256' in (await read()), false);
   const digest = 'a'.repeat(64);
-  writeAppSetting(api.ctx.db, 'sha256', digest);
-  writeAppSetting(api.ctx.db, 'latest_version', '1.2.0');
-  writeAppSetting(api.ctx.db, 'force_update', '1');
+  await writeAppSetting(api.ctx.db, 'sha256', digest);
+  await writeAppSetting(api.ctx.db, 'latest_version', '1.2.0');
+  await writeAppSetting(api.ctx.db, 'force_update', '1');
   try {
     const data = await read();
     assert.deepEqual(
@@ -152,6 +152,6 @@ test('version announcement: the package digest only when known; stored values wi
     );
   } finally {
     for (const key of ['sha256', 'latest_version', 'force_update'])
-      writeAppSetting(api.ctx.db, key, null);
+      await writeAppSetting(api.ctx.db, key, null);
   }
 });
