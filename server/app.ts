@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { ServerContext } from './context';
+import { databaseUnavailable } from './db/unavailable';
 import { nestedTooDeep } from './rules/json_depth';
 import { accountRoutes } from './routes/accounts';
 import { appInfoRoutes } from './routes/app_info';
@@ -78,6 +79,14 @@ export async function buildApp(
   app.options('/*', async (_request, reply) => reply.code(204).send());
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    // The instance itself stays up: the pool opens new connections once the database is back.
+    if (databaseUnavailable(error)) {
+      console.error('Database unavailable:', error.message);
+      return reply.code(503).header('Retry-After', '5').send({
+        success: false,
+        message: 'The service is temporarily unavailable. Please try again in a moment.',
+      });
+    }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode

@@ -370,8 +370,10 @@ describe('links, pages and files', () => {
   test('the database and the outbox are readable by their owner only', async () => {
     await api.post('/api/v1/forgot_password.php', { email: 'student@vexo.test' });
     const mode = (file: string) => fs.statSync(file).mode & 0o777;
-    assert.equal(mode(api.settings.databasePath), 0o600);
-    assert.equal(mode(`${api.settings.databasePath}-wal`), 0o600);
+    if (api.ctx.engine === 'sqlite') {
+      assert.equal(mode(api.settings.databasePath), 0o600);
+      assert.equal(mode(`${api.settings.databasePath}-wal`), 0o600);
+    }
     assert.equal(mode(api.settings.outboxDir), 0o700);
     const mail = readOutbox(api.settings.outboxDir)[0];
     assert.equal(mode(path.join(api.settings.outboxDir, mail.file)), 0o600);

@@ -5,6 +5,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+import { createScratchDatabase } from '../db/scratch_database';
+import { POSTGRES_URL } from './helpers';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -37,6 +39,7 @@ async function until(check: () => Promise<boolean>, ms: number) {
 let dir: string;
 let origin: string;
 let child: ChildProcess;
+let scratch: Awaited<ReturnType<typeof createScratchDatabase>> | null = null;
 
 // The start script's own way of running the backend, on an empty database.
 before(async () => {
@@ -57,6 +60,10 @@ before(async () => {
     SEED_DEMO: '0',
     WEB_DIST_DIR: path.join(dir, 'no-dist'),
   };
+  if (POSTGRES_URL) {
+    scratch = await createScratchDatabase(POSTGRES_URL, 'vexo_start');
+    Object.assign(env, { DATABASE_URL: scratch.url, LINK_SECRET: 'start-test-secret' });
+  }
   child = spawnBackend(root, { env, stdio: 'ignore' });
   assert.ok(
     await until(() => answers(`${origin}/api/v1/app-version.php`), 30_000),
@@ -64,9 +71,10 @@ before(async () => {
   );
 });
 
-after(() => {
+after(async () => {
   if (child.exitCode === null) child.kill('SIGKILL');
   fs.rmSync(dir, { recursive: true, force: true });
+  await scratch?.drop();
 });
 
 const post = async (route: string, body: unknown) =>

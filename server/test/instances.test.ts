@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { examByTitle, courseByTitle } from './fixtures';
+import { PASSWORD, POSTGRES_URL, startBackend, type Backend } from './helpers';
+
+const skip = POSTGRES_URL ? false : 'needs PostgreSQL: npm run test:server:pg';
+
+/** Two answers to the same request, sorted by status. */
+const statuses = (replies: { status: number }[]) => replies.map((r) => r.status).sort();
+
+describe('two instances on one PostgreSQL database', { skip }, () => {
+  let one: Backend;
+  let two: Backend;
+  before(async () => {
+    one = await startBackend();
+    two = await startBackend({ sharing: one });
+  });
+  after(async () => {
+    await two?.close();
+    await one?.close();
+  });
+
+  test('a token from one is accepted by the other, and signing out on one ends it on both', async () => {
+    const me = await one.signIn('student@vexo.test');
+    const route = `/api/v1/enrolled_courses.php?user_id=${me.id}`;
+    assert.equal((await two.get(route, me.token)).status, 200);
+    await two.post('/api/v1/logout.php', {}, me.token);
+    assert.equal((await one.get(route, me.token)).status, 401);
+  });
+
+  test('failed sign-ins count against one limit across instances', async () => {
+    const { id } = await one.newStudent('limits.shared@vexo.test');
+    assert.ok(id > 0);
+    const wrong = { email: 'limits.shared@vexo.test', password: 'not-the-password' };
+    for (let i = 0; i < 10; i++)
+      assert.equal((await (i % 2 ? one : two).post('/api/v1/login.php', wrong)).status, 401);
+    const right = { email: 'limits.shared@vexo.test', password: PASSWORD };
+    assert.equal((await one.post('/api/v1/login.php', right)).status, 429);
+    assert.equal((await two.post('/api/v1/login.php', right)).status, 429);
+  });
+
+  test('code requests for one address count across instances', async () => {
+    const email = 'codes.shared@vexo.test';
+    await one.newStudent(email);
+    const ask = (api: Backend) => api.post('/api/v1/forgot_password.php', { email });
+    assert.deepEqual(
+      [(await ask(one)).status, (await ask(two)).status, (await ask(one)).status],
+      [200, 200, 200],
+    );
+    assert.equal((await ask(two)).status, 429);
+  });
+
+  test('a hand-in sent to both at once is recorded once, with its answers once', async () => {
+    const examId = await examByTitle(one, 'Quick Quiz (1 minute)');
+    for (let round = 0; round < 4; round++) {
+      const me = await one.newStudent(`double.handin.${round}@vexo.test`);
+      const details = await one.get(
+        `/api/v1/exam_details.php?user_id=${me.id}&exam_id=${examId}`,
+        me.token,
+      );
+      const answers = Object.fromEntries(
+        details.json.questions.map((q: { id: number }) => [q.id, 'option_b']),
+      );
+      const body = { user_id: me.id, exam_id: examId, answers };
+      const replies = await Promise.all([
+        one.post('/api/v1/submit_exam.php', body, me.token),
+        two.post('/api/v1/submit_exam.php', body, me.token),
+      ]);
+      assert.deepEqual(statuses(replies), [200, 409]);
+      const [row] = await one.rows<{ n: number }>`
+        SELECT COUNT(*) AS n FROM attempts WHERE user_id = ${me.id} AND exam_id = ${examId}`;
+      assert.equal(row.n, 1);
+      const [stored] = await two.rows<{ n: number }>`
+        SELECT COUNT(*) AS n FROM attempt_answers a JOIN attempts t ON t.id = a.attempt_id
+        WHERE t.user_id = ${me.id}`;
+      assert.equal(stored.n, details.json.questions.length);
+    }
+  });
+
+  test('a payment report sent to both at once is stored once, whatever the letter case', async () => {
+    const me = await one.newStudent('double.payment@vexo.test');
+    const course = await courseByTitle(one, 'Physics for HSC');
+    const report = (transaction_id: string) => ({
+      user_id: me.id,
+      course_id: course,
+      transaction_id,
+      method: 'bKash',
+    });
+    const replies = await Promise.all([
+      one.post('/api/v1/submit_payment.php', report('TXN-DOUBLE-1'), me.token),
+      two.post('/api/v1/submit_payment.php', report('txn-double-1'), me.token),
+    ]);
+    assert.deepEqual(statuses(replies), [200, 409]);
+    const [row] = await one.rows<{ n: number }>`
+      SELECT COUNT(*) AS n FROM payment_requests WHERE lower(transaction_id) = 'txn-double-1'`;
+    assert.equal(row.n, 1);
+  });
+
+  test('a catalogue change made through one is served by both caches at once', async () => {
+    const titles = async (api: Backend) =>
+      ((await api.get('/api/v1/courses.php')).json.data as { title: string }[]).map((c) => c.title);
+    assert.deepEqual(await titles(one), await titles(two));
+    await one.rows`UPDATE courses SET title = 'Physics for HSC (new)' WHERE title = 'Physics for HSC'`;
+    assert.ok((await titles(one)).includes('Physics for HSC (new)'));
+    assert.ok((await titles(two)).includes('Physics for HSC (new)'));
+  });
+
+  test('a page link signed by one opens on the other', async () => {
+    const me = await one.signIn('student@vexo.test');
+    const [attempt] = await one.rows<{ id: number }>`
+      SELECT id FROM attempts WHERE user_id = ${me.id} ORDER BY id LIMIT 1`;
+    const link = await one.post(
+      '/api/v1/page_link.php',
+      {
+        user_id: me.id,
+        path: `/api/v1/webview_exam_result.php?attempt_id=${attempt.id}&user_id=${me.id}`,
+      },
+      me.token,
+    );
+    assert.equal((await two.get(link.json.data.url)).status, 200);
+  });
+
+  test('an exam opened on one is judged on the other by its recorded start', async () => {
+    const examId = await examByTitle(one, 'Quick Quiz (1 minute)');
+    const me = await one.newStudent('late.start@vexo.test');
+    await one.get(`/api/v1/exam_details.php?user_id=${me.id}&exam_id=${examId}`, me.token);
+    one.clock.now += 3 * 60_000 + 1; // one minute to answer, two of grace, then a moment more
+    try {
+      const late = await two.post(
+        '/api/v1/submit_exam.php',
+        { user_id: me.id, exam_id: examId, answers: {} },
+        me.token,
+      );
+      assert.equal(late.status, 403);
+    } finally {
+      one.clock.now -= 3 * 60_000 + 1;
+    }
+  });
+});
