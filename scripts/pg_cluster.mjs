@@ -1,6 +1,7 @@
 // A throwaway PostgreSQL cluster for tests and CI: `node scripts/pg_cluster.mjs -- <command...>` starts one
 // on a free loopback port under a temporary folder, runs the command with DATABASE_URL pointing at it,
-// and stops and removes the cluster whatever the command's outcome.
+// and stops and removes the cluster whatever the command's outcome. With DATABASE_URL already set to a
+// PostgreSQL server, the command runs against that one instead.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -61,21 +62,23 @@ async function main() {
     console.error('Usage: node scripts/pg_cluster.mjs -- <command> [args...]');
     process.exit(2);
   }
-  const cluster = await startCluster();
+  const given = /^postgres(ql)?:\/\//i.test(process.env.DATABASE_URL ?? '');
+  const cluster = given ? null : await startCluster();
   let code = 1;
   try {
     const child = spawn(command[0], command.slice(1), {
       stdio: 'inherit',
-      env: { ...process.env, DATABASE_URL: cluster.url },
+      env: { ...process.env, DATABASE_URL: cluster?.url ?? process.env.DATABASE_URL },
     });
     const forward = (signal) => child.kill(signal);
     process.on('SIGINT', forward);
     process.on('SIGTERM', forward);
     code = await new Promise((resolve) => child.on('exit', (status) => resolve(status ?? 1)));
   } finally {
-    cluster.stop();
+    cluster?.stop();
   }
   process.exit(code);
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === new URL(import.meta.url).pathname) await main();
+if (process.argv[1] && path.resolve(process.argv[1]) === new URL(import.meta.url).pathname)
+  await main();

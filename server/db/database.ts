@@ -101,8 +101,11 @@ function openPostgres(settings: DatabaseSettings): Database {
     idleTimeoutMillis: 30_000,
     statement_timeout: settings.statementTimeoutMs,
   });
-  // A connection that dies while idle is dropped by the pool; the next request opens a new one.
-  pool.on('error', (error) => console.error('Database connection lost:', error.message));
+  // A connection that dies is dropped by the pool and the next request opens a new one; the query it
+  // was running fails on its own. Without these listeners a lost connection would end the process.
+  const lost = (error: Error) => console.error('Database connection lost:', error.message);
+  pool.on('error', lost);
+  pool.on('connect', (client) => client.on('error', lost));
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   engines.set(db, 'postgres');
   return {

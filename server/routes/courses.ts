@@ -26,11 +26,13 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     if (query.user_id === undefined) {
       const encoding = preferredEncoding(request.headers['accept-encoding']);
+      // Read first: a failure must not leave a compressed encoding on the plain error reply.
+      const body = await catalogue.body(encoding);
       if (encoding) reply.header('Content-Encoding', encoding);
       return reply
         .header('Vary', 'Accept-Encoding')
         .type('application/json; charset=utf-8')
-        .send(await catalogue.body(encoding));
+        .send(body);
     }
     const userId = await requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;

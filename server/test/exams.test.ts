@@ -185,3 +185,29 @@ test('answers stay hidden from a student who may still submit after the end', as
     await late.close();
   }
 });
+
+test('a hand-in is judged by the first opening of the exam: a reload does not restart the time', async () => {
+  const api2 = await startBackend();
+  try {
+    const examId = await examByTitle(api2, 'Quick Quiz (1 minute)');
+    const me = await api2.newStudent('first.opening@vexo.test');
+    const open = () =>
+      api2.get(`/api/v1/exam_details.php?user_id=${me.id}&exam_id=${examId}`, me.token);
+    const submit = () =>
+      api2.post(
+        '/api/v1/submit_exam.php',
+        { user_id: me.id, exam_id: examId, answers: {} },
+        me.token,
+      );
+    assert.equal((await open()).status, 200);
+    api2.clock.now += 2 * 60_000;
+    assert.equal((await open()).status, 200, 'a reload opens the exam again');
+    // One minute to answer and two of grace, counted from the first opening.
+    api2.clock.now += 60_000 + 1;
+    assert.equal((await submit()).status, 403);
+    api2.clock.now -= 2;
+    assert.equal((await submit()).status, 200, 'just inside the time it is taken');
+  } finally {
+    await api2.close();
+  }
+});
