@@ -32,8 +32,7 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     const userId = requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
-    const data = courses.listCourses(db, userId);
-    return { success: true, message: `${data.length} courses`, data };
+    return reply.type('application/json; charset=utf-8').send(catalogue.userBody(userId));
   });
 
   app.get('/api/v1/enrolled_courses.php', async (request, reply) => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import zlib from 'node:zlib';
 import { after, before, test } from 'node:test';
+import { listCourses } from '../db/courses';
 import { courseByTitle } from './fixtures';
 import { startBackend, type Backend } from './helpers';
 
@@ -200,4 +201,34 @@ test('a student renaming themselves leaves the cached catalogue as it is', async
   assert.equal(version(), before);
   api.ctx.db.prepare('UPDATE courses SET price = price + 1 WHERE id = 1').run();
   assert.equal(version(), before + 1);
+});
+
+test("a student's catalogue is the cached list with their own enrolments marked", async () => {
+  const mine = async () =>
+    (await api.get(`/api/v1/courses.php?user_id=${student.id}`, student.token)).json;
+  const reply = await mine();
+  assert.deepEqual(reply.data, listCourses(api.ctx.db, student.id), 'as the direct query has it');
+  assert.equal(reply.message, `${reply.data.length} courses`);
+  const course = (data: any[], title: string) => data.find((c) => c.title === title);
+  assert.deepEqual(
+    [
+      course(reply.data, 'Advanced Mathematics').is_paused,
+      course(reply.data, 'Advanced Mathematics').due_amount,
+    ],
+    [true, 500.5],
+  );
+  const physics = courseByTitle(api, 'Physics for HSC');
+  assert.equal(course(reply.data, 'Physics for HSC').is_enrolled, false);
+  api.ctx.db
+    .prepare(
+      "INSERT INTO enrollments (user_id, course_id, status, created_at) VALUES (?, ?, 'active', 0)",
+    )
+    .run(student.id, physics);
+  try {
+    assert.equal(course((await mine()).data, 'Physics for HSC').is_enrolled, true, 'at once');
+  } finally {
+    api.ctx.db
+      .prepare('DELETE FROM enrollments WHERE user_id = ? AND course_id = ?')
+      .run(student.id, physics);
+  }
 });
