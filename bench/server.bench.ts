@@ -99,10 +99,21 @@ async function main() {
     const bareResult = await best(`${bare.origin}/api/v1/courses.php`);
     const ours = await best(catalogue);
     const oursBrotli = await best(catalogue, { 'Accept-Encoding': 'br' });
+    const student = (await (
+      await fetch(`${backend.origin}/api/v1/login.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'student@vexo.test', password: PASSWORD }),
+      })
+    ).json()) as { token: string; user: { id: number } };
+    const personal = await best(`${catalogue}?user_id=${student.user.id}`, {
+      Authorization: `Bearer ${student.token}`,
+    });
     await bare.app.close();
     console.log(row('bare Fastify, same bytes', bareResult));
     console.log(row('backend catalogue (identity)', ours));
     console.log(row('backend catalogue (brotli)', oursBrotli));
+    console.log(row("a student's catalogue (identity)", personal));
     console.log(
       `\nratio backend / bare: ${(ours.perSecond / bareResult.perSecond).toFixed(2)}x (target >= 0.5x)`,
     );

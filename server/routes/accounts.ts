@@ -73,16 +73,15 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       return fail(reply, 400, 'Email and password are required.');
     const tooLong = overLongField({ email: identifier, password }, ['email', 'password']);
     if (tooLong) return fail(reply, 422, tooLong);
-    // Only failed sign-ins count: a student signing in on several devices is never locked out.
+    // Counted before the hash, so that attempts sent all at once cannot pass the limit together;
+    // a successful one is taken back: a student signing in on several devices is never locked out.
     const limitKey = `${request.ip}|${identifier.normalize('NFKC').toLowerCase()}`;
-    if (await signInLimiter.spent(limitKey)) {
+    if (!(await signInLimiter.take(limitKey))) {
       return fail(reply, 429, 'Too many sign-in attempts. Please try again in a few minutes.');
     }
     const user = await checkCredentials(db, identifier, password);
-    if (!user) {
-      await signInLimiter.take(limitKey);
-      return fail(reply, 401, 'Invalid email or password.');
-    }
+    if (!user) return fail(reply, 401, 'Invalid email or password.');
+    await signInLimiter.forgive(limitKey);
     const token = randomToken();
     const now = ctx.now();
     await users.insertToken(

@@ -1,10 +1,12 @@
 import zlib from 'node:zlib';
 import type { Db } from '../db/database';
-import { listCourses } from '../db/courses';
+import { enrolledCourses, listCourses } from '../db/courses';
 import type { Encoding } from './encoding';
 
 interface Entry {
   version: number;
+  /** Where each course's JSON lies in the identity body, in bytes. */
+  spans: Map<number, [start: number, end: number]>;
   bodies: Map<Encoding, Buffer>;
 }
 
@@ -24,6 +26,22 @@ export async function catalogueVersion(db: Db): Promise<number> {
   return row.version;
 }
 
+/** The catalogue reply's bytes, with where each course lies in them. */
+function serialise(courses: { id: number }[]) {
+  const parts = [`{"success":true,"message":"${courses.length} courses","data":[`];
+  const spans = new Map<number, [number, number]>();
+  let at = Buffer.byteLength(parts[0]);
+  courses.forEach((course, i) => {
+    const json = (i > 0 ? ',' : '') + JSON.stringify(course);
+    const start = at + (i > 0 ? 1 : 0);
+    at += Buffer.byteLength(json);
+    spans.set(course.id, [start, at]);
+    parts.push(json);
+  });
+  parts.push(']}');
+  return { body: Buffer.from(parts.join('')), spans };
+}
+
 /**
  * The public catalogue reply, serialised once per catalogue version and compressed once per
  * encoding; a change from any process (the admin tool too) makes the next request rebuild it.
@@ -33,19 +51,41 @@ export class CatalogueCache {
 
   constructor(private readonly db: Db) {}
 
-  async body(encoding: Encoding): Promise<Buffer> {
+  private async current(): Promise<Entry> {
     const version = await catalogueVersion(this.db);
     if (this.entry?.version !== version) {
-      const data = await listCourses(this.db, 0);
-      const json = JSON.stringify({ success: true, message: `${data.length} courses`, data });
-      this.entry = { version, bodies: new Map([[null, Buffer.from(json)]]) };
+      const { body, spans } = serialise(await listCourses(this.db, 0));
+      this.entry = { version, spans, bodies: new Map([[null, body]]) };
     }
-    const bodies = this.entry.bodies;
+    return this.entry!;
+  }
+
+  /** The public reply in `encoding`. */
+  async body(encoding: Encoding): Promise<Buffer> {
+    const { bodies } = await this.current();
     let body = bodies.get(encoding);
     if (!body) {
       body = compress[encoding as 'br' | 'gzip'](bodies.get(null)!);
       bodies.set(encoding, body);
     }
     return body;
+  }
+
+  /** One student's reply: the cached bytes, with the few courses they are enrolled in put in as they see them. */
+  async userBody(userId: number): Promise<Buffer> {
+    const { spans, bodies } = await this.current();
+    const body = bodies.get(null)!;
+    const own = (await enrolledCourses(this.db, userId))
+      .filter((course) => spans.has(course.id))
+      .map((course) => ({ span: spans.get(course.id)!, json: JSON.stringify(course) }))
+      .sort((a, b) => a.span[0] - b.span[0]);
+    const pieces: Buffer[] = [];
+    let at = 0;
+    for (const { span, json } of own) {
+      pieces.push(body.subarray(at, span[0]), Buffer.from(json));
+      at = span[1];
+    }
+    pieces.push(body.subarray(at));
+    return Buffer.concat(pieces);
   }
 }

@@ -36,8 +36,8 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     const userId = await requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
-    const data = await courses.listCourses(db, userId);
-    return { success: true, message: `${data.length} courses`, data };
+    const body = await catalogue.userBody(userId);
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get('/api/v1/enrolled_courses.php', async (request, reply) => {

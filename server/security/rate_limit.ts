@@ -37,6 +37,12 @@ export class RateLimiter {
     return entry.count <= this.limit;
   }
 
+  /** Takes back one hit of the current window (an attempt that turned out not to count). */
+  forgive(key: string): void {
+    const entry = this.hits.get(RateLimiter.keyOf(key));
+    if (entry && entry.count > 0) entry.count -= 1;
+  }
+
   /** True while the key has used up its window, without counting a hit. */
   spent(key: string): boolean {
     const entry = this.hits.get(RateLimiter.keyOf(key));

@@ -5,6 +5,7 @@ import { RateLimiter } from './rate_limit';
 /** What a route needs of a limit, whether it is counted in this process or in the database. */
 export interface Limiter {
   take(key: string): boolean | Promise<boolean>;
+  forgive(key: string): void | Promise<void>;
   spent(key: string): boolean | Promise<boolean>;
 }
 
@@ -47,6 +48,16 @@ export class DatabaseRateLimiter implements Limiter {
     if (++this.hits % SWEEP_EVERY === 0)
       await this.db.deleteFrom('rate_limits').where('reset_at', '<=', now).execute();
     return row.count <= this.limit;
+  }
+
+  async forgive(key: string): Promise<void> {
+    await this.db
+      .updateTable('rate_limits')
+      .set((eb) => ({ count: eb('count', '-', 1) }))
+      .where('key', '=', this.keyOf(key))
+      .where('count', '>', 0)
+      .where('reset_at', '>', this.now())
+      .execute();
   }
 
   async spent(key: string): Promise<boolean> {

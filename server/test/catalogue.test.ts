@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import zlib from 'node:zlib';
 import { after, before, test } from 'node:test';
+import { listCourses } from '../db/courses';
 import { courseByTitle } from './fixtures';
 import { startBackend, type Backend } from './helpers';
 
@@ -189,4 +190,33 @@ test('a student renaming themselves leaves the cached catalogue as it is', async
   assert.equal(await version(), before);
   await api.rows`UPDATE courses SET price = price + 1 WHERE id = 1`;
   assert.equal(await version(), before + 1);
+});
+
+test("a student's catalogue is the cached list with their own enrolments marked", async () => {
+  const mine = async () =>
+    (await api.get(`/api/v1/courses.php?user_id=${student.id}`, student.token)).json;
+  const reply = await mine();
+  assert.deepEqual(
+    reply.data,
+    await listCourses(api.ctx.db, student.id),
+    'as the direct query has it',
+  );
+  assert.equal(reply.message, `${reply.data.length} courses`);
+  const course = (data: any[], title: string) => data.find((c) => c.title === title);
+  assert.deepEqual(
+    [
+      course(reply.data, 'Advanced Mathematics').is_paused,
+      course(reply.data, 'Advanced Mathematics').due_amount,
+    ],
+    [true, 500.5],
+  );
+  const physics = await courseByTitle(api, 'Physics for HSC');
+  assert.equal(course(reply.data, 'Physics for HSC').is_enrolled, false);
+  await api.rows`INSERT INTO enrollments (user_id, course_id, status, created_at)
+    VALUES (${student.id}, ${physics}, 'active', 0)`;
+  try {
+    assert.equal(course((await mine()).data, 'Physics for HSC').is_enrolled, true, 'at once');
+  } finally {
+    await api.rows`DELETE FROM enrollments WHERE user_id = ${student.id} AND course_id = ${physics}`;
+  }
 });

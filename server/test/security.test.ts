@@ -187,6 +187,21 @@ describe('accounts', () => {
   });
 });
 
+test('sign-in attempts sent all at once cannot pass the limit together', async () => {
+  const statuses = await Promise.all(
+    Array.from(
+      { length: 15 },
+      async () =>
+        (
+          await api.callFrom('127.0.0.7', 'POST', '/api/v1/login.php', {
+            body: { email: 'student@vexo.test', password: 'guess-123' },
+          })
+        ).status,
+    ),
+  );
+  assert.deepEqual(statuses.sort(), [...Array(10).fill(401), ...Array(5).fill(429)]);
+});
+
 describe('bodies', () => {
   test('oversized, deep and anonymous large bodies get a clear 4xx', async () => {
     const deep = '['.repeat(100_000) + ']'.repeat(100_000);

@@ -151,3 +151,11 @@ describe('passwords', () => {
       assert.equal(await verifyPassword('anything', stored), false, stored);
   });
 });
+
+test('a forgiven hit frees its place in the window', () => {
+  const limiter = new RateLimiter(1, 1000, () => 0);
+  assert.equal(limiter.take('k'), true);
+  limiter.forgive('k');
+  assert.equal(limiter.take('k'), true);
+  assert.equal(limiter.take('k'), false);
+});
