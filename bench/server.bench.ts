@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 import { createServer } from '../server/server';
 import { readSettings } from '../server/settings';
+import { fillCatalogue } from './catalogue_data';
 import { runLoad, type LoadResult } from './load_client';
 
 const COURSES = 1_000;
@@ -24,28 +25,7 @@ async function startBackend(dir: string) {
     dir,
   );
   const { app, ctx } = await createServer(settings);
-  const { db } = ctx;
-  const existing = (db.prepare('SELECT COUNT(*) AS n FROM courses').get() as { n: number }).n;
-  const course = db.prepare(
-    'INSERT INTO courses (title, description, thumbnail, price, mentor_id, category, created_at) VALUES (?, ?, ?, ?, 2, ?, 0)',
-  );
-  const subject = db.prepare('INSERT INTO subjects (course_id, name, position) VALUES (?, ?, ?)');
-  const lesson = db.prepare('INSERT INTO lessons (subject_id, position, title) VALUES (?, ?, ?)');
-  db.transaction(() => {
-    for (let i = existing; i < COURSES; i++) {
-      const id = course.run(
-        `Course ${i}`,
-        `A description of course ${i}, long enough to look real. `.repeat(3),
-        `uploads/thumbnails/course-${(i % 5) + 1}.png`,
-        (i % 7) * 250,
-        ['Programming', 'Science', 'Language'][i % 3],
-      ).lastInsertRowid;
-      for (let s = 0; s < 3; s++) {
-        const sid = subject.run(id, `Subject ${s}`, s).lastInsertRowid;
-        for (let l = 0; l < 4; l++) lesson.run(sid, l, `Lesson ${l}`);
-      }
-    }
-  })();
+  await fillCatalogue(ctx.db, COURSES);
   await app.listen({ port: 0, host: '127.0.0.1' });
   return { app, origin: originOf(app.server.address() as AddressInfo) };
 }
