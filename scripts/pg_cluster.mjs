@@ -8,7 +8,20 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-const BIN = process.env.PG_BIN_DIR || '/usr/lib/postgresql/15/bin';
+/** The newest server Debian's postgresql package installed (15 or later), unless PG_BIN_DIR names one. */
+function binDir() {
+  if (process.env.PG_BIN_DIR) return process.env.PG_BIN_DIR;
+  const base = '/usr/lib/postgresql';
+  const versions = fs.existsSync(base)
+    ? fs
+        .readdirSync(base)
+        .map(Number)
+        .filter((v) => v >= 15 && fs.existsSync(`${base}/${v}/bin/initdb`))
+    : [];
+  return versions.length > 0 ? `${base}/${Math.max(...versions)}/bin` : `${base}/15/bin`;
+}
+
+const BIN = binDir();
 const asRoot = process.getuid?.() === 0;
 
 /** initdb and the server refuse to run as root: they run as the postgres user then. */

@@ -5,6 +5,8 @@ export interface BackendInfo {
   origin: string;
   dataDir: string;
   databasePath: string;
+  /** The run's own PostgreSQL database when the journeys run there (DATABASE_URL), else null. */
+  databaseUrl: string | null;
   outboxDir: string;
   demoPassword: string;
   pid: number;

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { createScratchDatabase } from '../../server/db/scratch_database';
 import { INFO_ENV, type BackendInfo } from './backend';
 
 const root = path.join(__dirname, '..', '..');
@@ -63,10 +64,16 @@ export default async function globalSetup() {
   if (webBuildIsStale(root)) buildWebApp();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-e2e-'));
   const port = await freePort();
+  // On a PostgreSQL server (DATABASE_URL) every run gets a database of its own, dropped at the end.
+  const server = process.env.DATABASE_URL ?? '';
+  const databaseUrl = /^postgres(ql)?:\/\//i.test(server)
+    ? (await createScratchDatabase(server, 'vexo_e2e')).url
+    : null;
   const info: Omit<BackendInfo, 'pid'> = {
     origin: `http://127.0.0.1:${port}`,
     dataDir,
     databasePath: path.join(dataDir, 'vexo.sqlite'),
+    databaseUrl,
     outboxDir: path.join(dataDir, 'outbox'),
     demoPassword: process.env.DEMO_PASSWORD || 'vexo-demo-2024',
   };
@@ -79,6 +86,8 @@ export default async function globalSetup() {
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       DATABASE_PATH: info.databasePath,
+      DATABASE_URL: databaseUrl ?? '',
+      ...(databaseUrl ? { LINK_SECRET: 'e2e-link-secret' } : {}),
       DEMO_PASSWORD: info.demoPassword,
       SEED_DEMO: '1',
       // Every journey registers its accounts from this one machine.

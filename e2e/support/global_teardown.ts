@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { dropScratchDatabase } from '../../server/db/scratch_database';
 import { backendInfo, backendInfoFile } from './backend';
 
 export default async function globalTeardown() {
@@ -10,5 +11,6 @@ export default async function globalTeardown() {
   } catch {
     // already gone
   }
+  if (info.databaseUrl) await dropScratchDatabase(info.databaseUrl);
   fs.rmSync(info.dataDir, { recursive: true, force: true });
 }

@@ -104,7 +104,12 @@ export function latestCode(email: string): string | null {
 export function admin(...args: string[]): string {
   return execFileSync('npx', ['tsx', 'server/admin.ts', ...args], {
     cwd: root,
-    env: { ...process.env, DATABASE_PATH: backend().databasePath, DATA_DIR: backend().dataDir },
+    env: {
+      ...process.env,
+      DATABASE_PATH: backend().databasePath,
+      DATABASE_URL: backend().databaseUrl ?? '',
+      DATA_DIR: backend().dataDir,
+    },
     encoding: 'utf8',
   });
 }

@@ -1,44 +1,15 @@
+import type { Selectable } from 'kysely';
 import { activeCourseIds } from './courses';
+import type { Tables } from './schema';
 import type { Db } from './database';
 import { formatLocal } from './time';
-import { examStatus, type Letter, type Marking } from '../rules/exam_rules';
+import { examStatus, type Marking } from '../rules/exam_rules';
 
-export interface ExamRow {
-  id: number;
-  course_id: number | null;
-  title: string;
-  description: string;
-  start_time: number;
-  end_time: number;
-  duration_minutes: number;
-  pass_mark: number;
-}
+export type ExamRow = Selectable<Tables['exams']>;
 
-export interface QuestionRow {
-  id: number;
-  exam_id: number;
-  position: number;
-  question_text: string;
-  option_a: string;
-  option_b: string;
-  option_c: string;
-  option_d: string;
-  correct_option: Letter;
-  marks: number;
-}
+export type QuestionRow = Selectable<Tables['questions']>;
 
-export interface AttemptRow {
-  id: number;
-  user_id: number;
-  exam_id: number;
-  submitted_at: number;
-  score: number;
-  total_marks: number;
-  correct_answers: number;
-  wrong_answers: number;
-  unanswered: number;
-  status: string;
-}
+export type AttemptRow = Selectable<Tables['attempts']>;
 
 export function examById(db: Db, id: number): Promise<ExamRow | undefined> {
   return db.selectFrom('exams').selectAll().where('id', '=', id).executeTakeFirst();

@@ -49,18 +49,12 @@ const OWN_FORM: Record<number, string> = {
     CREATE TRIGGER mentor_removed AFTER DELETE ON users FOR EACH ROW
       EXECUTE FUNCTION bump_catalogue_version_for_mentor();
   `,
-  7: `
-    CREATE TABLE rate_limits (key TEXT PRIMARY KEY, count BIGINT NOT NULL, reset_at BIGINT NOT NULL);
-    CREATE INDEX rate_limits_reset ON rate_limits(reset_at);
-    CREATE TABLE exam_starts (
-      user_id BIGINT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      exam_id BIGINT NOT NULL REFERENCES exams(id) ON DELETE CASCADE,
-      started_at BIGINT NOT NULL,
-      PRIMARY KEY (user_id, exam_id)
-    );
-    -- SQLite compares transaction ids without case through the column's collation.
-    CREATE UNIQUE INDEX payment_requests_transaction_nocase ON payment_requests (lower(transaction_id));
-  `,
+};
+
+/** Statements PostgreSQL runs after a step's translated text. */
+const AFTER: Record<number, string> = {
+  // SQLite compares transaction ids without case through the column's collation.
+  7: 'CREATE UNIQUE INDEX payment_requests_transaction_nocase ON payment_requests (lower(transaction_id));',
 };
 
 /**
@@ -75,5 +69,6 @@ export function postgresScript(step: Migration): string {
       .replace(/\bINTEGER\b/g, 'BIGINT')
       .replace(/\bREAL\b/g, 'DOUBLE PRECISION')
       .replace(/ COLLATE NOCASE/g, '')
+      .concat('\n', AFTER[step.version] ?? '')
   );
 }

@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 import { inTransaction, type Db } from './database';
-import type { UsersTable } from './schema';
+import type { Tables, UsersTable } from './schema';
 import { normaliseEmail, normalisePhone } from '../rules/account_rules';
 import { formatLocal } from './time';
 
@@ -198,16 +198,7 @@ export async function deleteExpiredTokens(db: Db, now = Date.now()) {
 
 // Password reset codes.
 
-export interface ResetCodeRow {
-  id: number;
-  email: string;
-  code_hash: string;
-  created_at: number;
-  expires_at: number;
-  attempts: number;
-  verified_at: number | null;
-  used_at: number | null;
-}
+export type ResetCodeRow = Selectable<Tables['reset_codes']>;
 
 /** A new code replaces every earlier one of the address. */
 export async function replaceResetCode(

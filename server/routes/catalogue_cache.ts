@@ -1,4 +1,5 @@
 import zlib from 'node:zlib';
+import type { CompiledQuery } from 'kysely';
 import type { Db } from '../db/database';
 import { enrolledCourses, listCourses } from '../db/courses';
 import type { Encoding } from './encoding';
@@ -18,12 +19,18 @@ const compress: Record<'br' | 'gzip', (raw: Buffer) => Buffer> = {
 
 /** The version the database's triggers bump on every change the public catalogue shows. */
 export async function catalogueVersion(db: Db): Promise<number> {
-  const row = await db
-    .selectFrom('catalogue_version')
-    .select('version')
-    .where('id', '=', 1)
-    .executeTakeFirstOrThrow();
-  return row.version;
+  return (await db.executeQuery(versionQuery(db))).rows[0].version;
+}
+
+// Asked before every catalogue reply: built and compiled once per database handle.
+const versionQueries = new WeakMap<Db, CompiledQuery<{ version: number }>>();
+function versionQuery(db: Db) {
+  let query = versionQueries.get(db);
+  if (!query) {
+    query = db.selectFrom('catalogue_version').select('version').where('id', '=', 1).compile();
+    versionQueries.set(db, query);
+  }
+  return query;
 }
 
 /** The catalogue reply's bytes, with where each course lies in them. */

@@ -13,7 +13,7 @@ import { POSTGRES_URL } from './helpers';
 const latest = Math.max(...migrations.map((m) => m.version));
 
 /** An empty database of the engine the suite runs on, closed (and dropped) after `use`. */
-async function withEmptyDatabase(use: (database: Database) => Promise<void>) {
+async function withEmptyDatabase(check: (database: Database) => Promise<void>) {
   const scratch = POSTGRES_URL ? await createScratchDatabase(POSTGRES_URL, 'vexo_migrate') : null;
   const database = openDatabase({
     databaseUrl: scratch?.url ?? null,
@@ -23,7 +23,7 @@ async function withEmptyDatabase(use: (database: Database) => Promise<void>) {
     connectTimeoutMs: 5_000,
   });
   try {
-    await use(database);
+    await check(database);
   } finally {
     await database.close();
     await scratch?.drop();
