@@ -91,14 +91,15 @@ async function best(loads: Load[]): Promise<LoadResult> {
   return rounds.sort((a, b) => b.perSecond - a.perSecond)[0];
 }
 
-const CLIENT_THREADS = 4;
+const CLIENT_THREADS = 6;
+const CATALOGUE_CONNECTIONS = 48;
 
 const catalogue = (origin: string) =>
   best(
     Array.from({ length: CLIENT_THREADS }, () => ({
       url: `${origin}/api/v1/courses.php`,
       headers: { 'Accept-Encoding': 'br' },
-      connections: 8,
+      connections: CATALOGUE_CONNECTIONS / CLIENT_THREADS,
       seconds: SECONDS,
       maxRequests: 400_000,
     })),
@@ -185,7 +186,7 @@ async function main() {
       await serve('bench/bare_floor.ts', { BODY_FILE: bodyFile }),
     ];
     console.log(
-      `Catalogue of ${COURSES} courses, brotli, ${(body.length / 1024).toFixed(0)} KB a reply; 32 connections for the catalogue, 16 for sign-ins (one account each); best of two ${SECONDS} s rounds; ${os.availableParallelism()} cores\n`,
+      `Catalogue of ${COURSES} courses, brotli, ${(body.length / 1024).toFixed(0)} KB a reply; ${CATALOGUE_CONNECTIONS} connections for the catalogue, 16 for sign-ins (one account each); best of two ${SECONDS} s rounds; ${os.availableParallelism()} cores\n`,
     );
     const rows = [
       await measure('SQLite, one instance', sqlite, floors[0]),
@@ -206,6 +207,10 @@ async function main() {
     const [, one, two] = rows;
     console.log(
       `\ntwo instances / one on PostgreSQL: catalogue ${(two.catalogue.perSecond / one.catalogue.perSecond).toFixed(2)}x (target >= 1.7x), sign-ins ${(two.signIn.perSecond / one.signIn.perSecond).toFixed(2)}x`,
+    );
+    // What the machine allows: the same two layouts with the bare floor in place of the backend.
+    console.log(
+      `the floor in the same layouts: catalogue ${(two.catalogueFloor.perSecond / one.catalogueFloor.perSecond).toFixed(2)}x`,
     );
   } finally {
     for (const child of children) child.kill('SIGTERM');

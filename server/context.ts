@@ -13,5 +13,7 @@ export interface ServerContext {
   signer: LinkSigner;
   /** A named limit: counted in this process on SQLite, in the database shared by all instances otherwise. */
   limiter: (name: string, limit: number, windowMs: number) => Limiter;
+  /** Catalogue change notices heard so far, or null when the version row must be read instead. */
+  catalogueNotices: () => number | null;
   now: () => number;
 }

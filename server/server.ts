@@ -58,6 +58,7 @@ export async function createServer(
       engine === 'postgres'
         ? new DatabaseRateLimiter(db, name, limit, windowMs, now)
         : new RateLimiter(limit, windowMs, now),
+    catalogueNotices: () => database.catalogueNotices(),
     now,
   };
   const app = await buildApp(ctx);

@@ -28,6 +28,11 @@ export interface Database {
   exclusive<T>(task: () => Promise<T>): Promise<T>;
   /** One migration step: its DDL and its version row in one transaction. */
   applyStep(step: Migration, appliedAt: number): Promise<void>;
+  /**
+   * How many catalogue change notices this instance has heard, or null when it cannot hear them (SQLite,
+   * or while the listening connection is down): then the version row is the one to ask.
+   */
+  catalogueNotices(): number | null;
 }
 
 const engines = new WeakMap<object, Engine>();
@@ -79,6 +84,7 @@ function openSqlite(file: string): Database {
     close: () => db.destroy(),
     // One process owns the file's connection; the admin tool waits on SQLite's own lock.
     exclusive: (task) => task(),
+    catalogueNotices: () => null,
     async applyStep(step, appliedAt) {
       handle.transaction(() => {
         handle.exec(step.sql);
@@ -108,10 +114,15 @@ function openPostgres(settings: DatabaseSettings): Database {
   pool.on('connect', (client) => client.on('error', lost));
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   engines.set(db, 'postgres');
+  const notices = listenForCatalogueChanges(settings);
   return {
     db,
     engine: 'postgres',
-    close: () => db.destroy(),
+    close: async () => {
+      await notices.stop();
+      await db.destroy();
+    },
+    catalogueNotices: notices.heard,
     async exclusive(task) {
       const client = await pool.connect();
       try {
@@ -138,6 +149,58 @@ function openPostgres(settings: DatabaseSettings): Database {
       } finally {
         client.release();
       }
+    },
+  };
+}
+
+const RELISTEN_MS = 1_000;
+
+/**
+ * One connection of its own that listens for the catalogue triggers' notices, and comes back after it is
+ * lost. Every notice, and every new start of listening (notices may have been missed meanwhile), counts.
+ */
+function listenForCatalogueChanges(settings: DatabaseSettings) {
+  let count = 0;
+  let live = false;
+  let stopped = false;
+  let client: pg.Client | null = null;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  const again = () => {
+    live = false;
+    client = null;
+    if (!stopped && retry === null)
+      retry = setTimeout(() => {
+        retry = null;
+        void listen();
+      }, RELISTEN_MS);
+  };
+  async function listen() {
+    const own = new pg.Client({
+      connectionString: settings.databaseUrl!,
+      connectionTimeoutMillis: settings.connectTimeoutMs,
+    });
+    client = own;
+    own.on('error', () => own.end().catch(() => {}));
+    own.on('end', () => client === own && again());
+    own.on('notification', () => (count += 1));
+    try {
+      await own.connect();
+      await own.query('LISTEN catalogue_changed');
+      count += 1;
+      live = !stopped;
+    } catch {
+      await own.end().catch(() => {});
+      if (client === own) again();
+    }
+  }
+  void listen();
+  return {
+    heard: () => (live ? count : null),
+    async stop() {
+      stopped = true;
+      live = false;
+      if (retry) clearTimeout(retry);
+      await client?.end().catch(() => {});
     },
   };
 }

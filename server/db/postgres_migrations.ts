@@ -16,15 +16,21 @@ const OWN_FORM: Record<number, string> = {
     CREATE INDEX notifications_user ON notifications(user_id, created_at);
     CREATE INDEX courses_mentor ON courses(mentor_id);
 
-    -- Every instance reads this row before it serves its cached catalogue.
+    -- An instance that hears the notice (LISTEN catalogue_changed) rebuilds its cached catalogue; one
+    -- that cannot hear it reads this row before every reply.
     CREATE TABLE catalogue_version (id BIGINT PRIMARY KEY CHECK (id = 1), version BIGINT NOT NULL);
     INSERT INTO catalogue_version (id, version) VALUES (1, 1);
     CREATE FUNCTION bump_catalogue_version() RETURNS trigger LANGUAGE plpgsql AS $$
-      BEGIN UPDATE catalogue_version SET version = version + 1; RETURN NULL; END $$;
+      BEGIN
+        UPDATE catalogue_version SET version = version + 1;
+        PERFORM pg_notify('catalogue_changed', '');
+        RETURN NULL;
+      END $$;
     CREATE FUNCTION bump_catalogue_version_for_mentor() RETURNS trigger LANGUAGE plpgsql AS $$
       BEGIN
         IF EXISTS (SELECT 1 FROM courses WHERE mentor_id = OLD.id) THEN
           UPDATE catalogue_version SET version = version + 1;
+          PERFORM pg_notify('catalogue_changed', '');
         END IF;
         RETURN NULL;
       END $$;

@@ -5,7 +5,7 @@ import { enrolledCourses, listCourses } from '../db/courses';
 import type { Encoding } from './encoding';
 
 interface Entry {
-  version: number;
+  version: string;
   /** Where each course's JSON lies in the identity body, in bytes. */
   spans: Map<number, [start: number, end: number]>;
   bodies: Map<Encoding, Buffer>;
@@ -56,10 +56,15 @@ function serialise(courses: { id: number }[]) {
 export class CatalogueCache {
   private entry: Entry | null = null;
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly notices: () => number | null = () => null,
+  ) {}
 
   private async current(): Promise<Entry> {
-    const version = await catalogueVersion(this.db);
+    // Counted before the courses are read: a change landing meanwhile moves it again.
+    const heard = this.notices();
+    const version = heard === null ? `row ${await catalogueVersion(this.db)}` : `notice ${heard}`;
     if (this.entry?.version !== version) {
       const { body, spans } = serialise(await listCourses(this.db, 0));
       this.entry = { version, spans, bodies: new Map([[null, body]]) };

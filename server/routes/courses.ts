@@ -10,7 +10,7 @@ import { signedSiteLink } from './media';
 
 export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
-  const catalogue = new CatalogueCache(db);
+  const catalogue = new CatalogueCache(db, ctx.catalogueNotices);
 
   app.get('/api/v1/courses.php', async (request, reply) => {
     const query = request.query as Record<string, unknown>;

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { databaseUnavailable } from '../db/unavailable';
 import { createServer } from '../server';
 import { readSettings } from '../settings';
-import { POSTGRES_URL, startBackend } from './helpers';
+import { catalogueTitles, POSTGRES_URL, soon, startBackend } from './helpers';
 
 test('database settings have sound defaults and read whole positive numbers only', () => {
   const root = os.tmpdir();
@@ -107,7 +107,8 @@ test(
     try {
       assert.equal((await api.get('/api/v1/courses.php')).status, 200);
       await relay.cut();
-      for (const route of ['/api/v1/courses.php', '/api/v1/app-version.php']) {
+      // The cached catalogue may still be served until the lost notice connection is noticed.
+      for (const route of ['/api/v1/courses.php?id=1', '/api/v1/app-version.php']) {
         const lost = await api.get(route);
         assert.equal(lost.status, 503, route);
         assert.deepEqual(lost.json, {
@@ -115,8 +116,13 @@ test(
           message: 'The service is temporarily unavailable. Please try again in a moment.',
         });
       }
+      // A change made meanwhile, while this instance could hear no notice, is served once it is back.
+      await direct.rows`UPDATE courses SET title = 'Renamed while away' WHERE id = 1`;
       await relay.restore();
       assert.equal((await api.get('/api/v1/app-version.php')).status, 200);
+      assert.ok(
+        await soon(async () => (await catalogueTitles(api)).includes('Renamed while away')),
+      );
       const me = await api.signIn('student@vexo.test');
       assert.equal(
         (await api.get(`/api/v1/enrolled_courses.php?user_id=${me.id}`, me.token)).status,

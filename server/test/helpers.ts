@@ -175,3 +175,26 @@ export async function startBackend(
 }
 
 export type Backend = Awaited<ReturnType<typeof startBackend>>;
+
+/** The public catalogue's titles as an instance serves them. */
+export const catalogueTitles = async (api: Backend) =>
+  ((await api.get('/api/v1/courses.php')).json.data as { title: string }[]).map((c) => c.title);
+
+/**
+ * Whether `check` comes true within a few seconds: a change notice reaches the instances just after the
+ * commit, not with it.
+ */
+export async function soon(check: () => Promise<boolean>): Promise<boolean> {
+  for (let i = 0; i < 100; i++) {
+    if (await check()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return false;
+}
+
+/**
+ * Whether the catalogue served by `api` shows a change made straight in the database: at once on SQLite,
+ * which reads the version row with every reply; soon on PostgreSQL, once the change notice is heard.
+ */
+export const catalogueShows = (api: Backend, check: () => Promise<boolean>) =>
+  api.ctx.engine === 'sqlite' ? check() : soon(check);

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { examByTitle, courseByTitle } from './fixtures';
-import { PASSWORD, POSTGRES_URL, startBackend, type Backend } from './helpers';
+import {
+  catalogueTitles,
+  PASSWORD,
+  POSTGRES_URL,
+  soon,
+  startBackend,
+  type Backend,
+} from './helpers';
 
 const skip = POSTGRES_URL ? false : 'needs PostgreSQL: npm run test:server:pg';
 
@@ -96,13 +103,13 @@ describe('two instances on one PostgreSQL database', { skip }, () => {
     assert.equal(row.n, 1);
   });
 
-  test('a catalogue change made through one is served by both caches at once', async () => {
-    const titles = async (api: Backend) =>
-      ((await api.get('/api/v1/courses.php')).json.data as { title: string }[]).map((c) => c.title);
-    assert.deepEqual(await titles(one), await titles(two));
+  test('a catalogue change is served by the caches of both instances', async () => {
+    assert.deepEqual(await catalogueTitles(one), await catalogueTitles(two));
     await one.rows`UPDATE courses SET title = 'Physics for HSC (new)' WHERE title = 'Physics for HSC'`;
-    assert.ok((await titles(one)).includes('Physics for HSC (new)'));
-    assert.ok((await titles(two)).includes('Physics for HSC (new)'));
+    for (const api of [one, two])
+      assert.ok(
+        await soon(async () => (await catalogueTitles(api)).includes('Physics for HSC (new)')),
+      );
   });
 
   test('a page link signed by one opens on the other', async () => {
