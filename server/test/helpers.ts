@@ -31,10 +31,11 @@ export async function startBackend(
     webDist?: string;
     env?: Record<string, string>;
     sharing?: { clock: { now: number }; settings: Settings };
+    clock?: { now: number };
   } = {},
 ) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-server-test-'));
-  const clock = options.sharing?.clock ?? { now: Date.now() };
+  const clock = options.sharing?.clock ?? options.clock ?? { now: Date.now() };
   const scratch =
     POSTGRES_URL && !options.sharing
       ? await createScratchDatabase(POSTGRES_URL, 'vexo_test')
