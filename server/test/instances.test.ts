@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { createScratchDatabase } from '../db/scratch_database';
 import { examByTitle, courseByTitle } from './fixtures';
 import {
   catalogueTitles,
@@ -144,3 +145,28 @@ describe('two instances on one PostgreSQL database', { skip }, () => {
     }
   });
 });
+
+test(
+  'instances starting together on an empty database migrate and seed it once',
+  { skip },
+  async () => {
+    const scratch = await createScratchDatabase(POSTGRES_URL!, 'vexo_together');
+    const starts = await Promise.allSettled(
+      [1, 2, 3].map(() => startBackend({ env: { DATABASE_URL: scratch.url } })),
+    );
+    const started = starts.flatMap((start) => (start.status === 'fulfilled' ? [start.value] : []));
+    try {
+      assert.deepEqual(
+        starts.map((start) => (start.status === 'rejected' ? String(start.reason) : 'started')),
+        ['started', 'started', 'started'],
+      );
+      const [users] = await started[0].rows<{ n: number }>`SELECT COUNT(*) AS n FROM users`;
+      assert.equal(users.n, 3);
+      for (const api of started)
+        assert.equal((await api.get('/api/v1/app-version.php')).status, 200);
+    } finally {
+      for (const api of started) await api.close();
+      await scratch.drop();
+    }
+  },
+);
