@@ -1,6 +1,6 @@
 import { endpoint } from '../config/api_config';
 import { Exam } from '../models/exam';
-import { ExamDetails, type OptionKey } from '../models/exam_details';
+import { ExamDetails, isBackendQuestionId, type OptionKey } from '../models/exam_details';
 import { isJsonObject, type JsonObject } from '../models/json_rules';
 import { errorText, httpGet, httpPost, parseJson } from './http';
 
@@ -10,15 +10,18 @@ export type ResultObject = JsonObject;
 /**
  * The submission body as JSON text. Written by hand because a JS object would put
  * integer-like keys in numeric order; the answers must keep the order they were first given.
+ * Answers to questions the backend gave no usable id are left out: it could not mark them.
  */
 export function submissionBody(
   userId: number,
   examId: number,
   answers: ReadonlyMap<number, OptionKey>,
 ): string {
-  const members = [...answers].map(
-    ([questionId, option]) => `${JSON.stringify(String(questionId))}:${JSON.stringify(option)}`,
-  );
+  const members = [...answers]
+    .filter(([questionId]) => isBackendQuestionId(questionId))
+    .map(
+      ([questionId, option]) => `${JSON.stringify(String(questionId))}:${JSON.stringify(option)}`,
+    );
   return `{"user_id":${JSON.stringify(userId)},"exam_id":${JSON.stringify(examId)},"answers":{${members.join(',')}}}`;
 }
 
