@@ -34,7 +34,9 @@ export function submissionFailure(status: number, body: string): ResultObject {
     decoded = null;
   }
   if (!isJsonObject(decoded)) return { success: false, message: 'Server error: ' + status };
-  const message = decoded.message ?? `Failed to submit (Status: ${status})`;
+  // Only a text reaches the student; a number or an object sent as the reason does not.
+  const message =
+    typeof decoded.message === 'string' ? decoded.message : `Failed to submit (Status: ${status})`;
   return { success: false, message };
 }
 
