@@ -3,6 +3,7 @@ import { Exam } from '../models/exam';
 import { ExamDetails, isBackendQuestionId, type OptionKey } from '../models/exam_details';
 import { isJsonObject, type JsonObject } from '../models/json_rules';
 import { errorText, httpGet, httpPost, parseJson } from './http';
+import { loggableJson } from './log_safe';
 
 /** The plain JSON object of a submission or a result fetch, passed on untouched. */
 export type ResultObject = JsonObject;
@@ -58,7 +59,7 @@ export class ExamService {
       console.log('===== EXAM API RESPONSE =====');
       console.log('Success: ' + (json.success ?? null));
       console.log('Count: ' + (json.count ?? null));
-      console.log('Data: ' + JSON.stringify(json.data ?? null));
+      console.log('Data: ' + loggableJson(json.data ?? null));
       if (json.success !== true || json.data === undefined || json.data === null) return [];
       if (!Array.isArray(json.data)) throw new TypeError('"data" is not a list');
       const exams = json.data.map((item) => Exam.fromJson(item));
