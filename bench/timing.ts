@@ -29,6 +29,30 @@ export function measure(name: string, work: () => unknown, runs = 30, warmUp = 5
   };
 }
 
+/** `measure` for work that finishes later (laying out a document). */
+export async function measureAsync(
+  name: string,
+  work: () => Promise<unknown>,
+  runs = 30,
+  warmUp = 5,
+): Promise<Timing> {
+  for (let i = 0; i < warmUp; i++) await work();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await work();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return {
+    name,
+    runs,
+    medianMs: times[Math.floor(runs / 2)],
+    minMs: times[0],
+    maxMs: times[runs - 1],
+  };
+}
+
 export function printTimings(timings: readonly Timing[]): void {
   const width = Math.max(...timings.map((t) => t.name.length));
   console.log(`${'case'.padEnd(width)}  median ms    min ms    max ms  runs`);
