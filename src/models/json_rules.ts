@@ -66,7 +66,8 @@ function integerOf(value: unknown): number | null {
 /** A JSON integer as is, or digit text; anything else fails the read. */
 export function readIntStrict(value: unknown, key: string): number {
   const n = integerOf(value);
-  if (n === null) throw new TypeError(`"${key}" is not an integer: ${describe(value)}`);
+  if (n === null)
+    throw new TypeError(`"${key}" is not an integer: ${shownText(value, describe(value))}`);
   return n;
 }
 

@@ -44,12 +44,9 @@ describe('parseWallTime', () => {
     '2025-03-10 25:00:00',
     '2025-03-10T10:00:00+25:00',
     '1741165500',
-  ])(
-    'rejects %p',
-    (text) => {
-      expect(() => parseWallTime(text)).toThrow(/Invalid date format/);
-    },
-  );
+  ])('rejects %p', (text) => {
+    expect(() => parseWallTime(text)).toThrow(/Invalid date format/);
+  });
 });
 
 describe('dayKey', () => {

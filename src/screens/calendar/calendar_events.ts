@@ -1,17 +1,12 @@
 import type { Exam } from '../../models/exam';
-import { readDateTimeFields } from '../../models/date_time';
+import { readDateTimeFields, type DateTimeFields } from '../../models/date_time';
 import { shownText } from '../../models/json_rules';
 
 /** A date-time as its own fields, with no time-zone conversion applied to them. */
-export interface WallTime {
-  year: number;
-  /** 1..12 */
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
+export type WallTime = Pick<
+  DateTimeFields,
+  'year' | 'month' | 'day' | 'hour' | 'minute' | 'second'
+>;
 
 export type LiveClass = Record<string, unknown>;
 
