@@ -83,3 +83,27 @@ test.each([
   ).toEqual({ 17: 'option_c' });
   expect(provider.exams).toHaveLength(1);
 });
+
+test('questions without a usable id are answered one by one; only backend ids are sent', async () => {
+  server.on('/api/v1/exam_details.php', {
+    body: {
+      success: true,
+      exam: { id: 3, title: 'Final', duration: 30 },
+      questions: [{}, { id: 18 }, { id: 'x' }, { id: 18 }, { id: 0 }],
+    },
+  });
+  server.on('/api/v1/submit_exam.php', { body: { success: true, result: { attempt_id: 41 } } });
+  const provider = new ExamProvider();
+  await provider.startExam(5, 3);
+  const [first, second, third, fourth, fifth] = provider.currentExam!.questions.map((q) => q.id);
+  provider.selectAnswer(first, 'option_b');
+  provider.selectAnswer(second, 'option_a');
+  provider.selectAnswer(fourth, 'option_c');
+  expect(provider.answers.get(first)).toBe('option_b');
+  expect([third, fifth].map((id) => provider.answers.has(id))).toEqual([false, false]);
+  expect(provider.answers.size).toBe(3);
+  await provider.submitExam(5, 3);
+  await waitFor(() => expect(provider.isLoading).toBe(false));
+  const sent = server.requests.find((r) => r.url.startsWith('/api/v1/submit_exam'))!.body;
+  expect(sent).toBe('{"user_id":5,"exam_id":3,"answers":{"18":"option_a"}}');
+});

@@ -110,7 +110,7 @@ export function CourseDetailScreen() {
       index={index}
       expanded={expandedModules.has(index)}
       onToggle={toggleModule}
-      currentLessonId={currentLesson?.id}
+      currentLessonKey={currentLesson?.key}
       isEnrolled={isEnrolled}
       downloadedLessonIds={downloadedLessonIds}
       primary={primary}

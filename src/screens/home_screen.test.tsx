@@ -67,11 +67,27 @@ describe('HomeScreen', () => {
     [{ title: 'Algebra', live_link: '' }, 'No meeting link available yet', []],
     [{ title: 'Algebra' }, 'No meeting link available yet', []],
     [{ title: 'Algebra', live_link: 'zoom meeting' }, 'Could not launch meeting link', []],
+    [{ title: 'Algebra', live_link: 'javascript:alert(1)' }, 'Could not launch meeting link', []],
   ])('answers Join for %p with a message', async (liveClass, message, opened) => {
     await openHome([liveClass]);
     fireEvent.press(await screen.findByText('Join'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(fakeLinkOpener.opened).toEqual(opened);
+    expect(fakeLinkOpener.checked).toEqual([]);
+  });
+
+  it('shows live exams that came without ids as cards of their own', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const quiz = (n: number) => ({
+      title: `Quiz ${n}`,
+      status: 'running',
+      start_time: '2026-03-05 10:00:00',
+      end_time: '2026-03-05 11:00:00',
+    });
+    server.on('/api/v1/exams.php', ok([quiz(1), quiz(2), quiz(3)]));
+    await openHome();
+    for (const n of [1, 2, 3]) expect(await screen.findByText(`Quiz ${n}`)).toBeTruthy();
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
   });
 
   it('opens a meeting link outside the app without a message', async () => {

@@ -71,14 +71,23 @@ describe('pageCount', () => {
     [3.5, 0],
     [null, 0],
     [undefined, 0],
+    [[12], 0],
+    ['1e400', 0],
+    [1e21, 0],
   ])('%p pages → %p', (total, count) => {
     expect(pageCount({ total_pages: total })).toBe(count);
   });
 });
 
 describe('selectedSubjectName', () => {
-  const subjects = [{ id: 3, name: 'Physics' }, { id: '4', name: 'Chemistry' }, { id: 5 }];
+  const subjects = [
+    { id: 3, name: 'Physics' },
+    { id: '4', name: 'Chemistry' },
+    { id: 5 },
+    { id: [6], name: 'Biology' },
+  ];
   it.each([
+    ['6', 'Unknown'],
     ['3', 'Physics'],
     ['4', 'Chemistry'],
     ['5', 'Unknown'],

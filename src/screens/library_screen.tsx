@@ -32,6 +32,7 @@ import {
   notePdfUrl,
   pageCount,
   selectedSubjectName,
+  subjectIdText,
   subjectLabel,
   type LibraryItem,
   type LibraryRow,
@@ -238,9 +239,9 @@ function SubjectMenu({ subjects, theme, onChoose, onDismiss }: SubjectMenuProps)
           <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
           {subjects.map((s, index) => (
             <Pressable
-              key={`${String(s.id)}-${index}`}
-              testID={`library-subject-${String(s.id)}`}
-              onPress={() => onChoose(String(s.id))}
+              key={`${subjectIdText(s)}-${index}`}
+              testID={`library-subject-${subjectIdText(s)}`}
+              onPress={() => onChoose(subjectIdText(s))}
               style={styles.menuItem}
             >
               <Text style={[styles.menuText, { color: theme.colors.text }]}>{subjectLabel(s)}</Text>

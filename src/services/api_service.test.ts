@@ -165,6 +165,22 @@ describe('account writes', () => {
     },
   );
 
+  test.each([
+    ['register', () => ApiService.register('Rina', 'r@x.com', 'pw1234', '0170')],
+    ['forgot_password', () => ApiService.forgotPassword('r@x.com')],
+    ['verify_otp', () => ApiService.verifyOtp('r@x.com', '123456')],
+    ['reset_password', () => ApiService.resetPassword('r@x.com', 'newpw1')],
+    ['update_profile', () => ApiService.updateProfile(7, { name: 'Rina' })],
+  ])('%s: a success nested 5,000 levels deep stays a success', async (name, call) => {
+    const deep = '['.repeat(5000) + '{"otp":"9-secret"}' + ']'.repeat(5000);
+    server.on(api(name), {
+      body: `{"success":true,"message":"Done","reset_token":"t-secret","data":${deep}}`,
+    });
+    const reply = await call();
+    expect([reply.success, reply.message]).toEqual([true, 'Done']);
+    expect(logs.join('\n')).not.toMatch(/secret|RangeError/);
+  });
+
   test('printed replies never show a token', async () => {
     server.on(api('verify_otp'), {
       body: { success: true, reset_token: 'abc-secret', data: { token: 'deep' } },

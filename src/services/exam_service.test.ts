@@ -131,6 +131,8 @@ describe('submitExam', () => {
   test.each([
     ['a JSON message', 400, { success: false, message: 'Already submitted' }, 'Already submitted'],
     ['an empty JSON object', 422, {}, 'Failed to submit (Status: 422)'],
+    ['a numeric message', 409, { message: 7 }, 'Failed to submit (Status: 409)'],
+    ['an object message', 409, { message: { en: 'Late' } }, 'Failed to submit (Status: 409)'],
     ['an HTML page', 500, '<h1>Oops</h1>', 'Server error: 500'],
     ['a JSON array', 503, '[1]', 'Server error: 503'],
   ])('a rejected submission with %s', async (_label, status, body, message) => {

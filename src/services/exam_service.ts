@@ -1,8 +1,9 @@
 import { endpoint } from '../config/api_config';
 import { Exam } from '../models/exam';
-import { ExamDetails, type OptionKey } from '../models/exam_details';
+import { ExamDetails, isBackendQuestionId, type OptionKey } from '../models/exam_details';
 import { isJsonObject, type JsonObject } from '../models/json_rules';
 import { errorText, httpGet, httpPost, parseJson } from './http';
+import { loggableJson } from './log_safe';
 
 /** The plain JSON object of a submission or a result fetch, passed on untouched. */
 export type ResultObject = JsonObject;
@@ -10,15 +11,18 @@ export type ResultObject = JsonObject;
 /**
  * The submission body as JSON text. Written by hand because a JS object would put
  * integer-like keys in numeric order; the answers must keep the order they were first given.
+ * Answers to questions the backend gave no usable id are left out: it could not mark them.
  */
 export function submissionBody(
   userId: number,
   examId: number,
   answers: ReadonlyMap<number, OptionKey>,
 ): string {
-  const members = [...answers].map(
-    ([questionId, option]) => `${JSON.stringify(String(questionId))}:${JSON.stringify(option)}`,
-  );
+  const members = [...answers]
+    .filter(([questionId]) => isBackendQuestionId(questionId))
+    .map(
+      ([questionId, option]) => `${JSON.stringify(String(questionId))}:${JSON.stringify(option)}`,
+    );
   return `{"user_id":${JSON.stringify(userId)},"exam_id":${JSON.stringify(examId)},"answers":{${members.join(',')}}}`;
 }
 
@@ -31,7 +35,9 @@ export function submissionFailure(status: number, body: string): ResultObject {
     decoded = null;
   }
   if (!isJsonObject(decoded)) return { success: false, message: 'Server error: ' + status };
-  const message = decoded.message ?? `Failed to submit (Status: ${status})`;
+  // Only a text reaches the student; a number or an object sent as the reason does not.
+  const message =
+    typeof decoded.message === 'string' ? decoded.message : `Failed to submit (Status: ${status})`;
   return { success: false, message };
 }
 
@@ -53,7 +59,7 @@ export class ExamService {
       console.log('===== EXAM API RESPONSE =====');
       console.log('Success: ' + (json.success ?? null));
       console.log('Count: ' + (json.count ?? null));
-      console.log('Data: ' + JSON.stringify(json.data ?? null));
+      console.log('Data: ' + loggableJson(json.data ?? null));
       if (json.success !== true || json.data === undefined || json.data === null) return [];
       if (!Array.isArray(json.data)) throw new TypeError('"data" is not a list');
       const exams = json.data.map((item) => Exam.fromJson(item));

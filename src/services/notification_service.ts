@@ -7,6 +7,7 @@ import { localNotifications } from '../platform/local_notifications/local_notifi
 import type { NotificationChannelSpec } from '../platform/local_notifications/types';
 import { pushMessaging } from '../platform/push_messaging/push_messaging';
 import type { PushMessage } from '../platform/push_messaging/types';
+import { parseDecimalInt } from '../models/json_rules';
 import { ApiService } from './api_service';
 import { postJson } from './http';
 
@@ -43,11 +44,8 @@ export function notificationTargetId(data: NotificationData): string | null {
 }
 
 /** A whole number written as plain decimal digits (optionally signed), else null. */
-export function parseWholeNumber(text: string | null): number | null {
-  if (text === null || !/^[+-]?\d+$/.test(text.trim())) return null;
-  const n = Number(text.trim());
-  return Number.isSafeInteger(n) ? n : null;
-}
+export const parseWholeNumber = (text: string | null): number | null =>
+  text === null ? null : parseDecimalInt(text);
 
 /**
  * A 32-bit id for a shown notification. The message id is mixed in so that two messages

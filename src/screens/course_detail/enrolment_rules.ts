@@ -1,3 +1,6 @@
+import { isJsonObject } from '../../models/json_rules';
+import { replyMessage } from '../reply_message';
+
 /** A price in its plain decimal form, always with a digit after the point: 1500 → "1500.0". */
 export function plainPriceText(price: number): string {
   return Number.isInteger(price) ? price.toFixed(1) : String(price);
@@ -22,11 +25,6 @@ export function paymentReportBody(
   });
 }
 
-/** The reply's "message", or the standard acknowledgement. */
-export function paymentReplyMessage(reply: unknown): string {
-  if (reply && typeof reply === 'object' && 'message' in reply) {
-    const message = (reply as { message: unknown }).message;
-    if (message != null) return String(message);
-  }
-  return 'Request submitted';
-}
+/** The reply's "message" when it is a text, or the standard acknowledgement. */
+export const paymentReplyMessage = (reply: unknown): string =>
+  replyMessage(isJsonObject(reply) ? reply : {}, 'Request submitted');

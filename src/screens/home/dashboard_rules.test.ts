@@ -109,6 +109,16 @@ describe('dashboard labels', () => {
     ['', { kind: 'no-link' }],
     ['not a link', { kind: 'bad-link' }],
     ['https://meet.example.com/abc', { kind: 'open', url: 'https://meet.example.com/abc' }],
+    ['HTTP://meet.example.com/abc', { kind: 'open', url: 'HTTP://meet.example.com/abc' }],
+    ['http://meet.example.com/abc', { kind: 'open', url: 'http://meet.example.com/abc' }],
+    ['javascript:alert(1)', { kind: 'bad-link' }],
+    [' javascript:alert(1)', { kind: 'bad-link' }],
+    ['intent://meet#Intent;scheme=zoom;end', { kind: 'bad-link' }],
+    ['file:///sdcard/secret.pdf', { kind: 'bad-link' }],
+    ['data:text/html,<b>x</b>', { kind: 'bad-link' }],
+    [42, { kind: 'bad-link' }],
+    [['https://meet.example.com/abc'], { kind: 'bad-link' }],
+    [{ url: 'https://meet.example.com/abc' }, { kind: 'bad-link' }],
   ])('join link %p', (link, plan) => {
     expect(joinPlan(link)).toEqual(plan);
   });

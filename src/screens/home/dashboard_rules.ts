@@ -57,13 +57,20 @@ export const liveClassTime = (c: LiveClassRecord) => shownText(c.scheduled_time,
 /** What pressing "Join" does with a live class's link. */
 export type JoinPlan = { kind: 'open'; url: string } | { kind: 'no-link' } | { kind: 'bad-link' };
 
-export function joinPlan(liveLink: unknown): JoinPlan {
-  if (liveLink == null || String(liveLink) === '') return { kind: 'no-link' };
-  const text = String(liveLink);
+// Meeting links open in a browser or meeting app; javascript:, intent:, file: and the like never reach the system.
+const OPENABLE_SCHEMES = new Set(['http:', 'https:']);
+
+function isOpenableLink(text: string): boolean {
   try {
-    new URL(text);
-    return { kind: 'open', url: text };
+    return OPENABLE_SCHEMES.has(new URL(text).protocol);
   } catch {
-    return { kind: 'bad-link' };
+    return false;
   }
+}
+
+export function joinPlan(liveLink: unknown): JoinPlan {
+  if (liveLink === undefined || liveLink === null || liveLink === '') return { kind: 'no-link' };
+  return typeof liveLink === 'string' && isOpenableLink(liveLink)
+    ? { kind: 'open', url: liveLink }
+    : { kind: 'bad-link' };
 }

@@ -183,9 +183,10 @@ export function DashboardTab({ data, onSelectTab, onOpenCourse, bottomInset }: D
             icon="assignment"
             onSeeAll={() => navigation.push('ExamList')}
           />
-          {live.slice(0, 3).map((exam) => (
+          {live.slice(0, 3).map((exam, index) => (
             <LiveExamCard
-              key={exam.id}
+              // Exams without an id all read as 0.
+              key={`${exam.id}:${index}`}
               exam={exam}
               onStart={(e) => navigation.push('ExamStart', { exam: e })}
             />
