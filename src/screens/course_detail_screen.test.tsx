@@ -315,7 +315,7 @@ describe('playback edges', () => {
     await waitFor(() => expect(curriculumRequests()).toHaveLength(2));
     await waitFor(() => expect(screen.getByLabelText('Downloaded')).toBeTruthy());
     expect(screen.getAllByRole('button', { name: 'Download' })).toHaveLength(2);
-  }, 15000);
+  });
 
   it('on a full disk still reloads once and reports nothing but a log line', async () => {
     fakePreferences.failWritesWith(new Error('ENOSPC: no space left on device'));
@@ -329,8 +329,8 @@ describe('playback edges', () => {
     );
     expect(fakeDownloader.enqueued).toHaveLength(1);
     await waitFor(() => expect(curriculumRequests()).toHaveLength(2));
-    expect(screen.getByText('Sound')).toBeTruthy();
-  }, 15000);
+    expect(await screen.findByText('Sound')).toBeTruthy();
+  });
 
   it('leaves no reload behind after two quick downloads and a close', async () => {
     const view = await openCourse(curriculum({ is_enrolled: 1 }));
@@ -342,7 +342,7 @@ describe('playback edges', () => {
     await waitFor(() => expect(view.stack()).not.toContain('CourseDetail'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
     expect(curriculumRequests()).toHaveLength(1);
-  }, 15000);
+  });
 
   it.each([
     ['text', 'Quiz at noon'],
