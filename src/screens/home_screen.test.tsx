@@ -10,6 +10,7 @@ import { withQuietScreenTests } from '../../test/route_harness';
 import { signedInState } from '../../test/signed_in_state';
 import { signedOutState } from '../../test/signed_out_state';
 import { HomeScreen } from './home_screen';
+import { pressAndroidBack } from '../../test/back_press';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = withTestServer();
@@ -102,6 +103,17 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('course-row-2')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove filter' }));
     expect(screen.getAllByTestId('course-row-1').length).toBeGreaterThan(0);
+  });
+
+  it('Android back closes the filter dialog and keeps the list as it was', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(screen.getByText('Filter Courses')).toBeTruthy();
+    expect(pressAndroidBack()).toBe('modal');
+    expect(screen.queryByText('Filter Courses')).toBeNull();
+    expect(screen.getAllByTestId('course-row-1').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('course-row-2')).toBeTruthy();
   });
 
   it('keeps a hidden tab as it was: the search text and its results survive a trip to Home', async () => {
