@@ -88,7 +88,7 @@ function NotificationDetail({
   const { title, message, createdAt } = notificationTexts(notification);
   // Drawn inside the screen rather than as a system modal, so a routed page can cover it;
   // back therefore needs its own handling, and only while no such page covers it.
-  useBackCloses(true, onClose);
+  useBackCloses(onClose);
   return (
     <View style={styles.overlay}>
       <Pressable
