@@ -3,6 +3,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { remoteConfig } from '../config/api_config';
 import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
+import { fakeStatusBar } from '../platform/status_bar/status_bar.fake';
 import { contrastRatio } from '../widgets/colors';
 import { withTestServer } from '../../test/http_server';
 import { renderScreens } from '../../test/screen_harness';
@@ -103,6 +104,18 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('course-row-2')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove filter' }));
     expect(screen.getAllByTestId('course-row-1').length).toBeGreaterThan(0);
+  });
+
+  it('sets the status bar icons for the tab in front', async () => {
+    // The default dark theme: light icons over the dark bars, dark ones over the pale gradient
+    // and the orange profile header.
+    await openHome();
+    const shown: (string | null)[] = [fakeStatusBar.iconStyle];
+    for (const tab of ['Courses', 'Library', 'Profile', 'Home']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      shown.push(fakeStatusBar.iconStyle);
+    }
+    expect(shown).toEqual(['dark', 'light', 'light', 'dark', 'dark']);
   });
 
   it('Android back closes the filter dialog and keeps the list as it was', async () => {

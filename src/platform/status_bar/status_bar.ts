@@ -9,4 +9,7 @@ export const statusBar: StatusBarControl = {
     NativeStatusBar.setBackgroundColor('transparent');
     StatusBar.setStyle('light');
   },
+  setIconStyle(style) {
+    StatusBar.setStyle(style);
+  },
 };
