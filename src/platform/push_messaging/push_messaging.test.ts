@@ -1,6 +1,7 @@
 import * as FirebaseApp from '@react-native-firebase/app';
 import * as Messaging from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
+import { PUSH_PERMISSION_REQUEST } from '../../services/notification_service';
 import { pushMessaging } from './push_messaging';
 import { fakePushMessaging, pushMessaging as fakeMessaging } from './push_messaging.fake';
 import type { PushMessage, PushMessaging } from './types';
@@ -64,19 +65,9 @@ beforeEach(() => {
   lib.onNotificationOpenedApp.mockImplementation(subscribe(listeners.opened));
 });
 
-const request = {
-  alert: true,
-  badge: true,
-  sound: true,
-  announcement: false,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-};
-
 test('the permission request is passed to the default messaging instance', async () => {
-  await pushMessaging.requestPermission(request);
-  expect(lib.requestPermission).toHaveBeenCalledWith(instance, request);
+  await pushMessaging.requestPermission(PUSH_PERMISSION_REQUEST);
+  expect(lib.requestPermission).toHaveBeenCalledWith(instance, PUSH_PERMISSION_REQUEST);
 });
 
 test.each<[string, string, string | null]>([
@@ -118,7 +109,7 @@ test('the background handler gets messages in the app’s shape', async () => {
 test('a build without google-services.json asks the library nothing and has no token', async () => {
   app.getApps.mockReturnValue([]);
   const foreground: PushMessage[] = [];
-  await pushMessaging.requestPermission(request);
+  await pushMessaging.requestPermission(PUSH_PERMISSION_REQUEST);
   const unsubscribe = pushMessaging.onMessage((m) => foreground.push(m));
   pushMessaging.onNotificationOpenedApp(() => undefined);
   pushMessaging.setBackgroundMessageHandler(async () => undefined);
