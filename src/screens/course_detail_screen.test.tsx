@@ -16,6 +16,7 @@ import { renderScreens } from '../../test/screen_harness';
 import { withQuietScreenTests } from '../../test/route_harness';
 import { signedInState } from '../../test/signed_in_state';
 import { CourseDetailScreen } from './course_detail_screen';
+import { pressAndroidBack } from '../../test/back_press';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -257,6 +258,18 @@ describe('enrolment', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     fireEvent.press(screen.getByText('Submit Request'));
     await waitFor(() => expect(screen.getByText('Received')).toBeTruthy());
+  });
+
+  it('Android back closes the enrolment sheet and the payment dialog, sending nothing', async () => {
+    await openCourse(curriculum({ is_enrolled: 0 }));
+    fireEvent.press(screen.getByText('Enroll Now'));
+    expect(pressAndroidBack()).toBe('modal');
+    expect(screen.queryByText('Enroll in Course')).toBeNull();
+
+    await openManualDialog(() => ({ body: { success: true, message: 'Received' } }));
+    expect(pressAndroidBack()).toBe('modal');
+    expect(screen.queryByTestId('transaction-id')).toBeNull();
+    expect(paymentRequests()).toHaveLength(0);
   });
 
   it('opens the web enrolment page outside the app', async () => {

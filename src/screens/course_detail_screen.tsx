@@ -13,6 +13,7 @@ import { AppFooter } from '../widgets/app_footer';
 import { readableOn } from '../widgets/colors';
 import { BackButton } from '../widgets/screen_app_bar';
 import { showSnackBar } from '../widgets/snack_bar';
+import { useStatusBarOver } from '../widgets/status_bar_style';
 import { relativeLesson, totalLessons, type Module } from './course_detail/curriculum';
 import { EnrolmentBar } from './course_detail/enrolment_bar';
 import { LessonNavBar } from './course_detail/lesson_nav_bar';
@@ -60,6 +61,7 @@ export function CourseDetailScreen() {
   // This screen is always drawn on white and pale surfaces; a dark theme's primary is made for
   // dark ones and would vanish there.
   const primary = readableOn(theme.colors.primary, '#FFFFFF', palette.accent);
+  useStatusBarOver(palette.paleBackground);
   const detail = useCourseDetail(course);
   const {
     isLoading,

@@ -18,6 +18,7 @@ import type { IconName } from '../widgets/glass_container';
 import { showSnackBar } from '../widgets/snack_bar';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { isSuccess, replyMessage } from './reply_message';
+import { useStatusBarOver } from '../widgets/status_bar_style';
 
 export type ResetStep = 0 | 1 | 2;
 
@@ -135,11 +136,15 @@ export function ForgotPasswordScreen() {
     }
   };
 
+  const backgroundColors = theme.dark
+    ? (['#1A1A1A', '#2A2A2A'] as const)
+    : (['#F2F2F7', '#FFFFFF'] as const);
+  useStatusBarOver(backgroundColors[0]);
   const texts = stepTexts[step];
   const textColor = { color: theme.colors.text };
   return (
     <GradientFill
-      colors={theme.dark ? ['#1A1A1A', '#2A2A2A'] : ['#F2F2F7', '#FFFFFF']}
+      colors={backgroundColors}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={styles.fill}

@@ -3,6 +3,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { remoteConfig } from '../config/api_config';
 import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
+import { fakeStatusBar } from '../platform/status_bar/status_bar.fake';
 import { contrastRatio } from '../widgets/colors';
 import { withTestServer } from '../../test/http_server';
 import { renderScreens } from '../../test/screen_harness';
@@ -10,6 +11,7 @@ import { withQuietScreenTests } from '../../test/route_harness';
 import { signedInState } from '../../test/signed_in_state';
 import { signedOutState } from '../../test/signed_out_state';
 import { HomeScreen } from './home_screen';
+import { pressAndroidBack } from '../../test/back_press';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = withTestServer();
@@ -118,6 +120,29 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('course-row-2')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove filter' }));
     expect(screen.getAllByTestId('course-row-1').length).toBeGreaterThan(0);
+  });
+
+  it('sets the status bar icons for the tab in front', async () => {
+    // The default dark theme: light icons over the dark bars, dark ones over the pale gradient
+    // and the orange profile header.
+    await openHome();
+    const shown: (string | null)[] = [fakeStatusBar.iconStyle];
+    for (const tab of ['Courses', 'Library', 'Profile', 'Home']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      shown.push(fakeStatusBar.iconStyle);
+    }
+    expect(shown).toEqual(['dark', 'light', 'light', 'dark', 'dark']);
+  });
+
+  it('Android back closes the filter dialog and keeps the list as it was', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(screen.getByText('Filter Courses')).toBeTruthy();
+    expect(pressAndroidBack()).toBe('modal');
+    expect(screen.queryByText('Filter Courses')).toBeNull();
+    expect(screen.getAllByTestId('course-row-1').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('course-row-2')).toBeTruthy();
   });
 
   it('keeps a hidden tab as it was: the search text and its results survive a trip to Home', async () => {

@@ -15,7 +15,9 @@ import { DashboardTab } from './home/dashboard_tab';
 import { HomeNavBar, navBarHeight } from './home/nav_bar';
 import { useHomeData } from './home/use_home_data';
 import { LibraryScreen } from './library_screen';
-import { ProfileScreen } from './profile_screen';
+import { PROFILE_HEADER_TOP, ProfileScreen } from './profile_screen';
+import { useStatusBarOver } from '../widgets/status_bar_style';
+import { GRADIENT_TOP } from '../widgets/animations';
 
 /** The signed-in student's hub: four tabs behind a floating bar; hidden tabs keep state and scroll. */
 export function HomeScreen() {
@@ -25,6 +27,14 @@ export function HomeScreen() {
   const data = useHomeData();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const started = useRef(data.loadData);
+  // Hidden tabs stay mounted, so the hub sets the status bar for the tab in front.
+  const tabTops = [
+    GRADIENT_TOP,
+    theme.colors.background,
+    theme.appBar.backgroundColor,
+    PROFILE_HEADER_TOP,
+  ];
+  useStatusBarOver(tabTops[selectedIndex], theme.colors.background);
 
   useEffect(() => {
     void started.current();

@@ -69,7 +69,7 @@ export function LocalVideoPlayer() {
 
   return (
     <View style={styles.screen}>
-      <ScreenAppBar title={title} backgroundColor="transparent" color="#fff" />
+      <ScreenAppBar title={title} backgroundColor="transparent" color="#fff" backdrop="#000000" />
       <View style={styles.body}>{_buildBody()}</View>
     </View>
   );

@@ -8,13 +8,19 @@ import { useAuthProvider } from '../providers/app_providers';
 import { useSelect } from '../providers/observable';
 import { UpdateService } from '../services/update_service';
 import { fonts, palette } from '../config/theme';
-import { AnimatedGradientBackground, FadeSlideIn, PulseWidget } from '../widgets/animations';
+import {
+  AnimatedGradientBackground,
+  FadeSlideIn,
+  GRADIENT_TOP,
+  PulseWidget,
+} from '../widgets/animations';
 import { FormField } from '../widgets/form_field';
 import { SubmitButton } from '../widgets/submit_button';
 import { AppLogo } from '../widgets/app_logo';
 import { AccountCard, AccountHeading, AccountScroll, LinkLine } from '../widgets/account_layout';
 import { showError } from '../widgets/snack_bar';
 import { useIsMounted } from '../widgets/use_is_mounted';
+import { useStatusBarOver } from '../widgets/status_bar_style';
 
 export interface LoginForm {
   identifier: string;
@@ -36,6 +42,7 @@ export function signInDestination(role: string): 'Home' | 'RoleError' {
 }
 
 export function LoginScreen() {
+  useStatusBarOver(GRADIENT_TOP);
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const route = useRoute();
   const auth = useAuthProvider();

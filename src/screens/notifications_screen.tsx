@@ -15,6 +15,7 @@ import { useAppTheme, useAuthProvider } from '../providers/app_providers';
 import { ApiService } from '../services/api_service';
 import { NotificationService } from '../services/notification_service';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
+import { useBackCloses } from '../widgets/use_back_closes';
 
 export type NotificationItem = Record<string, unknown>;
 
@@ -85,7 +86,9 @@ function NotificationDetail({
   onClose: () => void;
 }) {
   const { title, message, createdAt } = notificationTexts(notification);
-  // Drawn inside the screen rather than as a system modal, so a routed page can cover it.
+  // Drawn inside the screen rather than as a system modal, so a routed page can cover it;
+  // back therefore needs its own handling, and only while no such page covers it.
+  useBackCloses(onClose);
   return (
     <View style={styles.overlay}>
       <Pressable

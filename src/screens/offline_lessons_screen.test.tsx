@@ -12,6 +12,7 @@ import { renderScreens } from '../../test/route_harness';
 import { signedOutState } from '../../test/signed_out_state';
 import { hideSnackBar } from '../widgets/snack_bar';
 import { OfflineLessonsScreen } from './offline_lessons_screen';
+import { pressAndroidBack } from '../../test/back_press';
 
 function PlayerStub() {
   const params = useRoute().params as { filePath: string; title: string };
@@ -113,6 +114,10 @@ it('deletes only after "Delete" is chosen', async () => {
 
   fireEvent.press(screen.getByTestId(`offline-delete-${taskId}`));
   fireEvent.press(screen.getByTestId('delete-dialog-outside'));
+  await waitFor(() => expect(screen.queryByText('Delete Lesson?')).toBeNull());
+
+  fireEvent.press(screen.getByTestId(`offline-delete-${taskId}`));
+  expect(pressAndroidBack()).toBe('modal');
   await waitFor(() => expect(screen.queryByText('Delete Lesson?')).toBeNull());
   expect(fs.existsSync(file)).toBe(true);
   expect(fakePreferences.values.get('downloaded_videos_meta')).toBe(metaBefore);

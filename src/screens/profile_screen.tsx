@@ -26,6 +26,9 @@ const BOTTOM_BAR_CLEARANCE = 110;
 
 type Navigation = StackNavigationProp<RootStackParamList>;
 
+/** The header gradient's colour at the top, under the status bar. */
+export const PROFILE_HEADER_TOP = palette.accent;
+
 /** The home's Profile tab: the signed-in user as the session holds it, redrawn on every change. */
 export function ProfileScreen() {
   const auth = useWatchAuth();
@@ -153,7 +156,7 @@ export function ProfileScreen() {
 
       <Animated.View style={[styles.header, { height: headerHeight }]}>
         <GradientFill
-          colors={[palette.accent, palette.accentLight]}
+          colors={[PROFILE_HEADER_TOP, palette.accentLight]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}

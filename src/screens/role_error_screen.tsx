@@ -9,9 +9,13 @@ import { fonts, palette } from '../config/theme';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { SubmitButton } from '../widgets/submit_button';
 import { useIsMounted } from '../widgets/use_is_mounted';
+import { useStatusBarOver } from '../widgets/status_bar_style';
 
 /** Turns away signed-in accounts whose role is not "student". */
+const BACKGROUND_TOP = '#1A1A1A';
+
 export function RoleErrorScreen() {
+  useStatusBarOver(BACKGROUND_TOP);
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const route = useRoute();
   const auth = useAuthProvider();
@@ -26,7 +30,7 @@ export function RoleErrorScreen() {
 
   return (
     <GradientFill
-      colors={['#1A1A1A', '#2A2A2A']}
+      colors={[BACKGROUND_TOP, '#2A2A2A']}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={styles.screen}

@@ -6,7 +6,7 @@ import { firebase } from '../platform/firebase/firebase';
 import { localNotifications } from '../platform/local_notifications/local_notifications';
 import type { NotificationChannelSpec } from '../platform/local_notifications/types';
 import { pushMessaging } from '../platform/push_messaging/push_messaging';
-import type { PushMessage } from '../platform/push_messaging/types';
+import type { PushMessage, PushPermissionRequest } from '../platform/push_messaging/types';
 import { parseDecimalInt } from '../models/json_rules';
 import { ApiService } from './api_service';
 import { postJson } from './http';
@@ -14,6 +14,17 @@ import { postJson } from './http';
 export type NotificationData = Record<string, unknown>;
 
 export const DEFAULT_SMALL_ICON = '@mipmap/ic_launcher';
+
+/** Alert, badge and sound; none of the special authorisations. */
+export const PUSH_PERMISSION_REQUEST: PushPermissionRequest = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+};
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSpec = {
   id: 'high_importance_channel',
@@ -110,15 +121,7 @@ export class NotificationService {
     const messaging = NotificationService._messaging;
     const tray = NotificationService._localNotifications;
 
-    await messaging.requestPermission({
-      alert: true,
-      badge: true,
-      sound: true,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-    });
+    await messaging.requestPermission(PUSH_PERMISSION_REQUEST);
     // Messaging asks nothing on Android; the tray's request is the runtime prompt there.
     await tray.requestPermission();
     await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });

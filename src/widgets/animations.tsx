@@ -324,6 +324,8 @@ const backgroundBlobs: (AnimatedDriftBlobProps & { style: ViewStyle })[] = [
 ];
 
 const gradientColors = ['#B2F5E4', '#7DE8D0', '#43C6AC'] as const;
+/** The gradient's colour at the top, under the status bar. */
+export const GRADIENT_TOP = gradientColors[0];
 
 // Memoised without props: typing in a form over the background does not redraw the blobs.
 const BackgroundLayer = memo(function BackgroundLayer() {

@@ -20,3 +20,13 @@ test('back is put straight back while blocked, and the release returns to where 
   expect(window.history.state).toBeNull();
   back.mockRestore();
 });
+
+test('Escape runs an intercepting handler until it is released; other keys do not', () => {
+  const onBack = jest.fn();
+  const release = backGuard.intercept(onBack);
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  release();
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  expect(onBack).toHaveBeenCalledTimes(1);
+});

@@ -22,4 +22,13 @@ export const backGuard: BackGuard = {
       }
     };
   },
+  // The browser's back button belongs to the page history; Escape closes what a dialog-like
+  // view shows, as the web form of a system modal does.
+  intercept(onBack) {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  },
 };

@@ -6,6 +6,7 @@ import { renderExamScreens } from '../../../test/route_harness';
 import { signedOutState } from '../../../test/signed_out_state';
 import { advance, flushPromises } from '../../../test/timer_helpers';
 import { ExamTakeScreen } from './exam_take_screen';
+import { pressAndroidBack } from '../../../test/back_press';
 
 const realSetTimeout = global.setTimeout;
 const server = withTestServer();
@@ -113,6 +114,14 @@ test('closing the confirmation by tapping outside resumes the countdown where it
   fireEvent.press(screen.getByTestId('submit-dialog-outside'));
   await act(async () => flushPromises());
   expect(screen.queryByText('Submit Exam?')).toBeNull();
+
+  // Android back closes the dialog like "Cancel"; the exam itself still refuses back.
+  fireEvent.press(screen.getByText('Submit (0/3)'));
+  await act(async () => flushPromises());
+  expect(pressAndroidBack()).toBe('modal');
+  await act(async () => flushPromises());
+  expect(screen.queryByText('Submit Exam?')).toBeNull();
+  expect(pressAndroidBack()).toBe('app');
   await advance(1_000);
   expect(timerText()).toBe('01:49');
   expect(submissions()).toHaveLength(0);

@@ -27,6 +27,7 @@ import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
 import { backGuard } from '../../platform/back_guard/back_guard';
 import { FadeSlideIn, SpringTap } from '../../widgets/animations';
 import { useIsMounted } from '../../widgets/use_is_mounted';
+import { useStatusBarOver } from '../../widgets/status_bar_style';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { SubmitConfirmDialog } from './submit_confirm_dialog';
 import {
@@ -311,6 +312,7 @@ interface ExamHeaderProps {
 
 function ExamHeader(props: ExamHeaderProps) {
   const insets = useSafeAreaInsets();
+  useStatusBarOver(teal);
   const progress = props.total > 0 ? props.answered / props.total : 0;
   return (
     <GradientFill
