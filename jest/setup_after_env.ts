@@ -22,6 +22,7 @@ import { fakeFileDownload } from '../src/platform/file_download/file_download.fa
 import { fakeImagePicker } from '../src/platform/image_picker/image_picker.fake';
 import { fakePrint } from '../src/platform/print/print.fake';
 import { fakeBackGuard } from '../src/platform/back_guard/back_guard.fake';
+import { fakeLeaveGuard } from '../src/platform/leave_guard/leave_guard.fake';
 
 // Each test starts with empty device stores.
 beforeEach(() => {
@@ -49,4 +50,5 @@ beforeEach(() => {
   fakeImagePicker.reset();
   fakePrint.reset();
   fakeBackGuard.reset();
+  fakeLeaveGuard.reset();
 });

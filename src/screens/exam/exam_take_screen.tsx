@@ -1,9 +1,7 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   FlatList,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,26 +23,28 @@ import type { ResultObject } from '../../providers/exam_provider';
 import { palette } from '../../config/theme';
 import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
 import { backGuard } from '../../platform/back_guard/back_guard';
+import { leaveGuard } from '../../platform/leave_guard/leave_guard';
 import { FadeSlideIn, SpringTap } from '../../widgets/animations';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { SubmitConfirmDialog } from './submit_confirm_dialog';
+import { ExamTimerChip } from './exam_timer_chip';
+import { handInFailureText, NO_CONNECTION_NOTICE } from './hand_in_messages';
 import {
-  _formatTime,
   attemptIdOf,
-  isLowTime,
-  LOW_TIME_SECONDS,
+  HAND_IN_RETRY_MS,
   marksTag,
   optionKeys,
   optionLetter,
   pageCount,
   pageOfQuestion,
   questionsOnPage,
+  STRIP_CIRCLE_STEP,
+  stripOffset,
 } from './exam_rules';
 
 const teal = '#00A896';
 const lightTeal = '#E0F5F2';
-const useNativeDriver = Platform.OS !== 'web';
 
 type Navigation = StackNavigationProp<RootStackParamList>;
 
@@ -55,71 +55,53 @@ export function ExamTakeScreen() {
   const navigation = useNavigation<Navigation>();
   const isMounted = useIsMounted();
   const exam = examState.currentExam;
+  const deadline = examState.deadline ?? Date.now();
   const questions = exam?.questions ?? [];
   const pages = pageCount(questions.length);
 
-  const [remainingSeconds, setRemainingSeconds] = useState(() => (exam ? exam.duration * 60 : 0));
-  const remainingRef = useRef(remainingSeconds);
-  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   const [currentPage, setCurrentPage] = useState(0);
   const [confirm, setConfirm] = useState<{ answered: number; total: number } | null>(null);
   const confirmResolve = useRef<((submit: boolean) => void) | null>(null);
-  /** Set once a submission is on its way; nothing can send a second one. */
-  const submittedRef = useRef(false);
-  const [_timerPulse] = useState(() => new Animated.Value(0));
-  const pulseLoop = useRef<Animated.CompositeAnimation | null>(null);
+  /** Set while a hand-in is on its way; nothing can send a second one. */
+  const submittingRef = useRef(false);
+  const timeUpHandled = useRef(false);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** Why the last hand-in did not go through; the exam and its answers stay. */
+  const [notice, setNotice] = useState<string | null>(null);
+  /** The backend refused the hand-in: the student may leave, the attempt stays saved. */
+  const [refused, setRefused] = useState(false);
 
-  // Back is refused while the exam is on screen; released just before our own hand-over.
+  // Back (and, on the web, closing the page) is refused while the exam is on screen; released
+  // just before our own hand-over.
   const leavingRef = useRef(false);
-  const releaseBack = useRef<(() => void) | null>(null);
-  const examShown = exam !== null;
+  const releaseGuards = useRef<(() => void) | null>(null);
+  const guarded = exam !== null && !refused;
   useEffect(() => {
-    if (!examShown) return;
-    const release = backGuard.block();
-    releaseBack.current = release;
+    if (!guarded) return;
+    const releaseBack = backGuard.block();
+    const releaseLeave = leaveGuard.hold();
+    const release = () => {
+      releaseBack();
+      releaseLeave();
+    };
+    releaseGuards.current = release;
     navigation.setOptions({ gestureEnabled: false });
     const unsubscribe = navigation.addListener('beforeRemove', (event) => {
-      if (!leavingRef.current && examState.currentExam) event.preventDefault();
+      if (!leavingRef.current) event.preventDefault();
     });
     return () => {
       unsubscribe();
       release();
-      releaseBack.current = null;
+      releaseGuards.current = null;
       navigation.setOptions({ gestureEnabled: true });
     };
-  }, [examShown, examState, navigation]);
+  }, [guarded, navigation]);
 
-  const stopTimer = useCallback(() => {
-    if (timerRef.current !== null) clearInterval(timerRef.current);
-    timerRef.current = null;
-  }, []);
-
-  const startPulse = useCallback(() => {
-    pulseLoop.current?.stop();
-    pulseLoop.current = Animated.loop(
-      Animated.sequence([
-        Animated.timing(_timerPulse, { toValue: 1, duration: 600, useNativeDriver }),
-        Animated.timing(_timerPulse, { toValue: 0, duration: 600, useNativeDriver }),
-      ]),
-    );
-    pulseLoop.current.start();
-  }, [_timerPulse]);
-
-  const submitRef = useRef<(options?: { autoSubmit?: boolean }) => Promise<void>>(async () => {});
-
-  const _startTimer = useCallback(() => {
-    stopTimer();
-    timerRef.current = setInterval(() => {
-      if (remainingRef.current < 1) {
-        stopTimer();
-        void submitRef.current({ autoSubmit: true });
-        return;
-      }
-      remainingRef.current -= 1;
-      setRemainingSeconds(remainingRef.current);
-      if (remainingRef.current === LOW_TIME_SECONDS) startPulse();
-    }, 1000);
-  }, [startPulse, stopTimer]);
+  const stopRetry = () => {
+    if (retryTimer.current !== null) clearTimeout(retryTimer.current);
+    retryTimer.current = null;
+  };
+  useEffect(() => stopRetry, []);
 
   const askToSubmit = (answered: number, total: number) =>
     new Promise<boolean>((resolve) => {
@@ -133,51 +115,60 @@ export function ExamTakeScreen() {
     confirmResolve.current = null;
   };
 
+  const leaveFor = (params: RootStackParamList['ExamResult']) => {
+    leavingRef.current = true;
+    releaseGuards.current?.();
+    navigation.replace('ExamResult', params);
+  };
+
   const _submitExam = async ({ autoSubmit = false }: { autoSubmit?: boolean } = {}) => {
-    stopTimer();
     const user = auth.currentUser;
     const current = examState.currentExam;
-    if (!user || !current || submittedRef.current) return;
+    if (!user || !current || submittingRef.current) return;
+    stopRetry();
     if (!autoSubmit) {
       const submit = await askToSubmit(examState.answers.size, current.questions.length);
-      if (!submit) {
-        _startTimer();
-        return;
-      }
+      if (!submit || submittingRef.current) return;
     }
-    submittedRef.current = true;
-    const result = await examState.submitExam(user.id, current.id);
+    submittingRef.current = true;
+    const handIn = await examState.submitExam(user.id, current.id);
+    submittingRef.current = false;
     if (!isMounted()) return;
-    if (result.success === true) {
+    const { outcome, result } = handIn;
+    if (outcome === 'accepted') {
       const details =
         result.result && typeof result.result === 'object'
           ? (result.result as ResultObject)
           : undefined;
-      leavingRef.current = true;
-      releaseBack.current?.();
-      navigation.replace('ExamResult', {
-        attemptId: attemptIdOf(details),
-        result: details,
-        premium: true,
-      });
+      leaveFor({ attemptId: attemptIdOf(details), result: details, premium: true });
+      return;
+    }
+    if (outcome === 'already_submitted') {
+      const attemptId = await examState.attemptIdOf(user.id, current.id);
+      if (isMounted()) leaveFor({ attemptId, premium: true });
+      return;
+    }
+    showSnackBar({ message: handInFailureText(result), kind: 'error' });
+    if (outcome === 'unreachable') {
+      setNotice(NO_CONNECTION_NOTICE);
+      retryTimer.current = setTimeout(
+        () => void submitRef.current({ autoSubmit: true }),
+        HAND_IN_RETRY_MS,
+      );
     } else {
-      const message =
-        typeof result.message === 'string' && result.message ? result.message : 'Submission failed';
-      showSnackBar({ message, kind: 'error' });
+      setNotice(handInFailureText(result));
+      setRefused(true);
     }
   };
+  const submitRef = useRef(_submitExam);
   useEffect(() => {
     submitRef.current = _submitExam;
   });
 
-  useEffect(() => {
-    if (examState.currentExam) _startTimer();
-    return () => {
-      stopTimer();
-      pulseLoop.current?.stop();
-    };
-    // Only when the screen opens: the countdown is local from that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  const onTimeUp = useCallback(() => {
+    if (timeUpHandled.current) return;
+    timeUpHandled.current = true;
+    void submitRef.current({ autoSubmit: true });
   }, []);
 
   const pagerRef = useRef<FlatList<number>>(null);
@@ -234,13 +225,20 @@ export function ExamTakeScreen() {
         answered={answered}
         total={total}
         totalMarks={totalMarks}
-        remainingSeconds={remainingSeconds}
-        pulse={_timerPulse}
+        deadline={deadline}
+        countdownRunning={confirm === null}
+        onTimeUp={onTimeUp}
         questions={questions}
         answers={answers}
         currentPage={currentPage}
         onCirclePress={onCirclePress}
       />
+      {notice ? (
+        <View testID="hand-in-notice" style={styles.notice}>
+          <MaterialIcons name="cloud-off" size={18} color={palette.darkText} />
+          <Text style={styles.noticeText}>{notice}</Text>
+        </View>
+      ) : null}
       <View
         style={styles.pager}
         onLayout={(e: LayoutChangeEvent) => setPageSize(e.nativeEvent.layout)}
@@ -301,8 +299,9 @@ interface ExamHeaderProps {
   answered: number;
   total: number;
   totalMarks: number;
-  remainingSeconds: number;
-  pulse: Animated.Value;
+  deadline: number;
+  countdownRunning: boolean;
+  onTimeUp: () => void;
   questions: readonly ExamQuestion[];
   answers: ReadonlyMap<number, OptionKey>;
   currentPage: number;
@@ -311,6 +310,11 @@ interface ExamHeaderProps {
 
 function ExamHeader(props: ExamHeaderProps) {
   const insets = useSafeAreaInsets();
+  const strip = useRef<FlatList<ExamQuestion>>(null);
+  // The circles of the page shown stay in view as the pages change.
+  useEffect(() => {
+    strip.current?.scrollToOffset({ offset: stripOffset(props.currentPage), animated: true });
+  }, [props.currentPage]);
   const progress = props.total > 0 ? props.answered / props.total : 0;
   return (
     <GradientFill
@@ -328,7 +332,11 @@ function ExamHeader(props: ExamHeaderProps) {
             {`${props.answered}/${props.total} answered · ${props.totalMarks} marks`}
           </Text>
         </View>
-        <TimerChip remainingSeconds={props.remainingSeconds} pulse={props.pulse} />
+        <ExamTimerChip
+          deadline={props.deadline}
+          running={props.countdownRunning}
+          onTimeUp={props.onTimeUp}
+        />
       </View>
       <View style={styles.progressTrack}>
         <View
@@ -337,8 +345,14 @@ function ExamHeader(props: ExamHeaderProps) {
         />
       </View>
       <FlatList
+        ref={strip}
         horizontal
         data={props.questions}
+        getItemLayout={(_, index) => ({
+          length: STRIP_CIRCLE_STEP,
+          offset: STRIP_CIRCLE_STEP * index,
+          index,
+        })}
         extraData={`${props.answers.size}:${props.currentPage}`}
         keyExtractor={(q) => String(q.id)}
         showsHorizontalScrollIndicator={false}
@@ -355,44 +369,6 @@ function ExamHeader(props: ExamHeaderProps) {
         )}
       />
     </GradientFill>
-  );
-}
-
-function TimerChip({
-  remainingSeconds,
-  pulse,
-}: {
-  remainingSeconds: number;
-  pulse: Animated.Value;
-}) {
-  const low = isLowTime(remainingSeconds);
-  const [look] = useState(() => new Animated.Value(low ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(look, {
-      toValue: low ? 1 : 0,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [look, low]);
-  const backgroundColor = look.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['rgba(255,255,255,0.25)', 'rgba(255,82,0,0.9)'],
-  });
-  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, low ? 1.06 : 1] });
-  return (
-    <Animated.View style={{ transform: [{ scale }] }}>
-      <Animated.View
-        testID="timer-chip"
-        accessibilityHint={low ? 'low-time' : 'normal'}
-        style={[styles.timerChip, { backgroundColor }]}
-      >
-        <MaterialIcons name={low ? 'timer' : 'access-time'} size={18} color="#FFFFFF" />
-        <Text testID="exam-timer" style={[styles.timerText, { letterSpacing: low ? 1.5 : 0.5 }]}>
-          {_formatTime(remainingSeconds)}
-        </Text>
-      </Animated.View>
-    </Animated.View>
   );
 }
 
@@ -588,19 +564,19 @@ const styles = StyleSheet.create({
     backgroundColor: palette.paleBackground,
   },
   noExamText: { fontSize: 16, color: palette.darkText },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#FFE0CC',
+  },
+  noticeText: { flex: 1, marginLeft: 8, fontSize: 14, color: palette.darkText },
   header: { paddingHorizontal: 16, paddingBottom: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerTitles: { flex: 1, marginRight: 12 },
   headerTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
   headerSub: { color: 'rgba(255,255,255,0.9)', fontSize: 13, marginTop: 2 },
-  timerChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 20,
-  },
-  timerText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800', marginLeft: 6 },
   progressTrack: {
     height: 6,
     borderRadius: 3,
