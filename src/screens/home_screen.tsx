@@ -14,6 +14,7 @@ import { CoursesTab } from './home/courses_tab';
 import { DashboardTab } from './home/dashboard_tab';
 import { HomeNavBar, navBarHeight } from './home/nav_bar';
 import { useHomeData } from './home/use_home_data';
+import { useSavedExamAttempts } from './exam/use_saved_exam_attempts';
 import { LibraryScreen } from './library_screen';
 import { ProfileScreen } from './profile_screen';
 
@@ -25,6 +26,7 @@ export function HomeScreen() {
   const data = useHomeData();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const started = useRef(data.loadData);
+  useSavedExamAttempts();
 
   useEffect(() => {
     void started.current();
