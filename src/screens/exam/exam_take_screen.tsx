@@ -55,7 +55,8 @@ export function ExamTakeScreen() {
   const navigation = useNavigation<Navigation>();
   const isMounted = useIsMounted();
   const exam = examState.currentExam;
-  const deadline = examState.deadline ?? Date.now();
+  // Set together with the exam; without one the time counts as up.
+  const deadline = examState.deadline ?? 0;
   const questions = exam?.questions ?? [];
   const pages = pageCount(questions.length);
 
