@@ -23,6 +23,7 @@ import { fakeImagePicker } from '../src/platform/image_picker/image_picker.fake'
 import { fakePrint } from '../src/platform/print/print.fake';
 import { fakeBackGuard } from '../src/platform/back_guard/back_guard.fake';
 import { fakeLeaveGuard } from '../src/platform/leave_guard/leave_guard.fake';
+import { fakeBundledFonts } from '../src/platform/bundled_font/bundled_font.fake';
 
 // Each test starts with empty device stores.
 beforeEach(() => {
@@ -51,4 +52,5 @@ beforeEach(() => {
   fakePrint.reset();
   fakeBackGuard.reset();
   fakeLeaveGuard.reset();
+  fakeBundledFonts.reset();
 });
