@@ -329,4 +329,43 @@ describe('answer sheet', () => {
     expect(text).toMatch(/Score Obtained: 1 \/ 4\s+Percentage: 25\.0%/);
     fs.rmSync(path.dirname(file), { recursive: true, force: true });
   });
+
+  test('a second tap while the sheet is being made prints nothing more; the button shows it is busy', async () => {
+    overrideResultFontUrl(null);
+    await openSheet(
+      { examId: 4, title: 'Biology Final', attemptId: 31 },
+      { success: true, data: { questions: sheetQuestions } },
+    );
+    fireEvent.press(screen.getByLabelText('Print'));
+    fireEvent.press(screen.getByLabelText('Print'));
+    expect(screen.getByTestId('print-busy')).toBeTruthy();
+    await waitFor(() => expect(fakePrint.printed).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('print-busy')).toBeNull());
+    expect(fakePrint.printed).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Print'));
+    await waitFor(() => expect(fakePrint.printed).toHaveLength(2));
+  });
+
+  test('a print that fails tells the student in a snack bar and the button works again', async () => {
+    overrideResultFontUrl(null);
+    fakePrint.failWith(new TypeError('printAsync is not a function'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await openSheet(
+        { examId: 4, title: 'Biology Final', attemptId: 31 },
+        { success: true, data: { questions: sheetQuestions } },
+      );
+      fireEvent.press(screen.getByLabelText('Print'));
+      await waitFor(() =>
+        expect(screen.getByText('Could not make the result sheet. Please try again.')).toBeTruthy(),
+      );
+      expect(screen.queryByText(/TypeError/)).toBeNull();
+      expect(log).toHaveBeenCalledWith(
+        'Print result sheet error: TypeError: printAsync is not a function',
+      );
+      expect(screen.getByLabelText('Print').props.accessibilityState.disabled).toBe(false);
+    } finally {
+      log.mockRestore();
+    }
+  });
 });
