@@ -102,10 +102,13 @@ describe('result screen', () => {
     });
     act(() => view.navigation.goBack());
     fireEvent.press(screen.getByText('View Detailed Result (Print/PDF)'));
-    expect(view.navigation.getCurrentRoute()).toMatchObject({
-      name: 'WebView',
-      params: { url: ApiConfig.examResultWebViewUrl(31, 12), title: 'Biology Final' },
-    });
+    // The app's web view sends the sign-in header: the plain address is opened.
+    await waitFor(() =>
+      expect(view.navigation.getCurrentRoute()).toMatchObject({
+        name: 'WebView',
+        params: { url: ApiConfig.examResultWebViewUrl(31, 12), title: 'Biology Final' },
+      }),
+    );
     act(() => view.navigation.goBack());
     fireEvent.press(screen.getByText('Back to Exams'));
     expect(view.stack()).toEqual(['Home']);
