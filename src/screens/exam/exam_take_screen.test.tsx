@@ -1,5 +1,5 @@
 import { FlatList } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { User } from '../../models/user';
 import { overrideSiteBaseUrl } from '../../config/api_config';
 import { fakeBackGuard } from '../../platform/back_guard/back_guard.fake';
@@ -324,9 +324,21 @@ test('25 questions make three pages; circle 23 jumps to the last one, which offe
   expect(screen.queryByText('Submit (0/25)')).toBeNull();
   expect(screen.queryByText('Prev')).toBeNull();
 
+  // Only the page shown and its neighbour carry cards.
+  expect(screen.getByTestId('question-11')).toBeTruthy();
+  expect(screen.queryByTestId('question-21')).toBeNull();
+
   fireEvent.press(screen.getByLabelText('Question 23'));
   await act(async () => flushPromises());
+  expect(screen.queryByTestId('question-1')).toBeNull();
   expect(screen.getByText('Submit (0/25)')).toBeTruthy();
+  fireEvent.press(within(screen.getByTestId('question-23')).getByLabelText('Option D'));
+  expect(screen.getByText('1/25 answered · 25 marks')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('question-23')).getByLabelText('Option D').props.accessibilityState
+      .selected,
+  ).toBe(true);
+  expect(screen.getByText('Submit (1/25)')).toBeTruthy();
   expect(screen.getByText('Prev')).toBeTruthy();
   expect(screen.queryByText('Next')).toBeNull();
 

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -39,6 +40,7 @@ import {
   pageCount,
   pageOfQuestion,
   questionsOnPage,
+  QUESTIONS_PER_PAGE,
   STRIP_CIRCLE_STEP,
   stripOffset,
 } from './exam_rules';
@@ -47,6 +49,7 @@ const teal = '#00A896';
 const lightTeal = '#E0F5F2';
 
 type Navigation = StackNavigationProp<RootStackParamList>;
+const noQuestions: readonly ExamQuestion[] = [];
 
 /** The timed answer sheet: pages of ten questions, a countdown that submits at zero. */
 export function ExamTakeScreen() {
@@ -57,7 +60,7 @@ export function ExamTakeScreen() {
   const exam = examState.currentExam;
   // Set together with the exam; without one the time counts as up.
   const deadline = examState.deadline ?? 0;
-  const questions = exam?.questions ?? [];
+  const questions = exam?.questions ?? noQuestions;
   const pages = pageCount(questions.length);
 
   const [currentPage, setCurrentPage] = useState(0);
@@ -205,6 +208,30 @@ export function ExamTakeScreen() {
     [examState],
   );
 
+  const pageQuestions = useMemo(
+    () => Array.from({ length: pages }, (_, page) => questionsOnPage(questions, page)),
+    [questions, pages],
+  );
+  const answers = examState.answers;
+  const answerCount = examState.changeCount;
+  // Only the page shown and its neighbours carry their cards; the others are empty frames.
+  const renderPage = useCallback(
+    ({ item: page }: ListRenderItemInfo<number>) => (
+      <QuestionPage
+        page={page}
+        width={pageWidth}
+        height={pageSize.height}
+        questions={pageQuestions[page]}
+        selected={pageQuestions[page].map((q) => answers.get(q.id) ?? null)}
+        shown={Math.abs(page - currentPage) <= 1}
+        onSelect={selectAnswer}
+      />
+    ),
+    // The answers map changes in place; the provider's change count tells when.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [pageWidth, pageSize.height, pageQuestions, answers, answerCount, currentPage, selectAnswer],
+  );
+
   if (!exam) {
     return (
       <View style={styles.noExam}>
@@ -213,7 +240,6 @@ export function ExamTakeScreen() {
     );
   }
 
-  const answers = examState.answers;
   const answered = answers.size;
   const total = questions.length;
   const totalMarks = questions.reduce((sum, q) => sum + q.marks, 0);
@@ -251,29 +277,13 @@ export function ExamTakeScreen() {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           data={pageIndexes}
-          extraData={examState.changeCount}
+          extraData={renderPage}
           keyExtractor={(page) => `page-${page}`}
           onScroll={onPagerScroll}
           onScrollBeginDrag={() => (movingTo.current = null)}
           scrollEventThrottle={32}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-          renderItem={({ item: page }) => (
-            <View style={{ width: pageWidth, height: pageSize.height }}>
-              <ScrollView contentContainerStyle={styles.pageContent}>
-                <FadeSlideIn delay={50} duration={500}>
-                  {questionsOnPage(questions, page).map((question, i) => (
-                    <QuestionCard
-                      key={question.id}
-                      question={question}
-                      number={page * 10 + i + 1}
-                      selected={answers.get(question.id) ?? null}
-                      onSelect={selectAnswer}
-                    />
-                  ))}
-                </FadeSlideIn>
-              </ScrollView>
-            </View>
-          )}
+          renderItem={renderPage}
         />
       </View>
       <BottomBar
@@ -401,6 +411,58 @@ const QuestionCircle = memo(function QuestionCircle({
   );
 });
 
+interface QuestionPageProps {
+  page: number;
+  width: number;
+  height: number;
+  questions: readonly ExamQuestion[];
+  /** The chosen option of each question on the page, in order. */
+  selected: readonly (OptionKey | null)[];
+  shown: boolean;
+  onSelect: (questionId: number, option: OptionKey) => void;
+}
+
+const samePage = (a: QuestionPageProps, b: QuestionPageProps) =>
+  a.page === b.page &&
+  a.width === b.width &&
+  a.height === b.height &&
+  a.questions === b.questions &&
+  a.shown === b.shown &&
+  a.onSelect === b.onSelect &&
+  a.selected.length === b.selected.length &&
+  a.selected.every((option, i) => option === b.selected[i]);
+
+/** One page of up to ten cards; redrawn only when one of its own answers changes. */
+const QuestionPage = memo(function QuestionPage({
+  page,
+  width,
+  height,
+  questions,
+  selected,
+  shown,
+  onSelect,
+}: QuestionPageProps) {
+  return (
+    <View style={{ width, height }}>
+      {shown ? (
+        <ScrollView contentContainerStyle={styles.pageContent}>
+          <FadeSlideIn delay={50} duration={500}>
+            {questions.map((question, i) => (
+              <QuestionCard
+                key={question.id}
+                question={question}
+                number={page * QUESTIONS_PER_PAGE + i + 1}
+                selected={selected[i]}
+                onSelect={onSelect}
+              />
+            ))}
+          </FadeSlideIn>
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}, samePage);
+
 const QuestionCard = memo(function QuestionCard({
   question,
   number,
@@ -469,7 +531,9 @@ function OmrBubbleRow({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, checked: selected }}
+      // The web build reads the state from the aria prop.
+      aria-checked={selected}
       accessibilityLabel={`Option ${letter}`}
       onPress={selected ? undefined : onPress}
     >
