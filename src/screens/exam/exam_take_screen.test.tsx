@@ -10,10 +10,9 @@ import { HAND_IN_RETRY_MS } from './exam_rules';
 import { type Reply, withTestServer } from '../../../test/http_server';
 import { renderExamScreens, withQuietScreenTests } from '../../../test/route_harness';
 import { signedOutState } from '../../../test/signed_out_state';
-import { advance, flushPromises } from '../../../test/timer_helpers';
+import { advance, flushPromises, pauseReal, waitReal } from '../../../test/timer_helpers';
 import { ExamTakeScreen } from './exam_take_screen';
 
-const realSetTimeout = global.setTimeout;
 const server = withTestServer();
 withQuietScreenTests();
 
@@ -41,23 +40,6 @@ function serveExam(durationMinutes: number, questionCount: number) {
 
 const submissions = () =>
   server.requests.filter((r) => r.url.startsWith('/api/v1/submit_exam.php'));
-
-/** Waits in real time (the countdown's fake clock stands still) until the check passes. */
-async function waitReal(check: () => void, attempts = 300) {
-  // Counted in rounds: the faked clock does not move while we wait.
-  for (let round = 0; ; round++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (round >= attempts) throw error;
-    }
-    await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 10));
-      await flushPromises();
-    });
-  }
-}
 
 /** Starts the exam through the provider against the server, then opens the taking screen on a fake clock. */
 async function openExam(durationMinutes: number, questionCount: number) {
@@ -244,7 +226,7 @@ describe('a hand-in that does not go through', () => {
     // The next try comes once the second reply is in; let the clock run until the third is taken.
     for (let s = 0; s < 3 * HAND_IN_RETRY_MS && view.stack().at(-1) !== 'ExamResult'; s += 1000) {
       await advance(1000);
-      await act(async () => new Promise((resolve) => realSetTimeout(resolve, 5)));
+      await pauseReal(5);
     }
     expect(view.stack()).toEqual(['Home', 'ExamResult']);
     expect(submissions().map((r) => JSON.parse(r.body).answers)).toEqual([

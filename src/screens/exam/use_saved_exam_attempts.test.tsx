@@ -1,19 +1,18 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { User } from '../../models/user';
 import { ExamDetails, ExamQuestion } from '../../models/exam_details';
 import { ExamAttemptStore } from '../../services/exam_attempt_store';
 import { withTestServer } from '../../../test/http_server';
 import { renderExamScreens, withQuietScreenTests } from '../../../test/route_harness';
 import { signedOutState } from '../../../test/signed_out_state';
-import { advance, flushPromises } from '../../../test/timer_helpers';
+import { advance, pauseReal, waitReal } from '../../../test/timer_helpers';
 import { HAND_IN_RETRY_MS } from './exam_rules';
 import { ExamTakeScreen } from './exam_take_screen';
 import { useSavedExamAttempts } from './use_saved_exam_attempts';
 
 const server = withTestServer();
-const realSetTimeout = global.setTimeout;
 withQuietScreenTests();
 afterEach(() => jest.useRealTimers());
 
@@ -46,21 +45,6 @@ async function startApp() {
     { initial: 'Home', state },
   );
   return view;
-}
-
-async function waitReal(check: () => void) {
-  for (let round = 0; ; round++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (round > 300) throw error;
-    }
-    await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 10));
-      await flushPromises();
-    });
-  }
 }
 
 const submissions = () =>
@@ -104,7 +88,7 @@ test('without a connection the expired attempt is kept and sent again until it i
   await waitReal(() => expect(submissions()).toHaveLength(1));
   await waitReal(() => expect(replies).toBe(1));
   expect(await ExamAttemptStore.list(5)).toHaveLength(1);
-  await act(async () => new Promise((resolve) => realSetTimeout(resolve, 20)));
+  await pauseReal(20);
   await advance(HAND_IN_RETRY_MS);
   await waitReal(() => expect(submissions()).toHaveLength(2));
   await waitReal(() => expect(screen.getByText(/were handed in/)).toBeTruthy());
@@ -124,7 +108,7 @@ test('a refused attempt is kept on the device but not sent again at every start'
   first.unmount();
   jest.useRealTimers();
   await startApp();
-  await act(async () => new Promise((resolve) => realSetTimeout(resolve, 50)));
+  await pauseReal(50);
   expect(submissions()).toHaveLength(1);
   expect((await ExamAttemptStore.list(5))[0].refusal).toBe(
     'This exam is not open for submissions.',
