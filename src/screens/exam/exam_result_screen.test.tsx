@@ -310,15 +310,18 @@ describe('answer sheet', () => {
     },
   );
 
+  const openPrintableSheet = () =>
+    openSheet(
+      { examId: 4, title: 'Biology Final', attemptId: 31 },
+      { success: true, data: { questions: sheetQuestions } },
+    );
+
   test('the print button prints the sheet with the score and total worked out from it', async () => {
     // No font server: the sheet falls back to Courier, which is enough to read the numbers back.
     overrideResultFontUrl(`${server.origin}/no-fonts.css`);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      await openSheet(
-        { examId: 4, title: 'Biology Final', attemptId: 31 },
-        { success: true, data: { questions: sheetQuestions } },
-      );
+      await openPrintableSheet();
       fireEvent.press(screen.getByLabelText('Print'));
       await waitFor(() => expect(fakePrint.printed).toHaveLength(1));
     } finally {
@@ -335,10 +338,7 @@ describe('answer sheet', () => {
 
   test('a second tap while the sheet is being made prints nothing more; the button shows it is busy', async () => {
     overrideResultFontUrl(null);
-    await openSheet(
-      { examId: 4, title: 'Biology Final', attemptId: 31 },
-      { success: true, data: { questions: sheetQuestions } },
-    );
+    await openPrintableSheet();
     fireEvent.press(screen.getByLabelText('Print'));
     fireEvent.press(screen.getByLabelText('Print'));
     expect(screen.getByTestId('print-busy')).toBeTruthy();
@@ -354,10 +354,7 @@ describe('answer sheet', () => {
     fakePrint.failWith(new TypeError('printAsync is not a function'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      await openSheet(
-        { examId: 4, title: 'Biology Final', attemptId: 31 },
-        { success: true, data: { questions: sheetQuestions } },
-      );
+      await openPrintableSheet();
       fireEvent.press(screen.getByLabelText('Print'));
       await waitFor(() =>
         expect(screen.getByText('Could not make the result sheet. Please try again.')).toBeTruthy(),
