@@ -55,12 +55,6 @@ export class ExamProvider extends Observable {
     return this.currentExam !== null;
   }
 
-  /** Puts a saved attempt back on screen as it was. */
-  resume(attempt: StoredAttempt): void {
-    this.take(attempt.userId, attempt.exam, attempt.answers, attempt.deadline);
-    this.notifyListeners();
-  }
-
   private take(
     userId: number,
     exam: ExamDetails,

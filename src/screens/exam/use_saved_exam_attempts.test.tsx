@@ -61,6 +61,25 @@ test('a running attempt comes back after a reload with its answers and the true 
   expect(submissions()).toHaveLength(0);
 });
 
+test('with the backend reachable its start decides the time left, whatever the device clock says', async () => {
+  const now = Date.now();
+  server.on('/api/v1/exam_details.php', {
+    body: {
+      success: true,
+      exam: { id: 9, title: 'Timed Quiz', duration: 30 },
+      questions: [question(100), question(101)].map((q) => ({ ...q })),
+      // Started 23 minutes ago by the backend's clock, which runs an hour ahead.
+      started_at: new Date(now + 3_600_000 - 23 * 60_000).toISOString(),
+      server_time: new Date(now + 3_600_000).toISOString(),
+    },
+  });
+  await saveAttempt(now + 12 * 60_000);
+  const view = await startApp();
+  await waitReal(() => expect(view.stack()).toEqual(['Home', 'ExamTake']));
+  expect(screen.getByTestId('exam-timer').props.children).toMatch(/^0(7:00|6:59)$/);
+  expect(screen.getAllByLabelText('Option C')[1].props.accessibilityState.selected).toBe(true);
+});
+
 test('an attempt whose time ran out while the app was closed is handed in at the next start', async () => {
   server.on('/api/v1/submit_exam.php', { body: { success: true, result: { attempt_id: 3 } } });
   await saveAttempt(Date.now() - 60_000);

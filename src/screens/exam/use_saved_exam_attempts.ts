@@ -10,7 +10,8 @@ import { handInFailureText } from './hand_in_messages';
 
 /**
  * At the signed-in start: attempts saved on the device whose time ran out are handed in (again
- * and again while the backend cannot be reached), and one still running is taken up on screen.
+ * and again while the backend cannot be reached), and one still running is taken up on screen
+ * with its answers and the time the backend (or, offline, the device) has for it.
  */
 export function useSavedExamAttempts(): void {
   const auth = useAuthProvider();
@@ -23,7 +24,10 @@ export function useSavedExamAttempts(): void {
     let live = true;
     let retry: ReturnType<typeof setTimeout> | null = null;
     const run = async () => {
-      const saved = (await ExamAttemptStore.list(user.id)).filter((a) => a.refusal === null);
+      // The exam on screen hands itself in; refused attempts stay put until the student acts.
+      const saved = (await ExamAttemptStore.list(user.id)).filter(
+        (a) => a.refusal === null && a.exam.id !== examState.currentExam?.id,
+      );
       let unsent = false;
       for (const attempt of saved.filter((a) => a.deadline <= Date.now())) {
         const { outcome, result } = await examState.handInSaved(attempt);
@@ -38,10 +42,13 @@ export function useSavedExamAttempts(): void {
       }
       if (!live) return;
       const running = saved.find((a) => a.deadline > Date.now());
-      if (running && !examState.currentExam) {
-        examState.resume(running);
-        navigation.push('ExamTake');
-      }
+      // Started again through the backend, which keeps the first start; offline, from the device.
+      if (
+        running &&
+        !examState.currentExam &&
+        (await examState.startExam(user.id, running.exam.id))
+      )
+        if (live) navigation.push('ExamTake');
       if (unsent) retry = setTimeout(() => void run(), HAND_IN_RETRY_MS);
     };
     void run();
