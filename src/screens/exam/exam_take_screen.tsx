@@ -249,7 +249,11 @@ export function ExamTakeScreen() {
       />
       {notice ? (
         <View testID="hand-in-notice" style={styles.notice}>
-          <MaterialIcons name="cloud-off" size={18} color={palette.darkText} />
+          <MaterialIcons
+            name={refused ? 'error-outline' : 'cloud-off'}
+            size={18}
+            color={palette.darkText}
+          />
           <Text style={styles.noticeText}>{notice}</Text>
         </View>
       ) : null}
