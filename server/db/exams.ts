@@ -158,3 +158,19 @@ export function selectedOptions(db: Db, attemptId: number): Map<number, string> 
   }[];
   return new Map(rows.map((row) => [row.question_id, row.selected_option]));
 }
+
+/** When the user first asked for this exam's questions, if ever. */
+export function examStartOf(db: Db, userId: number, examId: number): number | null {
+  const row = db
+    .prepare('SELECT started_at FROM exam_starts WHERE user_id = ? AND exam_id = ?')
+    .get(userId, examId) as { started_at: number } | undefined;
+  return row?.started_at ?? null;
+}
+
+/** Records the first start only; a repeated request keeps the first moment. */
+export function recordExamStart(db: Db, userId: number, examId: number, now: number): number {
+  db.prepare(
+    'INSERT INTO exam_starts (user_id, exam_id, started_at) VALUES (?, ?, ?) ON CONFLICT (user_id, exam_id) DO NOTHING',
+  ).run(userId, examId, now);
+  return examStartOf(db, userId, examId)!;
+}

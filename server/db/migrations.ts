@@ -187,4 +187,17 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  // Numbered apart from the others so that steps added alongside it keep their own numbers.
+  {
+    version: 12,
+    name: 'exam attempt starts',
+    sql: `
+      CREATE TABLE exam_starts (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        exam_id INTEGER NOT NULL REFERENCES exams(id) ON DELETE CASCADE,
+        started_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, exam_id)
+      );
+    `,
+  },
 ];

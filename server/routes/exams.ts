@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import * as exams from '../db/exams';
-import { acceptsSubmission, answersPublic, examStatus, markAnswers } from '../rules/exam_rules';
+import {
+  acceptsHandIn,
+  answersPublic,
+  attemptDeadline,
+  examStatus,
+  markAnswers,
+  secondsLeft,
+} from '../rules/exam_rules';
 import { bodyObject, fail, idParam, requireSelf, tokenUser } from './http';
 
 /** The result object of a submission and of a result read. */
@@ -80,18 +87,29 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!exam) return fail(reply, 404, 'Exam not found.');
     if (!exams.mayTakeExam(db, userId, exam))
       return fail(reply, 403, 'Please enroll in this course to take this exam.');
-    const status = examStatus(exam.start_time, exam.end_time, ctx.now());
+    const now = ctx.now();
+    const status = examStatus(exam.start_time, exam.end_time, now);
     if (status === 'upcoming') return fail(reply, 403, 'This exam has not started yet.');
-    if (status === 'ended') return fail(reply, 403, 'This exam has ended.');
     if (exams.attemptOf(db, userId, exam.id))
       return fail(reply, 409, 'You have already submitted this exam.');
+    // The first request starts the attempt's clock; later ones (a reload, another device) get the same start.
+    let startedAt = exams.examStartOf(db, userId, exam.id);
+    if (startedAt === null) {
+      if (status === 'ended') return fail(reply, 403, 'This exam has ended.');
+      startedAt = exams.recordExamStart(db, userId, exam.id, now);
+    } else if (now > attemptDeadline(startedAt, exam.duration_minutes)) {
+      return fail(reply, 403, 'Your time for this exam is over.');
+    }
     const questions = exams.questionsOf(db, exam.id).map(questionJson);
-    const summary = exams.examJson(db, exam, userId, ctx.now());
+    const summary = exams.examJson(db, exam, userId, now);
     return {
       success: true,
       message: 'Exam details',
       exam: { ...summary, duration: exam.duration_minutes },
       questions,
+      started_at: new Date(startedAt).toISOString(),
+      server_time: new Date(now).toISOString(),
+      seconds_left: secondsLeft(startedAt, exam.duration_minutes, now),
     };
   });
 
@@ -103,7 +121,10 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!exam) return fail(reply, 404, 'Exam not found.');
     if (!exams.mayTakeExam(db, userId, exam))
       return fail(reply, 403, 'Please enroll in this course to take this exam.');
-    if (!acceptsSubmission(exam.start_time, exam.end_time, exam.duration_minutes, ctx.now())) {
+    // Checked before the time, so a repeated hand-in always learns that the first one arrived.
+    if (exams.attemptOf(db, userId, exam.id))
+      return fail(reply, 409, 'You have already submitted this exam.');
+    if (!acceptsHandIn(exam, exams.examStartOf(db, userId, exam.id), ctx.now())) {
       return fail(reply, 403, 'This exam is not open for submissions.');
     }
     const answers = body.answers;

@@ -52,7 +52,7 @@ test('a failing step leaves no trace', () => {
     sql: 'CREATE TABLE half (id INTEGER); SELECT * FROM missing_table;',
   };
   assert.throws(() => migrate(db, [...migrations, broken]));
-  assert.equal(schemaVersion(db), 4);
+  assert.equal(schemaVersion(db), Math.max(...migrations.map((m) => m.version)));
   assert.equal(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half'").get(), undefined);
   db.close();
 });

@@ -14,6 +14,7 @@ import { CoursesTab } from './home/courses_tab';
 import { DashboardTab } from './home/dashboard_tab';
 import { HomeNavBar, navBarHeight } from './home/nav_bar';
 import { useHomeData } from './home/use_home_data';
+import { useSavedExamAttempts } from './exam/use_saved_exam_attempts';
 import { LibraryScreen } from './library_screen';
 import { PROFILE_HEADER_TOP, ProfileScreen } from './profile_screen';
 import { useStatusBarOver } from '../widgets/status_bar_style';
@@ -35,6 +36,7 @@ export function HomeScreen() {
     PROFILE_HEADER_TOP,
   ];
   useStatusBarOver(tabTops[selectedIndex], theme.colors.background);
+  useSavedExamAttempts();
 
   useEffect(() => {
     void started.current();

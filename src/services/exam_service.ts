@@ -41,6 +41,51 @@ export function submissionFailure(status: number, body: string): ResultObject {
   return { success: false, message };
 }
 
+/** What became of a hand-in, as the exam screens act on it. */
+export type HandInOutcome = 'accepted' | 'already_submitted' | 'refused' | 'unreachable';
+
+export interface HandIn {
+  outcome: HandInOutcome;
+  /** The result object of the submission (or its failure object), untouched. */
+  result: ResultObject;
+}
+
+const ALREADY_SUBMITTED = /already submitted/i;
+
+/** Transport failures and server faults may pass; a refusal from the backend will not. */
+export function handInOutcome(status: number | null, result: ResultObject): HandInOutcome {
+  if (status === null || status >= 500) return 'unreachable';
+  if (status === 200 && result.success === true) return 'accepted';
+  const message = typeof result.message === 'string' ? result.message : '';
+  if (status === 409 || ALREADY_SUBMITTED.test(message)) return 'already_submitted';
+  return 'refused';
+}
+
+/** The exam as started, and when its time is up on this device's clock. */
+export interface StartedExam {
+  details: ExamDetails;
+  /** Null when the backend did not say when the attempt started. */
+  deadline: number | null;
+}
+
+const readInstant = (value: unknown) => (typeof value === 'string' ? Date.parse(value) : NaN);
+
+/**
+ * The attempt's deadline on the device clock, from the backend's start and its own time (so a
+ * device clock that is off does not matter); null without a start.
+ */
+export function deadlineFromReply(
+  reply: JsonObject,
+  durationMinutes: number,
+  receivedAt: number,
+): number | null {
+  const startedAt = readInstant(reply.started_at);
+  if (!Number.isFinite(startedAt)) return null;
+  const serverTime = readInstant(reply.server_time);
+  const end = startedAt + durationMinutes * 60_000;
+  return Number.isFinite(serverTime) ? receivedAt + (end - serverTime) : end;
+}
+
 function decodeObject(body: string): JsonObject {
   const decoded = parseJson(body);
   if (!isJsonObject(decoded)) throw new TypeError('Reply is not a JSON object');
@@ -72,7 +117,7 @@ export class ExamService {
     }
   }
 
-  static async getExamDetails(userId: number, examId: number): Promise<ExamDetails | null> {
+  static async getExamDetails(userId: number, examId: number): Promise<StartedExam | null> {
     try {
       const reply = await httpGet(
         `${endpoint('exam_details')}?user_id=${userId}&exam_id=${examId}`,
@@ -83,7 +128,8 @@ export class ExamService {
         console.log('API Error: ' + json.message);
         return null;
       }
-      return ExamDetails.fromJson(json.exam, json.questions);
+      const details = ExamDetails.fromJson(json.exam, json.questions);
+      return { details, deadline: deadlineFromReply(json, details.duration, Date.now()) };
     } catch (e) {
       console.log('Error fetching exam details: ' + errorText(e));
       return null;
@@ -94,7 +140,9 @@ export class ExamService {
     userId: number,
     examId: number,
     answers: ReadonlyMap<number, OptionKey>,
-  ): Promise<ResultObject> {
+  ): Promise<HandIn> {
+    let status: number | null = null;
+    let result: ResultObject;
     try {
       const reply = await httpPost(
         endpoint('submit_exam'),
@@ -103,12 +151,18 @@ export class ExamService {
           'Content-Type': 'application/json',
         },
       );
-      if (reply.status !== 200) return submissionFailure(reply.status, reply.body);
-      return decodeObject(reply.body);
+      if (reply.status !== 200) {
+        status = reply.status;
+        result = submissionFailure(reply.status, reply.body);
+      } else {
+        result = decodeObject(reply.body);
+        status = 200;
+      }
     } catch (e) {
       console.log('Error submitting exam: ' + errorText(e));
-      return { success: false, message: 'Connection error: ' + errorText(e) };
+      result = { success: false, message: 'Connection error: ' + errorText(e) };
     }
+    return { outcome: handInOutcome(status, result), result };
   }
 
   /** With `viewOnly` the exam's own sheet is asked for and `attemptId` is not sent. */

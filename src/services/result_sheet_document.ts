@@ -162,10 +162,36 @@ function questionBlock(q: SheetQuestion, index: number): Content {
 
 const headingText = (text: string) => boundedText(text, MAX_HEADING_TEXT);
 
+/** Printed under the heading when the sheet falls back to Courier. */
+export const COURIER_NOTE = 'The Bengali font could not be loaded: Bengali text is shown as "?".';
+
+// Courier is a standard PDF font: it can show Windows Latin-1 text and nothing else.
+const placeholders = (text: string) => text.replace(/[^\n\x20-\x7e\xa0-\xff]/gu, '?');
+
+/** The sheet's texts with every character Courier cannot show replaced by "?". */
+export function withPlaceholders(input: ResultSheetInput): ResultSheetInput {
+  const safe = (value: unknown) => placeholders(displayValue(value));
+  return {
+    ...input,
+    examTitle: placeholders(input.examTitle),
+    studentName: placeholders(input.studentName),
+    studentEmail: placeholders(input.studentEmail),
+    questions: input.questions.map((q) => ({
+      ...q,
+      question_text: safe(q.question_text),
+      option_a: safe(q.option_a),
+      option_b: safe(q.option_b),
+      option_c: safe(q.option_c),
+      option_d: safe(q.option_d),
+    })),
+  };
+}
+
 /** The whole result sheet as a pdfmake document, set in `fontFamily` (regular and bold). */
 export function buildResultSheetDocument(
   input: ResultSheetInput,
   fontFamily: string,
+  note?: string,
 ): TDocumentDefinitions {
   const heading: Content = {
     stack: [
@@ -182,6 +208,9 @@ export function buildResultSheetDocument(
         fontSize: 12,
         color: colours.studentLine,
       },
+      ...(note
+        ? [{ text: note, fontSize: 10, color: colours.marks, margin: [0, 8, 0, 0] } as Content]
+        : []),
     ],
     margin: [0, 0, 0, 20],
   };

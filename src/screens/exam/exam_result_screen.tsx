@@ -4,12 +4,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../main/routes';
-import { ApiConfig } from '../../config/api_config';
 import { palette, type AppThemeData } from '../../config/theme';
 import { useAppTheme, useAuthProvider } from '../../providers/app_providers';
 import { ExamService } from '../../services/exam_service';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { detailedResultAddress } from './detailed_result_address';
 import { ExamAppBar } from './exam_app_bar';
 import { displayValue, isPassed, resultExamId, resultTitle, type ResultData } from './exam_rules';
 
@@ -84,16 +84,20 @@ export function ExamResultScreen() {
         title: resultTitle(data),
         attemptId,
       });
-    const _openWebResult = () => {
+    const _openWebResult = async () => {
       const user = auth.currentUser;
       if (!user) {
         showSnackBar({ message: 'User not found', kind: 'error' });
         return;
       }
-      navigation.push('WebView', {
-        url: ApiConfig.examResultWebViewUrl(attemptId, user.id),
-        title: resultTitle(data),
-      });
+      const url = await detailedResultAddress(attemptId, user.id);
+      if (!isMounted()) return;
+      if (url) navigation.push('WebView', { url, title: resultTitle(data) });
+      else
+        showSnackBar({
+          message: 'Could not open the detailed result. Please try again.',
+          kind: 'error',
+        });
     };
     return (
       <ScrollView contentContainerStyle={styles.content}>
@@ -136,7 +140,7 @@ export function ExamResultScreen() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={_openWebResult}
+          onPress={() => void _openWebResult()}
           style={[styles.button, styles.outlined, { borderColor: theme.colors.primary }]}
         >
           <MaterialIcons name="language" size={20} color={theme.colors.primary} />

@@ -85,6 +85,27 @@ export function _formatTime(seconds: number): string {
   return hours < 1 ? tail : `${twoDigits(hours)}:${tail}`;
 }
 
+/** Whole seconds until the deadline, never below zero: 0.2 s left still shows as 00:01. */
+export function secondsUntil(deadline: number, now: number): number {
+  return Math.max(0, Math.ceil((deadline - now) / 1000));
+}
+
+/** Milliseconds to the next moment the shown seconds change, so zero shows at the deadline itself. */
+export function msToNextSecond(deadline: number, now: number): number {
+  const left = deadline - now;
+  if (left <= 0) return 1000;
+  return left % 1000 || 1000;
+}
+
+/** Seconds between two automatic tries of a hand-in that could not reach the backend. */
+export const HAND_IN_RETRY_MS = 10_000;
+
+/** Width of one circle of the question strip plus its gap. */
+export const STRIP_CIRCLE_STEP = 42;
+
+/** Where the question strip scrolls so that the page's first circle leads. */
+export const stripOffset = (page: number) => page * QUESTIONS_PER_PAGE * STRIP_CIRCLE_STEP;
+
 export function isLowTime(remainingSeconds: number): boolean {
   return remainingSeconds >= 1 && remainingSeconds <= LOW_TIME_SECONDS;
 }
