@@ -41,7 +41,8 @@ async function expandModule(page: Page, title: string, firstLesson: string) {
 async function expectPlaying(page: Page, videoId: string, lessonTitle: string) {
   await expect(playerFrame(page)).toHaveAttribute(
     'src',
-    new RegExp(`/player\\.php\\?v=${videoId}$`),
+    // The browser's frame opens the page through a signed link: it cannot send the bearer header.
+    new RegExp(`/player\\.php\\?v=${videoId}&user_id=\\d+&expires=\\d+&signature=[\\w-]+$`),
     {
       timeout: 20_000,
     },

@@ -1,19 +1,40 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { ServerContext } from './context';
+import { nestedTooDeep } from './rules/json_depth';
 import { accountRoutes } from './routes/accounts';
 import { appInfoRoutes } from './routes/app_info';
 import { courseRoutes } from './routes/courses';
 import { examRoutes } from './routes/exams';
 import { libraryRoutes, notificationRoutes } from './routes/library';
+import { mediaRoutes } from './routes/media';
 import { pageRoutes } from './routes/pages';
+import { frameAncestors } from './pages/page_headers';
+
+/** Files of the web export whose names change with their content. */
+export function hashedAsset(relative: string): boolean {
+  return (
+    relative.startsWith('_expo/static/') ||
+    (relative.startsWith('assets/') && /[.-][0-9a-f]{16,}\.\w+$/.test(relative))
+  );
+}
+
+const httpError = (statusCode: number, message: string) =>
+  Object.assign(new Error(message), { statusCode });
 
 /** Bodies are read as JSON whatever their declared type (the payment report comes as plain text). */
 function parseBody(text: string): unknown {
   if (text.trim() === '') return {};
-  return JSON.parse(text);
+  if (nestedTooDeep(text)) throw httpError(400, 'The request body is nested too deeply.');
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw httpError(400, 'The request body is not valid JSON.');
+  }
 }
 
 export async function buildApp(
@@ -33,22 +54,16 @@ export async function buildApp(
         return done(null, Object.fromEntries(new URLSearchParams(text)));
       try {
         done(null, parseBody(text));
-      } catch {
-        done(
-          Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }),
-          undefined,
-        );
+      } catch (error) {
+        done(error as Error, undefined);
       }
     },
   );
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
     try {
       done(null, parseBody(body as string));
-    } catch {
-      done(
-        Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }),
-        undefined,
-      );
+    } catch (error) {
+      done(error as Error, undefined);
     }
   });
 
@@ -77,6 +92,28 @@ export async function buildApp(
     return reply.code(status).send({ success: false, message });
   });
 
+  // Replies that set their own encoding (the cached catalogue) pass through untouched.
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
+  // The web build's own page may be framed only by the site; the site's pages set a full policy.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (
+      typeof type === 'string' &&
+      type.startsWith('text/html') &&
+      !reply.hasHeader('content-security-policy')
+    ) {
+      reply.header('Content-Security-Policy', `frame-ancestors ${frameAncestors(ctx.settings)}`);
+      if (ctx.settings.frameAncestors.length === 0) reply.header('X-Frame-Options', 'SAMEORIGIN');
+    }
+    return payload;
+  });
+
+  mediaRoutes(app, ctx);
   accountRoutes(app, ctx);
   courseRoutes(app, ctx);
   examRoutes(app, ctx);
@@ -102,6 +139,14 @@ export async function buildApp(
       decorateReply: false,
       wildcard: true,
       index: 'index.html',
+      // Bundles and assets carry a content hash in their names: they never change in place.
+      setHeaders: (res, filePath) => {
+        const relative = path.relative(ctx.settings.webDistDir, filePath).split(path.sep).join('/');
+        res.header(
+          'Cache-Control',
+          hashedAsset(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
     });
   }
 
@@ -110,7 +155,10 @@ export async function buildApp(
     const isApi =
       pathname.startsWith('/api/') || pathname.startsWith('/uploads/') || pathname.endsWith('.php');
     if (!isApi && hasWebBuild && request.method === 'GET') {
-      return reply.type('text/html').send(fs.createReadStream(indexFile));
+      return reply
+        .type('text/html')
+        .header('Cache-Control', 'no-cache')
+        .send(fs.createReadStream(indexFile));
     }
     return reply.code(404).send({ success: false, message: 'Not found.' });
   });

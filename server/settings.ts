@@ -4,6 +4,10 @@ import path from 'node:path';
 export interface Settings {
   host: string;
   port: number;
+  /** Scheme, host and port that links in replies are built on; never taken from a request. */
+  publicBaseUrl: string;
+  /** Origins besides the site itself that may show its pages in a frame. */
+  frameAncestors: string[];
   databasePath: string;
   dataDir: string;
   uploadsDir: string;
@@ -14,6 +18,8 @@ export interface Settings {
   smtpUrl: string | null;
   mailFrom: string;
   tokenTtlDays: number;
+  /** Accounts one client may register per hour. */
+  registrationsPerHour: number;
   linkSecret: string | null;
   app: {
     name: string;
@@ -44,9 +50,15 @@ const text = (value: string | undefined) => (value === undefined || value === ''
 export function readSettings(env: Env = process.env, root = process.cwd()): Settings {
   const dataDir = path.resolve(root, env.DATA_DIR ?? 'data');
   const databasePath = path.resolve(root, env.DATABASE_PATH ?? path.join(dataDir, 'vexo.sqlite'));
+  const host = env.HOST || '127.0.0.1';
+  const port = Number.parseInt(env.PORT ?? '', 10) || 8787;
   return {
-    host: env.HOST || '127.0.0.1',
-    port: Number.parseInt(env.PORT ?? '', 10) || 8787,
+    host,
+    port,
+    publicBaseUrl: (
+      text(env.PUBLIC_BASE_URL) ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+    ).replace(/\/+$/, ''),
+    frameAncestors: (env.FRAME_ANCESTORS ?? '').split(/\s+/).filter((origin) => origin !== ''),
     databasePath,
     dataDir,
     uploadsDir: path.resolve(root, env.UPLOADS_DIR ?? path.join(dataDir, 'uploads')),
@@ -57,6 +69,7 @@ export function readSettings(env: Env = process.env, root = process.cwd()): Sett
     smtpUrl: text(env.SMTP_URL),
     mailFrom: env.MAIL_FROM || 'VEXO LMS <no-reply@vexo.test>',
     tokenTtlDays: Number.parseInt(env.TOKEN_TTL_DAYS ?? '', 10) || 30,
+    registrationsPerHour: Number.parseInt(env.REGISTRATIONS_PER_HOUR ?? '', 10) || 20,
     linkSecret: text(env.LINK_SECRET),
     app: {
       name: env.APP_NAME || 'VEXO LMS',

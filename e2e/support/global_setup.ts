@@ -81,6 +81,8 @@ export default async function globalSetup() {
       DATABASE_PATH: info.databasePath,
       DEMO_PASSWORD: info.demoPassword,
       SEED_DEMO: '1',
+      // Every journey registers its accounts from this one machine.
+      REGISTRATIONS_PER_HOUR: '10000',
     },
     stdio: ['ignore', log, log],
     detached: true,

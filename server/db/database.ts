@@ -5,12 +5,38 @@ import { migrations, type Migration } from './migrations';
 
 export type Db = Database.Database;
 
+const MAX_CACHED_STATEMENTS = 500;
+
+/** Every query text is compiled once per connection; later calls reuse the statement. */
+function cachePreparedStatements(db: Db) {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      if (statements.size >= MAX_CACHED_STATEMENTS) statements.clear();
+      statement = prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
+/** The database and its WAL side files are readable by their owner only. */
+function keepPrivate(file: string) {
+  for (const name of [file, `${file}-wal`, `${file}-shm`])
+    if (fs.existsSync(name)) fs.chmodSync(name, 0o600);
+}
+
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const onDisk = file !== ':memory:';
+  if (onDisk) fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  if (onDisk) keepPrivate(file);
+  cachePreparedStatements(db);
   return db;
 }
 

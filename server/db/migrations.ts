@@ -187,7 +187,44 @@ export const migrations: Migration[] = [
       );
     `,
   },
-  // Numbered apart from the others so that steps added alongside it keep their own numbers.
+  {
+    version: 6,
+    name: 'indexes and catalogue version',
+    sql: `
+      CREATE INDEX IF NOT EXISTS subjects_course ON subjects(course_id, position);
+      CREATE INDEX IF NOT EXISTS lessons_subject ON lessons(subject_id, position);
+      CREATE INDEX IF NOT EXISTS enrollments_course ON enrollments(course_id, status);
+      CREATE INDEX IF NOT EXISTS auth_tokens_user ON auth_tokens(user_id);
+      CREATE INDEX IF NOT EXISTS exams_course ON exams(course_id);
+      CREATE INDEX IF NOT EXISTS questions_exam ON questions(exam_id, position);
+      CREATE INDEX IF NOT EXISTS live_classes_course ON live_classes(course_id, scheduled_at);
+      CREATE INDEX IF NOT EXISTS library_items_course ON library_items(course_id);
+      CREATE INDEX IF NOT EXISTS library_items_file ON library_items(file_path);
+      CREATE INDEX IF NOT EXISTS lessons_note ON lessons(note_pdf);
+      CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at);
+      CREATE INDEX IF NOT EXISTS courses_mentor ON courses(mentor_id);
+
+      -- Bumped by every change the public catalogue shows, from any process (the admin tool too).
+      CREATE TABLE catalogue_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
+      INSERT INTO catalogue_version (id, version) VALUES (1, 1);
+      CREATE TRIGGER courses_added AFTER INSERT ON courses BEGIN UPDATE catalogue_version SET version = version + 1; END;
+      CREATE TRIGGER courses_changed AFTER UPDATE ON courses BEGIN UPDATE catalogue_version SET version = version + 1; END;
+      CREATE TRIGGER courses_removed AFTER DELETE ON courses BEGIN UPDATE catalogue_version SET version = version + 1; END;
+      CREATE TRIGGER subjects_added AFTER INSERT ON subjects BEGIN UPDATE catalogue_version SET version = version + 1; END;
+      CREATE TRIGGER subjects_moved AFTER UPDATE OF course_id ON subjects BEGIN UPDATE catalogue_version SET version = version + 1; END;
+      CREATE TRIGGER subjects_removed AFTER DELETE ON subjects BEGIN UPDATE catalogue_version SET version = version + 1; END;
+      CREATE TRIGGER lessons_added AFTER INSERT ON lessons BEGIN UPDATE catalogue_version SET version = version + 1; END;
+      CREATE TRIGGER lessons_moved AFTER UPDATE OF subject_id ON lessons BEGIN UPDATE catalogue_version SET version = version + 1; END;
+      CREATE TRIGGER lessons_removed AFTER DELETE ON lessons BEGIN UPDATE catalogue_version SET version = version + 1; END;
+      CREATE TRIGGER mentor_renamed AFTER UPDATE OF name ON users
+        WHEN EXISTS (SELECT 1 FROM courses WHERE mentor_id = NEW.id)
+        BEGIN UPDATE catalogue_version SET version = version + 1; END;
+      CREATE TRIGGER mentor_removed AFTER DELETE ON users
+        WHEN EXISTS (SELECT 1 FROM courses WHERE mentor_id = OLD.id)
+        BEGIN UPDATE catalogue_version SET version = version + 1; END;
+    `,
+  },
+  // Versions 5 and 7 to 11 are free: numbers were given out while two steps were written side by side.
   {
     version: 12,
     name: 'exam attempt starts',

@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { normaliseEmail, normalisePhone } from '../rules/account_rules';
 import { formatLocal } from './time';
 
 export interface UserRow {
@@ -17,7 +18,8 @@ export interface UserRow {
   created_at: number;
 }
 
-export const PROFILE_FIELDS = [
+/** The fields a student may change as text through the profile update. */
+export const PROFILE_TEXT_FIELDS = [
   'name',
   'email',
   'phone',
@@ -26,8 +28,8 @@ export const PROFILE_FIELDS = [
   'roll_no',
   'designation',
   'description',
-  'avatar',
 ] as const;
+export const PROFILE_FIELDS = [...PROFILE_TEXT_FIELDS, 'avatar'] as const;
 export type ProfileField = (typeof PROFILE_FIELDS)[number];
 
 /** The user object of the sign-in and profile replies; never carries the password hash. */
@@ -56,14 +58,19 @@ export function userByEmail(db: Db, email: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
 
-/** Sign-in accepts an e-mail address or a phone number. */
+/**
+ * Sign-in accepts an e-mail address or a phone number: an identifier with "@" is only ever
+ * compared with e-mails (normalised), one without it only with phone numbers.
+ */
 export function userByIdentifier(db: Db, identifier: string): UserRow | undefined {
-  if (identifier === '') return undefined;
-  return db
-    .prepare(
-      "SELECT * FROM users WHERE email = ? OR (phone = ? AND phone <> '') ORDER BY id LIMIT 1",
-    )
-    .get(identifier, identifier) as UserRow | undefined;
+  if (identifier.includes('@')) {
+    const email = normaliseEmail(identifier);
+    return email === null ? undefined : userByEmail(db, email);
+  }
+  const phone = normalisePhone(identifier);
+  if (!phone) return undefined;
+  return db.prepare('SELECT * FROM users WHERE phone = ? ORDER BY id LIMIT 1').get(phone) as
+    UserRow | undefined;
 }
 
 export function phoneTaken(db: Db, phone: string, exceptUserId = 0): boolean {
@@ -148,15 +155,28 @@ export function insertToken(
   ).run(userId, tokenHash, now, expiresAt);
 }
 
-export function userIdForToken(db: Db, tokenHash: string, now = Date.now()): number | null {
-  const row = db
-    .prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ? AND expires_at > ?')
-    .get(tokenHash, now) as { user_id: number } | undefined;
-  return row?.user_id ?? null;
+export interface TokenOwner {
+  user_id: number;
+  role: string;
 }
 
-export function deleteTokensOf(db: Db, userId: number) {
-  db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(userId);
+export function tokenOwner(db: Db, tokenHash: string, now = Date.now()): TokenOwner | null {
+  const row = db
+    .prepare(
+      `SELECT t.user_id, u.role FROM auth_tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.token_hash = ? AND t.expires_at > ?`,
+    )
+    .get(tokenHash, now) as TokenOwner | undefined;
+  return row ?? null;
+}
+
+/** Ends every session of the user, except the one whose token hash is `keepHash`. */
+export function deleteTokensOf(db: Db, userId: number, keepHash = '') {
+  db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?').run(userId, keepHash);
+}
+
+export function deleteToken(db: Db, tokenHash: string) {
+  db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(tokenHash);
 }
 
 export function deleteExpiredTokens(db: Db, now = Date.now()) {

@@ -29,7 +29,9 @@ export function createMailer(options: {
   return {
     async send(mail) {
       const info = await transport.sendMail({ from: options.from, ...mail });
-      fs.mkdirSync(options.outboxDir, { recursive: true });
+      // Messages hold reset codes: the folder and its files are the owner's only.
+      fs.mkdirSync(options.outboxDir, { recursive: true, mode: 0o700 });
+      fs.chmodSync(options.outboxDir, 0o700);
       const name = `${Date.now()}-${crypto.randomBytes(4).toString('hex')}.json`;
       fs.writeFileSync(path.join(options.outboxDir, name), String(info.message), { mode: 0o600 });
     },

@@ -4,11 +4,14 @@ import { escapeHtml } from './html';
 
 export const VIDEO_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 
-/** The lesson player: the site's own sample videos play directly, anything else through YouTube's embed. */
-export function playerPage(videoId: string, uploadsDir: string): string {
+/**
+ * The lesson player: the site's own videos play directly (from `localLink`, signed for the
+ * student), anything else through YouTube's embed.
+ */
+export function playerPage(videoId: string, uploadsDir: string, localLink: string): string {
   const local = fs.existsSync(path.join(uploadsDir, 'videos', `${videoId}.mp4`));
   const media = local
-    ? `<video src="/uploads/videos/${escapeHtml(videoId)}.mp4" controls autoplay muted playsinline></video>`
+    ? `<video src="${escapeHtml(localLink)}" controls autoplay muted playsinline></video>`
     : `<iframe src="https://www.youtube-nocookie.com/embed/${escapeHtml(videoId)}?autoplay=1&playsinline=1&rel=0&modestbranding=1"
          allow="autoplay; encrypted-media; picture-in-picture" allowfullscreen></iframe>`;
   return `<!doctype html><html><head><meta charset="utf-8">

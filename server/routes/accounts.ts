@@ -4,30 +4,66 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import * as users from '../db/users';
-import { hashPassword, verifyPassword } from '../security/passwords';
+import { checkCredentials } from '../security/credentials';
+import { hashPassword } from '../security/passwords';
 import { RateLimiter } from '../security/rate_limit';
 import { randomCode, randomToken, safeEqual, sha256 } from '../security/secrets';
 import {
   decodeBase64,
-  EMAIL_PATTERN,
+  FIELD_LIMITS,
   imageTypeOf,
   MAX_PHOTO_BYTES,
   MIN_PASSWORD_LENGTH,
+  normaliseEmail,
+  normalisePhone,
+  overLongField,
 } from '../rules/account_rules';
-import { bodyObject, fail, requireSelf, textParam } from './http';
+import {
+  bearerToken,
+  bodyObject,
+  fail,
+  MESSAGES,
+  requestOwner,
+  requireSelf,
+  textParam,
+} from './http';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 const RESET_WINDOW_MS = 10 * 60 * 1000;
 const MAX_CODE_TRIES = 5;
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
+const ONE_MINUTE = 60 * 1000;
+const ONE_HOUR = 60 * ONE_MINUTE;
 
 const codeHash = (email: string, code: string) => sha256(`${email.toLowerCase()}:${code}`);
+
+const MESSAGE = {
+  badEmail: 'Please enter a valid email address.',
+  badPhone: 'Please enter a valid phone number (digits, +, spaces or dashes).',
+  shortPassword: 'Password must be at least 6 characters.',
+  verifyFirst: 'Please verify the code sent to your email first.',
+  tooManyCodes: 'Too many code requests. Please wait a few minutes and try again.',
+} as const;
+
+/** Removes a stored avatar that a new one replaced; paths outside the avatars folder are left alone. */
+function removeOldAvatar(uploadsDir: string, stored: string | null) {
+  if (!stored?.startsWith('uploads/avatars/')) return;
+  const dir = path.join(uploadsDir, 'avatars');
+  const file = path.resolve(uploadsDir, stored.slice('uploads/'.length));
+  if (path.dirname(file) !== dir) return;
+  fs.rmSync(file, { force: true });
+}
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
   const signInLimiter = new RateLimiter(10, FIFTEEN_MINUTES, ctx.now);
-  const codeLimiter = new RateLimiter(5, FIFTEEN_MINUTES, ctx.now);
-  const codeIpLimiter = new RateLimiter(30, FIFTEEN_MINUTES, ctx.now);
+  const registerLimiter = new RateLimiter(ctx.settings.registrationsPerHour, ONE_HOUR, ctx.now);
+  // Code requests: per address and client together, per client, and a short per-address lock
+  // that stops mail floods without keeping the owner out for long.
+  const codePairLimiter = new RateLimiter(5, FIFTEEN_MINUTES, ctx.now);
+  const codeClientLimiter = new RateLimiter(20, FIFTEEN_MINUTES, ctx.now);
+  const codeAddressLimiter = new RateLimiter(3, ONE_MINUTE, ctx.now);
+  const wrongCodeLimiter = new RateLimiter(30, FIFTEEN_MINUTES, ctx.now);
 
   app.post('/api/v1/login.php', async (request, reply) => {
     const body = bodyObject(request);
@@ -35,16 +71,17 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const password = textParam(body.password);
     if (identifier === '' || password === '')
       return fail(reply, 400, 'Email and password are required.');
-    // Only failed sign-ins count: a student signing in on several devices is never locked out.
-    const limitKey = `${request.ip}|${identifier.toLowerCase()}`;
-    if (signInLimiter.spent(limitKey)) {
+    const tooLong = overLongField({ email: identifier, password }, ['email', 'password']);
+    if (tooLong) return fail(reply, 422, tooLong);
+    // Counted before the hash, so that attempts sent all at once cannot pass the limit together;
+    // a successful one is taken back: a student signing in on several devices is never locked out.
+    const limitKey = `${request.ip}|${identifier.normalize('NFKC').toLowerCase()}`;
+    if (!signInLimiter.take(limitKey)) {
       return fail(reply, 429, 'Too many sign-in attempts. Please try again in a few minutes.');
     }
-    const user = users.userByIdentifier(db, identifier);
-    if (!user || !verifyPassword(password, user.password_hash)) {
-      signInLimiter.take(limitKey);
-      return fail(reply, 401, 'Invalid email or password.');
-    }
+    const user = await checkCredentials(db, identifier, password);
+    if (!user) return fail(reply, 401, 'Invalid email or password.');
+    signInLimiter.forgive(limitKey);
     const token = randomToken();
     const now = ctx.now();
     users.insertToken(
@@ -57,20 +94,42 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     return { success: true, message: 'Login successful', token, user: users.publicUser(user) };
   });
 
+  // Ends the session of the token sent; an unknown or absent token has nothing left to end.
+  app.post('/api/v1/logout.php', async (request) => {
+    const token = bearerToken(request);
+    if (token) users.deleteToken(db, sha256(token));
+    return { success: true, message: 'Signed out' };
+  });
+
   app.post('/api/v1/register.php', async (request, reply) => {
     const body = bodyObject(request);
+    const tooLong = overLongField(body, [
+      'name',
+      'email',
+      'phone',
+      'password',
+      'college',
+      'department',
+    ]);
+    if (tooLong) return fail(reply, 422, tooLong);
     const name = textParam(body.name).trim();
-    const email = textParam(body.email).trim();
-    const phone = textParam(body.phone).trim();
+    const email = normaliseEmail(textParam(body.email));
+    const phone = normalisePhone(textParam(body.phone));
     const password = textParam(body.password);
     if (name === '') return fail(reply, 422, 'Please enter your name.');
-    if (!EMAIL_PATTERN.test(email)) return fail(reply, 422, 'Please enter a valid email address.');
-    if (password.length < MIN_PASSWORD_LENGTH)
-      return fail(reply, 422, 'Password must be at least 6 characters.');
+    if (email === null) return fail(reply, 422, MESSAGE.badEmail);
+    if (phone === null) return fail(reply, 422, MESSAGE.badPhone);
+    if (password.length < MIN_PASSWORD_LENGTH) return fail(reply, 422, MESSAGE.shortPassword);
+    if (!registerLimiter.take(request.ip))
+      return fail(reply, 429, 'Too many registrations from this network. Please try again later.');
     if (users.emailTaken(db, email))
       return fail(reply, 409, 'An account with this email already exists.');
     if (users.phoneTaken(db, phone))
       return fail(reply, 409, 'An account with this phone number already exists.');
+    const passwordHash = await hashPassword(password);
+    // Checked again after the hash: another registration may have taken the address meanwhile.
+    if (users.emailTaken(db, email) || users.phoneTaken(db, phone))
+      return fail(reply, 409, 'An account with this email or phone number already exists.');
     // Self-registration always makes a student, whatever the body says.
     users.insertUser(
       db,
@@ -78,7 +137,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
         name,
         email,
         phone,
-        passwordHash: hashPassword(password),
+        passwordHash,
         college: textParam(body.college).trim(),
         department: textParam(body.department).trim(),
       },
@@ -91,10 +150,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   // Known and unknown addresses get the same answer.
   app.post('/api/v1/forgot_password.php', async (request, reply) => {
-    const email = textParam(bodyObject(request).email).trim();
-    if (!EMAIL_PATTERN.test(email)) return fail(reply, 422, 'Please enter a valid email address.');
-    if (!codeLimiter.take(email.toLowerCase()) || !codeIpLimiter.take(request.ip)) {
-      return fail(reply, 429, 'Too many code requests. Please wait a few minutes and try again.');
+    const email = normaliseEmail(textParam(bodyObject(request).email));
+    if (email === null) return fail(reply, 422, MESSAGE.badEmail);
+    if (
+      !codeClientLimiter.take(request.ip) ||
+      !codePairLimiter.take(`${request.ip}|${email}`) ||
+      !codeAddressLimiter.take(email)
+    ) {
+      return fail(reply, 429, MESSAGE.tooManyCodes);
     }
     const user = users.userByEmail(db, email);
     if (user) {
@@ -115,9 +178,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/api/v1/verify_otp.php', async (request, reply) => {
     const body = bodyObject(request);
-    const email = textParam(body.email).trim();
+    const email = normaliseEmail(textParam(body.email));
     const otp = textParam(body.otp).trim();
-    const row = email === '' ? undefined : users.latestResetCode(db, email);
+    if (wrongCodeLimiter.spent(request.ip))
+      return fail(reply, 429, 'Too many wrong codes. Please wait a few minutes and try again.');
+    const row = email === null ? undefined : users.latestResetCode(db, email);
     const now = ctx.now();
     if (!row || row.used_at !== null || row.expires_at <= now) {
       return fail(reply, 400, 'The code is invalid or has expired. Please request a new one.');
@@ -126,6 +191,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       return fail(reply, 429, 'Too many wrong codes. Please request a new one.');
     if (!/^\d{6}$/.test(otp) || !safeEqual(codeHash(row.email, otp), row.code_hash)) {
       users.countResetAttempt(db, row.id);
+      wrongCodeLimiter.take(request.ip);
       const left = MAX_CODE_TRIES - row.attempts - 1;
       return left > 0
         ? fail(reply, 400, `Invalid code. ${left} ${left === 1 ? 'try' : 'tries'} left.`)
@@ -135,26 +201,35 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     return { success: true, message: 'OTP verified. You can now set a new password.' };
   });
 
+  // The verified code comes again with the new password: knowing the address is not enough.
   app.post('/api/v1/reset_password.php', async (request, reply) => {
     const body = bodyObject(request);
-    const email = textParam(body.email).trim();
+    const email = normaliseEmail(textParam(body.email));
+    const otp = textParam(body.otp).trim();
     const password = textParam(body.password);
-    const row = email === '' ? undefined : users.latestResetCode(db, email);
+    const row = email === null ? undefined : users.latestResetCode(db, email);
     const now = ctx.now();
     if (
       !row ||
       row.verified_at === null ||
       row.used_at !== null ||
+      row.attempts >= MAX_CODE_TRIES ||
       now - row.verified_at > RESET_WINDOW_MS
     ) {
-      return fail(reply, 403, 'Please verify the code sent to your email first.');
+      return fail(reply, 403, MESSAGE.verifyFirst);
     }
-    if (password.length < MIN_PASSWORD_LENGTH)
-      return fail(reply, 422, 'Password must be at least 6 characters.');
+    if (!/^\d{6}$/.test(otp) || !safeEqual(codeHash(row.email, otp), row.code_hash)) {
+      users.countResetAttempt(db, row.id);
+      return fail(reply, 403, MESSAGE.verifyFirst);
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) return fail(reply, 422, MESSAGE.shortPassword);
+    const tooLong = overLongField({ password }, ['password']);
+    if (tooLong) return fail(reply, 422, tooLong);
     const user = users.userByEmail(db, row.email);
-    if (!user) return fail(reply, 403, 'Please verify the code sent to your email first.');
+    if (!user) return fail(reply, 403, MESSAGE.verifyFirst);
+    const passwordHash = await hashPassword(password);
     db.transaction(() => {
-      users.setPasswordHash(db, user.id, hashPassword(password));
+      users.setPasswordHash(db, user.id, passwordHash);
       users.markResetUsed(db, row.id, now);
       users.deleteTokensOf(db, user.id);
     })();
@@ -164,73 +239,91 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     };
   });
 
-  app.post('/api/v1/update_profile.php', { bodyLimit: 8 * 1024 * 1024 }, async (request, reply) => {
-    const body = bodyObject(request);
-    const userId = requireSelf(ctx, request, reply, body.user_id);
-    if (userId === null) return reply;
-    const user = users.userById(db, userId);
-    if (!user) return fail(reply, 404, 'User not found.');
+  app.post(
+    '/api/v1/update_profile.php',
+    {
+      bodyLimit: 8 * 1024 * 1024,
+      // The large body is read only for a caller with a valid session.
+      onRequest: async (request, reply) => {
+        if (requestOwner(ctx, request) === null) await fail(reply, 401, MESSAGES.signIn);
+      },
+    },
+    async (request, reply) => {
+      const body = bodyObject(request);
+      const userId = requireSelf(ctx, request, reply, body.user_id);
+      if (userId === null) return reply;
+      const user = users.userById(db, userId);
+      if (!user) return fail(reply, 404, 'User not found.');
+      const tooLong = overLongField(body, [...users.PROFILE_TEXT_FIELDS, 'password']);
+      if (tooLong) return fail(reply, 422, tooLong);
 
-    const changes: Partial<Record<users.ProfileField, string | null>> = {};
-    for (const field of [
-      'name',
-      'email',
-      'phone',
-      'college',
-      'department',
-      'roll_no',
-      'designation',
-      'description',
-    ] as const) {
-      if (typeof body[field] === 'string') changes[field] = (body[field] as string).trim();
-    }
-    if (changes.name === '') return fail(reply, 422, 'Name is required.');
-    if (changes.email !== undefined) {
-      if (!EMAIL_PATTERN.test(changes.email ?? ''))
-        return fail(reply, 422, 'Please enter a valid email address.');
-      if (users.emailTaken(db, changes.email!, userId))
-        return fail(reply, 409, 'This email is already used by another account.');
-    }
-    if (changes.phone && users.phoneTaken(db, changes.phone, userId)) {
-      return fail(reply, 409, 'This phone number is already used by another account.');
-    }
-    const password = typeof body.password === 'string' ? body.password : null;
-    if (password !== null && password !== '' && password.length < MIN_PASSWORD_LENGTH) {
-      return fail(reply, 422, 'Password must be at least 6 characters.');
-    }
-    let photo: { bytes: Buffer; type: string } | null = null;
-    if (typeof body.photo_base64 === 'string' && body.photo_base64 !== '') {
-      const bytes = decodeBase64(body.photo_base64);
-      if (!bytes) return fail(reply, 422, 'The photo could not be read.');
-      if (bytes.length > MAX_PHOTO_BYTES) return fail(reply, 413, 'The photo is larger than 5 MB.');
-      const type = imageTypeOf(bytes);
-      if (!type) return fail(reply, 415, 'The photo must be a JPEG, PNG, WebP or GIF image.');
-      photo = { bytes, type };
-    }
-    if (photo) {
-      const dir = path.join(ctx.settings.uploadsDir, 'avatars');
-      fs.mkdirSync(dir, { recursive: true });
-      const name = `${userId}-${crypto.randomBytes(6).toString('hex')}.${photo.type}`;
-      fs.writeFileSync(path.join(dir, name), photo.bytes);
-      changes.avatar = `uploads/avatars/${name}`;
-    }
-    db.transaction(() => {
-      users.updateUserFields(db, userId, changes);
-      if (password) users.setPasswordHash(db, userId, hashPassword(password));
-    })();
-    return {
-      success: true,
-      message: 'Profile updated successfully',
-      user: users.publicUser(users.userById(db, userId)!),
-    };
-  });
+      const changes: Partial<Record<users.ProfileField, string | null>> = {};
+      for (const field of users.PROFILE_TEXT_FIELDS) {
+        if (typeof body[field] === 'string') changes[field] = (body[field] as string).trim();
+      }
+      if (changes.name === '') return fail(reply, 422, 'Name is required.');
+      if (changes.email !== undefined) {
+        const email = normaliseEmail(changes.email ?? '');
+        if (email === null) return fail(reply, 422, MESSAGE.badEmail);
+        if (users.emailTaken(db, email, userId))
+          return fail(reply, 409, 'This email is already used by another account.');
+        changes.email = email;
+      }
+      if (changes.phone !== undefined) {
+        const phone = normalisePhone(changes.phone ?? '');
+        if (phone === null) return fail(reply, 422, MESSAGE.badPhone);
+        if (users.phoneTaken(db, phone, userId))
+          return fail(reply, 409, 'This phone number is already used by another account.');
+        changes.phone = phone;
+      }
+      const password = typeof body.password === 'string' ? body.password : null;
+      if (password !== null && password !== '' && password.length < MIN_PASSWORD_LENGTH) {
+        return fail(reply, 422, MESSAGE.shortPassword);
+      }
+      let photo: { bytes: Buffer; type: string } | null = null;
+      if (typeof body.photo_base64 === 'string' && body.photo_base64 !== '') {
+        const bytes = decodeBase64(body.photo_base64);
+        if (!bytes) return fail(reply, 422, 'The photo could not be read.');
+        if (bytes.length > MAX_PHOTO_BYTES)
+          return fail(reply, 413, 'The photo is larger than 5 MB.');
+        const type = imageTypeOf(bytes);
+        if (!type) return fail(reply, 415, 'The photo must be a JPEG, PNG, WebP or GIF image.');
+        photo = { bytes, type };
+      }
+      const passwordHash = password ? await hashPassword(password) : null;
+      if (photo) {
+        const dir = path.join(ctx.settings.uploadsDir, 'avatars');
+        fs.mkdirSync(dir, { recursive: true });
+        const name = `${userId}-${crypto.randomBytes(6).toString('hex')}.${photo.type}`;
+        fs.writeFileSync(path.join(dir, name), photo.bytes);
+        changes.avatar = `uploads/avatars/${name}`;
+      }
+      db.transaction(() => {
+        users.updateUserFields(db, userId, changes);
+        if (passwordHash) {
+          users.setPasswordHash(db, userId, passwordHash);
+          // A new password signs out every other device; this one stays signed in.
+          users.deleteTokensOf(db, userId, sha256(bearerToken(request) ?? ''));
+        }
+      })();
+      if (photo) removeOldAvatar(ctx.settings.uploadsDir, user.avatar);
+      return {
+        success: true,
+        message: 'Profile updated successfully',
+        user: users.publicUser(users.userById(db, userId)!),
+      };
+    },
+  );
 
   app.post('/api/v1/update_device_token.php', async (request, reply) => {
     const body = bodyObject(request);
     const userId = requireSelf(ctx, request, reply, body.user_id);
     if (userId === null) return reply;
     const token = textParam(body.device_token).trim();
-    if (token === '' || token.length > 4096) return fail(reply, 422, 'A device token is required.');
+    if (token === '' || token.length > FIELD_LIMITS.device_token)
+      return fail(reply, 422, 'A device token is required.');
+    const tooLong = overLongField(body, ['device_type']);
+    if (tooLong) return fail(reply, 422, tooLong);
     users.saveDeviceToken(
       db,
       userId,

@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import type { Db } from '../db/database';
 import { readAppSetting } from '../db/users';
 import type { Settings } from '../settings';
-import { bodyObject, fail, requireSelf, textParam } from './http';
+import { bodyObject, fail, MESSAGES, requestOwner, requireSelf, textParam } from './http';
 
 /** Keys the admin tool may store; a stored value wins over the environment default. */
 export const APP_SETTING_KEYS = [
@@ -59,8 +59,11 @@ export function appVersion(db: Db, settings: Settings) {
   };
 }
 
-/** Pages that may be opened through a signed link. */
-const SIGNABLE_PAGES = new Set(['/api/v1/webview_exam_result.php']);
+/** Pages that may be opened through a signed link; true for those whose query names the user. */
+const SIGNABLE_PAGES = new Map([
+  ['/api/v1/webview_exam_result.php', true],
+  ['/player.php', false],
+]);
 
 export function appInfoRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/v1/app-config.php', async (request) => {
@@ -84,7 +87,10 @@ export function appInfoRoutes(app: FastifyInstance, ctx: ServerContext) {
   // The web build opens user pages in frames that cannot carry the bearer header: it asks for a short-lived link.
   app.post('/api/v1/page_link.php', async (request, reply) => {
     const body = bodyObject(request);
-    const userId = requireSelf(ctx, request, reply, body.user_id);
+    // Without "user_id" the link is for the token's own account.
+    const named = body.user_id ?? requestOwner(ctx, request)?.user_id;
+    if (named === undefined) return fail(reply, 401, MESSAGES.signIn);
+    const userId = requireSelf(ctx, request, reply, named);
     if (userId === null) return reply;
     let target: URL;
     try {
@@ -92,20 +98,22 @@ export function appInfoRoutes(app: FastifyInstance, ctx: ServerContext) {
     } catch {
       return fail(reply, 400, 'Unknown page.');
     }
+    const namesUser = SIGNABLE_PAGES.get(target.pathname);
     if (
       target.origin !== 'http://site.invalid' ||
-      !SIGNABLE_PAGES.has(target.pathname) ||
-      target.searchParams.get('user_id') !== String(userId)
+      namesUser === undefined ||
+      (namesUser && target.searchParams.get('user_id') !== String(userId))
     ) {
       return fail(reply, 400, 'Unknown page.');
     }
-    const { expires, signature } = ctx.signer.sign(target.pathname, userId);
-    target.searchParams.set('expires', String(expires));
-    target.searchParams.set('signature', signature);
+    const signed = ctx.signer.signUrl(target, userId);
     return {
       success: true,
       message: 'Link ready',
-      data: { url: `${target.pathname}${target.search}`, expires_at: expires },
+      data: {
+        url: `${signed.pathname}${signed.search}`,
+        expires_at: Number(signed.searchParams.get('expires')),
+      },
     };
   });
 }

@@ -1,25 +1,16 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import * as courses from '../db/courses';
 import { examById, examJson } from '../db/exams';
-import {
-  bodyObject,
-  fail,
-  idParam,
-  requestOrigin,
-  requireSelf,
-  textParam,
-  tokenUser,
-} from './http';
-
-/** Seeded sample videos are stored relative to the site; the downloader needs a full address. */
-export function absoluteLink(link: string | null, origin: string): string | null {
-  if (link === null || link === '' || /^https?:\/\//i.test(link)) return link;
-  return `${origin}/${link.replace(/^\/+/, '')}`;
-}
+import { overLongField } from '../rules/account_rules';
+import { CatalogueCache } from './catalogue_cache';
+import { preferredEncoding } from './encoding';
+import { bodyObject, fail, idParam, requireSelf, textParam, tokenUser } from './http';
+import { signedSiteLink } from './media';
 
 export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
+  const catalogue = new CatalogueCache(db);
 
   app.get('/api/v1/courses.php', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
@@ -31,14 +22,17 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
         ? { success: true, message: 'Course found', data: course }
         : fail(reply, 404, 'Course not found.');
     }
-    let userId = 0;
-    if (query.user_id !== undefined) {
-      const checked = requireSelf(ctx, request, reply, query.user_id);
-      if (checked === null) return reply;
-      userId = checked;
+    if (query.user_id === undefined) {
+      const encoding = preferredEncoding(request.headers['accept-encoding']);
+      if (encoding) reply.header('Content-Encoding', encoding);
+      return reply
+        .header('Vary', 'Accept-Encoding')
+        .type('application/json; charset=utf-8')
+        .send(catalogue.body(encoding));
     }
-    const data = courses.listCourses(db, userId);
-    return { success: true, message: `${data.length} courses`, data };
+    const userId = requireSelf(ctx, request, reply, query.user_id);
+    if (userId === null) return reply;
+    return reply.type('application/json; charset=utf-8').send(catalogue.userBody(userId));
   });
 
   app.get('/api/v1/enrolled_courses.php', async (request, reply) => {
@@ -80,7 +74,7 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     return {
       success: true,
       message: 'Course content',
-      ...courseContent(ctx, request, courseId, userId),
+      ...courseContent(ctx, courseId, userId),
     };
   });
 
@@ -91,6 +85,8 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     const courseId = idParam(body.course_id);
     const course = courseId === null ? undefined : courses.courseById(db, courseId, userId);
     if (!course || courseId === null) return fail(reply, 404, 'Course not found.');
+    const tooLong = overLongField(body, ['method']);
+    if (tooLong) return fail(reply, 422, tooLong);
     const transactionId = textParam(body.transaction_id).trim();
     if (!/^[A-Za-z0-9_-]{4,64}$/.test(transactionId)) {
       return fail(reply, 422, 'Please enter a valid transaction ID (4 to 64 letters or digits).');
@@ -116,17 +112,11 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
 }
 
 /** The curriculum; lesson links and notes only for an active enrolment. */
-export function courseContent(
-  ctx: ServerContext,
-  request: FastifyRequest,
-  courseId: number,
-  userId: number,
-) {
+export function courseContent(ctx: ServerContext, courseId: number, userId: number) {
   const enrolment = userId > 0 ? courses.enrolmentOf(ctx.db, userId, courseId) : undefined;
   const isEnrolled = enrolment !== undefined;
   const isPaused = enrolment?.status === 'paused';
   const mayWatch = isEnrolled && !isPaused;
-  const origin = requestOrigin(request);
   const subjects = courses.subjectsWithLessons(ctx.db, courseId).map((subject) => {
     const lessons = subject.lessons.map((lesson) => {
       const exam = lesson.exam_id === null ? undefined : examById(ctx.db, lesson.exam_id);
@@ -135,7 +125,7 @@ export function courseContent(
         title: lesson.title,
         ...(lesson.duration ? { duration: lesson.duration } : {}),
         ...(mayWatch && lesson.youtube_link
-          ? { youtube_link: absoluteLink(lesson.youtube_link, origin) }
+          ? { youtube_link: signedSiteLink(ctx, lesson.youtube_link, userId) }
           : {}),
         ...(mayWatch && lesson.note_pdf ? { note_url: lesson.note_pdf } : {}),
         ...(exam ? { exam: examJson(ctx.db, exam, userId, ctx.now()) } : {}),

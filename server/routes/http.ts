@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { userIdForToken } from '../db/users';
+import { tokenOwner, type TokenOwner } from '../db/users';
 import { sha256 } from '../security/secrets';
 
 /** The failure envelope every endpoint answers with. */
@@ -26,20 +26,40 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-/** The user the bearer token belongs to, if it is valid. */
-export function tokenUser(ctx: ServerContext, request: FastifyRequest): number | null {
+/** The account the bearer token belongs to, if it is valid. */
+export function requestOwner(ctx: ServerContext, request: FastifyRequest): TokenOwner | null {
   const token = bearerToken(request);
-  return token ? userIdForToken(ctx.db, sha256(token), ctx.now()) : null;
+  return token ? tokenOwner(ctx.db, sha256(token), ctx.now()) : null;
+}
+
+/** The student the bearer token belongs to; other roles count as anonymous. */
+export function tokenUser(ctx: ServerContext, request: FastifyRequest): number | null {
+  const owner = requestOwner(ctx, request);
+  return owner?.role === 'student' ? owner.user_id : null;
 }
 
 export const MESSAGES = {
   signIn: 'Please sign in to continue.',
   notYours: "You are not allowed to access another user's data.",
   badUser: 'A valid user_id is required.',
+  studentsOnly: 'This service is for student accounts only.',
 } as const;
 
+/** Answers 401 or 403 unless `owner` is the student `userId`; true when the caller may go on. */
+export function answerOwner(
+  reply: FastifyReply,
+  owner: TokenOwner | null,
+  userId: number,
+): owner is TokenOwner {
+  if (owner === null) fail(reply, 401, MESSAGES.signIn);
+  else if (owner.role !== 'student') fail(reply, 403, MESSAGES.studentsOnly);
+  else if (owner.user_id !== userId) fail(reply, 403, MESSAGES.notYours);
+  else return true;
+  return false;
+}
+
 /**
- * Guards a user-scoped call: the token must belong to the named user.
+ * Guards a user-scoped call: the token must belong to the named user, a student.
  * Returns the user id, or null after answering 400/401/403.
  */
 export function requireSelf(
@@ -53,21 +73,7 @@ export function requireSelf(
     fail(reply, 400, MESSAGES.badUser);
     return null;
   }
-  const owner = tokenUser(ctx, request);
-  if (owner === null) {
-    fail(reply, 401, MESSAGES.signIn);
-    return null;
-  }
-  if (owner !== userId) {
-    fail(reply, 403, MESSAGES.notYours);
-    return null;
-  }
-  return userId;
-}
-
-/** The origin the caller reached us on, for absolute links in replies. */
-export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return answerOwner(reply, requestOwner(ctx, request), userId) ? userId : null;
 }
 
 export function bodyObject(request: FastifyRequest): Record<string, unknown> {

@@ -1,4 +1,69 @@
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Digits with an optional leading "+", spaces and dashes between them. */
+export const PHONE_PATTERN = /^\+?\d(?:[\d -]*\d)?$/;
+// Control and format characters (NUL, zero-width marks, direction overrides) never belong in an address.
+const INVISIBLE = /[\p{Cc}\p{Cf}]/u;
+
+/** Look-alike addresses fold together: NFKC, trimmed, lower-case; null when it is not an address. */
+export function normaliseEmail(raw: string): string | null {
+  if (INVISIBLE.test(raw)) return null;
+  const email = raw.normalize('NFKC').trim().toLowerCase();
+  return email.length <= FIELD_LIMITS.email && EMAIL_PATTERN.test(email) ? email : null;
+}
+
+/** A phone number as stored (trimmed), '' for none, or null when it does not look like one. */
+export function normalisePhone(raw: string): string | null {
+  const phone = raw.normalize('NFKC').trim();
+  if (phone === '') return '';
+  const digits = phone.replace(/\D/g, '').length;
+  return PHONE_PATTERN.test(phone) && digits >= 5 && digits <= 15 ? phone : null;
+}
+
+/** Longest accepted text per field, in characters. */
+export const FIELD_LIMITS = {
+  name: 100,
+  email: 254,
+  phone: 24,
+  password: 256,
+  college: 150,
+  department: 150,
+  roll_no: 50,
+  designation: 100,
+  description: 2000,
+  device_token: 4096,
+  device_type: 20,
+  method: 40,
+} as const;
+
+export type LimitedField = keyof typeof FIELD_LIMITS;
+
+const LABELS: Record<LimitedField, string> = {
+  name: 'Name',
+  email: 'Email',
+  phone: 'Phone number',
+  password: 'Password',
+  college: 'College',
+  department: 'Department',
+  roll_no: 'Roll number',
+  designation: 'Designation',
+  description: 'Description',
+  device_token: 'Device token',
+  device_type: 'Device type',
+  method: 'Payment method',
+};
+
+/** The message for the first text field of `body` over its limit, or null when all fit. */
+export function overLongField(
+  body: Record<string, unknown>,
+  fields: LimitedField[],
+): string | null {
+  for (const field of fields) {
+    const value = body[field];
+    if (typeof value === 'string' && value.length > FIELD_LIMITS[field])
+      return `${LABELS[field]} must be at most ${FIELD_LIMITS[field]} characters.`;
+  }
+  return null;
+}
 export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 

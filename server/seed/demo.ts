@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Db } from '../db/database';
 import { insertAttempt, questionsOf } from '../db/exams';
 import { insertUser } from '../db/users';
-import { hashPassword } from '../security/passwords';
+import { hashPasswordSync } from '../security/passwords';
 import { markAnswers } from '../rules/exam_rules';
 import { gradientPng, sampleVideo, simplePdf } from './media';
 
@@ -88,7 +88,7 @@ export function seedDemo(db: Db, password: string, now = Date.now()): void {
   const hasUsers = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0;
   if (hasUsers) return;
   db.transaction(() => {
-    const hash = hashPassword(password);
+    const hash = hashPasswordSync(password);
     const [studentId, mentorId] = DEMO_ACCOUNTS.map((account, i) =>
       insertUser(
         db,

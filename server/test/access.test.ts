@@ -108,6 +108,21 @@ for (const [name, method, route, body] of SCOPED) {
   });
 }
 
+for (const [name, method, route, body] of SCOPED) {
+  test(`${name}: refused to mentor and admin accounts naming themselves`, async () => {
+    for (const account of ['mentor@vexo.test', 'admin@vexo.test']) {
+      const staff = await api.signIn(account);
+      const reply = await api.call(method, route(staff.id), {
+        body: body(staff.id),
+        token: staff.token,
+      });
+      assert.equal(reply.status, 403, account);
+      assert.equal(reply.json.success, false);
+      assert.equal(reply.json.message, 'This service is for student accounts only.');
+    }
+  });
+}
+
 test('expired tokens are refused', async () => {
   api.clock.now += 31 * 24 * 3_600_000;
   const reply = await api.get(`/api/v1/notifications.php?user_id=${student.id}`, student.token);

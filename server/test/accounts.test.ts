@@ -130,12 +130,17 @@ describe('password reset code', () => {
     await requestCode();
     const code = api.mailedCode(email)!;
     assert.equal(
-      (await api.post('/api/v1/reset_password.php', { email, password: 'brand-new-1' })).status,
+      (await api.post('/api/v1/reset_password.php', { email, otp: code, password: 'brand-new-1' }))
+        .status,
       403,
       'no reset before verify',
     );
     assert.equal((await verify(code)).json.success, true);
-    const reset = await api.post('/api/v1/reset_password.php', { email, password: 'brand-new-1' });
+    const reset = await api.post('/api/v1/reset_password.php', {
+      email,
+      otp: code,
+      password: 'brand-new-1',
+    });
     assert.equal(reset.json.success, true);
     assert.equal(
       (await api.get(`/api/v1/notifications.php?user_id=${session.id}`, session.token)).status,
@@ -144,14 +149,16 @@ describe('password reset code', () => {
     assert.equal((await api.post('/api/v1/login.php', { email, password: PASSWORD })).status, 401);
     await api.signIn(email, 'brand-new-1');
     assert.equal(
-      (await api.post('/api/v1/reset_password.php', { email, password: 'again-new-1' })).status,
+      (await api.post('/api/v1/reset_password.php', { email, otp: code, password: 'again-new-1' }))
+        .status,
       403,
       'a code resets once',
     );
     // put the demo password back for the other tests
     await requestCode();
-    await verify(api.mailedCode(email)!);
-    await api.post('/api/v1/reset_password.php', { email, password: PASSWORD });
+    const again = api.mailedCode(email)!;
+    await verify(again);
+    await api.post('/api/v1/reset_password.php', { email, otp: again, password: PASSWORD });
   });
 
   test('five wrong codes lock the code, even the right one is then refused', async () => {
@@ -181,21 +188,25 @@ describe('password reset code', () => {
     assert.equal((await verify(api.mailedCode(email)!)).json.success, false);
 
     await requestCode();
-    assert.equal((await verify(api.mailedCode(email)!)).json.success, true);
+    const code = api.mailedCode(email)!;
+    assert.equal((await verify(code)).json.success, true);
     api.clock.now += 10 * 60_000 + 1;
     assert.equal(
-      (await api.post('/api/v1/reset_password.php', { email, password: 'late-pass-1' })).status,
+      (await api.post('/api/v1/reset_password.php', { email, otp: code, password: 'late-pass-1' }))
+        .status,
       403,
     );
   });
 
-  test('code requests are rate limited per address', async () => {
+  test('code requests are rate limited per address and client', async () => {
     api.clock.now += 16 * 60_000;
     const statuses = [];
-    for (let i = 0; i < 6; i++)
+    for (let i = 0; i < 6; i++) {
       statuses.push(
         (await api.post('/api/v1/forgot_password.php', { email: 'mentor@vexo.test' })).status,
       );
+      api.clock.now += 61_000; // past the short per-address lock
+    }
     assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429]);
   });
 });
@@ -204,7 +215,7 @@ describe('profile update', () => {
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108020000009077', 'hex');
 
   test('stores the photo as a file and returns the merged user', async () => {
-    const { id, token } = await api.signIn('mentor@vexo.test');
+    const { id, token } = await api.newStudent('photo.student@vexo.test');
     const reply = await api.post(
       '/api/v1/update_profile.php',
       { user_id: id, name: ' Rahim ', photo_base64: png.toString('base64') },
@@ -227,7 +238,7 @@ describe('profile update', () => {
     ],
   ] as const) {
     test(`a photo that is ${name} is refused`, async () => {
-      const { id, token } = await api.signIn('mentor@vexo.test');
+      const { id, token } = await api.signIn('photo.student@vexo.test');
       const reply = await api.post(
         '/api/v1/update_profile.php',
         { user_id: id, photo_base64: photo },
@@ -239,7 +250,7 @@ describe('profile update', () => {
   }
 
   test('a new password replaces the old one; an address in use is refused', async () => {
-    const { id, token } = await api.signIn('admin@vexo.test');
+    const { id, token } = await api.newStudent('changing.student@vexo.test');
     assert.equal(
       (
         await api.post(
@@ -251,6 +262,6 @@ describe('profile update', () => {
       409,
     );
     await api.post('/api/v1/update_profile.php', { user_id: id, password: 'admin-pass-2' }, token);
-    await api.signIn('admin@vexo.test', 'admin-pass-2');
+    await api.signIn('changing.student@vexo.test', 'admin-pass-2');
   });
 });

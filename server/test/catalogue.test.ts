@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import zlib from 'node:zlib';
 import { after, before, test } from 'node:test';
+import { listCourses } from '../db/courses';
 import { courseByTitle } from './fixtures';
 import { startBackend, type Backend } from './helpers';
 
@@ -41,12 +44,17 @@ test('enrolled, paused and not-enrolled curricula', async () => {
     'one subject has no recorded classes',
   );
   const firstLesson = enrolled.subjects[0].recorded_classes[0];
+  // The site's own video comes as a signed link: the downloader and the video element send no header.
   assert.match(
     firstLesson.youtube_link,
-    /^http:\/\/127\.0\.0\.1:\d+\/uploads\/videos\/vexo-intro\.mp4\?v=vexo-intro$/,
+    new RegExp(
+      `^${api.origin}/uploads/videos/vexo-intro\\.mp4\\?v=vexo-intro&user_id=${student.id}&expires=\\d+&signature=[\\w-]+$`,
+    ),
   );
   const video = await fetch(firstLesson.youtube_link);
   assert.equal(video.headers.get('content-type'), 'video/mp4');
+  assert.equal((await fetch(firstLesson.youtube_link.split('&')[0])).status, 401);
+  assert.equal(firstLesson.note_url, 'uploads/notes/html-basics.pdf');
 
   const paused = (await content('Advanced Mathematics')).json;
   assert.deepEqual([paused.is_enrolled, paused.is_paused, paused.due_amount], [true, true, 500.5]);
@@ -93,11 +101,17 @@ test('a payment report is read as JSON whatever the content type, and a transact
 });
 
 test('site pages: player, enrolment, chat assistant, and the web app fallback', async () => {
-  const local = await api.get('/player.php?v=vexo-intro');
-  assert.match(local.text, /<video src="\/uploads\/videos\/vexo-intro\.mp4"/);
-  const remote = await api.get('/player.php?v=dQw4w9WgXcQ');
-  assert.match(remote.text, /youtube-nocookie\.com\/embed\/dQw4w9WgXcQ/);
-  assert.equal((await api.get('/player.php?v=%22%3E%3Cscript%3E')).status, 400);
+  const local = await api.get('/player.php?v=vexo-intro', student.token);
+  const src = /<video src="([^"]+)"/.exec(local.text)?.[1].replaceAll('&amp;', '&') ?? '';
+  assert.match(src, /^\/uploads\/videos\/vexo-intro\.mp4\?user_id=\d+&expires=\d+&signature=/);
+  assert.equal(
+    (await fetch(`${api.origin}${src}`)).status,
+    200,
+    'the video element needs no header',
+  );
+  const remote = await api.get('/player.php?v=rIO5326FgPE', student.token);
+  assert.match(remote.text, /youtube-nocookie\.com\/embed\/rIO5326FgPE/);
+  assert.equal((await api.get('/player.php?v=%22%3E%3Cscript%3E', student.token)).status, 400);
   assert.match((await api.get('/enroll.php?course_id=3')).text, /Physics for HSC/);
   assert.match((await api.get('/zevo_bhai_chat.php?mobile=true')).text, /Zevo Dovo/);
   const answer = await api.post('/zevo_bhai_chat.php', { message: 'How much is Physics for HSC?' });
@@ -123,4 +137,98 @@ test('the enrolment page records a bKash payment for a signed-in account', async
     .prepare("SELECT method FROM payment_requests WHERE transaction_id = 'BKASH777'")
     .get() as { method: string };
   assert.equal(row.method, 'bKash');
+});
+
+test('the public catalogue is served from a cache that follows every change, compressed when asked', async () => {
+  const titles = async () =>
+    ((await api.get('/api/v1/courses.php')).json.data as any[]).map((c) => c.title);
+  const before = await titles();
+  const { db } = api.ctx;
+  const id = Number(
+    db
+      .prepare('INSERT INTO courses (title, price, created_at) VALUES (?, 0, 0)')
+      .run('Fresh Course').lastInsertRowid,
+  );
+  assert.deepEqual(await titles(), [...before, 'Fresh Course'], 'a new course shows at once');
+  const subject = db
+    .prepare('INSERT INTO subjects (course_id, name, position) VALUES (?, ?, 0)')
+    .run(id, 'One').lastInsertRowid;
+  db.prepare('INSERT INTO lessons (subject_id, position, title) VALUES (?, 0, ?)').run(
+    subject,
+    'L1',
+  );
+  const fresh = (await api.get('/api/v1/courses.php')).json.data.find((c: any) => c.id === id);
+  assert.equal(fresh.total_classes, 1, 'a new lesson counts at once');
+  db.prepare("UPDATE users SET name = 'Renamed Mentor' WHERE email = 'mentor@vexo.test'").run();
+  const renamed = (await api.get('/api/v1/courses.php')).json.data;
+  assert.ok(renamed.some((c: any) => c.mentor_name === 'Renamed Mentor'));
+
+  const plain = Buffer.from(await (await fetch(`${api.origin}/api/v1/courses.php`)).arrayBuffer());
+  for (const [encoding, decode] of [
+    ['br', zlib.brotliDecompressSync],
+    ['gzip', zlib.gunzipSync],
+  ] as const) {
+    const reply = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>(
+      (resolve, reject) =>
+        http
+          .get(
+            `${api.origin}/api/v1/courses.php`,
+            { headers: { 'Accept-Encoding': encoding } },
+            (res) => {
+              const chunks: Buffer[] = [];
+              res.on('data', (c: Buffer) => chunks.push(c));
+              res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+            },
+          )
+          .on('error', reject),
+    );
+    assert.equal(reply.headers['content-encoding'], encoding);
+    assert.equal(reply.headers.vary, 'Accept-Encoding');
+    assert.deepEqual(decode(reply.body), plain, encoding);
+  }
+});
+
+test('a student renaming themselves leaves the cached catalogue as it is', async () => {
+  const version = () =>
+    (api.ctx.db.prepare('SELECT version FROM catalogue_version').get() as { version: number })
+      .version;
+  const before = version();
+  await api.post(
+    '/api/v1/update_profile.php',
+    { user_id: student.id, name: 'Ayesha R.' },
+    student.token,
+  );
+  assert.equal(version(), before);
+  api.ctx.db.prepare('UPDATE courses SET price = price + 1 WHERE id = 1').run();
+  assert.equal(version(), before + 1);
+});
+
+test("a student's catalogue is the cached list with their own enrolments marked", async () => {
+  const mine = async () =>
+    (await api.get(`/api/v1/courses.php?user_id=${student.id}`, student.token)).json;
+  const reply = await mine();
+  assert.deepEqual(reply.data, listCourses(api.ctx.db, student.id), 'as the direct query has it');
+  assert.equal(reply.message, `${reply.data.length} courses`);
+  const course = (data: any[], title: string) => data.find((c) => c.title === title);
+  assert.deepEqual(
+    [
+      course(reply.data, 'Advanced Mathematics').is_paused,
+      course(reply.data, 'Advanced Mathematics').due_amount,
+    ],
+    [true, 500.5],
+  );
+  const physics = courseByTitle(api, 'Physics for HSC');
+  assert.equal(course(reply.data, 'Physics for HSC').is_enrolled, false);
+  api.ctx.db
+    .prepare(
+      "INSERT INTO enrollments (user_id, course_id, status, created_at) VALUES (?, ?, 'active', 0)",
+    )
+    .run(student.id, physics);
+  try {
+    assert.equal(course((await mine()).data, 'Physics for HSC').is_enrolled, true, 'at once');
+  } finally {
+    api.ctx.db
+      .prepare('DELETE FROM enrollments WHERE user_id = ? AND course_id = ?')
+      .run(student.id, physics);
+  }
 });

@@ -175,7 +175,7 @@ test('answers stay hidden from a student who may still submit after the end', as
     );
     assert.equal(submit.json.success, true, 'the late hand-in is still taken');
 
-    const other = await late.signIn('mentor@vexo.test');
+    const other = await late.newStudent('other.student@vexo.test');
     late.clock.now = exam.end_time + 4 * 60_000; // past the last possible hand-in
     const open = await late.get(
       `/api/v1/exam_result.php?user_id=${other.id}&exam_id=${examId}&view_only=1`,

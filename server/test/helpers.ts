@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -9,7 +10,7 @@ import { readSettings } from '../settings';
 export const PASSWORD = 'test-pass-1';
 
 /** A real backend on a free loopback port with its own temp database and a clock the test moves. */
-export async function startBackend(options: { seed?: boolean } = {}) {
+export async function startBackend(options: { seed?: boolean; webDist?: string } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-server-test-'));
   const clock = { now: Date.now() };
   const settings = readSettings(
@@ -17,13 +18,15 @@ export async function startBackend(options: { seed?: boolean } = {}) {
       DATA_DIR: dir,
       SEED_DEMO: options.seed === false ? '0' : '1',
       DEMO_PASSWORD: PASSWORD,
-      WEB_DIST_DIR: path.join(dir, 'no-dist'),
+      WEB_DIST_DIR: options.webDist ?? path.join(dir, 'no-dist'),
     },
     dir,
   );
   const { app, ctx } = await createServer(settings, () => clock.now);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  // The port is known only now; links in replies point at this test server.
+  settings.publicBaseUrl = origin;
 
   async function call(
     method: 'GET' | 'POST',
@@ -56,6 +59,55 @@ export async function startBackend(options: { seed?: boolean } = {}) {
     return { token: reply.json.token as string, id: reply.json.user.id as number };
   }
 
+  /**
+   * A request from another loopback address (another client to the rate limits), or with
+   * headers fetch will not send (Host).
+   */
+  function callFrom(
+    clientAddress: string,
+    method: 'GET' | 'POST',
+    route: string,
+    options: { body?: unknown; headers?: Record<string, string> } = {},
+  ): Promise<{ status: number; json: Record<string, any>; headers: http.IncomingHttpHeaders }> {
+    const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        `${origin}${route}`,
+        {
+          method,
+          localAddress: clientAddress,
+          headers: { ...(body ? { 'Content-Type': 'application/json' } : {}), ...options.headers },
+        },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk) => (text += chunk));
+          response.on('end', () => {
+            let json: Record<string, any> = {};
+            try {
+              json = JSON.parse(text);
+            } catch {
+              // pages answer with HTML
+            }
+            resolve({ status: response.statusCode ?? 0, json, headers: response.headers });
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+  }
+
+  /** A freshly registered student without enrolments, signed in. */
+  async function newStudent(email: string) {
+    const reply = await call('POST', '/api/v1/register.php', {
+      body: { name: 'New Student', email, password: PASSWORD, phone: '' },
+    });
+    if (reply.status !== 201)
+      throw new Error(`registration failed for ${email}: ${reply.json.message}`);
+    return signIn(email);
+  }
+
   /** The newest reset code mailed to an address. */
   function mailedCode(email: string): string | null {
     const mail = readOutbox(settings.outboxDir)
@@ -70,9 +122,11 @@ export async function startBackend(options: { seed?: boolean } = {}) {
     clock,
     settings,
     call,
+    callFrom,
     get: (route: string, token?: string) => call('GET', route, { token }),
     post: (route: string, body: unknown, token?: string) => call('POST', route, { body, token }),
     signIn,
+    newStudent,
     mailedCode,
     async close() {
       await app.close();

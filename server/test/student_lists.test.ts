@@ -6,11 +6,11 @@ import { startBackend, type Backend } from './helpers';
 
 let api: Backend;
 let student: { id: number; token: string };
-let mentor: { id: number; token: string };
+let newcomer: { id: number; token: string };
 before(async () => {
   api = await startBackend();
   student = await api.signIn('student@vexo.test');
-  mentor = await api.signIn('mentor@vexo.test');
+  newcomer = await api.newStudent('newcomer@vexo.test');
 });
 after(() => api.close());
 
@@ -30,7 +30,7 @@ test('enrolled courses: the active and the paused enrolment, each marked, nothin
   assert.deepEqual([maths.is_enrolled, maths.is_paused, maths.due_amount], [true, true, 500.5]);
   assert.equal(byId.has(courseByTitle(api, 'Physics for HSC')), false);
   assert.ok(data.every((c: any) => c.is_enrolled === true));
-  assert.deepEqual((await listOf('/api/v1/enrolled_courses.php', mentor)).data, []);
+  assert.deepEqual((await listOf('/api/v1/enrolled_courses.php', newcomer)).data, []);
 });
 
 test('live classes: those of active enrolments and general ones, with local times and optional links', async () => {
@@ -51,9 +51,9 @@ test('live classes: those of active enrolments and general ones, with local time
     ['https://meet.jit.si/vexo-html-live-qa', null, '', 'https://meet.jit.si/vexo-css-workshop'],
   );
   // Without enrolments only the general class is listed.
-  const forMentor = (await listOf('/api/v1/live_classes.php', mentor)).data;
+  const forNewcomer = (await listOf('/api/v1/live_classes.php', newcomer)).data;
   assert.deepEqual(
-    forMentor.map((c: any) => c.title),
+    forNewcomer.map((c: any) => c.title),
     ['New Student Orientation'],
   );
 });
@@ -69,7 +69,7 @@ test('notifications: newest first, with the routing keys of each type', async ()
   assert.ok(first('course').id > 0);
   assert.equal('id' in first('notification'), false);
   // The student's own message is not shown to another account.
-  const others = (await listOf('/api/v1/notifications.php', mentor)).data;
+  const others = (await listOf('/api/v1/notifications.php', newcomer)).data;
   assert.ok(data.some((n: any) => n.title === 'Payment due'));
   assert.ok(others.every((n: any) => n.title !== 'Payment due'));
   assert.equal(others.length, data.length - 1);
@@ -110,8 +110,11 @@ test('library: general notes and those of active enrolments, filtered by subject
   assert.ok(bad.json.message);
 
   const note = all.items.find((i: any) => i.file_path === 'uploads/notes/newton-laws.pdf');
-  const pdf = await fetch(`${api.origin}/${note.file_path}`);
+  const pdf = await fetch(`${api.origin}/${note.file_path}`, {
+    headers: { Authorization: `Bearer ${student.token}` },
+  });
   assert.equal(pdf.status, 200);
+  assert.equal((await fetch(`${api.origin}/${note.file_path}`)).status, 401, 'only when signed in');
   assert.equal(pdf.headers.get('content-type'), 'application/pdf');
 });
 

@@ -51,8 +51,10 @@ describe('ForgotPasswordScreen', () => {
     submit();
     await screen.findByText('route:Login');
     expect(screen.getByText('Password reset successfully')).toBeTruthy();
-    // The code was proved at its own step; the reset carries only the address and the password.
-    expect(server.requests[2].body).toBe('{"email":"ana@x.io","password":"abc123"}');
+    // The verified code goes again with the new password: the backend resets only with it.
+    expect(server.requests[2].body).toBe(
+      '{"email":"ana@x.io","password":"abc123","otp":"123456"}',
+    );
     expect(stack()).toEqual(['Login']);
   });
 
@@ -106,7 +108,9 @@ describe('ForgotPasswordScreen', () => {
     expect(bodiesTo('reset_password')).toHaveLength(0);
     typePasswords('123456', '123456');
     await screen.findByText('route:Login');
-    expect(bodiesTo('reset_password')).toEqual([{ email: 'ana@x.io', password: '123456' }]);
+    expect(bodiesTo('reset_password')).toEqual([
+      { email: 'ana@x.io', password: '123456', otp: '123456' },
+    ]);
   });
 
   it('shows the backend refusal, keeps the step and the typed address', async () => {

@@ -72,6 +72,7 @@ export function ForgotPasswordScreen() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const confirmedEmail = useRef<string | null>(null);
+  const verifiedCode = useRef('');
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -114,6 +115,7 @@ export function ForgotPasswordScreen() {
     );
     if (!reply || !isMounted()) return;
     if (isSuccess(reply)) {
+      verifiedCode.current = checked.code;
       _showMessage(replyMessage(reply, 'OTP verified'));
       setStep(2);
     } else {
@@ -125,7 +127,7 @@ export function ForgotPasswordScreen() {
     const problem = checkNewPassword(newPassword, confirmation);
     if (problem) return _showMessage(problem, { isError: true });
     const reply = await whileBusy(() =>
-      ApiService.resetPassword(confirmedEmail.current ?? '', newPassword),
+      ApiService.resetPassword(confirmedEmail.current ?? '', newPassword, verifiedCode.current),
     );
     if (!reply) return;
     if (isSuccess(reply)) {

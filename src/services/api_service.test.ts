@@ -2,7 +2,7 @@ import { overrideSiteBaseUrl, remoteConfig } from '../config/api_config';
 import { fakePreferences, preferences } from '../platform/preferences/preferences.fake';
 import { fakeSecureStore, secureStore } from '../platform/secure_store/secure_store.fake';
 import { fakeFileReader } from '../platform/file_reader/file_reader.fake';
-import { refusedOrigin, withTestServer } from '../../test/http_server';
+import { refusedOrigin, withTestServer, type RecordedRequest } from '../../test/http_server';
 import { ApiService } from './api_service';
 import { captureLogs } from '../../test/log_capture';
 
@@ -140,9 +140,9 @@ describe('account writes', () => {
     ],
     [
       'resetPassword',
-      () => ApiService.resetPassword('r@x.com', 'newpw1'),
+      () => ApiService.resetPassword('r@x.com', 'newpw1', '123456'),
       'reset_password',
-      '{"email":"r@x.com","password":"newpw1"}',
+      '{"email":"r@x.com","password":"newpw1","otp":"123456"}',
       'Resetting password for: r@x.com',
       'Reset Password Response: ',
       'Reset password error: ',
@@ -291,7 +291,36 @@ describe('session store', () => {
     expect(fakeSecureStore.writes).toEqual([{ op: 'delete', key: 'auth_token' }]);
     server.on(api('notifications'), { body: { success: true, data: [] } });
     await ApiService.getNotifications(5);
-    expect(lastRequest().headers.authorization).toBeUndefined();
+    const read = server.requests.find((r) => r.url.startsWith(api('notifications')));
+    expect(read?.headers.authorization).toBeUndefined();
+  });
+
+  test('logout asks the backend to end the token without waiting for its answer', async () => {
+    await storeAll({ id: 5 }, 'tok');
+    let arrived: (req: RecordedRequest) => void = () => undefined;
+    const seen = new Promise<RecordedRequest>((resolve) => (arrived = resolve));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.on(api('logout'), async (req) => {
+      arrived(req);
+      await held;
+      return { body: { success: true } };
+    });
+    await ApiService.logout();
+    expect(fakeSecureStore.values.has('auth_token')).toBe(false);
+    const req = await seen;
+    expect([req.method, req.headers.authorization]).toEqual(['POST', 'Bearer tok']);
+    release();
+  });
+
+  test('logout without a backend still signs out, silently', async () => {
+    await storeAll({ id: 5 }, 'tok');
+    overrideSiteBaseUrl(await refusedOrigin());
+    await ApiService.logout();
+    expect(fakePreferences.values.has('user_data')).toBe(false);
+    expect(fakeSecureStore.values.has('auth_token')).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 50)); // let the refused request settle
+    expect(logs).toEqual([]);
   });
 
   test('logout with nothing stored completes', async () => {

@@ -8,7 +8,7 @@ import { fileReader } from '../platform/file_reader/file_reader';
 import { preferences } from '../platform/preferences/preferences';
 import { errorText, httpGet, parseJson, postJson } from './http';
 import { loggableBody } from './log_safe';
-import { clearAuthToken, storeAuthToken } from './session_token';
+import { clearAuthToken, readAuthToken, storeAuthToken } from './session_token';
 
 /** A decoded reply object: "success" (true only as the JSON boolean), "message", "data"… */
 export type Envelope = JsonObject & { success?: unknown; message?: unknown };
@@ -163,11 +163,12 @@ export class ApiService {
     );
   }
 
-  static resetPassword(email: string, password: string): Promise<Envelope> {
+  /** The verified code goes again with the new password: the backend resets only with it. */
+  static resetPassword(email: string, password: string, otp: string): Promise<Envelope> {
     console.log('Resetting password for: ' + email);
     return postForm(
       endpoint('reset_password'),
-      { email, password },
+      { email, password, otp },
       'Reset Password Response: ',
       'Reset password error: ',
     );
@@ -225,6 +226,10 @@ export class ApiService {
 
   static async logout(): Promise<void> {
     try {
+      // Best effort: the backend ends the token if it can be reached; sign-out never waits for it.
+      const token = await readAuthToken();
+      if (token)
+        postJson(endpoint('logout'), {}, { Authorization: `Bearer ${token}` }).catch(() => null);
       await preferences.remove(USER_DATA_KEY);
       await clearAuthToken();
     } catch (e) {

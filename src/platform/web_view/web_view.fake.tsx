@@ -4,6 +4,9 @@ import type { WebViewProps } from './types';
 
 export type { WebViewProps, WebPageSource } from './types';
 
+// Tests of the browser build's path set this to false.
+export const webViewTraits = { sendsHeaders: true };
+
 interface FakeView {
   id: string;
   props: WebViewProps;

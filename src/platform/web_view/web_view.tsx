@@ -4,6 +4,9 @@ import type { WebViewProps } from './types';
 
 export type { WebViewProps, WebPageSource } from './types';
 
+// The native view sends `source.headers` with the page's first request.
+export const webViewTraits = { sendsHeaders: true };
+
 export function WebView({
   source,
   onLoadStart,

@@ -4,7 +4,10 @@ import type { WebViewProps } from './types';
 
 export type { WebViewProps, WebPageSource } from './types';
 
-// An iframe cannot send request headers; the page is loaded by address only.
+// An iframe cannot send request headers; the page is loaded by address only (callers open our
+// own pages through signed links).
+export const webViewTraits = { sendsHeaders: false };
+
 export function WebView({
   source,
   onLoadStart,

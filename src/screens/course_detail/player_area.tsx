@@ -6,7 +6,7 @@ import { remoteConfig } from '../../config/api_config';
 import { useWatchAuth } from '../../providers/app_providers';
 import { MovingWatermark } from '../../widgets/moving_watermark';
 import { RemoteImage } from '../../widgets/remote_image';
-import { WebView } from '../../platform/web_view/web_view';
+import { WebView, webViewTraits } from '../../platform/web_view/web_view';
 import { useBackendPageSource } from '../backend_page_source';
 import { lessonKey, type Lesson } from './curriculum';
 import { dueAmountText } from './enrolment_rules';
@@ -18,7 +18,7 @@ const logPageError = (description: string) => console.log('WebView error: ' + de
 
 function VideoPlayer({ lesson, player }: { lesson: Lesson | null; player: WebPlayer | null }) {
   const user = useWatchAuth().currentUser;
-  const source = useBackendPageSource(player?.url ?? '');
+  const source = useBackendPageSource(player?.url ?? '', webViewTraits.sendsHeaders);
   let content: React.ReactNode;
   if (!lesson) content = <Text style={styles.hint}>Select a lesson to start learning</Text>;
   else if (!player) content = <Text style={styles.hint}>Loading secure player...</Text>;
