@@ -67,7 +67,7 @@ describe('a session the backend rejects', () => {
     act(() => navigatorKey.navigate('Calendar'));
     await screen.findByText('Your session has expired. Please sign in again.');
     await screen.findByText('Welcome Back! 👋');
-    expect(navigatorKey.getRootState().routes.map((r) => r.name)).toEqual(['Root']);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Root']);
     expect(expiries).toHaveBeenCalledTimes(1);
     act(() => hideSnackBar());
     view.unmount();
