@@ -310,12 +310,37 @@ describe('playback edges', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Download' })[2]);
     expect(screen.getByText('Starting download: Sound')).toBeTruthy();
     await waitFor(() => expect(fakeDownloader.enqueued).toHaveLength(1));
-    expect(fakeDownloader.enqueued[0].fileName).toBe('Sound.mp4');
-    await putOnDevice('Sound.mp4');
+    expect(fakeDownloader.enqueued[0].fileName).toBe('[c12-l3] Sound.mp4');
+    await putOnDevice('[c12-l3] Sound.mp4');
     await waitFor(() => expect(curriculumRequests()).toHaveLength(2));
     await waitFor(() => expect(screen.getByLabelText('Downloaded')).toBeTruthy());
     expect(screen.getAllByRole('button', { name: 'Download' })).toHaveLength(2);
   }, 15000);
+
+  it('a double tap on Download queues the lesson once', async () => {
+    await openCourse(curriculum({ is_enrolled: 1 }));
+    fireEvent.press(screen.getByText('Waves'));
+    const download = screen.getAllByRole('button', { name: 'Download' })[0];
+    fireEvent.press(download);
+    fireEvent.press(download);
+    await waitFor(() => expect(curriculumRequests()).toHaveLength(2));
+    expect(fakeDownloader.enqueued).toHaveLength(1);
+    expect(
+      Object.keys(JSON.parse(String(fakePreferences.values.get('downloaded_videos_meta')))),
+    ).toHaveLength(1);
+  }, 15000);
+
+  it('a lesson of the same title in another course is not taken for this one', async () => {
+    await putOnDevice('[c99-l1] Intro.mp4');
+    const view = await openCourse(curriculum({ is_enrolled: 1 }));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(view.stack()).toEqual(['Home', 'CourseDetail']);
+    expect(screen.queryByLabelText('Downloaded')).toBeNull();
+    fireEvent.press(screen.getByText('Mechanics'));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Download' })[0]);
+    await waitFor(() => expect(fakeDownloader.enqueued).toHaveLength(1));
+    expect(fakeDownloader.enqueued[0].fileName).toBe('[c12-l1] Intro.mp4');
+  });
 
   it('on a full disk still reloads once and reports nothing but a log line', async () => {
     fakePreferences.failWritesWith(new Error('ENOSPC: no space left on device'));

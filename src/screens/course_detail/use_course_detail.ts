@@ -6,14 +6,7 @@ import type { Course } from '../../models/course';
 import { siteBaseUrl } from '../../config/api_config';
 import { useAuthProvider } from '../../providers/app_providers';
 import { showSnackBar } from '../../widgets/snack_bar';
-import {
-  firstLesson,
-  lessonFileName,
-  lessonKey,
-  parseCurriculum,
-  type Lesson,
-  type Module,
-} from './curriculum';
+import { firstLesson, lessonKey, parseCurriculum, type Lesson, type Module } from './curriculum';
 import { fetchCourseContent } from './course_api';
 import { isLessonDownloaded, localLessonFile, requestLessonDownload } from './lesson_download';
 import { getYoutubeId } from './youtube_id';
@@ -58,6 +51,7 @@ export function useCourseDetail(course: Course) {
   const current = useRef<Lesson | null>(null);
   const playRequest = useRef(0);
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const requested = useRef(new Set<string>());
 
   const makeCurrent = useCallback((lesson: Lesson | null) => {
     current.current = lesson;
@@ -82,7 +76,7 @@ export function useCourseDetail(course: Course) {
       const request = ++playRequest.current;
       let localFile: string | null = null;
       try {
-        localFile = await localLessonFile(lessonFileName(lesson));
+        localFile = await localLessonFile(course.id, lesson);
       } catch (error) {
         console.log('Error checking local file: ' + errorText(error));
       }
@@ -93,7 +87,7 @@ export function useCourseDetail(course: Course) {
       }
       initializePlayer(lesson.youtube_link ?? '');
     },
-    [navigation, initializePlayer],
+    [navigation, initializePlayer, course.id],
   );
 
   const loadCourseContent = useCallback(async () => {
@@ -111,7 +105,7 @@ export function useCourseDetail(course: Course) {
       }
       const found: string[] = [];
       for (const lesson of curriculum.modules.flatMap((m) => m.lessons)) {
-        if (await isLessonDownloaded(lessonFileName(lesson))) found.push(lessonKey(lesson));
+        if (await isLessonDownloaded(course.id, lesson)) found.push(lessonKey(lesson));
       }
       if (!mounted.current) return;
       const { modules: loaded, ...state } = curriculum;
@@ -144,10 +138,15 @@ export function useCourseDetail(course: Course) {
 
   const downloadLesson = useCallback(
     async (lesson: Lesson) => {
+      // One request per lesson while the screen lives; the service guards across screens.
+      const key = lessonKey(lesson);
+      if (requested.current.has(key)) return;
+      requested.current.add(key);
       showSnackBar({ message: 'Starting download: ' + lesson.title, duration: 2000 });
       try {
-        await requestLessonDownload(lesson.youtube_link ?? '', lessonFileName(lesson));
+        await requestLessonDownload(lesson.youtube_link ?? '', course.id, lesson);
       } catch (error) {
+        requested.current.delete(key);
         // Broken local storage (a full disk, say): the request reports nothing to the student.
         console.log('Download request error: ' + errorText(error));
       }
@@ -156,7 +155,7 @@ export function useCourseDetail(course: Course) {
       if (reloadTimer.current) clearTimeout(reloadTimer.current);
       reloadTimer.current = setTimeout(() => void loadCourseContent(), 1000);
     },
-    [loadCourseContent],
+    [loadCourseContent, course.id],
   );
 
   const loadOnce = useRef(loadCourseContent);
