@@ -317,6 +317,23 @@ describe('playback edges', () => {
     expect(screen.getAllByRole('button', { name: 'Download' })).toHaveLength(2);
   }, 15000);
 
+  it('back from the local player that opened by itself, the page offers the lesson again', async () => {
+    const file = await putOnDevice('[c12-l1] Intro.mp4');
+    const view = await openCourse(curriculum({ is_enrolled: 1 }));
+    await waitFor(() => expect(view.stack()).toContain('LocalVideoPlayer'));
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(view.stack()).toEqual(['Home', 'CourseDetail']));
+    expect(screen.queryByText('Loading secure player...')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Play downloaded lesson' }));
+    await waitFor(() => expect(view.stack()).toContain('LocalVideoPlayer'));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ filePath: file, title: 'Intro' });
+    // Another lesson, not on the device, plays on the web player as usual.
+    act(() => view.navigation.goBack());
+    fireEvent.press(screen.getByText('Waves'));
+    fireEvent.press(screen.getByText('Sound'));
+    await waitFor(() => expect(screen.getByTestId('lesson-player')).toBeTruthy());
+  });
+
   it('a double tap on Download queues the lesson once', async () => {
     await openCourse(curriculum({ is_enrolled: 1 }));
     fireEvent.press(screen.getByText('Waves'));

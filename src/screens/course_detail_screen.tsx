@@ -68,6 +68,8 @@ export function CourseDetailScreen() {
     enrolment,
     downloadedLessonIds,
     webPlayer,
+    offlineFile,
+    playOffline,
     navigateToLesson,
     downloadLesson,
   } = detail;
@@ -140,6 +142,7 @@ export function CourseDetailScreen() {
         lesson={currentLesson}
         player={webPlayer}
         thumbnail={course.thumbnail_url}
+        onPlayOffline={offlineFile ? playOffline : null}
       />
       {isEnrolled && !isPaused && currentLesson ? (
         <LessonNavBar

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { fonts } from '../../config/theme';
 import { remoteConfig } from '../../config/api_config';
@@ -16,11 +16,33 @@ const autoplay = 'document.querySelector("video")?.play();';
 
 const logPageError = (description: string) => console.log('WebView error: ' + description);
 
-function VideoPlayer({ lesson, player }: { lesson: Lesson | null; player: WebPlayer | null }) {
+interface VideoPlayerProps {
+  lesson: Lesson | null;
+  player: WebPlayer | null;
+  /** Set when the lesson is on the device and was opened in the local player. */
+  onPlayOffline: (() => void) | null;
+}
+
+function OfflineReplay({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Play downloaded lesson"
+      onPress={onPress}
+      style={styles.column}
+    >
+      <MaterialIcons name="play-circle-outline" size={56} color="#FFFFFF" />
+      <Text style={styles.hint}>Play downloaded lesson</Text>
+    </Pressable>
+  );
+}
+
+function VideoPlayer({ lesson, player, onPlayOffline }: VideoPlayerProps) {
   const user = useWatchAuth().currentUser;
   const source = useBackendPageSource(player?.url ?? '');
   let content: React.ReactNode;
   if (!lesson) content = <Text style={styles.hint}>Select a lesson to start learning</Text>;
+  else if (!player && onPlayOffline) content = <OfflineReplay onPress={onPlayOffline} />;
   else if (!player) content = <Text style={styles.hint}>Loading secure player...</Text>;
   else if (!source) content = null;
   else
@@ -102,16 +124,23 @@ export interface PlayerAreaProps {
   lesson: Lesson | null;
   player: WebPlayer | null;
   thumbnail: string | null;
+  onPlayOffline: (() => void) | null;
 }
 
 /** The 16:9 box at the top: the paused, the video or the locked player. */
-export function PlayerArea({ enrolment, lesson, player, thumbnail }: PlayerAreaProps) {
+export function PlayerArea({
+  enrolment,
+  lesson,
+  player,
+  thumbnail,
+  onPlayOffline,
+}: PlayerAreaProps) {
   return (
     <View style={styles.box} testID="player-area">
       {enrolment.isPaused ? (
         <PausedPlayer thumbnail={thumbnail} enrolment={enrolment} />
       ) : enrolment.isEnrolled ? (
-        <VideoPlayer lesson={lesson} player={player} />
+        <VideoPlayer lesson={lesson} player={player} onPlayOffline={onPlayOffline} />
       ) : (
         <LockedPlayer thumbnail={thumbnail} />
       )}

@@ -46,6 +46,9 @@ export function useCourseDetail(course: Course) {
   const [enrolment, setEnrolment] = useState<Enrolment>(notEnrolled);
   const [downloadedLessonIds, setDownloadedLessonIds] = useState<ReadonlySet<string>>(new Set());
   const [webPlayer, setWebPlayer] = useState<WebPlayer | null>(null);
+  // The current lesson's stored file once the local player was opened for it: back on this page
+  // the player area offers it again instead of waiting for a web player that never comes.
+  const [offlineFile, setOfflineFile] = useState<string | null>(null);
 
   const mounted = useRef(true);
   const current = useRef<Lesson | null>(null);
@@ -81,7 +84,9 @@ export function useCourseDetail(course: Course) {
         console.log('Error checking local file: ' + errorText(error));
       }
       if (!mounted.current || request !== playRequest.current) return;
+      setOfflineFile(localFile);
       if (localFile) {
+        setWebPlayer(null);
         navigation.push('LocalVideoPlayer', { filePath: localFile, title: lesson.title });
         return;
       }
@@ -158,6 +163,12 @@ export function useCourseDetail(course: Course) {
     [loadCourseContent, course.id],
   );
 
+  const playOffline = useCallback(() => {
+    const lesson = current.current;
+    if (offlineFile && lesson)
+      navigation.push('LocalVideoPlayer', { filePath: offlineFile, title: lesson.title });
+  }, [navigation, offlineFile]);
+
   const loadOnce = useRef(loadCourseContent);
   useEffect(() => {
     mounted.current = true;
@@ -175,6 +186,8 @@ export function useCourseDetail(course: Course) {
     enrolment,
     downloadedLessonIds,
     webPlayer,
+    offlineFile,
+    playOffline,
     navigateToLesson,
     downloadLesson,
   };
