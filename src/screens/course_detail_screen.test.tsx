@@ -193,6 +193,7 @@ describe('curriculum states', () => {
 });
 
 describe('enrolment', () => {
+  let currentView: Awaited<ReturnType<typeof openCourse>> | null = null;
   const paymentRequests = () =>
     server.requests.filter((r) => r.url === '/api/v1/submit_payment.php');
 
@@ -200,7 +201,7 @@ describe('enrolment', () => {
     reply: (req: RecordedRequest) => { status?: number; body?: unknown },
   ) {
     server.on('/api/v1/submit_payment.php', reply);
-    await openCourse(curriculum({ is_enrolled: 0 }));
+    currentView = await openCourse(curriculum({ is_enrolled: 0 }));
     fireEvent.press(screen.getByText('Enroll Now'));
     fireEvent.press(screen.getByRole('button', { name: 'Manual Payment' }));
     expect(
@@ -257,6 +258,63 @@ describe('enrolment', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     fireEvent.press(screen.getByText('Submit Request'));
     await waitFor(() => expect(screen.getByText('Received')).toBeTruthy());
+  });
+
+  it('a double tap on a slow network sends one report, busy until the answer', async () => {
+    let answer: () => void = () => {};
+    await openManualDialog(
+      () => new Promise((r) => (answer = () => r({ body: { success: true, message: 'Got it' } }))),
+    );
+    fireEvent.changeText(screen.getByTestId('transaction-id'), 'TX3');
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    await screen.findByTestId('payment-submit-busy');
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    await waitFor(() => expect(paymentRequests()).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(paymentRequests()).toHaveLength(1);
+    answer();
+    await screen.findByText('Got it');
+    expect(screen.queryByTestId('transaction-id')).toBeNull();
+  });
+
+  it('shows no message once the student has left the course', async () => {
+    let answer: () => void = () => {};
+    await openManualDialog(
+      () => new Promise((r) => (answer = () => r({ body: { success: true, message: 'Got it' } }))),
+    );
+    fireEvent.changeText(screen.getByTestId('transaction-id'), 'TX4');
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    await waitFor(() => expect(paymentRequests()).toHaveLength(1));
+    act(() => currentView!.navigation.goBack());
+    await screen.findByText('route:Home');
+    answer();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByText('Got it')).toBeNull();
+  });
+
+  it('names the number to pay to when the backend sends one', async () => {
+    remoteConfig.paymentNumber = '01711-000000';
+    await openManualDialog(() => ({ body: { success: true } }));
+    expect(screen.getByTestId('payment-number')).toHaveTextContent('01711-000000');
+    remoteConfig.paymentNumber = null;
+  });
+
+  it('a paused student pays the due amount through the same dialog and endpoint', async () => {
+    server.on('/api/v1/submit_payment.php', { body: { success: true, message: 'Pending' } });
+    await openCourse(curriculum({ is_enrolled: 1, is_paused: 1, due_amount: '250.5' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Due Amount' }));
+    expect(
+      screen.getByText(
+        `Please send the due amount of ${remoteConfig.currencySign}250.50 to our official number and provide your Transaction ID below.`,
+      ),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('transaction-id'), 'DUE777');
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    await screen.findByText('Pending');
+    expect(paymentRequests().map((r) => JSON.parse(r.body))).toEqual([
+      { user_id: 7, course_id: 12, transaction_id: 'DUE777', method: 'Manual' },
+    ]);
   });
 
   it('opens the web enrolment page outside the app', async () => {

@@ -15,6 +15,7 @@ import { BackButton } from '../widgets/screen_app_bar';
 import { showSnackBar } from '../widgets/snack_bar';
 import { relativeLesson, totalLessons, type Module } from './course_detail/curriculum';
 import { EnrolmentBar } from './course_detail/enrolment_bar';
+import { ManualPaymentDialog } from './course_detail/manual_payment_dialog';
 import { LessonNavBar } from './course_detail/lesson_nav_bar';
 import type { LessonRowActions } from './course_detail/lesson_row';
 import { ModuleItem } from './course_detail/module_item';
@@ -74,6 +75,7 @@ export function CourseDetailScreen() {
     downloadLesson,
   } = detail;
   const { isEnrolled, isPaused } = enrolment;
+  const [payingDue, setPayingDue] = useState(false);
   // By position, so the same modules stay open when the curriculum is fetched again.
   const [expandedModules, setExpandedModules] = useState<ReadonlySet<number>>(new Set());
   const toggleModule = useCallback(
@@ -143,6 +145,7 @@ export function CourseDetailScreen() {
         player={webPlayer}
         thumbnail={course.thumbnail_url}
         onPlayOffline={offlineFile ? playOffline : null}
+        onPayDue={() => setPayingDue(true)}
       />
       {isEnrolled && !isPaused && currentLesson ? (
         <LessonNavBar
@@ -174,6 +177,13 @@ export function CourseDetailScreen() {
         )}
       </View>
       {!isEnrolled ? <EnrolmentBar course={course} primary={primary} /> : null}
+      {payingDue && isPaused ? (
+        <ManualPaymentDialog
+          course={course}
+          dueAmount={enrolment.dueAmount}
+          onClose={() => setPayingDue(false)}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

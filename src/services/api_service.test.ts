@@ -66,7 +66,10 @@ describe('login', () => {
   test('a user write that fails writes no token either', async () => {
     fakePreferences.failWritesWith(new Error('Disk full'));
     server.on(api('login'), { body: { success: true, token: 'tok-1', user } });
-    expect(await ApiService.login('a', 'b')).toEqual({ success: false, message: SESSION_NOT_SAVED });
+    expect(await ApiService.login('a', 'b')).toEqual({
+      success: false,
+      message: SESSION_NOT_SAVED,
+    });
     expect(fakeSecureStore.writes).toEqual([]);
   });
 
@@ -467,7 +470,12 @@ describe('fetchAppConfig', () => {
 
   test('applies settings and features and prints the summary', async () => {
     config({
-      settings: { currency_symbol: '৳', app_name: 'Academy', app_logo: 'https://x/logo.png' },
+      settings: {
+        currency_symbol: '৳',
+        app_name: 'Academy',
+        app_logo: 'https://x/logo.png',
+        payment_number: '01711-000000',
+      },
       features: { chatbot_enabled: true },
     });
     await ApiService.fetchAppConfig();
@@ -476,6 +484,7 @@ describe('fetchAppConfig', () => {
       appLogoUrl: 'https://x/logo.png',
       currencySign: '৳',
       chatAssistantEnabled: true,
+      paymentNumber: '01711-000000',
     });
     expect(logs).toEqual(['App Config Updated: Name=Academy, Chatbot=true']);
   });

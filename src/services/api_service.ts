@@ -363,6 +363,8 @@ export class ApiService {
           remoteConfig.appDisplayName = requireText(settings.app_name, 'app_name');
         if (isPresent(settings.app_logo))
           remoteConfig.appLogoUrl = requireText(settings.app_logo, 'app_logo');
+        if (isPresent(settings.payment_number))
+          remoteConfig.paymentNumber = requireText(settings.payment_number, 'payment_number');
       }
       if (isPresent(data.features)) {
         remoteConfig.chatAssistantEnabled =

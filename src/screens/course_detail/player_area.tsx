@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { fonts } from '../../config/theme';
+import { fonts, palette } from '../../config/theme';
 import { remoteConfig } from '../../config/api_config';
 import { useWatchAuth } from '../../providers/app_providers';
 import { MovingWatermark } from '../../widgets/moving_watermark';
@@ -96,9 +96,11 @@ function LockedPlayer({ thumbnail }: { thumbnail: string | null }) {
 function PausedPlayer({
   thumbnail,
   enrolment,
+  onPayDue,
 }: {
   thumbnail: string | null;
   enrolment: Enrolment;
+  onPayDue: () => void;
 }) {
   return (
     <>
@@ -114,6 +116,9 @@ function PausedPlayer({
         {enrolment.pauseInstruction ? (
           <Text style={styles.dimmed}>{enrolment.pauseInstruction}</Text>
         ) : null}
+        <Pressable accessibilityRole="button" onPress={onPayDue} style={styles.payDue}>
+          <Text style={styles.payDueText}>Pay Due Amount</Text>
+        </Pressable>
       </View>
     </>
   );
@@ -125,6 +130,8 @@ export interface PlayerAreaProps {
   player: WebPlayer | null;
   thumbnail: string | null;
   onPlayOffline: (() => void) | null;
+  /** Opens the manual payment dialog for the amount due. */
+  onPayDue: () => void;
 }
 
 /** The 16:9 box at the top: the paused, the video or the locked player. */
@@ -134,11 +141,12 @@ export function PlayerArea({
   player,
   thumbnail,
   onPlayOffline,
+  onPayDue,
 }: PlayerAreaProps) {
   return (
     <View style={styles.box} testID="player-area">
       {enrolment.isPaused ? (
-        <PausedPlayer thumbnail={thumbnail} enrolment={enrolment} />
+        <PausedPlayer thumbnail={thumbnail} enrolment={enrolment} onPayDue={onPayDue} />
       ) : enrolment.isEnrolled ? (
         <VideoPlayer lesson={lesson} player={player} onPlayOffline={onPlayOffline} />
       ) : (
@@ -167,4 +175,12 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
   },
   due: { color: '#FFFFFF', marginTop: 6, fontFamily: fonts.semibold },
+  payDue: {
+    marginTop: 10,
+    backgroundColor: palette.accent,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  payDueText: { color: '#FFFFFF', fontFamily: fonts.bold },
 });
