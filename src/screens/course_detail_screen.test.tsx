@@ -11,7 +11,7 @@ import { fakeDownloader } from '../platform/downloader/downloader.fake';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { contrastRatio } from '../widgets/colors';
 import { DownloadService } from '../services/download_service';
-import { type RecordedRequest, withTestServer } from '../../test/http_server';
+import { type RecordedRequest, type Reply, withTestServer } from '../../test/http_server';
 import { renderScreens } from '../../test/screen_harness';
 import { withQuietScreenTests } from '../../test/route_harness';
 import { signedInState } from '../../test/signed_in_state';
@@ -197,9 +197,7 @@ describe('enrolment', () => {
   const paymentRequests = () =>
     server.requests.filter((r) => r.url === '/api/v1/submit_payment.php');
 
-  async function openManualDialog(
-    reply: (req: RecordedRequest) => { status?: number; body?: unknown },
-  ) {
+  async function openManualDialog(reply: (req: RecordedRequest) => Reply | Promise<Reply>) {
     server.on('/api/v1/submit_payment.php', reply);
     currentView = await openCourse(curriculum({ is_enrolled: 0 }));
     fireEvent.press(screen.getByText('Enroll Now'));
@@ -263,7 +261,10 @@ describe('enrolment', () => {
   it('a double tap on a slow network sends one report, busy until the answer', async () => {
     let answer: () => void = () => {};
     await openManualDialog(
-      () => new Promise((r) => (answer = () => r({ body: { success: true, message: 'Got it' } }))),
+      () =>
+        new Promise<Reply>(
+          (r) => (answer = () => r({ body: { success: true, message: 'Got it' } })),
+        ),
     );
     fireEvent.changeText(screen.getByTestId('transaction-id'), 'TX3');
     fireEvent.press(screen.getByTestId('payment-submit'));
@@ -281,7 +282,10 @@ describe('enrolment', () => {
   it('shows no message once the student has left the course', async () => {
     let answer: () => void = () => {};
     await openManualDialog(
-      () => new Promise((r) => (answer = () => r({ body: { success: true, message: 'Got it' } }))),
+      () =>
+        new Promise<Reply>(
+          (r) => (answer = () => r({ body: { success: true, message: 'Got it' } })),
+        ),
     );
     fireEvent.changeText(screen.getByTestId('transaction-id'), 'TX4');
     fireEvent.press(screen.getByTestId('payment-submit'));
