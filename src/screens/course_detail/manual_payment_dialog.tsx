@@ -1,18 +1,11 @@
 import React, { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { remoteConfig } from '../../config/api_config';
 import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
 import { useAuthProvider } from '../../providers/app_providers';
+import { DialogFrame } from '../../widgets/dialog_frame';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { manualPaymentText, paymentReplyMessage, paymentReportBody } from './enrolment_rules';
 import { submitManualPayment } from './course_api';
@@ -59,70 +52,52 @@ export function ManualPaymentDialog({ course, dueAmount, onClose }: ManualPaymen
 
   const number = remoteConfig.paymentNumber;
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.dialogScrim}>
-        <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={styles.dialogTitle}>Manual Payment</Text>
-          <Text style={styles.dialogText}>
-            {manualPaymentText(dueAmount, remoteConfig.currencySign)}
-          </Text>
-          {number ? (
-            <Text testID="payment-number" selectable style={styles.number}>
-              {number}
-            </Text>
-          ) : null}
-          <Text style={styles.fieldLabel}>Transaction ID</Text>
-          <TextInput
-            testID="transaction-id"
-            accessibilityLabel="Transaction ID"
-            value={transactionId}
-            onChangeText={setTransactionId}
-            placeholder="e.g. 8K9L2M5N"
-            placeholderTextColor={palette.muted}
-            autoCapitalize="characters"
-            editable={!busy}
-            style={styles.field}
-          />
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.textButton}>
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              testID="payment-submit"
-              accessibilityRole="button"
-              accessibilityLabel="Submit Request"
-              accessibilityState={{ busy, disabled: busy }}
-              onPress={() => void submit()}
-              style={styles.submit}
-            >
-              {busy ? (
-                <ActivityIndicator testID="payment-submit-busy" color="#FFFFFF" size="small" />
-              ) : (
-                <Text style={styles.submitText}>Submit Request</Text>
-              )}
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame onDismiss={onClose}>
+      <Text style={styles.dialogTitle}>Manual Payment</Text>
+      <Text style={styles.dialogText}>
+        {manualPaymentText(dueAmount, remoteConfig.currencySign)}
+      </Text>
+      {number ? (
+        <Text testID="payment-number" selectable style={styles.number}>
+          {number}
+        </Text>
+      ) : null}
+      <Text style={styles.fieldLabel}>Transaction ID</Text>
+      <TextInput
+        testID="transaction-id"
+        accessibilityLabel="Transaction ID"
+        value={transactionId}
+        onChangeText={setTransactionId}
+        placeholder="e.g. 8K9L2M5N"
+        placeholderTextColor={palette.muted}
+        autoCapitalize="characters"
+        editable={!busy}
+        style={styles.field}
+      />
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.textButton}>
+          <Text style={styles.cancel}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          testID="payment-submit"
+          accessibilityRole="button"
+          accessibilityLabel="Submit Request"
+          accessibilityState={{ busy, disabled: busy }}
+          onPress={() => void submit()}
+          style={styles.submit}
+        >
+          {busy ? (
+            <ActivityIndicator testID="payment-submit-busy" color="#FFFFFF" size="small" />
+          ) : (
+            <Text style={styles.submitText}>Submit Request</Text>
+          )}
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dialogScrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    padding: 24,
-    width: '100%',
-    maxWidth: 420,
-  },
   dialogTitle: { fontFamily: fonts.bold, fontSize: 20, color: palette.darkText, marginBottom: 12 },
   dialogText: { fontFamily: fonts.regular, color: palette.secondaryText, marginBottom: 16 },
   number: {
