@@ -62,6 +62,13 @@ async function finish(taskId: string): Promise<void> {
   }
 }
 
+// A failed transfer leaves nothing behind; the finished file, if any, is another task's.
+async function fail(taskId: string): Promise<void> {
+  const path = taskFilePath(registry.get(taskId) ?? { savedDir: '', filename: null });
+  if (path) await files.deleteFile(partialPath(path)).catch(() => undefined);
+  await registry.update(taskId, { status: 'failed' });
+}
+
 function follow(task: DownloadTask): void {
   live.set(task.id, task);
   task
@@ -84,7 +91,7 @@ function follow(task: DownloadTask): void {
     })
     .error(() => {
       live.delete(task.id);
-      void registry.update(task.id, { status: 'failed' });
+      void fail(task.id);
     });
 }
 
