@@ -11,7 +11,10 @@ export type RootChoice = 'splash' | 'login' | 'home' | 'role_error';
  * First match wins: restoring, no user, a student (any letter case), anyone else. A sign-in or
  * profile save keeps its screen up (busy) so typed values and the open tab survive it.
  */
-export function chooseRootScreen(isRestoring: boolean, role: string | null | undefined): RootChoice {
+export function chooseRootScreen(
+  isRestoring: boolean,
+  role: string | null | undefined,
+): RootChoice {
   if (isRestoring) return 'splash';
   if (role === null || role === undefined) return 'login';
   return role.toLowerCase() === 'student' ? 'home' : 'role_error';

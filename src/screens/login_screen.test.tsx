@@ -169,7 +169,9 @@ describe('LoginScreen pushed over the root', () => {
     await waitFor(() => expect(stack()).toEqual(['Root']));
     await screen.findByText('Welcome back 👋');
     await waitFor(() =>
-      expect(server.requests.filter((r) => r.url.startsWith('/api/v1/courses.php'))).toHaveLength(1),
+      expect(server.requests.filter((r) => r.url.startsWith('/api/v1/courses.php'))).toHaveLength(
+        1,
+      ),
     );
     expect(screen.getAllByText('Welcome back 👋')).toHaveLength(1);
   });
