@@ -154,11 +154,12 @@ describe('LoginScreen pushed over the root', () => {
   it('pops back to the root on success, so one home screen loads once', async () => {
     server.on(LOGIN, { body: { success: true, user: user('student'), token: 't0k' } });
     server.on('/api/v1/courses.php', { body: { success: true, data: [] } });
-    const { stack, navigation } = renderScreens(
+    const view = renderScreens(
       'Root',
       { Root: AuthWrapper, Login: LoginScreen },
       await signedOutState(),
     );
+    const { stack, navigation } = view;
     // As after a completed reset: the reset screen replaced itself with a sign-in screen.
     act(() => navigation.dispatch(StackActions.push('Login')));
     await waitFor(() => expect(stack()).toEqual(['Root', 'Login']));
@@ -174,6 +175,7 @@ describe('LoginScreen pushed over the root', () => {
       ),
     );
     expect(screen.getAllByText('Welcome back 👋')).toHaveLength(1);
+    view.unmount();
   });
 });
 
