@@ -44,7 +44,8 @@ function courseJson(row: CourseRow) {
     pause_payment_method: paused ? row.pause_payment_method : null,
     pause_instruction: paused ? row.pause_instruction : null,
     total_classes: row.total_classes,
-    completed_classes: enrolled ? (row.completed_classes ?? 0) : null,
+    // A lesson removed after it was watched must not push progress past the total.
+    completed_classes: enrolled ? Math.min(row.completed_classes ?? 0, row.total_classes) : null,
   };
 }
 
@@ -137,10 +138,19 @@ export function liveClassesFor(db: Db, userId: number) {
 }
 
 export function transactionExists(db: Db, transactionId: string): boolean {
-  return (
-    db.prepare('SELECT 1 FROM payment_requests WHERE transaction_id = ?').get(transactionId) !==
-    undefined
-  );
+  return paymentRequestOf(db, transactionId) !== undefined;
+}
+
+export interface PaymentRequestRow {
+  user_id: number;
+  course_id: number;
+  status: string;
+}
+
+export function paymentRequestOf(db: Db, transactionId: string): PaymentRequestRow | undefined {
+  return db
+    .prepare('SELECT user_id, course_id, status FROM payment_requests WHERE transaction_id = ?')
+    .get(transactionId) as PaymentRequestRow | undefined;
 }
 
 export function insertPaymentRequest(

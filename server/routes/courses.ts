@@ -93,9 +93,15 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     if (course.is_enrolled && !course.is_paused)
       return fail(reply, 409, 'You are already enrolled in this course.');
-    if (courses.transactionExists(db, transactionId)) {
-      return fail(reply, 409, 'This transaction ID has already been submitted.');
-    }
+    const earlier = courses.paymentRequestOf(db, transactionId);
+    // The student's own report sent again (a second tap, a lost reply) is the same request.
+    if (
+      earlier?.user_id === userId &&
+      earlier.course_id === courseId &&
+      earlier.status === 'pending'
+    )
+      return { success: true, message: 'Your payment request is pending verification.' };
+    if (earlier) return fail(reply, 409, 'This transaction ID has already been submitted.');
     courses.insertPaymentRequest(
       db,
       userId,

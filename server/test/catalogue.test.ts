@@ -27,6 +27,13 @@ test('the catalogue and app settings are public', async () => {
   const config = await api.get('/api/v1/app-config.php?user_id=0');
   assert.equal(config.json.data.theme.id, 'professional_dark');
   assert.equal(config.json.data.features.chatbot_enabled, true);
+  assert.ok(!('payment_number' in config.json.data.settings), 'no number unless one is set');
+  api.ctx.db
+    .prepare("INSERT INTO app_settings (key, value) VALUES ('payment_number', '01711-000000')")
+    .run();
+  const withNumber = await api.get('/api/v1/app-config.php?user_id=0');
+  assert.equal(withNumber.json.data.settings.payment_number, '01711-000000');
+  api.ctx.db.prepare("DELETE FROM app_settings WHERE key = 'payment_number'").run();
   const version = await api.get('/api/v1/app-version.php');
   assert.equal(version.json.data.latest_version, '1.0.0');
 });
@@ -82,12 +89,31 @@ test('a payment report is read as JSON whatever the content type, and a transact
     token: student.token,
   });
   assert.equal(first.json.success, true);
+  // The same report again (a second tap, a lost reply) reads as the pending request it is.
   const again = await api.call('POST', '/api/v1/submit_payment.php', {
     raw: report,
     token: student.token,
   });
-  assert.equal(again.status, 409);
-  assert.match(again.json.message, /already been submitted/);
+  assert.deepEqual([again.status, again.json.success], [200, true]);
+  assert.match(again.json.message, /pending verification/);
+  const rows = api.ctx.db
+    .prepare("SELECT COUNT(*) AS n FROM payment_requests WHERE transaction_id = '8K9L2M5N'")
+    .get() as { n: number };
+  assert.equal(rows.n, 1);
+  // Someone else's transaction id stays refused.
+  await api.post('/api/v1/register.php', {
+    name: 'Other Student',
+    email: 'other-payer@vexo.test',
+    password: 'test-pass-1',
+    phone: '01700000001',
+  });
+  const other = await api.signIn('other-payer@vexo.test');
+  const stolen = await api.call('POST', '/api/v1/submit_payment.php', {
+    raw: JSON.stringify({ ...JSON.parse(report), user_id: other.id }),
+    token: other.token,
+  });
+  assert.equal(stolen.status, 409);
+  assert.match(stolen.json.message, /already been submitted/);
   const enrolledCourse = await api.post(
     '/api/v1/submit_payment.php',
     {
@@ -231,4 +257,21 @@ test("a student's catalogue is the cached list with their own enrolments marked"
       .prepare('DELETE FROM enrollments WHERE user_id = ? AND course_id = ?')
       .run(student.id, physics);
   }
+});
+
+test('completed lessons are never reported above the course total', async () => {
+  const course = courseByTitle(api, 'Web Development Fundamentals');
+  const set = (n: number | null) =>
+    api.ctx.db
+      .prepare(
+        'UPDATE enrollments SET completed_classes = COALESCE(?, completed_classes) WHERE user_id = ? AND course_id = ? RETURNING completed_classes',
+      )
+      .get(n, student.id, course) as { completed_classes: number };
+  const before = set(null).completed_classes;
+  set(999);
+  const list = await api.get(`/api/v1/enrolled_courses.php?user_id=${student.id}`, student.token);
+  const row = list.json.data.find((c: any) => c.id === course);
+  set(before);
+  assert.ok(row.total_classes > 0);
+  assert.equal(row.completed_classes, row.total_classes);
 });

@@ -31,6 +31,8 @@ export const remoteConfig = {
   appLogoUrl: null as string | null,
   currencySign: '$',
   chatAssistantEnabled: false,
+  /** Where manual payments are sent, when the backend names one. */
+  paymentNumber: null as string | null,
 };
 
 export const endpoint = (name: string) => `${apiBaseUrl}/${name}.php`;

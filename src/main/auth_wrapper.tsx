@@ -7,9 +7,15 @@ import { RoleErrorScreen } from '../screens/role_error_screen';
 
 export type RootChoice = 'splash' | 'login' | 'home' | 'role_error';
 
-/** First match wins: loading, no user, a student (any letter case), anyone else. */
-export function chooseRootScreen(isLoading: boolean, role: string | null | undefined): RootChoice {
-  if (isLoading) return 'splash';
+/**
+ * First match wins: restoring, no user, a student (any letter case), anyone else. A sign-in or
+ * profile save keeps its screen up (busy) so typed values and the open tab survive it.
+ */
+export function chooseRootScreen(
+  isRestoring: boolean,
+  role: string | null | undefined,
+): RootChoice {
+  if (isRestoring) return 'splash';
   if (role === null || role === undefined) return 'login';
   return role.toLowerCase() === 'student' ? 'home' : 'role_error';
 }
@@ -18,7 +24,7 @@ export function chooseRootScreen(isLoading: boolean, role: string | null | undef
 export function AuthWrapper() {
   const auth = useWatchAuth();
   const user = auth.currentUser;
-  switch (chooseRootScreen(auth.isLoading, user ? user.role : null)) {
+  switch (chooseRootScreen(auth.isRestoring, user ? user.role : null)) {
     case 'splash':
       return <SplashScreen />;
     case 'login':

@@ -16,6 +16,7 @@ import { remoteConfig } from '../config/api_config';
 import type { AppThemeData } from '../config/theme';
 import { navigatorKey } from './navigator_key';
 import { RootNavigator } from './root_navigator';
+import { useSessionExpiryReturn } from './session_expiry';
 import { SnackBarHost } from '../widgets/snack_bar';
 import { UpdateDialogHost } from '../widgets/update_dialog';
 import { ThemeFade } from '../widgets/theme_fade';
@@ -40,6 +41,7 @@ function navigationTheme(theme: AppThemeData): Theme {
 function ThemedApp() {
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  useSessionExpiryReturn();
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <NavigationContainer

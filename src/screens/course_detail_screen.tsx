@@ -16,6 +16,7 @@ import { showSnackBar } from '../widgets/snack_bar';
 import { useStatusBarOver } from '../widgets/status_bar_style';
 import { relativeLesson, totalLessons, type Module } from './course_detail/curriculum';
 import { EnrolmentBar } from './course_detail/enrolment_bar';
+import { ManualPaymentDialog } from './course_detail/manual_payment_dialog';
 import { LessonNavBar } from './course_detail/lesson_nav_bar';
 import type { LessonRowActions } from './course_detail/lesson_row';
 import { ModuleItem } from './course_detail/module_item';
@@ -70,10 +71,13 @@ export function CourseDetailScreen() {
     enrolment,
     downloadedLessonIds,
     webPlayer,
+    offlineFile,
+    playOffline,
     navigateToLesson,
     downloadLesson,
   } = detail;
   const { isEnrolled, isPaused } = enrolment;
+  const [payingDue, setPayingDue] = useState(false);
   // By position, so the same modules stay open when the curriculum is fetched again.
   const [expandedModules, setExpandedModules] = useState<ReadonlySet<number>>(new Set());
   const toggleModule = useCallback(
@@ -142,6 +146,8 @@ export function CourseDetailScreen() {
         lesson={currentLesson}
         player={webPlayer}
         thumbnail={course.thumbnail_url}
+        onPlayOffline={offlineFile ? playOffline : null}
+        onPayDue={() => setPayingDue(true)}
       />
       {isEnrolled && !isPaused && currentLesson ? (
         <LessonNavBar
@@ -173,6 +179,13 @@ export function CourseDetailScreen() {
         )}
       </View>
       {!isEnrolled ? <EnrolmentBar course={course} primary={primary} /> : null}
+      {payingDue && isPaused ? (
+        <ManualPaymentDialog
+          course={course}
+          dueAmount={enrolment.dueAmount}
+          onClose={() => setPayingDue(false)}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

@@ -36,14 +36,20 @@ export function validateLogin(form: LoginForm): LoginErrors {
   return errors;
 }
 
-/** Students go home; every other role is turned away. */
-export function signInDestination(role: string): 'Home' | 'RoleError' {
-  return role.toLowerCase() === 'student' ? 'Home' : 'RoleError';
+type Navigation = StackNavigationProp<RootStackParamList>;
+
+/**
+ * After a sign-in from a pushed sign-in screen: back to the root route, whose chooser alone shows
+ * home or the restriction screen, so there is never a second home under it.
+ */
+export function returnToRoot(navigation: Navigation): void {
+  if (navigation.getState().routes[0]?.name === 'Root') navigation.popTo('Root');
+  else navigation.reset({ index: 0, routes: [{ name: 'Root' }] });
 }
 
 export function LoginScreen() {
   useStatusBarOver(GRADIENT_TOP);
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<Navigation>();
   const route = useRoute();
   const auth = useAuthProvider();
   const isLoading = useSelect(auth, (a) => a.isLoading);
@@ -61,17 +67,16 @@ export function LoginScreen() {
     const found = validateLogin(form);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    // Shown by the root chooser, this screen gives way to the splash during the request; the
-    // chooser then picks the next screen, and the fresh sign-in screen gets the failure message.
+    // Shown by the root chooser, this screen stays up (busy) during the request and the chooser
+    // swaps it for the next screen on success; a failure keeps what was typed.
     const shownByChooser = route.name === 'Root';
     const ok = await auth.login(form.identifier.trim(), form.password);
+    if (!isMounted()) return;
     if (ok) {
-      if (isMounted() && !shownByChooser) {
-        navigation.replace(signInDestination(auth.currentUser?.role ?? ''), { premium: true });
-      }
+      if (!shownByChooser) returnToRoot(navigation);
       return;
     }
-    if ((isMounted() || shownByChooser) && auth.failureMessage) showError(auth.failureMessage);
+    if (auth.failureMessage) showError(auth.failureMessage);
   };
 
   return (

@@ -87,6 +87,16 @@ it('opens the player with the file path and name', async () => {
   expect(await screen.findByText(`player:Unit 1_Intro.mp4:${file}`)).toBeTruthy();
 });
 
+it('shows and plays a lesson stored under its course and lesson ids by its title', async () => {
+  const taskId = await downloaded('[c3-l12] Intro.mp4');
+  await renderOffline();
+  const card = await screen.findByTestId(`offline-card-${taskId}`);
+  expect(screen.getByText('Intro.mp4')).toBeTruthy();
+  fireEvent.press(card);
+  const file = path.join(fakeFiles.root, 'downloads', '[c3-l12] Intro.mp4');
+  expect(await screen.findByText(`player:Intro.mp4:${file}`)).toBeTruthy();
+});
+
 it('says "File not found or expired" for a missing file, reloads, and keeps listing the task', async () => {
   const taskId = await downloaded('Gone.mp4');
   fs.rmSync(path.join(fakeFiles.root, 'downloads', 'Gone.mp4'));

@@ -119,6 +119,3 @@ export function relativeLesson(
   if (at < 0) return null;
   return all[at + offset] ?? null;
 }
-
-/** The file a downloaded lesson is stored under. */
-export const lessonFileName = (lesson: Pick<Lesson, 'title'>) => `${lesson.title}.mp4`;

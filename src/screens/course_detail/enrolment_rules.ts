@@ -9,6 +9,15 @@ export function plainPriceText(price: number): string {
 /** A due amount with exactly two decimals: 250.5 → "250.50". */
 export const dueAmountText = (amount: number) => amount.toFixed(2);
 
+/** What the manual payment dialog asks for: the course fee, or the dues of a paused enrolment. */
+export function manualPaymentText(dueAmount: number | undefined, currencySign: string): string {
+  const what =
+    dueAmount === undefined
+      ? 'the course fee'
+      : `the due amount of ${currencySign}${dueAmountText(dueAmount)}`;
+  return `Please send ${what} to our official number and provide your Transaction ID below.`;
+}
+
 /** The manual payment report as JSON text, keys in the backend's order; null for a blank id. */
 export function paymentReportBody(
   userId: number,
