@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { siteBaseUrl } from '../config/api_config';
+import { isOwnSiteAddress } from '../config/api_config';
 import type { WebPageSource } from '../platform/web_view/types';
 import { readAuthToken } from '../services/session_token';
 
 /** Pages of our own site get the signed-in student's bearer header; other addresses none. */
 export function backendPageHeaders(url: string, token: string | null): Record<string, string> {
-  const ownSite = url === siteBaseUrl || url.startsWith(siteBaseUrl + '/');
-  return ownSite && token ? { Authorization: 'Bearer ' + token } : {};
+  return isOwnSiteAddress(url) && token ? { Authorization: 'Bearer ' + token } : {};
 }
 
 /** The source for a web or PDF view of `url`; null until the headers are known. */

@@ -44,7 +44,7 @@ export function HomeScreen() {
   }, []);
 
   const openCourse = useCallback(
-    (course: Course) => navigation.push('CourseDetail', { course }),
+    (course: Course) => navigation.push('CourseDetail', { courseId: course.id }),
     [navigation],
   );
   const bottomInset = insets.bottom + navBarHeight + 32;

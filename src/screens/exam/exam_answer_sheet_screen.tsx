@@ -14,6 +14,7 @@ import {
   marksLine,
   optionMark,
   optionText,
+  resultTitle,
   sheetQuestions,
   sheetTotals,
   shownLetters,
@@ -33,8 +34,8 @@ const verdictColours = { none: '#9E9E9E', correct: '#2E7D32', wrong: '#D32F2F' }
 export function ExamAnswerSheetScreen() {
   const theme = useAppTheme();
   const auth = useAuthProvider();
-  const { examId, title, attemptId } =
-    useRoute<RouteProp<RootStackParamList, 'ExamAnswerSheet'>>().params;
+  const params = useRoute<RouteProp<RootStackParamList, 'ExamAnswerSheet'>>().params;
+  const { examId, attemptId } = params;
   const isMounted = useIsMounted();
   const [sheet, setSheet] = useState<Sheet>({ loading: true });
 
@@ -62,6 +63,8 @@ export function ExamAnswerSheetScreen() {
   }, []);
 
   const data = !sheet.loading && 'data' in sheet ? sheet.data : null;
+  // An address carries no title: the sheet's own exam title stands in.
+  const title = params.title ?? resultTitle(data);
   const _handlePrint = useCallback(() => {
     const user = auth.currentUser;
     const questions = sheetQuestions(data) ?? [];

@@ -156,6 +156,7 @@ export function ExamTakeScreen() {
       leavingRef.current = true;
       releaseBack.current?.();
       navigation.replace('ExamResult', {
+        examId: current.id,
         attemptId: attemptIdOf(details),
         result: details,
         premium: true,

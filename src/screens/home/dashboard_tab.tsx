@@ -187,7 +187,7 @@ export function DashboardTab({ data, onSelectTab, onOpenCourse, bottomInset }: D
             <LiveExamCard
               key={exam.id}
               exam={exam}
-              onStart={(e) => navigation.push('ExamStart', { exam: e })}
+              onStart={(e) => navigation.push('ExamStart', { examId: e.id })}
             />
           ))}
         </>
