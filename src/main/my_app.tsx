@@ -16,6 +16,7 @@ import { remoteConfig } from '../config/api_config';
 import type { AppThemeData } from '../config/theme';
 import { navigatorKey } from './navigator_key';
 import { RootNavigator } from './root_navigator';
+import { linking } from './route_table';
 import { SnackBarHost } from '../widgets/snack_bar';
 import { UpdateDialogHost } from '../widgets/update_dialog';
 import { ThemeFade } from '../widgets/theme_fade';
@@ -44,6 +45,7 @@ function ThemedApp() {
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <NavigationContainer
         ref={navigatorKey}
+        linking={linking}
         theme={navTheme}
         documentTitle={{ formatter: () => remoteConfig.appDisplayName }}
       >

@@ -31,7 +31,11 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'WebView', path: 'page', query: [{ key: 'url', kind: 'ownAddress' }, title] },
   { name: 'PdfViewer', path: 'document', query: [{ key: 'url', kind: 'ownAddress' }, title] },
   { name: 'OfflineLessons', path: 'offline' },
-  { name: 'LocalVideoPlayer', path: 'offline/play', query: [{ key: 'filePath', kind: 'text' }, title] },
+  {
+    name: 'LocalVideoPlayer',
+    path: 'offline/play',
+    query: [{ key: 'filePath', kind: 'text' }, title],
+  },
   { name: 'Notifications', path: 'notifications' },
   { name: 'NotificationSettings', path: 'profile/notifications' },
   { name: 'Calendar', path: 'calendar' },
@@ -120,7 +124,9 @@ export function routeFromPath(path: string): AppRoute | null {
 }
 
 function fitsEntry(entry: RouteEntry, params: Record<string, unknown>): boolean {
-  const fixedFits = Object.entries(entry.fixed ?? {}).every(([key, value]) => params[key] === value);
+  const fixedFits = Object.entries(entry.fixed ?? {}).every(
+    ([key, value]) => params[key] === value,
+  );
   const idsFit = segmentsOf(entry.path)
     .filter(isIdSegment)
     .every((segment) => typeof params[segment.slice(1)] === 'number');

@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../main/routes';
+import type { HomeTab, RootStackParamList } from '../main/routes';
 import { remoteConfig } from '../config/api_config';
 import type { Course } from '../models/course';
 import { useAppTheme } from '../providers/app_providers';
@@ -17,13 +17,21 @@ import { useHomeData } from './home/use_home_data';
 import { LibraryScreen } from './library_screen';
 import { ProfileScreen } from './profile_screen';
 
+const TABS: (HomeTab | undefined)[] = [undefined, 'courses', 'library', 'profile'];
+
 /** The signed-in student's hub: four tabs behind a floating bar; hidden tabs keep state and scroll. */
 export function HomeScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const data = useHomeData();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  // The tab lives in the route, so each tab has its own address.
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Root' | 'Home'>>();
+  const selectedIndex = Math.max(0, TABS.indexOf(params?.tab));
+  const setSelectedIndex = useCallback(
+    (index: number) => navigation.setParams({ tab: TABS[index] }),
+    [navigation],
+  );
   const started = useRef(data.loadData);
 
   useEffect(() => {

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { RootStackParamList } from '../main/routes';
+import { useIsChosenBySession } from '../main/session_choice';
 import { useAuthProvider } from '../providers/app_providers';
 import { useSelect } from '../providers/observable';
 import { UpdateService } from '../services/update_service';
@@ -37,7 +38,7 @@ export function signInDestination(role: string): 'Home' | 'RoleError' {
 
 export function LoginScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const route = useRoute();
+  const chosenBySession = useIsChosenBySession();
   const auth = useAuthProvider();
   const isLoading = useSelect(auth, (a) => a.isLoading);
   const isMounted = useIsMounted();
@@ -56,7 +57,7 @@ export function LoginScreen() {
     if (Object.keys(found).length > 0) return;
     // Shown by the root chooser, this screen gives way to the splash during the request; the
     // chooser then picks the next screen, and the fresh sign-in screen gets the failure message.
-    const shownByChooser = route.name === 'Root';
+    const shownByChooser = chosenBySession;
     const ok = await auth.login(form.identifier.trim(), form.password);
     if (ok) {
       if (isMounted() && !shownByChooser) {

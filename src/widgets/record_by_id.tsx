@@ -5,10 +5,14 @@ import { fonts, palette } from '../config/theme';
 import { useAppTheme } from '../providers/app_providers';
 import { ScreenAppBar } from './screen_app_bar';
 
-export type RecordLoad<T> = { state: 'loading' } | { state: 'ready'; record: T } | { state: 'missing' };
+export type RecordLoad<T> =
+  { state: 'loading' } | { state: 'ready'; record: T } | { state: 'missing' };
 
 /** The record a screen was opened for, loaded by its id; `missing` when the load finds none. */
-export function useRecordById<T>(id: number, load: (id: number) => Promise<T | null>): RecordLoad<T> {
+export function useRecordById<T>(
+  id: number,
+  load: (id: number) => Promise<T | null>,
+): RecordLoad<T> {
   const [loaded, setLoaded] = useState<{ id: number; record: T | null } | null>(null);
   useEffect(() => {
     let live = true;

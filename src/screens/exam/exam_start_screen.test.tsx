@@ -24,7 +24,10 @@ const exam = new Exam(
   null,
 );
 
-async function openStart(details: () => Promise<Reply>, { listed = [exam], examId = exam.id } = {}) {
+async function openStart(
+  details: () => Promise<Reply>,
+  { listed = [exam], examId = exam.id } = {},
+) {
   server.on('/api/v1/exam_details.php', details);
   const state = await signedOutState();
   state.auth.currentUser = new User(12, 'Rahim', 'rahim@example.com');

@@ -87,6 +87,7 @@ test('a one-minute exam counts from 01:00 to 00:00 and submits itself once, on t
   expect(JSON.parse(submissions()[0].body)).toEqual({ user_id: 5, exam_id: 9, answers: {} });
   const route = view.navigation.getCurrentRoute();
   expect(route?.params).toEqual({
+    examId: 9,
     attemptId: 77,
     result: { attempt_id: 77, status: 'passed' },
     premium: true,
