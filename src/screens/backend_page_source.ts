@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { isOwnSiteAddress } from '../config/api_config';
+import { webViewSendsHeaders } from '../platform/web_view/web_view';
 import type { WebPageSource } from '../platform/web_view/types';
+import { namedStudent, signedPageLink } from '../services/page_link';
 import { readAuthToken } from '../services/session_token';
 
 /** Pages of our own site get the signed-in student's bearer header; other addresses none. */
@@ -8,17 +10,33 @@ export function backendPageHeaders(url: string, token: string | null): Record<st
   return isOwnSiteAddress(url) && token ? { Authorization: 'Bearer ' + token } : {};
 }
 
-/** The source for a web or PDF view of `url`; null until the headers are known. */
-export function useBackendPageSource(url: string): WebPageSource | null {
-  const [source, setSource] = useState<WebPageSource | null>(null);
+/** What a view that cannot send headers loads: a signed link for a page that names the student. */
+async function addressedSource(url: string): Promise<WebPageSource> {
+  if (!isOwnSiteAddress(url) || namedStudent(url) === null) return { uri: url };
+  return { uri: (await signedPageLink(url)) ?? url };
+}
+
+async function pageSource(url: string, sendsHeaders: boolean): Promise<WebPageSource> {
+  if (!sendsHeaders) return addressedSource(url);
+  return { uri: url, headers: backendPageHeaders(url, await readAuthToken()) };
+}
+
+/**
+ * The source for a view of a backend page at `url`; null until it is known. Views that send
+ * headers (Android's web view, the PDF fetch) get the bearer header; the browser build's frames
+ * get a signed link instead.
+ */
+export function useBackendPageSource(
+  url: string,
+  sendsHeaders: boolean = webViewSendsHeaders,
+): WebPageSource | null {
+  const [source, setSource] = useState<{ url: string; source: WebPageSource } | null>(null);
   useEffect(() => {
     let live = true;
-    void readAuthToken()
-      .then((token) => backendPageHeaders(url, token))
-      .then((headers) => live && setSource({ uri: url, headers }));
+    void pageSource(url, sendsHeaders).then((found) => live && setSource({ url, source: found }));
     return () => {
       live = false;
     };
-  }, [url]);
-  return source?.uri === url ? source : null;
+  }, [url, sendsHeaders]);
+  return source?.url === url ? source.source : null;
 }

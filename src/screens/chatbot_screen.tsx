@@ -7,6 +7,7 @@ import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { WebView } from '../platform/web_view/web_view';
 import { withOpacity } from '../widgets/colors';
 import { BackButton } from '../widgets/screen_app_bar';
+import { useBackendPageSource } from './backend_page_source';
 
 export const chatAssistantUrl = () => `${siteBaseUrl}/zevo_bhai_chat.php?mobile=true`;
 
@@ -14,7 +15,8 @@ export const chatAssistantUrl = () => `${siteBaseUrl}/zevo_bhai_chat.php?mobile=
 export function ChatbotScreen() {
   const insets = useSafeAreaInsets();
   const [isLoading, setLoading] = useState(true);
-  const source = useMemo(() => ({ uri: chatAssistantUrl() }), []);
+  const address = useMemo(chatAssistantUrl, []);
+  const source = useBackendPageSource(address);
   const onLoadStart = useCallback(() => setLoading(true), []);
   const onLoadEnd = useCallback(() => setLoading(false), []);
   const onError = useCallback(
@@ -39,14 +41,16 @@ export function ChatbotScreen() {
         </View>
       </View>
       <View style={styles.body}>
-        <WebView
-          source={source}
-          transparent
-          onLoadStart={onLoadStart}
-          onLoadEnd={onLoadEnd}
-          onError={onError}
-          style={styles.web}
-        />
+        {source ? (
+          <WebView
+            source={source}
+            transparent
+            onLoadStart={onLoadStart}
+            onLoadEnd={onLoadEnd}
+            onError={onError}
+            style={styles.web}
+          />
+        ) : null}
         {isLoading ? (
           <View style={styles.overlay} testID="chat-loading">
             <ActivityIndicator size="large" color={palette.accent} />

@@ -4,6 +4,8 @@ import type { WebViewProps } from './types';
 
 export type { WebViewProps, WebPageSource } from './types';
 
+export const webViewSendsHeaders = true;
+
 interface FakeView {
   id: string;
   props: WebViewProps;

@@ -4,6 +4,9 @@ import type { WebViewProps } from './types';
 
 export type { WebViewProps, WebPageSource } from './types';
 
+/** Android's web view sends request headers with the first load. */
+export const webViewSendsHeaders = true;
+
 export function WebView({
   source,
   onLoadStart,

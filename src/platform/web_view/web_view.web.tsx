@@ -4,7 +4,9 @@ import type { WebViewProps } from './types';
 
 export type { WebViewProps, WebPageSource } from './types';
 
-// An iframe cannot send request headers; the page is loaded by address only.
+/** An iframe cannot send request headers; the page is loaded by address only. */
+export const webViewSendsHeaders = false;
+
 export function WebView({
   source,
   onLoadStart,
@@ -39,8 +41,8 @@ export function WebView({
         ref={frame}
         src={source.uri}
         title={testID ?? 'web page'}
+        // The allow list grants fullscreen; allowFullScreen as well only draws a console warning.
         allow="autoplay; fullscreen; encrypted-media"
-        allowFullScreen
         onLoad={handleLoad}
         onError={() => onError?.('The page could not be loaded')}
         style={{
