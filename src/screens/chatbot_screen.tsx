@@ -15,7 +15,7 @@ export const chatAssistantUrl = () => `${siteBaseUrl}/zevo_bhai_chat.php?mobile=
 export function ChatbotScreen() {
   const insets = useSafeAreaInsets();
   const [isLoading, setLoading] = useState(true);
-  const address = useMemo(chatAssistantUrl, []);
+  const address = useMemo(() => chatAssistantUrl(), []);
   const source = useBackendPageSource(address);
   const onLoadStart = useCallback(() => setLoading(true), []);
   const onLoadEnd = useCallback(() => setLoading(false), []);

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { noFocusRing, useFieldFocus } from '../../widgets/field_focus';
 import { MaterialIcons } from '@expo/vector-icons';
 import { ApiConfig, remoteConfig } from '../../config/api_config';
 import { fonts, palette } from '../../config/theme';
@@ -85,6 +86,7 @@ function EnrolmentSheet({
 function ManualPaymentDialog({ course, onClose }: { course: Course; onClose: () => void }) {
   const auth = useAuthProvider();
   const [transactionId, setTransactionId] = useState('');
+  const focus = useFieldFocus();
 
   const submit = async () => {
     const user = auth.currentUser;
@@ -121,7 +123,9 @@ function ManualPaymentDialog({ course, onClose }: { course: Course; onClose: () 
             placeholder="e.g. 8K9L2M5N"
             placeholderTextColor={palette.muted}
             autoCapitalize="characters"
-            style={styles.field}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
+            style={[styles.field, noFocusRing, focus.focused && styles.fieldFocused]}
           />
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={onClose} style={styles.textButton}>
@@ -240,6 +244,7 @@ const styles = StyleSheet.create({
     color: palette.secondaryText,
     marginBottom: 4,
   },
+  fieldFocused: { borderColor: palette.accent, borderWidth: 2 },
   field: {
     borderWidth: 1,
     borderColor: '#B0BEC5',
