@@ -4,6 +4,19 @@ import type { ExpoConfig } from 'expo/config';
 // (EXPO_PUBLIC_SITE_BASE_URL); the Firebase file is optional so the app builds without it.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 
+// The site's own https addresses open the app's screens (app links); the scheme covers the rest.
+const siteHost = /^https:\/\/([^/:]+)/.exec(process.env.EXPO_PUBLIC_SITE_BASE_URL ?? '')?.[1];
+const appLinks = siteHost
+  ? [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: siteHost }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]
+  : [];
+
 const config: ExpoConfig = {
   name: 'VEXO LMS',
   slug: 'vexo-student',
@@ -16,6 +29,7 @@ const config: ExpoConfig = {
     package: 'org.vexo.lms.student',
     versionCode: 1,
     googleServicesFile,
+    intentFilters: appLinks,
     permissions: [
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',

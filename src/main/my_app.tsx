@@ -16,7 +16,8 @@ import { remoteConfig } from '../config/api_config';
 import type { AppThemeData } from '../config/theme';
 import { navigatorKey } from './navigator_key';
 import { RootNavigator } from './root_navigator';
-import { linking } from './route_table';
+import { linking, stateFromPath } from './route_table';
+import { browserHistory } from '../platform/browser_history/browser_history';
 import { SnackBarHost } from '../widgets/snack_bar';
 import { UpdateDialogHost } from '../widgets/update_dialog';
 import { ThemeFade } from '../widgets/theme_fade';
@@ -37,8 +38,12 @@ function navigationTheme(theme: AppThemeData): Theme {
   };
 }
 
+const isAboveHome = (path: string) => (stateFromPath(path)?.routes.length ?? 0) > 1;
+
 /** Rebuilt whenever the theme provider notifies. */
 function ThemedApp() {
+  // Before the navigator records the first entry.
+  browserHistory.putHomeBeneath(isAboveHome);
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (

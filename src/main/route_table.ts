@@ -173,6 +173,7 @@ export function linkingPrefixes(scheme: string): string[] {
   return [`${scheme}://`, ...(siteBaseUrl.startsWith('https://') ? [siteBaseUrl] : [])];
 }
 
+/** The scheme app.config.ts gives the Android app. */
 export const APP_SCHEME = 'vexolms';
 
 export const linking: LinkingOptions<RootStackParamList> = {

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backend, DEMO } from './support';
+
+const PHYSICS = { id: 3, title: 'Physics for HSC' };
+
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+async function signInHere(page: Page) {
+  await expect(shown(page, 'Welcome Back! 👋')).toBeVisible({ timeout: 30_000 });
+  await page.getByPlaceholder('Email or Phone Number').filter({ visible: true }).fill(DEMO.student);
+  await page.getByPlaceholder('Password').filter({ visible: true }).fill(backend().demoPassword);
+  await shown(page, 'Sign In').click();
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+test('a course opened by address while signed out shows sign-in first, then the course; back and forward move through the app', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+  await page.goto(`/courses/${PHYSICS.id}`);
+  await signInHere(page);
+  await expect(shown(page, PHYSICS.title)).toBeVisible({ timeout: 30_000 });
+  expect(pathOf(page)).toBe(`/courses/${PHYSICS.id}`);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('notification-badge')).toBeVisible({ timeout: 20_000 });
+  await page.goForward();
+  await expect(page).toHaveURL(new RegExp(`/courses/${PHYSICS.id}$`));
+  await expect(shown(page, PHYSICS.title)).toBeVisible();
+
+  // A reload stays on the screen; an unknown id says so.
+  await page.reload();
+  await expect(shown(page, PHYSICS.title)).toBeVisible({ timeout: 30_000 });
+  await page.goto('/courses/9999');
+  await expect(shown(page, 'This course could not be found.')).toBeVisible({ timeout: 30_000 });
+  expect(warnings.filter((w) => /allowfullscreen|Allow attribute/i.test(w))).toEqual([]);
+});
+
+test('a notification routes to the exam at its own address, and browser back returns to the list', async ({
+  page,
+}) => {
+  await page.goto('/notifications');
+  await signInHere(page);
+  const card = page.getByTestId('notification-card').filter({ hasText: 'Exam is live' });
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await card.click();
+  await expect(shown(page, 'HTML & CSS Weekly Test')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Start Exam' })).toBeVisible();
+  await expect(page).toHaveURL(/\/exams\/\d+$/);
+  const examPath = pathOf(page);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(page.getByTestId('notification-dialog')).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(new RegExp(`${examPath}$`));
+  await expect(page.getByRole('button', { name: 'Start Exam' })).toBeVisible();
+});
+
+test('home tabs have addresses of their own', async ({ page }) => {
+  await page.goto('/library');
+  await signInHere(page);
+  await expect(shown(page, 'Digital Library')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+});
