@@ -1,19 +1,14 @@
 /**
  * @jest-environment jsdom
  */
-import type { BrowserHistory } from './types';
+import { createBrowserHistory } from './browser_history.web';
 
 const aboveHome = (path: string) => path !== '/';
 
-/** A fresh page load: the module's once-only flag starts over. */
-function freshPage(path: string, state: unknown = null): BrowserHistory {
+/** A fresh page load at `path`. */
+function freshPage(path: string, state: unknown = null) {
   window.history.replaceState(state, '', path);
-  let history: BrowserHistory | undefined;
-  jest.isolateModules(() => {
-    history = (require('./browser_history.web') as typeof import('./browser_history.web'))
-      .browserHistory;
-  });
-  return history!;
+  return createBrowserHistory();
 }
 
 test('a screen opened by address gets the home beneath it, once', async () => {
