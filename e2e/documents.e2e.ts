@@ -29,7 +29,7 @@ test('the PDF viewer draws a good file on canvases under the watermark, with not
   await expect(errorPanel(page)).toHaveCount(0);
 });
 
-const failures: [string, (page: Page) => Promise<void>, RegExp][] = [
+const failures: [string, (page: Page) => Promise<unknown>, RegExp][] = [
   ['a missing file (404)', async () => {}, /HTTP 404/],
   [
     'an HTML page answered with 200',

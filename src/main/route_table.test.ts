@@ -15,6 +15,7 @@ const table: [string, AppRoute][] = [
   ['/forgot-password', { name: 'ForgotPassword', params: undefined }],
   ['/restricted', { name: 'RoleError', params: undefined }],
   ['/courses/12', { name: 'CourseDetail', params: { courseId: 12 } }],
+  ['/courses/12/lessons/40', { name: 'CourseDetail', params: { courseId: 12, lessonId: 40 } }],
   ['/my-courses', { name: 'MyCourses', params: undefined }],
   [
     `/document?url=${encodeURIComponent(notes)}&title=Waves+notes`,

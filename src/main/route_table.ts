@@ -27,6 +27,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'ForgotPassword', path: 'forgot-password' },
   { name: 'RoleError', path: 'restricted' },
   { name: 'CourseDetail', path: 'courses/:courseId' },
+  { name: 'CourseDetail', path: 'courses/:courseId/lessons/:lessonId' },
   { name: 'MyCourses', path: 'my-courses' },
   { name: 'WebView', path: 'page', query: [{ key: 'url', kind: 'ownAddress' }, title] },
   { name: 'PdfViewer', path: 'document', query: [{ key: 'url', kind: 'ownAddress' }, title] },
@@ -133,11 +134,15 @@ function fitsEntry(entry: RouteEntry, params: Record<string, unknown>): boolean 
   return fixedFits && idsFit;
 }
 
+const written = (entry: RouteEntry) =>
+  Object.keys(entry.fixed ?? {}).length + segmentsOf(entry.path).filter(isIdSegment).length;
+
 /** The address of a screen; parameters kept only in memory (a handed-over result) are left out. */
 export function pathFromRoute(name: RouteName, params?: object): string {
   const values = (params ?? {}) as Record<string, unknown>;
+  // The entry that writes the most of the parameters.
   const entry = ROUTES.filter((e) => e.name === addressedAs(name) && fitsEntry(e, values)).sort(
-    (a, b) => Object.keys(b.fixed ?? {}).length - Object.keys(a.fixed ?? {}).length,
+    (a, b) => written(b) - written(a),
   )[0];
   if (!entry) return '/';
   const path = segmentsOf(entry.path)

@@ -16,7 +16,8 @@ export type RootStackParamList = {
   ForgotPassword: WithTransition | undefined;
   RoleError: WithTransition | undefined;
   Home: HomeParams;
-  CourseDetail: WithTransition<{ courseId: number }>;
+  /** `lessonId`: the lesson to play first, when not the course's first one. */
+  CourseDetail: WithTransition<{ courseId: number; lessonId?: number }>;
   MyCourses: WithTransition | undefined;
   WebView: WithTransition<{ url: string; title: string }>;
   PdfViewer: WithTransition<{ url: string; title: string }>;

@@ -68,6 +68,7 @@ withQuietScreenTests();
 async function openCourse(
   reply: unknown,
   catalogue: unknown = { success: true, data: catalogueRecord },
+  lessonId?: number,
 ) {
   server.on('/api/v1/course_content.php', { body: reply });
   server.on('/api/v1/courses.php', { body: catalogue });
@@ -83,7 +84,7 @@ async function openCourse(
     state,
   );
   await waitFor(() => expect(view.navigation.isReady()).toBe(true));
-  act(() => view.navigation.navigate('CourseDetail', { courseId: catalogueRecord.id }));
+  act(() => view.navigation.navigate('CourseDetail', { courseId: catalogueRecord.id, lessonId }));
   await waitFor(() => expect(screen.queryByTestId('record-loading')).toBeNull());
   await waitFor(() => expect(screen.queryByTestId('course-loading')).toBeNull());
   return view;
@@ -137,6 +138,23 @@ describe('curriculum states', () => {
     expect(screen.getByText('This course could not be found.')).toBeTruthy();
     expect(server.requests[0].url).toBe('/api/v1/courses.php?id=12');
     expect(curriculumRequests()).toHaveLength(0);
+  });
+
+  it('plays the lesson its address names, and writes a lesson chosen later into it', async () => {
+    const view = await openCourse(curriculum({ is_enrolled: 1 }), undefined, 3);
+    await waitFor(() =>
+      expect(fakeWebView.current.props.source.uri).toBe(`${server.origin}/player.php?v=${VIDEO_C}`),
+    );
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ courseId: 12, lessonId: 2 });
+  });
+
+  it('plays the first lesson when the lesson its address names is not in the course', async () => {
+    await openCourse(curriculum({ is_enrolled: 1 }), undefined, 99);
+    await waitFor(() =>
+      expect(fakeWebView.current.props.source.uri).toBe(`${server.origin}/player.php?v=${VIDEO_A}`),
+    );
   });
 
   it('locks a course the student is not enrolled in', async () => {

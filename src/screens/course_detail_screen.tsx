@@ -58,23 +58,23 @@ const loadCourse = (id: number) => ApiService.getCourseById(id);
 
 /** One course by its id, from the catalogue. */
 export function CourseDetailScreen() {
-  const { courseId } = useRoute<RouteProp<RootStackParamList, 'CourseDetail'>>().params;
+  const { courseId, lessonId } = useRoute<RouteProp<RootStackParamList, 'CourseDetail'>>().params;
   const load = useRecordById(courseId, loadCourse);
   return (
     <RecordScreen load={load} title="Course" missingText="This course could not be found.">
-      {(course) => <CourseDetail course={course} />}
+      {(course) => <CourseDetail course={course} lessonId={lessonId} />}
     </RecordScreen>
   );
 }
 
 /** One course: the player, its modules and lessons, and enrolment for a student not enrolled. */
-function CourseDetail({ course }: { course: Course }) {
+function CourseDetail({ course, lessonId }: { course: Course; lessonId?: number }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   // This screen is always drawn on white and pale surfaces; a dark theme's primary is made for
   // dark ones and would vanish there.
   const primary = readableOn(theme.colors.primary, '#FFFFFF', palette.accent);
-  const detail = useCourseDetail(course);
+  const detail = useCourseDetail(course, lessonId);
   const {
     isLoading,
     modules,

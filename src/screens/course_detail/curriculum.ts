@@ -98,6 +98,13 @@ export const totalLessons = (modules: readonly Module[]) =>
 export const firstLesson = (modules: readonly Module[]): Lesson | null =>
   modules.find((m) => m.lessons.length > 0)?.lessons[0] ?? null;
 
+/** The lesson an address names by id, else the first one. */
+export const lessonById = (modules: readonly Module[], id: number | undefined): Lesson | null =>
+  (id === undefined
+    ? null
+    : modules.flatMap((m) => m.lessons).find((l) => lessonKey(l) === String(id))) ??
+  firstLesson(modules);
+
 /** The lesson `offset` places from the current one across module boundaries, or null. */
 export function relativeLesson(
   modules: readonly Module[],
