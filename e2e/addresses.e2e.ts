@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, DEMO } from './support';
+import { apiSignIn, backend, DEMO } from './support';
 
 const PHYSICS = { id: 3, title: 'Physics for HSC' };
+const WEB = { id: 1, title: 'Web Development Fundamentals' };
 
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -37,6 +38,15 @@ test('a course opened by address while signed out shows sign-in first, then the 
   await expect(shown(page, PHYSICS.title)).toBeVisible({ timeout: 30_000 });
   await page.goto('/courses/9999');
   await expect(shown(page, 'This course could not be found.')).toBeVisible({ timeout: 30_000 });
+
+  // An enrolled course plays its first lesson in our frame, which logs no warning of its own.
+  await page.goto(`/courses/${WEB.id}`);
+  await expect(page.getByTestId('lesson-player').locator('iframe')).toHaveAttribute(
+    'src',
+    /\/player\.php\?v=/,
+    { timeout: 30_000 },
+  );
+  await expect(page.getByTestId('course-loading')).toHaveCount(0);
   expect(warnings.filter((w) => /allowfullscreen|Allow attribute/i.test(w))).toEqual([]);
 });
 
@@ -67,4 +77,30 @@ test('home tabs have addresses of their own', async ({ page }) => {
   await expect(shown(page, 'Digital Library')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page).toHaveURL(/\/profile$/);
+});
+
+test('a result opened by address shows the detailed result page through a signed link', async ({
+  page,
+}) => {
+  const { id, token } = await apiSignIn(DEMO.student);
+  const reply = await fetch(`${backend().origin}/api/v1/exams.php?user_id=${id}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const exams = (
+    (await reply.json()) as { data: { id: number; title: string; attempt_id?: number }[] }
+  ).data;
+  const attempted = exams.find((e) => e.title === 'Web Basics Checkpoint');
+  if (!attempted?.attempt_id) throw new Error('the seed has no attempted checkpoint');
+
+  await page.goto(`/exams/${attempted.id}/result/${attempted.attempt_id}`);
+  await signInHere(page);
+  await shown(page, 'View Detailed Result (Print/PDF)').click({ timeout: 30_000 });
+  const frame = page.getByTestId('web-page').locator('iframe');
+  await expect(frame).toHaveAttribute('src', /signature=/, { timeout: 20_000 });
+  await expect(
+    page.frameLocator('[data-testid="web-page"] iframe').getByRole('heading', {
+      name: 'Web Basics Checkpoint',
+    }),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/page\?url=/);
 });
