@@ -104,3 +104,16 @@ test('a result opened by address shows the detailed result page through a signed
   ).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/page\?url=/);
 });
+
+test('a focused text field shows focus through its own border, without the browser focus ring', async ({
+  page,
+}) => {
+  await page.goto('/sign-in');
+  const field = page.getByPlaceholder('Email or Phone Number').filter({ visible: true });
+  await expect(field).toBeVisible({ timeout: 30_000 });
+  await field.focus();
+  await expect(field).toHaveCSS('outline-style', 'none');
+  // The field's frame turns to the accent colour.
+  const frame = field.locator('xpath=..');
+  await expect(frame).toHaveCSS('border-top-color', 'rgb(255, 82, 0)');
+});
