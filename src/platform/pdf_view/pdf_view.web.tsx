@@ -1,39 +1,11 @@
 import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { fetchWithProgress } from './fetch_with_progress';
 import { pdfBytesProblem } from './pdf_bytes';
 import type { PdfViewProps } from './types';
 
 export type { PdfViewProps } from './types';
-
-/** Reads the whole body, reporting the share received while the size is known. */
-async function fetchWithProgress(
-  uri: string,
-  headers: Record<string, string> | undefined,
-  onProgress: (f: number) => void,
-): Promise<Uint8Array> {
-  const response = await fetch(uri, { headers });
-  if (!response.ok) throw new Error(`HTTP ${response.status} ${response.statusText}`.trim());
-  const total = Number(response.headers.get('content-length') ?? 0);
-  if (!response.body) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    onProgress(total > 0 ? received / total : 0);
-  }
-  const bytes = new Uint8Array(received);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
-}
 
 let worker: Worker | null = null;
 
