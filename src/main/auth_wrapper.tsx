@@ -15,11 +15,22 @@ export function chooseRootScreen(isLoading: boolean, role: string | null | undef
   return role.toLowerCase() === 'student' ? 'home' : 'role_error';
 }
 
-/** Follows the session: `children` for a student, otherwise splash, sign-in or restriction in place. */
-export function SessionGate({ children }: { children: ReactNode }) {
+/**
+ * Follows the session: `children` for a student, otherwise splash, sign-in or restriction in place.
+ * Only the root gives way to the splash while a signed-in student's operation runs (a profile
+ * update); a screen above it stays as it is.
+ */
+export function SessionGate({
+  children,
+  isRoot = false,
+}: {
+  children: ReactNode;
+  isRoot?: boolean;
+}) {
   const auth = useWatchAuth();
-  const user = auth.currentUser;
-  switch (chooseRootScreen(auth.isLoading, user ? user.role : null)) {
+  const role = auth.currentUser ? auth.currentUser.role : null;
+  const isBusy = auth.isLoading && (isRoot || role === null);
+  switch (chooseRootScreen(isBusy, role)) {
     case 'splash':
       return <SplashScreen />;
     case 'login':
@@ -42,7 +53,7 @@ export function SessionGate({ children }: { children: ReactNode }) {
 /** The root route's content; follows the session and swaps screens in place. */
 export function AuthWrapper() {
   return (
-    <SessionGate>
+    <SessionGate isRoot>
       <HomeScreen />
     </SessionGate>
   );
