@@ -100,3 +100,35 @@ test('pulling the library down with the mouse, or the wheel past the top, reload
   await page.waitForTimeout(500);
   expect(loads).toHaveLength(before + 2);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('pulling the library down with a finger reloads it', async ({ page }) => {
+    const loads: string[] = [];
+    page.on(
+      'request',
+      (r) => void (r.url().includes('/api/v1/library.php') && loads.push(r.url())),
+    );
+    await signInAsStudent(page);
+    await expect(page.getByTestId('notification-badge')).toBeVisible({ timeout: 20_000 });
+    await page.goto('/library');
+    const search = page.getByTestId('library-search');
+    await expect(page.getByTestId(/^library-section-/).first()).toBeVisible({ timeout: 30_000 });
+    const before = loads.length;
+
+    const box = (await search.boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + box.height + 40);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart', 0);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', step * 20);
+    await touch('touchEnd', 200);
+    await expect.poll(() => loads.length).toBe(before + 1);
+  });
+});

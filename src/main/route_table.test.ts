@@ -1,6 +1,13 @@
 import { siteBaseUrl } from '../config/api_config';
 import type { AppRoute } from './routes';
-import { pathFromRoute, pathFromState, routeFromPath, stateFromPath } from './route_table';
+import {
+  linkingPrefixes,
+  pathFromRoute,
+  pathFromState,
+  routeFromPath,
+  stateFromPath,
+} from './route_table';
+import { overrideSiteBaseUrl } from '../config/api_config';
 
 const notes = `${siteBaseUrl}/uploads/notes/waves.pdf`;
 
@@ -72,6 +79,13 @@ test.each([
   expect(stateFromPath(path)).toBeUndefined();
 });
 
+test('a deep link hands over its path without the leading slash', () => {
+  expect(routeFromPath('exams/7/result/31')).toEqual({
+    name: 'ExamResult',
+    params: { examId: 7, attemptId: 31 },
+  });
+});
+
 test('addresses ignore trailing slashes and fragments', () => {
   expect(routeFromPath('/courses/12/#top')).toEqual({
     name: 'CourseDetail',
@@ -109,4 +123,18 @@ test('the address follows the screen on top; in-memory extras are left out', () 
 test('the home after sign-in has the root’s addresses', () => {
   expect(pathFromRoute('Home', undefined)).toBe('/');
   expect(pathFromRoute('Home', { tab: 'library', premium: true })).toBe('/library');
+});
+
+test.each([
+  ['https://lms.vexo.example', ['vexolms://', 'https://lms.vexo.example']],
+  // Plain http addresses cannot be verified app links; the scheme alone serves.
+  ['http://127.0.0.1:8787', ['vexolms://']],
+])('deep links of a site at %s', (site, prefixes) => {
+  const original = siteBaseUrl;
+  overrideSiteBaseUrl(site);
+  try {
+    expect(linkingPrefixes('vexolms')).toEqual(prefixes);
+  } finally {
+    overrideSiteBaseUrl(original);
+  }
 });
