@@ -1,4 +1,4 @@
-import { siteBaseUrl } from '../config/api_config';
+import { overrideSiteBaseUrl, siteBaseUrl } from '../config/api_config';
 import type { AppRoute } from './routes';
 import {
   linkingPrefixes,
@@ -7,7 +7,6 @@ import {
   routeFromPath,
   stateFromPath,
 } from './route_table';
-import { overrideSiteBaseUrl } from '../config/api_config';
 
 const notes = `${siteBaseUrl}/uploads/notes/waves.pdf`;
 
