@@ -12,6 +12,19 @@ const firebasePlugins: ExpoConfig['plugins'] = hasFirebase
   ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
   : [];
 
+// The site's own https addresses open the app's screens (app links); the scheme covers the rest.
+const siteHost = /^https:\/\/([^/:]+)/.exec(process.env.EXPO_PUBLIC_SITE_BASE_URL ?? '')?.[1];
+const appLinks = siteHost
+  ? [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: siteHost }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]
+  : [];
+
 const config: ExpoConfig = {
   name: 'VEXO LMS',
   slug: 'vexo-student',
@@ -24,6 +37,7 @@ const config: ExpoConfig = {
     package: 'org.vexo.lms.student',
     versionCode: 1,
     ...(hasFirebase ? { googleServicesFile } : {}),
+    intentFilters: appLinks,
     permissions: [
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',

@@ -194,7 +194,7 @@ test("a lesson's notes open in the PDF viewer under the watermark", async ({ pag
   await expandModule(page, 'Getting Started', 'Welcome to the course');
   await lessonRow(page, 'Welcome to the course').getByRole('button', { name: 'Notes' }).click();
   await expect(page.getByText('Welcome to the course').last()).toBeVisible();
-  const pdf = page.getByTitle('PDF document');
+  const pdf = page.locator('canvas[aria-label="Page 1"]');
   await expect(pdf).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('pdf-progress')).toHaveCount(0);
   const overlay = page.getByTestId('watermark-overlay');
@@ -202,7 +202,7 @@ test("a lesson's notes open in the PDF viewer under the watermark", async ({ pag
   await expect(overlay).toHaveCSS('pointer-events', 'none');
   // Drawn after the document, so it lies over the pages.
   const order = await page.evaluate(() => {
-    const frame = document.querySelector('iframe[title="PDF document"]');
+    const frame = document.querySelector('canvas[aria-label="Page 1"]');
     const mark = document.querySelector('[data-testid="watermark-overlay"]');
     return frame && mark
       ? frame.compareDocumentPosition(mark) & Node.DOCUMENT_POSITION_FOLLOWING

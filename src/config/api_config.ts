@@ -37,6 +37,10 @@ export const remoteConfig = {
 
 export const endpoint = (name: string) => `${apiBaseUrl}/${name}.php`;
 
+/** Whether an address is one of our own site's pages or files. */
+export const isOwnSiteAddress = (url: string) =>
+  url === siteBaseUrl || url.startsWith(siteBaseUrl + '/');
+
 /** A backend file path: absolute links stay, others hang from the site root. */
 export function resolveFileUrl(path: string): string {
   return path.startsWith('http') ? path : `${siteBaseUrl}/${path}`;

@@ -17,6 +17,8 @@ import type { AppThemeData } from '../config/theme';
 import { navigatorKey } from './navigator_key';
 import { RootNavigator } from './root_navigator';
 import { useSessionExpiryReturn } from './session_expiry';
+import { linking, stateFromPath } from './route_table';
+import { browserHistory } from '../platform/browser_history/browser_history';
 import { SnackBarHost } from '../widgets/snack_bar';
 import { UpdateDialogHost } from '../widgets/update_dialog';
 import { ThemeFade } from '../widgets/theme_fade';
@@ -37,8 +39,12 @@ function navigationTheme(theme: AppThemeData): Theme {
   };
 }
 
+const isAboveHome = (path: string) => (stateFromPath(path)?.routes.length ?? 0) > 1;
+
 /** Rebuilt whenever the theme provider notifies. */
 function ThemedApp() {
+  // Before the navigator records the first entry.
+  browserHistory.putHomeBeneath(isAboveHome);
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   useSessionExpiryReturn();
@@ -46,6 +52,7 @@ function ThemedApp() {
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <NavigationContainer
         ref={navigatorKey}
+        linking={linking}
         theme={navTheme}
         documentTitle={{ formatter: () => remoteConfig.appDisplayName }}
       >

@@ -8,6 +8,7 @@ import { WebView } from '../platform/web_view/web_view';
 import { withOpacity } from '../widgets/colors';
 import { BackButton } from '../widgets/screen_app_bar';
 import { useStatusBarOver } from '../widgets/status_bar_style';
+import { useBackendPageSource } from './backend_page_source';
 
 export const chatAssistantUrl = () => `${siteBaseUrl}/zevo_bhai_chat.php?mobile=true`;
 
@@ -18,7 +19,8 @@ export function ChatbotScreen() {
   useStatusBarOver(BAR_COLOR);
   const insets = useSafeAreaInsets();
   const [isLoading, setLoading] = useState(true);
-  const source = useMemo(() => ({ uri: chatAssistantUrl() }), []);
+  const address = useMemo(() => chatAssistantUrl(), []);
+  const source = useBackendPageSource(address);
   const onLoadStart = useCallback(() => setLoading(true), []);
   const onLoadEnd = useCallback(() => setLoading(false), []);
   const onError = useCallback(
@@ -43,14 +45,16 @@ export function ChatbotScreen() {
         </View>
       </View>
       <View style={styles.body}>
-        <WebView
-          source={source}
-          transparent
-          onLoadStart={onLoadStart}
-          onLoadEnd={onLoadEnd}
-          onError={onError}
-          style={styles.web}
-        />
+        {source ? (
+          <WebView
+            source={source}
+            transparent
+            onLoadStart={onLoadStart}
+            onLoadEnd={onLoadEnd}
+            onError={onError}
+            style={styles.web}
+          />
+        ) : null}
         {isLoading ? (
           <View style={styles.overlay} testID="chat-loading">
             <ActivityIndicator size="large" color={palette.accent} />

@@ -4,7 +4,6 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { remoteConfig } from '../config/api_config';
-import { Course } from '../models/course';
 import { fakeWebView } from '../platform/web_view/web_view.fake';
 import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
 import { fakeDownloader } from '../platform/downloader/downloader.fake';
@@ -22,7 +21,12 @@ configure({ asyncUtilTimeout: 5000 });
 
 const server = withTestServer();
 const Pushed = () => <Text>pushed</Text>;
-const course = new Course(12, 'Physics Second Paper', null, null, 1500, 'Rahim Uddin');
+const catalogueRecord = {
+  id: 12,
+  title: 'Physics Second Paper',
+  price: 1500,
+  mentor_name: 'Rahim Uddin',
+};
 const VIDEO_A = 'aaaaaaaaaaa';
 const VIDEO_C = 'ccccccccccc';
 
@@ -62,8 +66,13 @@ const curriculum = (extra: Record<string, unknown> = {}) => ({ success: true, su
 
 withQuietScreenTests();
 
-async function openCourse(reply: unknown) {
+async function openCourse(
+  reply: unknown,
+  catalogue: unknown = { success: true, data: catalogueRecord },
+  lessonId?: number,
+) {
   server.on('/api/v1/course_content.php', { body: reply });
+  server.on('/api/v1/courses.php', { body: catalogue });
   const state = await signedInState({ id: 7, name: 'Rahim Uddin' });
   const view = renderScreens(
     'Home',
@@ -76,7 +85,8 @@ async function openCourse(reply: unknown) {
     state,
   );
   await waitFor(() => expect(view.navigation.isReady()).toBe(true));
-  act(() => view.navigation.navigate('CourseDetail', { course }));
+  act(() => view.navigation.navigate('CourseDetail', { courseId: catalogueRecord.id, lessonId }));
+  await waitFor(() => expect(screen.queryByTestId('record-loading')).toBeNull());
   await waitFor(() => expect(screen.queryByTestId('course-loading')).toBeNull());
   return view;
 }
@@ -119,6 +129,33 @@ describe('curriculum states', () => {
     await openCourse(curriculum({ is_enrolled: flag }));
     expect(screen.queryByText('Content Locked')).toBeNull();
     expect(screen.queryByText('Enroll Now')).toBeNull();
+  });
+
+  it.each([
+    ['the catalogue has no such course', { success: false, message: 'Course not found' }],
+    ['the catalogue reply is not JSON', '<html>Bad gateway</html>'],
+  ])('says so when %s', async (_label, catalogue) => {
+    await openCourse(curriculum({ is_enrolled: 1 }), catalogue);
+    expect(screen.getByText('This course could not be found.')).toBeTruthy();
+    expect(server.requests[0].url).toBe('/api/v1/courses.php?id=12');
+    expect(curriculumRequests()).toHaveLength(0);
+  });
+
+  it('plays the lesson its address names, and writes a lesson chosen later into it', async () => {
+    const view = await openCourse(curriculum({ is_enrolled: 1 }), undefined, 3);
+    await waitFor(() =>
+      expect(fakeWebView.current.props.source.uri).toBe(`${server.origin}/player.php?v=${VIDEO_C}`),
+    );
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ courseId: 12, lessonId: 2 });
+  });
+
+  it('plays the first lesson when the lesson its address names is not in the course', async () => {
+    await openCourse(curriculum({ is_enrolled: 1 }), undefined, 99);
+    await waitFor(() =>
+      expect(fakeWebView.current.props.source.uri).toBe(`${server.origin}/player.php?v=${VIDEO_A}`),
+    );
   });
 
   it('locks a course the student is not enrolled in', async () => {

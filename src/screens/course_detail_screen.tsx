@@ -9,7 +9,9 @@ import { resolveFileUrl } from '../config/api_config';
 import { fonts, palette } from '../config/theme';
 import type { Course } from '../models/course';
 import { useAppTheme } from '../providers/app_providers';
+import { ApiService } from '../services/api_service';
 import { AppFooter } from '../widgets/app_footer';
+import { RecordScreen, useRecordById } from '../widgets/record_by_id';
 import { readableOn } from '../widgets/colors';
 import { BackButton } from '../widgets/screen_app_bar';
 import { showSnackBar } from '../widgets/snack_bar';
@@ -54,16 +56,28 @@ function AccessRestricted() {
   );
 }
 
-/** One course: the player, its modules and lessons, and enrolment for a student not enrolled. */
+const loadCourse = (id: number) => ApiService.getCourseById(id);
+
+/** One course by its id, from the catalogue. */
 export function CourseDetailScreen() {
-  const { course } = useRoute<RouteProp<RootStackParamList, 'CourseDetail'>>().params;
+  const { courseId, lessonId } = useRoute<RouteProp<RootStackParamList, 'CourseDetail'>>().params;
+  const load = useRecordById(courseId, loadCourse);
+  return (
+    <RecordScreen load={load} title="Course" missingText="This course could not be found.">
+      {(course) => <CourseDetail course={course} lessonId={lessonId} />}
+    </RecordScreen>
+  );
+}
+
+/** One course: the player, its modules and lessons, and enrolment for a student not enrolled. */
+function CourseDetail({ course, lessonId }: { course: Course; lessonId?: number }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   // This screen is always drawn on white and pale surfaces; a dark theme's primary is made for
   // dark ones and would vanish there.
   const primary = readableOn(theme.colors.primary, '#FFFFFF', palette.accent);
   useStatusBarOver(palette.paleBackground);
-  const detail = useCourseDetail(course);
+  const detail = useCourseDetail(course, lessonId);
   const {
     isLoading,
     modules,
@@ -104,8 +118,8 @@ export function CourseDetailScreen() {
       onDownload: (lesson) => void downloadLesson(lesson),
       onExam: (exam) =>
         exam.attempt_id != null
-          ? navigation.push('ExamResult', { attemptId: exam.attempt_id })
-          : navigation.push('ExamStart', { exam }),
+          ? navigation.push('ExamResult', { examId: exam.id, attemptId: exam.attempt_id })
+          : navigation.push('ExamStart', { examId: exam.id }),
     }),
     [isEnrolled, navigateToLesson, downloadLesson, navigation],
   );

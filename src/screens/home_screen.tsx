@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../main/routes';
+import type { HomeTab, RootStackParamList } from '../main/routes';
 import { remoteConfig } from '../config/api_config';
 import type { Course } from '../models/course';
 import { useAppTheme } from '../providers/app_providers';
@@ -20,13 +20,21 @@ import { PROFILE_HEADER_TOP, ProfileScreen } from './profile_screen';
 import { useStatusBarOver } from '../widgets/status_bar_style';
 import { GRADIENT_TOP } from '../widgets/animations';
 
+const TABS: (HomeTab | undefined)[] = [undefined, 'courses', 'library', 'profile'];
+
 /** The signed-in student's hub: four tabs behind a floating bar; hidden tabs keep state and scroll. */
 export function HomeScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const data = useHomeData();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  // The tab lives in the route, so each tab has its own address.
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Root' | 'Home'>>();
+  const selectedIndex = Math.max(0, TABS.indexOf(params?.tab));
+  const setSelectedIndex = useCallback(
+    (index: number) => navigation.setParams({ tab: TABS[index] }),
+    [navigation],
+  );
   const started = useRef(data.loadData);
   // Hidden tabs stay mounted, so the hub sets the status bar for the tab in front.
   const tabTops = [
@@ -56,7 +64,7 @@ export function HomeScreen() {
   }, []);
 
   const openCourse = useCallback(
-    (course: Course) => navigation.push('CourseDetail', { course }),
+    (course: Course) => navigation.push('CourseDetail', { courseId: course.id }),
     [navigation],
   );
   const bottomInset = insets.bottom + navBarHeight + 32;

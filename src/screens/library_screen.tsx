@@ -4,12 +4,13 @@ import {
   FlatList,
   Modal,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
+import { noFocusRing, useFieldFocus } from '../widgets/field_focus';
+import { RefreshControl } from '../platform/refresh_control/refresh_control';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -49,6 +50,7 @@ export function LibraryScreen() {
   const [subjects, setSubjects] = useState<LibrarySubject[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [selectedSubjectId, setSelectedSubjectId] = useState<string | null>(null);
+  const searchFocus = useFieldFocus();
   const [searchQuery, setSearchQuery] = useState('');
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const isShown = useRef(true);
@@ -127,7 +129,10 @@ export function LibraryScreen() {
         <View
           style={[
             styles.search,
-            { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
+            {
+              backgroundColor: theme.colors.card,
+              borderColor: searchFocus.focused ? palette.accent : theme.colors.border,
+            },
           ]}
         >
           <MaterialIcons name="search" size={22} color={theme.colors.textMuted} />
@@ -137,7 +142,9 @@ export function LibraryScreen() {
             onChangeText={setSearchQuery}
             placeholder="Search library..."
             placeholderTextColor={theme.colors.textMuted}
-            style={[styles.searchInput, { color: theme.colors.text }]}
+            onFocus={searchFocus.onFocus}
+            onBlur={searchFocus.onBlur}
+            style={[styles.searchInput, noFocusRing, { color: theme.colors.text }]}
           />
           {searchQuery !== '' ? (
             <Pressable

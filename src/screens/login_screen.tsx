@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { RootStackParamList } from '../main/routes';
+import { useIsChosenBySession } from '../main/session_choice';
 import { useAuthProvider } from '../providers/app_providers';
 import { useSelect } from '../providers/observable';
 import { UpdateService } from '../services/update_service';
@@ -50,7 +51,7 @@ export function returnToRoot(navigation: Navigation): void {
 export function LoginScreen() {
   useStatusBarOver(GRADIENT_TOP);
   const navigation = useNavigation<Navigation>();
-  const route = useRoute();
+  const chosenBySession = useIsChosenBySession();
   const auth = useAuthProvider();
   const isLoading = useSelect(auth, (a) => a.isLoading);
   const isMounted = useIsMounted();
@@ -69,7 +70,7 @@ export function LoginScreen() {
     if (Object.keys(found).length > 0) return;
     // Shown by the root chooser, this screen stays up (busy) during the request and the chooser
     // swaps it for the next screen on success; a failure keeps what was typed.
-    const shownByChooser = route.name === 'Root';
+    const shownByChooser = chosenBySession;
     const ok = await auth.login(form.identifier.trim(), form.password);
     if (!isMounted()) return;
     if (ok) {

@@ -54,7 +54,7 @@ export function MyCoursesScreen() {
     [courses, searchQuery],
   );
   const openCourse = useCallback(
-    (course: Course) => navigation.push('CourseDetail', { course }),
+    (course: Course) => navigation.push('CourseDetail', { courseId: course.id }),
     [navigation],
   );
   const renderRow = useCallback(

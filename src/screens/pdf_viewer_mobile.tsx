@@ -18,7 +18,8 @@ type Load =
 export function PdfViewerScreen() {
   const { url, title } = useRoute<RouteProp<RootStackParamList, 'PdfViewer'>>().params;
   const userName = useAuthProvider().currentUser?.name;
-  const source = useBackendPageSource(url);
+  // The document is fetched by the viewer itself, which sends headers on every build.
+  const source = useBackendPageSource(url, true);
   const [load, setLoad] = useState<Load>({ state: 'loading', fraction: 0 });
 
   return (

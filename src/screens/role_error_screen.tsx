@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { RootStackParamList } from '../main/routes';
+import { useIsChosenBySession } from '../main/session_choice';
 import { useAuthProvider } from '../providers/app_providers';
 import { fonts, palette } from '../config/theme';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
@@ -17,7 +18,7 @@ const BACKGROUND_TOP = '#1A1A1A';
 export function RoleErrorScreen() {
   useStatusBarOver(BACKGROUND_TOP);
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const route = useRoute();
+  const chosenBySession = useIsChosenBySession();
   const auth = useAuthProvider();
   const isMounted = useIsMounted();
 
@@ -25,7 +26,7 @@ export function RoleErrorScreen() {
   // own nothing would follow the session, so it goes back to sign-in itself.
   const handleBackToLogin = async () => {
     await auth.logout();
-    if (route.name !== 'Root' && isMounted()) navigation.replace('Login', { premium: true });
+    if (!chosenBySession && isMounted()) navigation.replace('Login', { premium: true });
   };
 
   return (

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { endpoint } from '../config/api_config';
 import { navigatorKey } from '../main/navigator_key';
-import type { RootStackParamList } from '../main/routes';
+import type { AppRoute } from '../main/routes';
 import { firebase } from '../platform/firebase/firebase';
 import { localNotifications } from '../platform/local_notifications/local_notifications';
 import type { NotificationChannelSpec } from '../platform/local_notifications/types';
@@ -70,23 +70,19 @@ export function notificationDisplayId(message: PushMessage): number {
   return hash;
 }
 
-type Target = {
-  [R in keyof RootStackParamList]: { name: R; params: RootStackParamList[R] };
-}[keyof RootStackParamList];
-
-async function resolveTarget(data: NotificationData): Promise<Target | null> {
+async function resolveTarget(data: NotificationData): Promise<AppRoute | null> {
   const type = textOf(data.type);
   if (type === 'course' || type === 'class') {
     const id = parseWholeNumber(notificationTargetId(data));
     if (id === null) return null;
     const course = await ApiService.getCourseById(id);
-    return course ? { name: 'CourseDetail', params: { course } } : null;
+    return course ? { name: 'CourseDetail', params: { courseId: course.id } } : null;
   }
   if (type === 'exam') {
     const id = parseWholeNumber(notificationTargetId(data));
     if (id === null) return null;
     const exam = await ApiService.getExamById(id);
-    return exam ? { name: 'ExamStart', params: { exam } } : null;
+    return exam ? { name: 'ExamStart', params: { examId: exam.id } } : null;
   }
   if (type === 'notification') return { name: 'Notifications', params: undefined };
   return null;

@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type StyleProp,
 } from 'react-native';
+import { noFocusRing } from './field_focus';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useAppTheme } from '../providers/app_providers';
 import { fonts, palette } from '../config/theme';
@@ -84,7 +85,7 @@ export function FormField({
           maxLength={maxLength}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, { color: look.text }, inputStyle]}
+          style={[styles.input, noFocusRing, { color: look.text }, inputStyle]}
         />
         {onToggleHidden ? (
           <Pressable

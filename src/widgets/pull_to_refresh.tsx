@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { RefreshControl } from 'react-native';
+import { RefreshControl } from '../platform/refresh_control/refresh_control';
 import { useIsMounted } from './use_is_mounted';
 
 /** A pull-to-refresh control in `color` that spins until `load` has finished. */

@@ -107,6 +107,19 @@ export const totalLessons = (modules: readonly Module[]) =>
 export const firstLesson = (modules: readonly Module[]): Lesson | null =>
   modules.find((m) => m.lessons.length > 0)?.lessons[0] ?? null;
 
+/** The lesson an address names by id, else the first one. */
+/** The id an address names a lesson by: its backend id when whole and positive, else null. */
+export function lessonAddressId(lesson: Lesson): number | null {
+  const id = lesson.key.startsWith('id:') ? Number(lesson.key.slice(3)) : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+export const lessonById = (modules: readonly Module[], id: number | undefined): Lesson | null =>
+  (id === undefined
+    ? null
+    : modules.flatMap((m) => m.lessons).find((l) => lessonAddressId(l) === id)) ??
+  firstLesson(modules);
+
 /** The lesson `offset` places from the current one across module boundaries, or null. */
 export function relativeLesson(
   modules: readonly Module[],

@@ -7,6 +7,7 @@ import type { Course } from '../../models/course';
 import { useAuthProvider } from '../../providers/app_providers';
 import { DialogFrame } from '../../widgets/dialog_frame';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { noFocusRing, useFieldFocus } from '../../widgets/field_focus';
 import { manualPaymentText, paymentReplyMessage, paymentReportBody } from './enrolment_rules';
 import { submitManualPayment } from './course_api';
 
@@ -22,6 +23,7 @@ export function ManualPaymentDialog({ course, dueAmount, onClose }: ManualPaymen
   const auth = useAuthProvider();
   const navigation = useNavigation();
   const [transactionId, setTransactionId] = useState('');
+  const focus = useFieldFocus();
   const [busy, setBusy] = useState(false);
   // Taps before the busy look is drawn count too.
   const sending = useRef(false);
@@ -72,7 +74,9 @@ export function ManualPaymentDialog({ course, dueAmount, onClose }: ManualPaymen
         placeholderTextColor={palette.muted}
         autoCapitalize="characters"
         editable={!busy}
-        style={styles.field}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.field, noFocusRing, focus.focused && styles.fieldFocused]}
       />
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.textButton}>
@@ -113,6 +117,7 @@ const styles = StyleSheet.create({
     color: palette.secondaryText,
     marginBottom: 4,
   },
+  fieldFocused: { borderColor: palette.accent, borderWidth: 2 },
   field: {
     borderWidth: 1,
     borderColor: '#B0BEC5',

@@ -6,7 +6,14 @@ import type { Course } from '../../models/course';
 import { siteBaseUrl } from '../../config/api_config';
 import { useAuthProvider } from '../../providers/app_providers';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { firstLesson, lessonKey, parseCurriculum, type Lesson, type Module } from './curriculum';
+import {
+  lessonAddressId,
+  lessonById,
+  lessonKey,
+  parseCurriculum,
+  type Lesson,
+  type Module,
+} from './curriculum';
 import { fetchCourseContent } from './course_api';
 import { isLessonDownloaded, localLessonFile, requestLessonDownload } from './lesson_download';
 import { getYoutubeId } from './youtube_id';
@@ -37,7 +44,7 @@ export const playerPageUrl = (videoId: string) =>
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The state of one course's detail screen: curriculum, enrolment, current lesson, player. */
-export function useCourseDetail(course: Course) {
+export function useCourseDetail(course: Course, lessonId?: number) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const auth = useAuthProvider();
   const [isLoading, setIsLoading] = useState(true);
@@ -119,7 +126,7 @@ export function useCourseDetail(course: Course) {
       if (found.length > 0) setDownloadedLessonIds((ids) => new Set([...ids, ...found]));
       console.log(`Final _isEnrolled state: ${state.isEnrolled}, _isPaused: ${state.isPaused}`);
       setIsLoading(false);
-      if (current.current === null) makeCurrent(firstLesson(loaded));
+      if (current.current === null) makeCurrent(lessonById(loaded, lessonId));
       const lesson = current.current;
       // A paused enrolment plays nothing, not even a lesson already on the device.
       if (lesson && state.isEnrolled && !state.isPaused) void checkAndPlayLesson(lesson);
@@ -130,15 +137,18 @@ export function useCourseDetail(course: Course) {
         setModules([]);
       }
     }
-  }, [course.id, auth, makeCurrent, checkAndPlayLesson]);
+  }, [course.id, lessonId, auth, makeCurrent, checkAndPlayLesson]);
 
   const navigateToLesson = useCallback(
     (lesson: Lesson | null) => {
       if (!lesson) return;
       makeCurrent(lesson);
+      // The address names the lesson, so a reload or a shared link opens it again.
+      const id = lessonAddressId(lesson);
+      if (id !== null) navigation.setParams({ lessonId: id });
       void checkAndPlayLesson(lesson);
     },
-    [makeCurrent, checkAndPlayLesson],
+    [makeCurrent, checkAndPlayLesson, navigation],
   );
 
   const downloadLesson = useCallback(

@@ -16,6 +16,7 @@ import {
   marksLine,
   optionMark,
   optionText,
+  resultTitle,
   sheetQuestions,
   sheetTotals,
   shownLetters,
@@ -35,8 +36,8 @@ const verdictColours = { none: '#9E9E9E', correct: '#2E7D32', wrong: '#D32F2F' }
 export function ExamAnswerSheetScreen() {
   const theme = useAppTheme();
   const auth = useAuthProvider();
-  const { examId, title, attemptId } =
-    useRoute<RouteProp<RootStackParamList, 'ExamAnswerSheet'>>().params;
+  const params = useRoute<RouteProp<RootStackParamList, 'ExamAnswerSheet'>>().params;
+  const { examId, attemptId } = params;
   const isMounted = useIsMounted();
   const [sheet, setSheet] = useState<Sheet>({ loading: true });
 
@@ -64,6 +65,8 @@ export function ExamAnswerSheetScreen() {
   }, []);
 
   const data = !sheet.loading && 'data' in sheet ? sheet.data : null;
+  // An address carries no title: the sheet's own exam title stands in.
+  const title = params.title ?? resultTitle(data);
   // One print at a time: a second tap while the sheet is being made does nothing.
   const [isPrinting, setIsPrinting] = useState(false);
   const printing = useRef(false);

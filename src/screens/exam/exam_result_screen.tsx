@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { ApiConfig } from '../../config/api_config';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
@@ -9,7 +10,6 @@ import { useAppTheme, useAuthProvider } from '../../providers/app_providers';
 import { ExamService } from '../../services/exam_service';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { detailedResultAddress } from './detailed_result_address';
 import { ExamAppBar } from './exam_app_bar';
 import { displayValue, isPassed, resultExamId, resultTitle, type ResultData } from './exam_rules';
 
@@ -84,20 +84,17 @@ export function ExamResultScreen() {
         title: resultTitle(data),
         attemptId,
       });
-    const _openWebResult = async () => {
+    // The web view screen opens our page with the sign-in header, or a signed link where it cannot.
+    const _openWebResult = () => {
       const user = auth.currentUser;
       if (!user) {
         showSnackBar({ message: 'User not found', kind: 'error' });
         return;
       }
-      const url = await detailedResultAddress(attemptId, user.id);
-      if (!isMounted()) return;
-      if (url) navigation.push('WebView', { url, title: resultTitle(data) });
-      else
-        showSnackBar({
-          message: 'Could not open the detailed result. Please try again.',
-          kind: 'error',
-        });
+      navigation.push('WebView', {
+        url: ApiConfig.examResultWebViewUrl(attemptId, user.id),
+        title: resultTitle(data),
+      });
     };
     return (
       <ScrollView contentContainerStyle={styles.content}>
@@ -140,7 +137,7 @@ export function ExamResultScreen() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => void _openWebResult()}
+          onPress={_openWebResult}
           style={[styles.button, styles.outlined, { borderColor: theme.colors.primary }]}
         >
           <MaterialIcons name="language" size={20} color={theme.colors.primary} />

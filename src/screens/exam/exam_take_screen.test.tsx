@@ -78,6 +78,7 @@ test('a one-minute exam counts from 01:00 to 00:00 and submits itself once, on t
   expect(JSON.parse(submissions()[0].body)).toEqual({ user_id: 5, exam_id: 9, answers: {} });
   const route = view.navigation.getCurrentRoute();
   expect(route?.params).toEqual({
+    examId: 9,
     attemptId: 77,
     result: { attempt_id: 77, status: 'passed' },
     premium: true,
@@ -284,7 +285,11 @@ describe('a hand-in that does not go through', () => {
     await act(async () => flushPromises());
     fireEvent.press(screen.getByText('Submit'));
     await waitReal(() => expect(view.stack()).toEqual(['Home', 'ExamResult']));
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({ attemptId: 88, premium: true });
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+      examId: 9,
+      attemptId: 88,
+      premium: true,
+    });
     expect(await ExamAttemptStore.list(5)).toEqual([]);
   });
 

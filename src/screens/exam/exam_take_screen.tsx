@@ -131,12 +131,17 @@ export function ExamTakeScreen() {
         result.result && typeof result.result === 'object'
           ? (result.result as ResultObject)
           : undefined;
-      leaveFor({ attemptId: attemptIdOf(details), result: details, premium: true });
+      leaveFor({
+        examId: current.id,
+        attemptId: attemptIdOf(details),
+        result: details,
+        premium: true,
+      });
       return;
     }
     if (outcome === 'already_submitted') {
       const attemptId = await examState.attemptIdOf(user.id, current.id);
-      if (isMounted()) leaveFor({ attemptId, premium: true });
+      if (isMounted()) leaveFor({ examId: current.id, attemptId, premium: true });
       return;
     }
     showSnackBar({ message: handInFailureText(result), kind: 'error' });

@@ -188,7 +188,7 @@ export function DashboardTab({ data, onSelectTab, onOpenCourse, bottomInset }: D
               // Exams without an id all read as 0.
               key={`${exam.id}:${index}`}
               exam={exam}
-              onStart={(e) => navigation.push('ExamStart', { exam: e })}
+              onStart={(e) => navigation.push('ExamStart', { examId: e.id })}
             />
           ))}
         </>
