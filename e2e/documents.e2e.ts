@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { backend, signInAsStudent } from './support';
 
@@ -30,7 +32,14 @@ test('the PDF viewer draws a good file on canvases under the watermark, with not
 });
 
 const failures: [string, (page: Page) => Promise<unknown>, RegExp][] = [
-  ['a missing file (404)', async () => {}, /HTTP 404/],
+  [
+    'a missing file (404)',
+    (page) =>
+      page.route('**/uploads/notes/missing.pdf', (route) =>
+        route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' }),
+      ),
+    /HTTP 404/,
+  ],
   [
     'an HTML page answered with 200',
     (page) =>
@@ -43,7 +52,10 @@ const failures: [string, (page: Page) => Promise<unknown>, RegExp][] = [
     'a truncated file',
     (page) =>
       page.route('**/uploads/notes/missing.pdf', async (route) => {
-        const whole = Buffer.from(await (await fetch(backend().origin + NOTES)).arrayBuffer());
+        // Lesson notes are not public: take the seeded file from the backend's folder.
+        const whole = fs.readFileSync(
+          path.join(backend().dataDir, 'uploads', NOTES.slice('/uploads/'.length)),
+        );
         await route.fulfill({
           status: 200,
           contentType: 'application/pdf',
