@@ -120,7 +120,11 @@ export function appRun(browser: Browser, origin: string): Promise<Figures> {
     await visible(page, 'library-search').click();
     [f.libraryKey] = await keystrokes(page, 'note 12');
     await clearField(page);
-    const libraryList = page.locator('[data-testid^="library-section-"]:visible').first();
+    // Sections start collapsed: open a few, so the scroll passes hundreds of notes.
+    const heads = page.locator('[data-testid^="library-section-"]:visible');
+    for (let i = 2; i >= 0; i--) await heads.nth(i).click();
+    await page.waitForTimeout(1000);
+    const libraryList = heads.first();
     const library = await framesDuring(page, 3000, () => scrollOver(page, libraryList));
     f.libraryDropped = library.droppedPct;
     f.libraryLongest = library.longestMs;

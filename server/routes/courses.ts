@@ -37,7 +37,9 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
       if (checked === null) return reply;
       userId = checked;
     }
-    const data = courses.listCourses(db, userId);
+    // The dashboard shows only the first few; an unreadable limit means the whole catalogue.
+    const limit = query.limit === undefined ? null : idParam(query.limit);
+    const data = courses.listCourses(db, userId, limit);
     return { success: true, message: `${data.length} courses`, data };
   });
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -14,16 +14,29 @@ import { CoursesTab } from './home/courses_tab';
 import { DashboardTab } from './home/dashboard_tab';
 import { HomeNavBar, navBarHeight } from './home/nav_bar';
 import { useHomeData } from './home/use_home_data';
+import { ShownByParent } from '../widgets/use_screen_active';
 import { LibraryScreen } from './library_screen';
 import { ProfileScreen } from './profile_screen';
 
-/** The signed-in student's hub: four tabs behind a floating bar; hidden tabs keep state and scroll. */
+// Tabs without props of their own: switching tabs does not redraw them.
+const LibraryTab = memo(LibraryScreen);
+const ProfileTab = memo(ProfileScreen);
+
+/**
+ * The signed-in student's hub: four tabs behind a floating bar. A tab is built on its first visit
+ * and then kept, hidden, with its state and scroll, while another one is shown.
+ */
 export function HomeScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const data = useHomeData();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const selectTab = useCallback((index: number) => {
+    setSelectedIndex(index);
+    setVisited((tabs) => (tabs.has(index) ? tabs : new Set(tabs).add(index)));
+  }, []);
   const started = useRef(data.loadData);
 
   useEffect(() => {
@@ -53,44 +66,43 @@ export function HomeScreen() {
     <DashboardTab
       key="home"
       data={data}
-      onSelectTab={setSelectedIndex}
+      onSelectTab={selectTab}
       onOpenCourse={openCourse}
       bottomInset={bottomInset}
     />,
     <CoursesTab
       key="courses"
-      courses={data.courses}
-      isLoading={data.isLoading}
+      courses={data.catalogue}
+      isLoading={data.isCatalogueLoading}
+      onFirstShow={data.loadCatalogue}
       onRefresh={data.loadData}
       onOpen={openCourse}
       bottomInset={bottomInset}
     />,
-    <LibraryScreen key="library" />,
-    <ProfileScreen key="profile" />,
+    <LibraryTab key="library" />,
+    <ProfileTab key="profile" />,
   ];
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      {tabs.map((tab, i) => (
-        <View
-          key={i}
-          testID={`home-tab-${i}`}
-          style={[styles.tab, i !== selectedIndex && styles.hidden]}
-        >
-          {tab}
-        </View>
-      ))}
+      {tabs.map((tab, i) =>
+        visited.has(i) ? (
+          <View
+            key={i}
+            testID={`home-tab-${i}`}
+            style={[styles.tab, i !== selectedIndex && styles.hidden]}
+          >
+            <ShownByParent value={i === selectedIndex}>{tab}</ShownByParent>
+          </View>
+        ) : null,
+      )}
       {selectedIndex === 0 && remoteConfig.chatAssistantEnabled ? (
         <ChatbotFab
           onPress={() => navigation.push('Chatbot')}
           bottom={insets.bottom + navBarHeight + 28}
         />
       ) : null}
-      <HomeNavBar
-        selectedIndex={selectedIndex}
-        onSelect={setSelectedIndex}
-        bottom={insets.bottom}
-      />
+      <HomeNavBar selectedIndex={selectedIndex} onSelect={selectTab} bottom={insets.bottom} />
     </View>
   );
 }

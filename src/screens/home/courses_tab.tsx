@@ -1,4 +1,12 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,15 +26,18 @@ export const enrolledBadge = { text: 'ENROLLED', color: '#2E7D32' };
 export interface CoursesTabProps {
   courses: Course[];
   isLoading: boolean;
+  /** Asks for the catalogue; called once, when the tab is first shown. */
+  onFirstShow: () => Promise<void>;
   onRefresh: () => Promise<void>;
   onOpen: (course: Course) => void;
   bottomInset: number;
 }
 
 /** The catalogue with search and a price filter. */
-export function CoursesTab({
+export const CoursesTab = memo(function CoursesTab({
   courses,
   isLoading,
+  onFirstShow,
   onRefresh,
   onOpen,
   bottomInset,
@@ -36,9 +47,13 @@ export function CoursesTab({
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedFilter, setSelectedFilter] = useState<PriceFilter>('All');
   const [isFilterOpen, setFilterOpen] = useState(false);
+  const firstShow = useRef(onFirstShow);
+  useEffect(() => void firstShow.current(), []);
+  // The field shows each keystroke at once; the list follows when the filtering is done.
+  const deferredQuery = useDeferredValue(searchQuery);
   const shown = useMemo(
-    () => filteredCourses(courses, searchQuery, selectedFilter),
-    [courses, searchQuery, selectedFilter],
+    () => filteredCourses(courses, deferredQuery, selectedFilter),
+    [courses, deferredQuery, selectedFilter],
   );
 
   const refreshControl = usePullToRefresh(onRefresh, palette.accent);
@@ -117,7 +132,7 @@ export function CoursesTab({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
