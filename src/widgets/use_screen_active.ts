@@ -11,7 +11,6 @@ function useRouteFocused(): boolean {
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return;
-    setFocused(navigation.isFocused());
     const off = [
       navigation.addListener('focus', () => setFocused(true)),
       navigation.addListener('blur', () => setFocused(false)),
