@@ -146,6 +146,19 @@ export function NotificationsScreen() {
     void NotificationService.handleNotificationClick(notification);
   }, []);
 
+  const renderCard = useCallback(
+    ({ item }: { item: NotificationItem }) => (
+      <NotificationCard
+        notification={item}
+        cardColor={theme.colors.card}
+        titleColor={theme.colors.text}
+        secondaryColor={theme.colors.textSecondary}
+        onPress={handlePress}
+      />
+    ),
+    [theme, handlePress],
+  );
+
   const listed = isLoading ? [] : listedNotifications(notifications);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -158,15 +171,7 @@ export function NotificationsScreen() {
         testID="notification-list"
         data={listed}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
-          <NotificationCard
-            notification={item}
-            cardColor={theme.colors.card}
-            titleColor={theme.colors.text}
-            secondaryColor={theme.colors.textSecondary}
-            onPress={handlePress}
-          />
-        )}
+        renderItem={renderCard}
         contentContainerStyle={listed.length === 0 ? styles.fill : styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={loadNotifications} />}
         ListEmptyComponent={

@@ -16,12 +16,16 @@ import { useAppTheme } from '../../providers/app_providers';
 import { withOpacity } from '../../widgets/colors';
 import { usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { FilterButton } from '../../widgets/screen_app_bar';
-import { CourseRow } from './course_row';
+import { fixedRowLayout } from '../../widgets/list_layout';
+import { COURSE_ROW_LENGTH, CourseRow } from './course_row';
 import { filteredCourses, type PriceFilter } from './course_rules';
 import { FilterDialog } from './filter_dialog';
 import { SearchField } from './search_field';
 
 export const enrolledBadge = { text: 'ENROLLED', color: '#2E7D32' };
+
+const courseKey = (c: Course) => String(c.id);
+const courseLayout = fixedRowLayout(COURSE_ROW_LENGTH);
 
 export interface CoursesTabProps {
   courses: Course[];
@@ -107,8 +111,11 @@ export const CoursesTab = memo(function CoursesTab({
             <FlatList
               testID="catalogue"
               data={shown}
-              keyExtractor={(c) => String(c.id)}
+              keyExtractor={courseKey}
               renderItem={renderRow}
+              getItemLayout={courseLayout}
+              initialNumToRender={8}
+              windowSize={7}
               contentContainerStyle={{ paddingBottom: bottomInset }}
               refreshControl={refreshControl}
             />

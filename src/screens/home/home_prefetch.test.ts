@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { fakePreferences } from '../../platform/preferences/preferences.fake';
 import { withTestServer } from '../../../test/http_server';
+import { captureLogs } from '../../../test/log_capture';
 import {
   PREFETCH_FRESH_MS,
   prefetchDashboard,
@@ -9,6 +10,8 @@ import {
 } from './home_prefetch';
 
 const server = withTestServer();
+// The catalogue read prints a line per course.
+captureLogs();
 const ok = (data: unknown) => ({ body: { success: true, data } });
 
 beforeEach(() => {
