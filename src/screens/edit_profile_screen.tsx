@@ -10,7 +10,7 @@ import {
   type KeyboardTypeOptions,
   type TextStyle,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useAuthProvider, useAppTheme } from '../providers/app_providers';
 import type { PickedImageFile } from '../providers/auth_provider';

@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fonts, palette } from '../config/theme';
 import { shownText } from '../models/json_rules';
 import { useAppTheme, useAuthProvider } from '../providers/app_providers';

@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type StyleProp,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../providers/app_providers';
 import { fonts, palette } from '../config/theme';
 import type { IconName } from './glass_container';
