@@ -1,20 +1,10 @@
 // The large data set of the browser benchmark, added on top of the demo seed.
 import type { Db } from '../../server/db/database';
-import { seededRandom } from '../timing';
+import { sampleWords as words, seededRandom } from '../timing';
 
 export const LARGE = { courses: 10_000, notes: 5_000, notifications: 1_000, examQuestions: 200 };
 export const LARGE_EXAM_TITLE = 'Benchmark Exam (200 questions)';
 
-const words = [
-  'Physics',
-  'Chemistry',
-  'Algebra',
-  'Biology',
-  'Bangla',
-  'English',
-  'History',
-  'Optics',
-];
 const DAY = 86_400_000;
 
 /** Adds the benchmark's courses, notes, notifications and long exam for the demo student. */

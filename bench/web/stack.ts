@@ -2,26 +2,15 @@
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
 import { migrate, openDatabase } from '../../server/db/database';
 import { DEMO_ACCOUNTS, seedDemo } from '../../server/seed/demo';
+import { freePort } from '../../e2e/support/global_setup';
 import { root } from './builds';
 import { seedLarge } from './seed_large';
 
 export const PASSWORD = 'bench-pass-2026';
 export const STUDENT = DEMO_ACCOUNTS.find((a) => a.role === 'student')!.email;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const port = (probe.address() as net.AddressInfo).port;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitFor(url: string) {
   for (let i = 0; i < 240; i++) {

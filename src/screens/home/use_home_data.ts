@@ -5,6 +5,28 @@ import { ApiService } from '../../services/api_service';
 import type { LiveClassRecord } from './dashboard_rules';
 import { startDashboardCalls, takePrefetchedDashboard } from './home_prefetch';
 
+interface HomeLists {
+  /** The dashboard's first courses of the catalogue. */
+  courses: Course[];
+  /** The whole catalogue, once the Courses tab asked for it. */
+  catalogue: Course[];
+  isCatalogueLoading: boolean;
+  enrolledCourses: Course[];
+  liveClasses: LiveClassRecord[];
+  notifications: LiveClassRecord[];
+  isLoading: boolean;
+}
+
+const initialLists: HomeLists = {
+  courses: [],
+  catalogue: [],
+  isCatalogueLoading: true,
+  enrolledCourses: [],
+  liveClasses: [],
+  notifications: [],
+  isLoading: true,
+};
+
 /**
  * What the home tabs show. The dashboard's reads run side by side (the first load takes those
  * started during the splash); the whole catalogue is read only once the Courses tab asks for it.
@@ -13,48 +35,39 @@ import { startDashboardCalls, takePrefetchedDashboard } from './home_prefetch';
 export function useHomeData() {
   const auth = useAuthProvider();
   const exams = useExamProvider();
-  const [courses, setCourses] = useState<Course[]>([]);
-  const [catalogue, setCatalogue] = useState<Course[]>([]);
-  const [isCatalogueLoading, setIsCatalogueLoading] = useState(true);
-  const [enrolledCourses, setEnrolledCourses] = useState<Course[]>([]);
-  const [liveClasses, setLiveClasses] = useState<LiveClassRecord[]>([]);
-  const [notifications, setNotifications] = useState<LiveClassRecord[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const [lists, setLists] = useState(initialLists);
   const mounted = useRef(true);
   const catalogueWanted = useRef(false);
   const firstLoad = useRef(true);
 
+  const show = useCallback((change: Partial<HomeLists>) => {
+    if (mounted.current) setLists((current) => ({ ...current, ...change }));
+  }, []);
+
   const loadCatalogue = useCallback(async () => {
     catalogueWanted.current = true;
-    setIsCatalogueLoading(true);
-    const all = await ApiService.getCourses(auth.currentUser?.id ?? 0);
-    if (!mounted.current) return;
-    setCatalogue(all);
-    setIsCatalogueLoading(false);
-  }, [auth]);
+    show({ isCatalogueLoading: true });
+    const catalogue = await ApiService.getCourses(auth.currentUser?.id ?? 0);
+    show({ catalogue, isCatalogueLoading: false });
+  }, [auth, show]);
 
   const loadData = useCallback(async () => {
-    setIsLoading(true);
+    show({ isLoading: true });
     const user = auth.currentUser;
     const userId = user?.id ?? 0;
     const prefetched = firstLoad.current ? takePrefetchedDashboard(userId) : null;
     firstLoad.current = false;
     const calls = prefetched ?? startDashboardCalls(userId);
-    const show =
-      <T>(set: (value: T) => void) =>
-      (value: T) => {
-        if (mounted.current) set(value);
-      };
     await Promise.all([
-      calls.courses.then(show(setCourses)),
-      calls.enrolled.then(show(setEnrolledCourses)),
-      calls.liveClasses.then(show(setLiveClasses)),
-      calls.notifications.then(show(setNotifications)),
+      calls.courses.then((courses) => show({ courses })),
+      calls.enrolled.then((enrolledCourses) => show({ enrolledCourses })),
+      calls.liveClasses.then((liveClasses) => show({ liveClasses })),
+      calls.notifications.then((notifications) => show({ notifications })),
       user ? exams.fetchExams(user.id) : null,
       catalogueWanted.current ? loadCatalogue() : null,
     ]);
-    if (mounted.current) setIsLoading(false);
-  }, [auth, exams, loadCatalogue]);
+    show({ isLoading: false });
+  }, [auth, exams, loadCatalogue, show]);
 
   useEffect(() => {
     mounted.current = true;
@@ -63,30 +76,7 @@ export function useHomeData() {
     };
   }, []);
 
-  return useMemo(
-    () => ({
-      courses,
-      catalogue,
-      isCatalogueLoading,
-      enrolledCourses,
-      liveClasses,
-      notifications,
-      isLoading,
-      loadData,
-      loadCatalogue,
-    }),
-    [
-      courses,
-      catalogue,
-      isCatalogueLoading,
-      enrolledCourses,
-      liveClasses,
-      notifications,
-      isLoading,
-      loadData,
-      loadCatalogue,
-    ],
-  );
+  return useMemo(() => ({ ...lists, loadData, loadCatalogue }), [lists, loadData, loadCatalogue]);
 }
 
 export type HomeData = ReturnType<typeof useHomeData>;
