@@ -73,6 +73,13 @@ async function main() {
         floorRuns.push(await floorRun(browser, floorSite.origin));
         demoRuns.push(await startRun(browser, demo.origin));
         appRuns.push(await appRun(browser, large.origin));
+        // Each run's own figures, to see the spread behind the medians.
+        console.error(
+          JSON.stringify(
+            { floor: floorRuns[i - 1], demo: demoRuns[i - 1], app: appRuns[i - 1] },
+            (_k, v: unknown) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v),
+          ),
+        );
       }
     } finally {
       await browser.close();

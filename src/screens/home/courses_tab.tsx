@@ -61,6 +61,7 @@ export const CoursesTab = memo(function CoursesTab({
   );
 
   const refreshControl = usePullToRefresh(onRefresh, palette.accent);
+  const listPadding = useMemo(() => ({ paddingBottom: bottomInset }), [bottomInset]);
 
   const renderRow = useCallback(
     ({ item }: { item: Course }) => (
@@ -116,7 +117,7 @@ export const CoursesTab = memo(function CoursesTab({
               getItemLayout={courseLayout}
               initialNumToRender={8}
               windowSize={7}
-              contentContainerStyle={{ paddingBottom: bottomInset }}
+              contentContainerStyle={listPadding}
               refreshControl={refreshControl}
             />
           ) : (
