@@ -337,7 +337,8 @@ const SubjectSectionList = memo(function SubjectSectionList({
       renderItem={_buildSubjectSections}
       getItemLayout={layout}
       initialNumToRender={10}
-      windowSize={7}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       ListFooterComponent={ListFooter}

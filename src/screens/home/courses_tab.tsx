@@ -116,7 +116,8 @@ export const CoursesTab = memo(function CoursesTab({
               renderItem={renderRow}
               getItemLayout={courseLayout}
               initialNumToRender={8}
-              windowSize={7}
+              maxToRenderPerBatch={4}
+              windowSize={5}
               contentContainerStyle={listPadding}
               refreshControl={refreshControl}
             />
