@@ -70,3 +70,17 @@ export function seededRandom(seed: number): () => number {
     return state / 2 ** 32;
   };
 }
+
+/** Subject words the generated data sets are made of. */
+export const sampleWords = [
+  'Physics',
+  'Chemistry',
+  'Algebra',
+  'Biology',
+  'Bangla',
+  'English',
+  'History',
+  'Geometry',
+  'Calculus',
+  'Optics',
+];

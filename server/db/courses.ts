@@ -52,8 +52,13 @@ function courseJson(row: CourseRow) {
 export type CourseJson = ReturnType<typeof courseJson>;
 
 /** The catalogue; enrolment keys describe `userId` (0: nobody). */
-export function listCourses(db: Db, userId: number): CourseJson[] {
-  return (db.prepare(`${COURSE_SELECT} ORDER BY c.id`).all(userId) as CourseRow[]).map(courseJson);
+/** The catalogue in id order; the first `limit` courses only when one is given. */
+export function listCourses(db: Db, userId: number, limit: number | null = null): CourseJson[] {
+  const rows =
+    limit === null
+      ? db.prepare(`${COURSE_SELECT} ORDER BY c.id`).all(userId)
+      : db.prepare(`${COURSE_SELECT} ORDER BY c.id LIMIT ?`).all(userId, limit);
+  return (rows as CourseRow[]).map(courseJson);
 }
 
 export function enrolledCourses(db: Db, userId: number): CourseJson[] {

@@ -12,6 +12,12 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
   const catalogue = new CatalogueCache(db);
 
+  const coursesReply = (data: unknown[]) => ({
+    success: true,
+    message: `${data.length} courses`,
+    data,
+  });
+
   app.get('/api/v1/courses.php', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (query.id !== undefined) {
@@ -22,7 +28,9 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
         ? { success: true, message: 'Course found', data: course }
         : fail(reply, 404, 'Course not found.');
     }
-    if (query.user_id === undefined) {
+    // The dashboard shows only the first few; an unreadable limit means the whole catalogue.
+    const limit = query.limit === undefined ? null : idParam(query.limit);
+    if (query.user_id === undefined && limit === null) {
       const encoding = preferredEncoding(request.headers['accept-encoding']);
       if (encoding) reply.header('Content-Encoding', encoding);
       return reply
@@ -30,8 +38,10 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
         .type('application/json; charset=utf-8')
         .send(catalogue.body(encoding));
     }
+    if (query.user_id === undefined) return coursesReply(courses.listCourses(db, 0, limit));
     const userId = requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
+    if (limit !== null) return coursesReply(courses.listCourses(db, userId, limit));
     return reply.type('application/json; charset=utf-8').send(catalogue.userBody(userId));
   });
 

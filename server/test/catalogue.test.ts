@@ -38,6 +38,23 @@ test('the catalogue and app settings are public', async () => {
   assert.equal(version.json.data.latest_version, '1.0.0');
 });
 
+test('a limit trims the catalogue to its first courses; an unreadable one is ignored', async () => {
+  const ids = (list: { json: Record<string, any> }) =>
+    (list.json.data as { id: number }[]).map((c) => c.id);
+  const all = ids(await api.get('/api/v1/courses.php'));
+  for (const [query, expected] of [
+    ['limit=4', all.slice(0, 4)],
+    ['limit=0', []],
+    ['limit=99', all],
+    ['limit=-1', all],
+    ['limit=four', all],
+  ] as const)
+    assert.deepEqual(ids(await api.get(`/api/v1/courses.php?${query}`)), expected, query);
+  const mine = await api.get(`/api/v1/courses.php?user_id=${student.id}&limit=2`, student.token);
+  assert.deepEqual(ids(mine), all.slice(0, 2));
+  assert.ok(mine.json.data.some((c: { is_enrolled: boolean }) => c.is_enrolled));
+});
+
 test('enrolled, paused and not-enrolled curricula', async () => {
   const content = (title: string) =>
     api.get(

@@ -4,6 +4,7 @@ import { remoteConfig } from '../config/api_config';
 import { fonts, palette } from '../config/theme';
 import { useThemeProvider } from '../providers/app_providers';
 import { ApiService } from '../services/api_service';
+import { prefetchDashboard } from '../screens/home/home_prefetch';
 import { AppLogo } from '../widgets/app_logo';
 import { curveSamples, easeIn, elasticOut, interval, useNativeDriver } from '../widgets/curves';
 import { useStatusBarOver } from '../widgets/status_bar_style';
@@ -45,6 +46,9 @@ export function SplashScreen() {
   const anim = useSplashAnimations();
   // The name and logo are plain values; redraw once the load has settled to pick them up.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // A saved session opens on the dashboard: its reads need not wait for the splash to end.
+  useEffect(() => void prefetchDashboard(), []);
 
   useEffect(() => {
     let shown = true;

@@ -10,6 +10,7 @@ import { renderScreens } from '../../test/screen_harness';
 import { withQuietScreenTests } from '../../test/route_harness';
 import { signedInState } from '../../test/signed_in_state';
 import { signedOutState } from '../../test/signed_out_state';
+import { prefetchDashboard } from './home/home_prefetch';
 import { HomeScreen } from './home_screen';
 import { pressAndroidBack } from '../../test/back_press';
 
@@ -102,7 +103,7 @@ describe('HomeScreen', () => {
   it('searches the catalogue, shows the empty state and clears with ×', async () => {
     await openHome();
     fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
-    fireEvent.changeText(screen.getByTestId('search-field'), 'BIOLOGY');
+    fireEvent.changeText(await screen.findByTestId('search-field'), 'BIOLOGY');
     expect(screen.getByText('No courses found')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(screen.getByTestId('search-field').props.value).toBe('');
@@ -137,6 +138,8 @@ describe('HomeScreen', () => {
   it('Android back closes the filter dialog and keeps the list as it was', async () => {
     await openHome();
     fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    // The catalogue is read on the tab's first visit.
+    await screen.findAllByTestId('course-row-1');
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     expect(screen.getByText('Filter Courses')).toBeTruthy();
     expect(pressAndroidBack()).toBe('modal');
@@ -148,7 +151,7 @@ describe('HomeScreen', () => {
   it('keeps a hidden tab as it was: the search text and its results survive a trip to Home', async () => {
     await openHome();
     fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
-    fireEvent.changeText(screen.getByTestId('search-field'), 'carbon');
+    fireEvent.changeText(await screen.findByTestId('search-field'), 'carbon');
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(screen.getByTestId('home-tab-1', { includeHiddenElements: true })).toHaveStyle({
       display: 'none',
@@ -157,6 +160,47 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('search-field').props.value).toBe('carbon');
     expect(within(screen.getByTestId('home-tab-1')).queryByTestId('course-row-1')).toBeNull();
     expect(within(screen.getByTestId('home-tab-1')).getByTestId('course-row-2')).toBeTruthy();
+  });
+
+  it('reads four courses for the dashboard and the whole catalogue once, on the first visit of Courses', async () => {
+    await openHome();
+    const courseReads = () =>
+      server.requests.filter((r) => r.url.startsWith('/api/v1/courses.php')).map((r) => r.url);
+    expect(courseReads()).toEqual(['/api/v1/courses.php?user_id=7&limit=4']);
+    expect(screen.queryByTestId('home-tab-1')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    await screen.findByTestId('catalogue');
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    expect(courseReads()).toEqual([
+      '/api/v1/courses.php?user_id=7&limit=4',
+      '/api/v1/courses.php?user_id=7',
+    ]);
+  });
+
+  it('opens on the reads started during the splash without asking again', async () => {
+    fakePreferences.values.set('user_data', JSON.stringify({ id: 7, name: 'sadia' }));
+    await prefetchDashboard();
+    await openHome();
+    await waitFor(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent('9+'));
+    const reads = server.requests.map((r) => r.url).filter((u) => !u.includes('app-version'));
+    expect(reads.filter((u) => !u.includes('exams')).sort()).toEqual([
+      '/api/v1/courses.php?user_id=7&limit=4',
+      '/api/v1/enrolled_courses.php?user_id=7',
+      '/api/v1/live_classes.php?user_id=7',
+      '/api/v1/notifications.php?user_id=7',
+    ]);
+  });
+
+  it('builds the Library tab on its first visit only', async () => {
+    server.on('/api/v1/library.php', ok({ items: [], subjects: [] }));
+    await openHome();
+    const libraryReads = () => server.requests.filter((r) => r.url.includes('library.php'));
+    expect(libraryReads()).toHaveLength(0);
+    expect(screen.queryByText('Digital Library')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+    expect(await screen.findByText('Digital Library')).toBeTruthy();
+    await waitFor(() => expect(libraryReads()).toHaveLength(1));
   });
 
   it('logs a failed expiry sweep instead of leaving it unhandled', async () => {
@@ -188,7 +232,7 @@ describe('HomeScreen edges', () => {
     renderScreens('Home', { Home: HomeScreen }, await signedOutState());
     await waitFor(() => expect(screen.getAllByText('Physics basics').length).toBeGreaterThan(0));
     const dataRequests = server.requests.filter((r) => !r.url.includes('app-version'));
-    expect(dataRequests.map((r) => r.url)).toEqual(['/api/v1/courses.php']);
+    expect(dataRequests.map((r) => r.url)).toEqual(['/api/v1/courses.php?limit=4']);
     expect(screen.getByText('Student')).toBeTruthy();
   });
 
@@ -245,7 +289,7 @@ describe('HomeScreen edges', () => {
     expect(screen.getByText('3/7')).toBeTruthy();
     expect(contrastRatio(style(percent).color, '#161B22')).toBeGreaterThanOrEqual(4.5);
     fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
-    const text = style(screen.getByTestId('search-field')).color;
+    const text = style(await screen.findByTestId('search-field')).color;
     const box = style(screen.getByTestId('search-box')).backgroundColor;
     expect(contrastRatio(text, box)).toBeGreaterThanOrEqual(4.5);
   });

@@ -8,6 +8,7 @@ import {
   readLibraryReply,
   selectedSubjectName,
 } from './library_rules';
+import { libraryRowLengths, type LibraryRow } from './library_rules';
 
 const SITE = 'https://lms.example';
 
@@ -196,5 +197,17 @@ describe('keepShownExpanded', () => {
   it('returns the very same set when every name is still shown, so nothing redraws', () => {
     const expanded = new Set(['Biology']);
     expect(keepShownExpanded(expanded, shown)).toBe(expanded);
+  });
+});
+
+describe('libraryRowLengths', () => {
+  const note = { id: 1, title: 'n', subject_name: 'Physics', file_path: null, total_pages: '1' };
+  it.each([
+    ['a closed head', { kind: 'head', key: 'h', name: 'P', count: 2, isExpanded: false }, 74],
+    ['an open head', { kind: 'head', key: 'h', name: 'P', count: 2, isExpanded: true }, 62],
+    ['a note', { kind: 'item', key: 'i', item: note, isLast: false }, 78],
+    ["a section's last note", { kind: 'item', key: 'i', item: note, isLast: true }, 90],
+  ] as const)('%s takes %p', (_what, row, length) => {
+    expect(libraryRowLengths([row as LibraryRow])).toEqual([length]);
   });
 });

@@ -139,3 +139,18 @@ export function keepShownExpanded(
   const kept = [...expanded].filter((name) => shown.has(name));
   return kept.length === expanded.size ? expanded : new Set(kept);
 }
+
+// Heads and notes have fixed heights, so thousands of rows are laid out without measuring them.
+export const LIBRARY_HEAD_HEIGHT = 62;
+export const LIBRARY_NOTE_HEIGHT = 78;
+/** The gap under a closed section's head and under a section's last note. */
+export const LIBRARY_SECTION_GAP = 12;
+
+/** The room each row takes in the list. */
+export function libraryRowLengths(rows: readonly LibraryRow[]): number[] {
+  return rows.map((row) =>
+    row.kind === 'head'
+      ? LIBRARY_HEAD_HEIGHT + (row.isExpanded ? 0 : LIBRARY_SECTION_GAP)
+      : LIBRARY_NOTE_HEIGHT + (row.isLast ? LIBRARY_SECTION_GAP : 0),
+  );
+}

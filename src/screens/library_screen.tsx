@@ -1,4 +1,12 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,7 +19,7 @@ import {
 } from 'react-native';
 import { noFocusRing, useFieldFocus } from '../widgets/field_focus';
 import { RefreshControl } from '../platform/refresh_control/refresh_control';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { siteBaseUrl } from '../config/api_config';
@@ -20,6 +28,7 @@ import type { RootStackParamList } from '../main/routes';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { useAppTheme, useAuthProvider } from '../providers/app_providers';
 import { AppFooter } from '../widgets/app_footer';
+import { measuredRowLayout } from '../widgets/list_layout';
 import { FilterButton } from '../widgets/screen_app_bar';
 import { showSnackBar } from '../widgets/snack_bar';
 import { loadLibrary } from './library_api';
@@ -29,6 +38,10 @@ import {
   isClassNote,
   itemTitle,
   keepShownExpanded,
+  LIBRARY_HEAD_HEIGHT,
+  LIBRARY_NOTE_HEIGHT,
+  LIBRARY_SECTION_GAP,
+  libraryRowLengths,
   libraryRows,
   notePdfUrl,
   pageCount,
@@ -106,9 +119,11 @@ export function LibraryScreen() {
     [navigation],
   );
 
+  // The field shows each keystroke at once; the sections follow when the search is done.
+  const deferredQuery = useDeferredValue(searchQuery);
   const sections = useMemo(
-    () => groupBySubject(filterLibraryItems(items, searchQuery)),
-    [items, searchQuery],
+    () => groupBySubject(filterLibraryItems(items, deferredQuery)),
+    [items, deferredQuery],
   );
 
   const _refresh = useCallback(
@@ -270,6 +285,7 @@ interface SubjectSectionListProps {
 }
 
 const rowKey = (row: LibraryRow) => row.key;
+const LIST_TOP = 8;
 
 function ListFooter() {
   return (
@@ -304,6 +320,7 @@ const SubjectSectionList = memo(function SubjectSectionList({
   }, []);
 
   const rows = useMemo(() => libraryRows(sections, expanded), [sections, expanded]);
+  const layout = useMemo(() => measuredRowLayout(libraryRowLengths(rows), LIST_TOP), [rows]);
 
   const _buildSubjectSections = useCallback(
     ({ item: row }: { item: LibraryRow }) =>
@@ -326,6 +343,10 @@ const SubjectSectionList = memo(function SubjectSectionList({
       data={rows}
       keyExtractor={rowKey}
       renderItem={_buildSubjectSections}
+      getItemLayout={layout}
+      initialNumToRender={10}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       ListFooterComponent={ListFooter}
@@ -457,16 +478,17 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,82,0,0.12)',
   },
   chipText: { fontFamily: fonts.medium, fontSize: 13, color: palette.accent, marginRight: 6 },
-  list: { paddingHorizontal: 16, paddingTop: 8 },
+  list: { paddingHorizontal: 16, paddingTop: LIST_TOP },
   footer: { marginTop: 24 },
   emptyText: { fontFamily: fonts.medium, fontSize: 15, marginTop: 12 },
   panelHead: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
+    height: LIBRARY_HEAD_HEIGHT,
+    paddingHorizontal: 12,
     borderRadius: 14,
     borderWidth: 1,
-    marginBottom: 12,
+    marginBottom: LIBRARY_SECTION_GAP,
   },
   panelHeadOpen: {
     borderBottomWidth: 0,
@@ -495,8 +517,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
+    height: LIBRARY_NOTE_HEIGHT,
     paddingHorizontal: 16,
-    paddingVertical: 12,
     borderLeftWidth: 1,
     borderRightWidth: 1,
   },
@@ -504,7 +526,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomLeftRadius: 14,
     borderBottomRightRadius: 14,
-    marginBottom: 12,
+    marginBottom: LIBRARY_SECTION_GAP,
   },
   cardText: { flex: 1, marginHorizontal: 12 },
   cardTitle: { fontFamily: fonts.medium, fontSize: 14 },

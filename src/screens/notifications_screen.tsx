@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RefreshControl } from '../platform/refresh_control/refresh_control';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fonts, palette } from '../config/theme';
 import { shownText } from '../models/json_rules';
 import { useAppTheme, useAuthProvider } from '../providers/app_providers';
@@ -142,6 +142,19 @@ export function NotificationsScreen() {
     void NotificationService.handleNotificationClick(notification);
   }, []);
 
+  const renderCard = useCallback(
+    ({ item }: { item: NotificationItem }) => (
+      <NotificationCard
+        notification={item}
+        cardColor={theme.colors.card}
+        titleColor={theme.colors.text}
+        secondaryColor={theme.colors.textSecondary}
+        onPress={handlePress}
+      />
+    ),
+    [theme, handlePress],
+  );
+
   const listed = isLoading ? [] : listedNotifications(notifications);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -154,15 +167,7 @@ export function NotificationsScreen() {
         testID="notification-list"
         data={listed}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
-          <NotificationCard
-            notification={item}
-            cardColor={theme.colors.card}
-            titleColor={theme.colors.text}
-            secondaryColor={theme.colors.textSecondary}
-            onPress={handlePress}
-          />
-        )}
+        renderItem={renderCard}
         contentContainerStyle={listed.length === 0 ? styles.fill : styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={loadNotifications} />}
         ListEmptyComponent={

@@ -390,13 +390,15 @@ describe('reads', () => {
   const course = (id: number, title: string) => ({ id, title, thumbnail_url: `t${id}.png` });
 
   test.each([
-    [0, api('courses')],
-    [-1, api('courses')],
-    [1, `${api('courses')}?user_id=1`],
-    [5, `${api('courses')}?user_id=5`],
-  ])('getCourses(%p) asks for %p', async (userId, url) => {
+    [0, undefined, api('courses')],
+    [-1, undefined, api('courses')],
+    [1, undefined, `${api('courses')}?user_id=1`],
+    [5, undefined, `${api('courses')}?user_id=5`],
+    [0, 4, `${api('courses')}?limit=4`],
+    [5, 4, `${api('courses')}?user_id=5&limit=4`],
+  ])('getCourses(%p, limit %p) asks for %p', async (userId, limit, url) => {
     server.on(api('courses'), { body: { success: true, data: [] } });
-    await ApiService.getCourses(userId);
+    await ApiService.getCourses(userId, limit);
     expect(lastRequest().url).toBe(url);
     expect(lastRequest().method).toBe('GET');
   });

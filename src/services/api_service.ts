@@ -288,9 +288,11 @@ export class ApiService {
     }
   }
 
-  static async getCourses(userId: number): Promise<Course[]> {
-    const query = userId >= 1 ? `?user_id=${userId}` : '';
-    return readList(endpoint('courses') + query, 'Get courses error: ', (item) => {
+  /** The catalogue; with `limit`, only its first courses (a backend that ignores it sends all). */
+  static async getCourses(userId: number, limit?: number): Promise<Course[]> {
+    const params = [userId >= 1 ? `user_id=${userId}` : '', limit === undefined ? '' : `limit=${limit}`];
+    const query = params.filter((p) => p !== '').join('&');
+    return readList(endpoint('courses') + (query === '' ? '' : `?${query}`), 'Get courses error: ', (item) => {
       const course = Course.fromJson(item);
       console.log('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url);
       return course;
