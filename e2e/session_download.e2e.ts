@@ -10,6 +10,10 @@ const lessonRow = (page: Page) => page.getByTestId(/^lesson-\d+$/).filter({ hasT
 async function openCourse(page: Page) {
   await page.getByRole('tab', { name: 'Courses' }).click();
   await page.getByTestId('home-tab-1').getByTestId('course-row-1').click();
+  await showLesson(page);
+}
+
+async function showLesson(page: Page) {
   await expect(async () => {
     if (!(await lessonRow(page).isVisible()))
       await page.getByRole('button', { name: 'Getting Started' }).click();
@@ -66,8 +70,8 @@ test('a download cut by a reload leaves nothing behind and can be made again', a
   await page.reload();
   await stall.close();
   await page.unroute('**/uploads/videos/**');
-  await expect(page.getByText('Welcome back 👋')).toBeVisible({ timeout: 30_000 });
-  await openCourse(page);
+  // The reload reopens the course page by its address.
+  await showLesson(page);
   expect(
     (await downloadedFiles(page)).filter(
       ([name]) => name.endsWith('.mp4') || name.endsWith('.part'),

@@ -133,3 +133,13 @@ test('a refused attempt is kept on the device but not sent again at every start'
     'This exam is not open for submissions.',
   );
 });
+
+test('after a reload of the exam screen by its address, the attempt comes back on that screen, not a second one', async () => {
+  await saveAttempt(Date.now() + 12 * 60_000);
+  const view = await startApp();
+  // The browser put the exam screen back from its address before the saved attempt was read.
+  view.navigation.navigate('ExamTake');
+  await waitReal(() => expect(screen.getByText('Question text 100')).toBeTruthy());
+  await pauseReal(50);
+  expect(view.stack()).toEqual(['Home', 'ExamTake']);
+});

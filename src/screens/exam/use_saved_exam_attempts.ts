@@ -48,7 +48,9 @@ export function useSavedExamAttempts(): void {
         !examState.currentExam &&
         (await examState.startExam(user.id, running.exam.id))
       )
-        if (live) navigation.push('ExamTake');
+        // A reload of the exam's own address has put its screen back already.
+        if (live && !navigation.getState().routes.some((r) => r.name === 'ExamTake'))
+          navigation.push('ExamTake');
       if (unsent) retry = setTimeout(() => void run(), HAND_IN_RETRY_MS);
     };
     void run();
