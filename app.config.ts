@@ -1,8 +1,29 @@
+import { existsSync } from 'node:fs';
 import type { ExpoConfig } from 'expo/config';
 
 // Native build settings. The site address is a build setting read by the JS bundle
 // (EXPO_PUBLIC_SITE_BASE_URL); the Firebase file is optional so the app builds without it.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const hasFirebase = existsSync(googleServicesFile);
+
+// Without the Firebase file the Firebase plugins would fail the build: push then reports
+// itself not configured at run time instead.
+const firebasePlugins: ExpoConfig['plugins'] = hasFirebase
+  ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+  : [];
+
+// The site's own https addresses open the app's screens (app links); the scheme covers the rest.
+const siteHost = /^https:\/\/([^/:]+)/.exec(process.env.EXPO_PUBLIC_SITE_BASE_URL ?? '')?.[1];
+const appLinks = siteHost
+  ? [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: siteHost }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]
+  : [];
 
 const config: ExpoConfig = {
   name: 'VEXO LMS',
@@ -15,11 +36,22 @@ const config: ExpoConfig = {
   android: {
     package: 'org.vexo.lms.student',
     versionCode: 1,
-    googleServicesFile,
+    ...(hasFirebase ? { googleServicesFile } : {}),
+    intentFilters: appLinks,
     permissions: [
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.REQUEST_INSTALL_PACKAGES',
+    ],
+    // Asked for by library defaults, never used: the app records no sound, draws no overlays,
+    // keeps its files in its own folders and only blocks screenshots (it does not watch for them).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.DETECT_SCREEN_CAPTURE',
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
@@ -27,13 +59,29 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-asset',
-    ['expo-notifications', { color: '#FF5200' }],
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    // userInterfaceStyle on Android is applied by this plugin.
+    'expo-system-ui',
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/notification_icon.png',
+        color: '#FF5200',
+        defaultChannel: 'high_importance_channel',
+      },
+    ],
+    ...firebasePlugins,
     'expo-video',
     'expo-file-system',
     '@kesha-antonov/react-native-background-downloader',
-    ['expo-image-picker', { photosPermission: 'Pick a profile photo.' }],
+    // A profile photo comes from the gallery: no camera, no microphone.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Pick a profile photo.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     'expo-image',
     'expo-status-bar',
   ],

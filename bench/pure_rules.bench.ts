@@ -4,22 +4,11 @@ import { Exam } from '../src/models/exam';
 import { filteredCourses } from '../src/screens/home/course_rules';
 import { filterLibraryItems, groupBySubject, type LibraryItem } from '../src/screens/library_rules';
 import { groupCalendarEvents, type LiveClass } from '../src/screens/calendar/calendar_events';
-import { measure, printTimings, seededRandom } from './timing';
+import { measure, printTimings, sampleWords, seededRandom } from './timing';
 
 const random = seededRandom(20260101);
 const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
-const words = [
-  'Physics',
-  'Chemistry',
-  'Algebra',
-  'Biology',
-  'Bangla',
-  'English',
-  'History',
-  'Geometry',
-  'Calculus',
-  'Optics',
-];
+const words = sampleWords;
 const mentors = ['Rahim Uddin', 'Karim Ahmed', 'Nusrat Jahan', 'Farhana Akter', null];
 const pad = (n: number) => String(n).padStart(2, '0');
 

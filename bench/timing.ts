@@ -8,6 +8,18 @@ export interface Timing {
   maxMs: number;
 }
 
+function timingOf(name: string, times: number[]): Timing {
+  times.sort((a, b) => a - b);
+  const runs = times.length;
+  return {
+    name,
+    runs,
+    medianMs: times[Math.floor(runs / 2)],
+    minMs: times[0],
+    maxMs: times[runs - 1],
+  };
+}
+
 /** Runs `work` a few times to warm up, then `runs` timed times; the result of each run is kept alive. */
 export function measure(name: string, work: () => unknown, runs = 30, warmUp = 5): Timing {
   const sink: unknown[] = [];
@@ -19,14 +31,24 @@ export function measure(name: string, work: () => unknown, runs = 30, warmUp = 5
     times.push(performance.now() - start);
   }
   if (sink.length !== runs + warmUp) throw new Error('a run was lost');
-  times.sort((a, b) => a - b);
-  return {
-    name,
-    runs,
-    medianMs: times[Math.floor(runs / 2)],
-    minMs: times[0],
-    maxMs: times[runs - 1],
-  };
+  return timingOf(name, times);
+}
+
+/** `measure` for work that finishes later (laying out a document). */
+export async function measureAsync(
+  name: string,
+  work: () => Promise<unknown>,
+  runs = 30,
+  warmUp = 5,
+): Promise<Timing> {
+  for (let i = 0; i < warmUp; i++) await work();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await work();
+    times.push(performance.now() - start);
+  }
+  return timingOf(name, times);
 }
 
 export function printTimings(timings: readonly Timing[]): void {
@@ -48,3 +70,17 @@ export function seededRandom(seed: number): () => number {
     return state / 2 ** 32;
   };
 }
+
+/** Subject words the generated data sets are made of. */
+export const sampleWords = [
+  'Physics',
+  'Chemistry',
+  'Algebra',
+  'Biology',
+  'Bangla',
+  'English',
+  'History',
+  'Geometry',
+  'Calculus',
+  'Optics',
+];

@@ -62,16 +62,19 @@ test('the demo student lands on the dashboard with the seed counts', async ({ pa
   const dashboard = page.getByTestId('dashboard');
   await expect(dashboard.getByText('Ayesha Rahman')).toBeVisible();
   await expect(page.getByTestId(`course-card-${WEB.id}`)).toBeVisible({ timeout: 20_000 });
-  // Maths has 3 of 2 classes done (complete); web and English are part-way.
+  // Maths reports 3 of 2 classes done but is paused: not completed; web and English are part-way.
   for (const [label, value] of [
     ['Enrolled', '3'],
-    ['Completed', '1'],
+    ['Completed', '0'],
     ['In Progress', '2'],
     ['Live Classes', '4'],
     ['Live Exams', '2'],
   ] as const) {
     await expect(statValue(page, label), label).toHaveText(value, { timeout: 10_000 });
   }
+  // Its card never shows more than all of it.
+  await expect(page.getByTestId(`course-card-${MATHS.id}`)).toContainText('100% Complete');
+  await expect(page.getByTestId(`course-card-${MATHS.id}`)).toContainText('2/2');
   await expect(page.getByTestId('notification-badge')).toHaveText('6');
   await expect(dashboard.getByText('HTML Live Q&A')).toBeVisible();
   await expect(dashboard.getByText('HTML & CSS Weekly Test')).toBeVisible();
@@ -191,7 +194,7 @@ test("a lesson's notes open in the PDF viewer under the watermark", async ({ pag
   await expandModule(page, 'Getting Started', 'Welcome to the course');
   await lessonRow(page, 'Welcome to the course').getByRole('button', { name: 'Notes' }).click();
   await expect(page.getByText('Welcome to the course').last()).toBeVisible();
-  const pdf = page.getByTitle('PDF document');
+  const pdf = page.locator('canvas[aria-label="Page 1"]');
   await expect(pdf).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('pdf-progress')).toHaveCount(0);
   const overlay = page.getByTestId('watermark-overlay');
@@ -199,7 +202,7 @@ test("a lesson's notes open in the PDF viewer under the watermark", async ({ pag
   await expect(overlay).toHaveCSS('pointer-events', 'none');
   // Drawn after the document, so it lies over the pages.
   const order = await page.evaluate(() => {
-    const frame = document.querySelector('iframe[title="PDF document"]');
+    const frame = document.querySelector('canvas[aria-label="Page 1"]');
     const mark = document.querySelector('[data-testid="watermark-overlay"]');
     return frame && mark
       ? frame.compareDocumentPosition(mark) & Node.DOCUMENT_POSITION_FOLLOWING

@@ -3,40 +3,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { admin, registerStudent, signIn, signInAsStudent, snap } from './support';
+import { admin, backend, registerStudent, signIn, signInAsStudent, snap } from './support';
 
 const WEB_COURSE_ID = '1';
-const fontDir = path.join(
-  __dirname,
-  '..',
-  'node_modules',
-  '@expo-google-fonts',
-  'noto-sans-bengali',
-);
-
-/**
- * The result sheet fetches its faces from Google Fonts by default; answer those requests in the
- * browser with the packaged TTFs, so the journey stays on this machine and still sets Bengali.
- */
-async function serveResultFonts(page: Page) {
-  await page.route('https://fonts.googleapis.com/**', (route) =>
-    route.fulfill({
-      contentType: 'text/css',
-      body: [
-        "@font-face { font-weight: 400; src: url(https://fonts.gstatic.com/s/notosansbengali/regular.ttf) format('truetype'); }",
-        "@font-face { font-weight: 700; src: url(https://fonts.gstatic.com/s/notosansbengali/bold.ttf) format('truetype'); }",
-      ].join('\n'),
-    }),
-  );
-  await page.route('https://fonts.gstatic.com/**', (route) => {
-    const face = route.request().url().endsWith('bold.ttf')
-      ? '700Bold/NotoSansBengali_700Bold.ttf'
-      : '400Regular/NotoSansBengali_400Regular.ttf';
-    return route.fulfill({
-      contentType: 'font/ttf',
-      body: fs.readFileSync(path.join(fontDir, face)),
-    });
+/** The result sheet is set in the fonts shipped with the app: nothing is fetched from elsewhere. */
+function recordForeignRequests(page: Page): string[] {
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(backend().origin) && !/^(blob|data):/.test(request.url()))
+      foreign.push(request.url());
   });
+  return foreign;
 }
 
 /** Reads a PDF that the app opened in a new tab (a blob address of the app's own origin). */
@@ -76,7 +53,7 @@ test('a student takes the running exam from the dashboard, submits, reads the ma
   page,
 }) => {
   test.setTimeout(150_000);
-  await serveResultFonts(page);
+  const foreign = recordForeignRequests(page);
   // A fresh student of the web course: the demo account's exams stay as seeded for other journeys.
   await signInFresh(page, 'exam-taker', WEB_COURSE_ID);
 
@@ -136,6 +113,7 @@ test('a student takes the running exam from the dashboard, submits, reads the ma
   expect(text).toMatch(/Score Obtained: 3 \/ 14\s+Percentage: 21\.4%/);
   expect(text).toContain('[Your Answer - Wrong]');
   expect(text).toContain('Marks: 2/2');
+  expect(foreign).toEqual([]);
 
   // Back on the list, the submitted exam offers its result and no second start.
   await page.getByLabel('Back').filter({ visible: true }).click();
@@ -172,4 +150,68 @@ test('an ended exam opens its view-only answer sheet', async ({ page }) => {
   await expect(page.getByTestId('sheet-question-4').getByTestId('option-c-correct')).toBeVisible();
   await expect(page.getByText('Wrong ❌')).toHaveCount(0);
   await snap(page, 'exam-view-only-sheet');
+});
+
+const secondsOf = (clock: string) =>
+  clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+
+test('an exam survives a reload and a cut connection at hand-in, then opens its detailed result', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  const account = await signInFresh(page, 'exam-resume', WEB_COURSE_ID);
+  await page
+    .locator('div')
+    .filter({ has: page.getByText('HTML & CSS Weekly Test', { exact: true }) })
+    .filter({ has: page.getByText('Start Now', { exact: true }) })
+    .last()
+    .getByText('Start Now', { exact: true })
+    .click();
+  await page.getByText('Start Exam', { exact: true }).click();
+  await page.getByTestId('question-1').getByLabel('Option A').click();
+  await page.getByTestId('question-2').getByLabel('Option B').click();
+  await expect(page.getByText('2/12 answered · 14 marks')).toBeVisible();
+  const before = secondsOf((await page.getByTestId('exam-timer').textContent()) ?? '');
+
+  // Reloading asks first; accepted, the page comes back into the same attempt.
+  const asked = new Promise<string>((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.type());
+      void dialog.accept();
+    }),
+  );
+  await page.reload();
+  expect(await asked).toBe('beforeunload');
+  await expect(page.getByText('2/12 answered · 14 marks')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('question-1').getByLabel('Option A')).toBeChecked();
+  await expect(page.getByTestId('question-2').getByLabel('Option B')).toBeChecked();
+  const after = secondsOf((await page.getByTestId('exam-timer').textContent()) ?? '');
+  expect(after).toBeLessThanOrEqual(before);
+  expect(after).toBeGreaterThan(before - 60);
+  await snap(page, 'exam-resumed-after-reload');
+
+  await page.getByText('Next', { exact: true }).click();
+  await context.setOffline(true);
+  await page.getByText('Submit (2/12)').click();
+  await page.getByText('Submit', { exact: true }).click();
+  await expect(
+    page.getByText('No connection. Your answers are saved; tap Submit to try again.'),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Connection error: the server could not be reached.')).toBeVisible();
+  await expect(page.getByText(/TypeError/)).toHaveCount(0);
+  await expect(page.getByText('2/12 answered · 14 marks')).toBeVisible();
+  await snap(page, 'exam-hand-in-offline');
+
+  await context.setOffline(false);
+  await page.getByText('Submit (2/12)').click();
+  await page.getByText('Submit', { exact: true }).click();
+  await expect(page.getByText('Exam Result', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('out of 14')).toBeVisible();
+
+  await page.getByText('View Detailed Result (Print/PDF)').click();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByText(account.name).first()).toBeVisible({ timeout: 20_000 });
+  await expect(frame.getByText(/Please sign in/)).toHaveCount(0);
+  await snap(page, 'exam-detailed-result');
 });

@@ -59,7 +59,7 @@ test('the bell opens the seeded notifications; a tap shows the dialog and the ex
   await expect(shown(page, 'HTML & CSS Weekly Test')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Start Exam' })).toBeVisible();
   await snap(page, 'notifications-routed-exam');
-  // The app keeps its own stack; the browser's history is not part of it.
+  // The app's own back arrow returns to the list, its dialog still open.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('notification-dialog')).toBeVisible();
   await expect(page.getByTestId('notification-dialog')).toContainText(

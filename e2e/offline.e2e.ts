@@ -127,12 +127,11 @@ test('the library lists the seeded subjects, filters by one and opens a note', a
   // A bare file name lives under the site's notes folder.
   await library.getByTestId('library-section-Web Development').click();
   await library.getByTestId('library-item-CSS Styling – Class Notes').click();
-  await expect(page.getByTitle('PDF document')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('canvas[aria-label="Page 1"]')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('pdf-error')).toHaveCount(0);
   await expect(
     page.getByTestId('watermark-overlay').getByText('AYESHA RAHMAN', { exact: true }),
   ).toBeVisible();
-  await page.waitForTimeout(1000); // the browser's viewer paints the first page
   await snap(page, 'library-note-pdf');
 
   await page.getByRole('button', { name: 'Back' }).click();

@@ -23,6 +23,8 @@ import { fakeFileDownload } from '../src/platform/file_download/file_download.fa
 import { fakeImagePicker } from '../src/platform/image_picker/image_picker.fake';
 import { fakePrint } from '../src/platform/print/print.fake';
 import { fakeBackGuard } from '../src/platform/back_guard/back_guard.fake';
+import { fakeLeaveGuard } from '../src/platform/leave_guard/leave_guard.fake';
+import { fakeBundledFonts } from '../src/platform/bundled_font/bundled_font.fake';
 
 // Each test starts with empty device stores.
 beforeEach(() => {
@@ -50,6 +52,8 @@ beforeEach(() => {
   fakeImagePicker.reset();
   fakePrint.reset();
   fakeBackGuard.reset();
+  fakeLeaveGuard.reset();
+  fakeBundledFonts.reset();
 });
 
 // waitFor polls for one second by default: too little on a loaded machine with a cold transform cache.

@@ -27,6 +27,8 @@ export interface Settings {
     name: string;
     logoUrl: string | null;
     currencySymbol: string;
+    /** Where manual payments are sent; not announced when unset. */
+    paymentNumber: string | null;
     chatbotEnabled: boolean;
     themeId: string;
     latestVersion: string;
@@ -89,6 +91,7 @@ export function readSettings(env: Env = process.env, root = process.cwd()): Sett
       name: env.APP_NAME || 'VEXO LMS',
       logoUrl: text(env.APP_LOGO_URL),
       currencySymbol: env.CURRENCY_SYMBOL || '৳',
+      paymentNumber: text(env.PAYMENT_NUMBER),
       chatbotEnabled: flag(env.CHATBOT_ENABLED, true),
       themeId: env.THEME_ID || 'professional_dark',
       latestVersion: env.APP_LATEST_VERSION || '1.0.0',

@@ -11,7 +11,7 @@ const Blank = () => <Text>screen</Text>;
 
 export interface PushedRoute {
   name: string;
-  /** The id of the course or exam handed to the route, if any. */
+  /** The id of the course or exam the route names, if any. */
   id?: number;
 }
 
@@ -37,8 +37,8 @@ export async function renderNavigator(): Promise<NavigatorProbe> {
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   const pushed = (): PushedRoute[] =>
     (navigatorKey.getRootState()?.routes ?? []).slice(1).map((r) => {
-      const params = r.params as { course?: { id: number }; exam?: { id: number } } | undefined;
-      const id = params?.course?.id ?? params?.exam?.id;
+      const params = r.params as { courseId?: number; examId?: number } | undefined;
+      const id = params?.courseId ?? params?.examId;
       return id === undefined ? { name: r.name } : { name: r.name, id };
     });
   return {

@@ -8,7 +8,7 @@ import { INFO_ENV, type BackendInfo } from './backend';
 
 const root = path.join(__dirname, '..', '..');
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);

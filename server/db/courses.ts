@@ -65,15 +65,21 @@ function courseJson(row: CourseRow) {
     pause_payment_method: paused ? row.pause_payment_method : null,
     pause_instruction: paused ? row.pause_instruction : null,
     total_classes: row.total_classes,
-    completed_classes: enrolled ? (row.completed_classes ?? 0) : null,
+    // A lesson removed after it was watched must not push progress past the total.
+    completed_classes: enrolled ? Math.min(row.completed_classes ?? 0, row.total_classes) : null,
   };
 }
 
 export type CourseJson = ReturnType<typeof courseJson>;
 
-/** The catalogue; enrolment keys describe `userId` (0: nobody). */
-export async function listCourses(db: Db, userId: number): Promise<CourseJson[]> {
-  const rows: CourseRow[] = await courseSelect(db, userId).orderBy('c.id').execute();
+/** The catalogue in id order; the first `limit` courses only when one is given. */
+export async function listCourses(
+  db: Db,
+  userId: number,
+  limit: number | null = null,
+): Promise<CourseJson[]> {
+  const query = courseSelect(db, userId).orderBy('c.id');
+  const rows: CourseRow[] = await (limit === null ? query : query.limit(limit)).execute();
   return rows.map(courseJson);
 }
 
@@ -190,6 +196,24 @@ export async function liveClassesFor(db: Db, userId: number) {
     ...rest,
     scheduled_time: formatLocal(scheduled_at),
   }));
+}
+
+export interface PaymentRequestRow {
+  user_id: number;
+  course_id: number;
+  status: string;
+}
+
+/** The request of a transaction id, whatever its letter case. */
+export function paymentRequestOf(
+  db: Db,
+  transactionId: string,
+): Promise<PaymentRequestRow | undefined> {
+  return db
+    .selectFrom('payment_requests')
+    .select(['user_id', 'course_id', 'status'])
+    .where(sql`lower(transaction_id)`, '=', transactionId.toLowerCase())
+    .executeTakeFirst();
 }
 
 /** Stores the request; false when the transaction id was submitted already, perhaps at this moment. */

@@ -92,18 +92,8 @@ export async function mayTakeExam(db: Db, userId: number, exam: ExamRow): Promis
   return row !== undefined;
 }
 
-/**
- * The moment the user first opened the exam; later openings (a reload, another instance) keep it.
- */
-export async function recordStart(db: Db, userId: number, examId: number, now: number) {
-  await db
-    .insertInto('exam_starts')
-    .values({ user_id: userId, exam_id: examId, started_at: now })
-    .onConflict((oc) => oc.columns(['user_id', 'exam_id']).doNothing())
-    .execute();
-}
-
-export async function startOf(db: Db, userId: number, examId: number): Promise<number | null> {
+/** When the user first asked for this exam's questions, if ever. */
+export async function examStartOf(db: Db, userId: number, examId: number): Promise<number | null> {
   const row = await db
     .selectFrom('exam_starts')
     .select('started_at')
@@ -111,6 +101,24 @@ export async function startOf(db: Db, userId: number, examId: number): Promise<n
     .where('exam_id', '=', examId)
     .executeTakeFirst();
   return row?.started_at ?? null;
+}
+
+/**
+ * Records the first start only; a repeated request (a reload, another device, another instance) keeps
+ * the first moment, which it returns.
+ */
+export async function recordExamStart(
+  db: Db,
+  userId: number,
+  examId: number,
+  now: number,
+): Promise<number> {
+  await db
+    .insertInto('exam_starts')
+    .values({ user_id: userId, exam_id: examId, started_at: now })
+    .onConflict((oc) => oc.columns(['user_id', 'exam_id']).doNothing())
+    .execute();
+  return (await examStartOf(db, userId, examId))!;
 }
 
 /** Stores one attempt with its answers (run it in a transaction); null when the user already has one. */

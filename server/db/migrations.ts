@@ -187,7 +187,6 @@ export const migrations: Migration[] = [
       );
     `,
   },
-  // Numbered 6 so that a step 5 written alongside can land before it.
   {
     version: 6,
     name: 'indexes and catalogue version',
@@ -225,19 +224,26 @@ export const migrations: Migration[] = [
         BEGIN UPDATE catalogue_version SET version = version + 1; END;
     `,
   },
+  // Versions 5 and 7 to 11 are free: numbers were given out while two steps were written side by side.
   {
-    version: 7,
-    name: 'shared limits and exam starts',
-    // Limits and starts live in the database so that every instance counts and judges alike.
+    version: 12,
+    name: 'exam attempt starts',
     sql: `
-      CREATE TABLE rate_limits (key TEXT PRIMARY KEY, count INTEGER NOT NULL, reset_at INTEGER NOT NULL);
-      CREATE INDEX rate_limits_reset ON rate_limits(reset_at);
       CREATE TABLE exam_starts (
         user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
         exam_id INTEGER NOT NULL REFERENCES exams(id) ON DELETE CASCADE,
         started_at INTEGER NOT NULL,
         PRIMARY KEY (user_id, exam_id)
       );
+    `,
+  },
+  {
+    version: 13,
+    name: 'shared rate limits',
+    // Counted in the database on PostgreSQL, so that every instance counts against one window.
+    sql: `
+      CREATE TABLE rate_limits (key TEXT PRIMARY KEY, count INTEGER NOT NULL, reset_at INTEGER NOT NULL);
+      CREATE INDEX rate_limits_reset ON rate_limits(reset_at);
     `,
   },
 ];

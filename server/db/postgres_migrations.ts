@@ -60,7 +60,7 @@ const OWN_FORM: Record<number, string> = {
 /** Statements PostgreSQL runs after a step's translated text. */
 const AFTER: Record<number, string> = {
   // SQLite compares transaction ids without case through the column's collation.
-  7: 'CREATE UNIQUE INDEX payment_requests_transaction_nocase ON payment_requests (lower(transaction_id));',
+  13: 'CREATE UNIQUE INDEX payment_requests_transaction_nocase ON payment_requests (lower(transaction_id));',
 };
 
 /**

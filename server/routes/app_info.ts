@@ -10,6 +10,7 @@ export const APP_SETTING_KEYS = [
   'app_name',
   'app_logo',
   'currency_symbol',
+  'payment_number',
   'chatbot_enabled',
   'theme_id',
   'latest_version',
@@ -29,6 +30,7 @@ export async function appConfig(db: Db, settings: Settings, userId: number) {
   const name = stored('app_name') ?? s.name;
   const logo = stored('app_logo') ?? s.logoUrl;
   const currency = stored('currency_symbol') ?? s.currencySymbol;
+  const paymentNumber = stored('payment_number') ?? s.paymentNumber;
   const chatbot = stored('chatbot_enabled');
   // A theme may be set for one account ("theme_id:<user id>") or for everyone.
   const theme =
@@ -38,6 +40,7 @@ export async function appConfig(db: Db, settings: Settings, userId: number) {
       ...(currency !== null ? { currency_symbol: currency } : {}),
       ...(name !== null ? { app_name: name } : {}),
       ...(logo !== null ? { app_logo: logo } : {}),
+      ...(paymentNumber !== null ? { payment_number: paymentNumber } : {}),
     },
     features: { chatbot_enabled: chatbot === null ? s.chatbotEnabled : isOn(chatbot) },
     theme: { id: theme },

@@ -12,6 +12,12 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
   const catalogue = new CatalogueCache(db, ctx.catalogueNotices);
 
+  const coursesReply = (data: unknown[]) => ({
+    success: true,
+    message: `${data.length} courses`,
+    data,
+  });
+
   app.get('/api/v1/courses.php', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (query.id !== undefined) {
@@ -24,7 +30,9 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
         ? { success: true, message: 'Course found', data: course }
         : fail(reply, 404, 'Course not found.');
     }
-    if (query.user_id === undefined) {
+    // The dashboard shows only the first few; an unreadable limit means the whole catalogue.
+    const limit = query.limit === undefined ? null : idParam(query.limit);
+    if (query.user_id === undefined && limit === null) {
       const encoding = preferredEncoding(request.headers['accept-encoding']);
       // Read first: a failure must not leave a compressed encoding on the plain error reply.
       const body = await catalogue.body(encoding);
@@ -34,8 +42,10 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
         .type('application/json; charset=utf-8')
         .send(body);
     }
+    if (query.user_id === undefined) return coursesReply(await courses.listCourses(db, 0, limit));
     const userId = await requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
+    if (limit !== null) return coursesReply(await courses.listCourses(db, userId, limit));
     const body = await catalogue.userBody(userId);
     return reply.type('application/json; charset=utf-8').send(body);
   });
@@ -111,7 +121,17 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
       textParam(body.method).trim() || 'Manual',
       ctx.now(),
     );
-    if (!stored) return fail(reply, 409, 'This transaction ID has already been submitted.');
+    if (!stored) {
+      const earlier = await courses.paymentRequestOf(db, transactionId);
+      // The student's own report sent again (a second tap, a lost reply) is the same request.
+      if (
+        earlier?.user_id === userId &&
+        earlier.course_id === courseId &&
+        earlier.status === 'pending'
+      )
+        return { success: true, message: 'Your payment request is pending verification.' };
+      return fail(reply, 409, 'This transaction ID has already been submitted.');
+    }
     return {
       success: true,
       message: 'Payment request submitted. We will verify your transaction and enrol you shortly.',

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import * as exams from '../db/exams';
 import { inTransaction } from '../db/database';
+import * as exams from '../db/exams';
 import {
-  acceptsSubmission,
+  acceptsHandIn,
   answersPublic,
+  attemptDeadline,
   examStatus,
   markAnswers,
-  submissionDeadline,
+  secondsLeft,
 } from '../rules/exam_rules';
 import { bodyObject, fail, idParam, requireSelf, tokenUser } from './http';
 
@@ -87,20 +88,30 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!exam) return fail(reply, 404, 'Exam not found.');
     if (!(await exams.mayTakeExam(db, userId, exam)))
       return fail(reply, 403, 'Please enroll in this course to take this exam.');
-    const status = examStatus(exam.start_time, exam.end_time, ctx.now());
+    const now = ctx.now();
+    const status = examStatus(exam.start_time, exam.end_time, now);
     if (status === 'upcoming') return fail(reply, 403, 'This exam has not started yet.');
-    if (status === 'ended') return fail(reply, 403, 'This exam has ended.');
     if (await exams.attemptOf(db, userId, exam.id))
       return fail(reply, 409, 'You have already submitted this exam.');
-    // The first opening counts, on whichever instance it happened.
-    await exams.recordStart(db, userId, exam.id, ctx.now());
+    // The first request starts the attempt's clock; later ones (a reload, another device) get the same start.
+    // On whichever instance it happened.
+    let startedAt = await exams.examStartOf(db, userId, exam.id);
+    if (startedAt === null) {
+      if (status === 'ended') return fail(reply, 403, 'This exam has ended.');
+      startedAt = await exams.recordExamStart(db, userId, exam.id, now);
+    } else if (now > attemptDeadline(startedAt, exam.duration_minutes)) {
+      return fail(reply, 403, 'Your time for this exam is over.');
+    }
     const questions = (await exams.questionsOf(db, exam.id)).map(questionJson);
-    const summary = await exams.examJson(db, exam, userId, ctx.now());
+    const summary = await exams.examJson(db, exam, userId, now);
     return {
       success: true,
       message: 'Exam details',
       exam: { ...summary, duration: exam.duration_minutes },
       questions,
+      started_at: new Date(startedAt).toISOString(),
+      server_time: new Date(now).toISOString(),
+      seconds_left: secondsLeft(startedAt, exam.duration_minutes, now),
     };
   });
 
@@ -112,12 +123,10 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!exam) return fail(reply, 404, 'Exam not found.');
     if (!(await exams.mayTakeExam(db, userId, exam)))
       return fail(reply, 403, 'Please enroll in this course to take this exam.');
-    const startedAt = await exams.startOf(db, userId, exam.id);
-    if (
-      !acceptsSubmission(exam.start_time, exam.end_time, exam.duration_minutes, ctx.now()) ||
-      // The student's own countdown from the recorded first opening, with the same grace.
-      (startedAt !== null && ctx.now() > submissionDeadline(startedAt, exam.duration_minutes))
-    ) {
+    // Checked before the time, so a repeated hand-in always learns that the first one arrived.
+    if (await exams.attemptOf(db, userId, exam.id))
+      return fail(reply, 409, 'You have already submitted this exam.');
+    if (!acceptsHandIn(exam, await exams.examStartOf(db, userId, exam.id), ctx.now())) {
       return fail(reply, 403, 'This exam is not open for submissions.');
     }
     const answers = body.answers;

@@ -6,9 +6,20 @@ export function examStatus(startMs: number, endMs: number, nowMs: number): ExamS
   return nowMs < endMs ? 'running' : 'ended';
 }
 
-/** The app counts its own countdown from the moment it starts, so a late start may finish after the window. */
+/** Time given beyond the duration for the hand-in to travel. */
+export const GRACE_MINUTES = 2;
+
+/** The last moment anyone may hand in: a start just before the end plus the duration and grace. */
 export const submissionDeadline = (endMs: number, durationMinutes: number) =>
-  endMs + (durationMinutes + 2) * 60_000;
+  endMs + (durationMinutes + GRACE_MINUTES) * 60_000;
+
+/** A started attempt is judged by its own start, whatever the exam's end time. */
+export const attemptDeadline = (startedMs: number, durationMinutes: number) =>
+  startedMs + (durationMinutes + GRACE_MINUTES) * 60_000;
+
+/** Whole seconds left of a started attempt's duration (the grace is not shown). */
+export const secondsLeft = (startedMs: number, durationMinutes: number, nowMs: number) =>
+  Math.max(0, Math.ceil((startedMs + durationMinutes * 60_000 - nowMs) / 1000));
 
 export function acceptsSubmission(
   startMs: number,
@@ -17,6 +28,16 @@ export function acceptsSubmission(
   nowMs: number,
 ): boolean {
   return nowMs >= startMs && nowMs <= submissionDeadline(endMs, durationMinutes);
+}
+
+/** A started attempt is judged by its own start; one without a recorded start (older clients) by the exam's window. */
+export function acceptsHandIn(
+  exam: { start_time: number; end_time: number; duration_minutes: number },
+  startedMs: number | null,
+  nowMs: number,
+): boolean {
+  if (startedMs !== null) return nowMs <= attemptDeadline(startedMs, exam.duration_minutes);
+  return acceptsSubmission(exam.start_time, exam.end_time, exam.duration_minutes, nowMs);
 }
 
 /** Correct options go to a student without an attempt only once nobody can hand in any more. */

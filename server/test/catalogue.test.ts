@@ -28,8 +28,30 @@ test('the catalogue and app settings are public', async () => {
   const config = await api.get('/api/v1/app-config.php?user_id=0');
   assert.equal(config.json.data.theme.id, 'professional_dark');
   assert.equal(config.json.data.features.chatbot_enabled, true);
+  assert.ok(!('payment_number' in config.json.data.settings), 'no number unless one is set');
+  await api.rows`INSERT INTO app_settings (key, value) VALUES ('payment_number', '01711-000000')`;
+  const withNumber = await api.get('/api/v1/app-config.php?user_id=0');
+  assert.equal(withNumber.json.data.settings.payment_number, '01711-000000');
+  await api.rows`DELETE FROM app_settings WHERE key = 'payment_number'`;
   const version = await api.get('/api/v1/app-version.php');
   assert.equal(version.json.data.latest_version, '1.0.0');
+});
+
+test('a limit trims the catalogue to its first courses; an unreadable one is ignored', async () => {
+  const ids = (list: { json: Record<string, any> }) =>
+    (list.json.data as { id: number }[]).map((c) => c.id);
+  const all = ids(await api.get('/api/v1/courses.php'));
+  for (const [query, expected] of [
+    ['limit=4', all.slice(0, 4)],
+    ['limit=0', []],
+    ['limit=99', all],
+    ['limit=-1', all],
+    ['limit=four', all],
+  ] as const)
+    assert.deepEqual(ids(await api.get(`/api/v1/courses.php?${query}`)), expected, query);
+  const mine = await api.get(`/api/v1/courses.php?user_id=${student.id}&limit=2`, student.token);
+  assert.deepEqual(ids(mine), all.slice(0, 2));
+  assert.ok(mine.json.data.some((c: { is_enrolled: boolean }) => c.is_enrolled));
 });
 
 test('enrolled, paused and not-enrolled curricula', async () => {
@@ -83,12 +105,30 @@ test('a payment report is read as JSON whatever the content type, and a transact
     token: student.token,
   });
   assert.equal(first.json.success, true);
+  // The same report again (a second tap, a lost reply) reads as the pending request it is.
   const again = await api.call('POST', '/api/v1/submit_payment.php', {
     raw: report,
     token: student.token,
   });
-  assert.equal(again.status, 409);
-  assert.match(again.json.message, /already been submitted/);
+  assert.deepEqual([again.status, again.json.success], [200, true]);
+  assert.match(again.json.message, /pending verification/);
+  const [rows] = await api.rows<{ n: number }>`
+    SELECT COUNT(*) AS n FROM payment_requests WHERE transaction_id = '8K9L2M5N'`;
+  assert.equal(Number(rows.n), 1);
+  // Someone else's transaction id stays refused.
+  await api.post('/api/v1/register.php', {
+    name: 'Other Student',
+    email: 'other-payer@vexo.test',
+    password: 'test-pass-1',
+    phone: '01700000001',
+  });
+  const other = await api.signIn('other-payer@vexo.test');
+  const stolen = await api.call('POST', '/api/v1/submit_payment.php', {
+    raw: JSON.stringify({ ...JSON.parse(report), user_id: other.id }),
+    token: other.token,
+  });
+  assert.equal(stolen.status, 409);
+  assert.match(stolen.json.message, /already been submitted/);
   const enrolledCourse = await api.post(
     '/api/v1/submit_payment.php',
     {
@@ -233,4 +273,21 @@ test("a student's catalogue is the cached list with their own enrolments marked"
   } finally {
     await api.rows`DELETE FROM enrollments WHERE user_id = ${student.id} AND course_id = ${physics}`;
   }
+});
+
+test('completed lessons are never reported above the course total', async () => {
+  const course = await courseByTitle(api, 'Web Development Fundamentals');
+  const set = async (n: number | null) =>
+    (
+      await api.rows<{ completed_classes: number }>`
+        UPDATE enrollments SET completed_classes = COALESCE(${n}, completed_classes)
+        WHERE user_id = ${student.id} AND course_id = ${course} RETURNING completed_classes`
+    )[0];
+  const before = (await set(null)).completed_classes;
+  await set(999);
+  const list = await api.get(`/api/v1/enrolled_courses.php?user_id=${student.id}`, student.token);
+  const row = list.json.data.find((c: any) => c.id === course);
+  await set(before);
+  assert.ok(row.total_classes > 0);
+  assert.equal(row.completed_classes, row.total_classes);
 });

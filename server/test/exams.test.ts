@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import { examByTitle } from './fixtures';
 import { startBackend, type Backend } from './helpers';
 
@@ -186,28 +186,85 @@ test('answers stay hidden from a student who may still submit after the end', as
   }
 });
 
-test('a hand-in is judged by the first opening of the exam: a reload does not restart the time', async () => {
-  const api2 = await startBackend();
-  try {
-    const examId = await examByTitle(api2, 'Quick Quiz (1 minute)');
-    const me = await api2.newStudent('first.opening@vexo.test');
-    const open = () =>
-      api2.get(`/api/v1/exam_details.php?user_id=${me.id}&exam_id=${examId}`, me.token);
-    const submit = () =>
-      api2.post(
-        '/api/v1/submit_exam.php',
-        { user_id: me.id, exam_id: examId, answers: {} },
-        me.token,
-      );
-    assert.equal((await open()).status, 200);
-    api2.clock.now += 2 * 60_000;
-    assert.equal((await open()).status, 200, 'a reload opens the exam again');
-    // One minute to answer and two of grace, counted from the first opening.
-    api2.clock.now += 60_000 + 1;
-    assert.equal((await submit()).status, 403);
-    api2.clock.now -= 2;
-    assert.equal((await submit()).status, 200, 'just inside the time it is taken');
-  } finally {
-    await api2.close();
+describe('an attempt is timed from its first details request', () => {
+  let timed: Backend;
+  let me: { id: number; token: string };
+  let examId: number;
+  let examEnd: number;
+  beforeEach(async () => {
+    timed = await startBackend();
+    me = await timed.signIn('student@vexo.test');
+    examId = await examByTitle(timed, 'Quick Quiz (1 minute)');
+    [{ end_time: examEnd }] = await timed.rows<{ end_time: number }>`
+      SELECT end_time FROM exams WHERE id = ${examId}`;
+  });
+  afterEach(() => timed.close());
+
+  // The exam ends two months on, past the sign-in's lifetime: sign in again at the new time.
+  async function moveClockTo(ms: number) {
+    timed.clock.now = ms;
+    me = await timed.signIn('student@vexo.test');
   }
+
+  const details = () =>
+    timed.get(`/api/v1/exam_details.php?user_id=${me.id}&exam_id=${examId}`, me.token);
+  const handIn = () =>
+    timed.post(
+      '/api/v1/submit_exam.php',
+      { user_id: me.id, exam_id: examId, answers: {} },
+      me.token,
+    );
+
+  test('a repeated details request keeps the first start and counts down from it', async () => {
+    const first = await details();
+    timed.clock.now += 20_000;
+    const again = await details();
+    assert.equal(again.json.started_at, first.json.started_at);
+    assert.equal(Date.parse(again.json.server_time), timed.clock.now);
+    assert.deepEqual([first.json.seconds_left, again.json.seconds_left], [60, 40]);
+  });
+
+  for (const [name, after, accepted] of [
+    ['at start + duration + grace', 3 * 60_000, true],
+    ['one moment past start + duration + grace', 3 * 60_000 + 1, false],
+  ] as const) {
+    test(`a hand-in ${name} is ${accepted ? 'accepted' : 'refused'}`, async () => {
+      const started = Date.parse((await details()).json.started_at);
+      timed.clock.now = started + after;
+      const reply = await handIn();
+      assert.equal(reply.json.success, accepted);
+      if (!accepted) assert.equal(reply.json.message, 'This exam is not open for submissions.');
+    });
+  }
+
+  test('an attempt started just before the end is handed in after it, and resumed with its start', async () => {
+    await moveClockTo(examEnd - 10_000);
+    const first = await details();
+    await moveClockTo(examEnd + 60_000);
+    const resumed = await details();
+    assert.equal(resumed.json.success, true, 'the started attempt is still open');
+    assert.equal(resumed.json.started_at, first.json.started_at);
+    assert.equal(resumed.json.seconds_left, 0);
+    timed.clock.now = examEnd + 2 * 60_000;
+    assert.equal((await handIn()).json.success, true, 'accepted after the exam has ended');
+    const twice = await handIn();
+    assert.deepEqual(
+      [twice.status, twice.json.message],
+      [409, 'You have already submitted this exam.'],
+    );
+  });
+
+  test('after the end an attempt that was never started cannot begin', async () => {
+    await moveClockTo(examEnd + 1);
+    const reply = await details();
+    assert.deepEqual([reply.status, reply.json.message], [403, 'This exam has ended.']);
+  });
+
+  test('a started attempt past its time gets no questions again', async () => {
+    const started = Date.parse((await details()).json.started_at);
+    timed.clock.now = started + 3 * 60_000 + 1;
+    const reply = await details();
+    assert.equal(reply.status, 403);
+    assert.equal(reply.json.questions, undefined);
+  });
 });

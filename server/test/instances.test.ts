@@ -86,22 +86,38 @@ describe('two instances on one PostgreSQL database', { skip }, () => {
   });
 
   test('a payment report sent to both at once is stored once, whatever the letter case', async () => {
-    const me = await one.newStudent('double.payment@vexo.test');
+    const [payer, other] = [
+      await one.newStudent('double.payment@vexo.test'),
+      await one.newStudent('same.transaction@vexo.test'),
+    ];
     const course = await courseByTitle(one, 'Physics for HSC');
-    const report = (transaction_id: string) => ({
-      user_id: me.id,
-      course_id: course,
-      transaction_id,
-      method: 'bKash',
-    });
-    const replies = await Promise.all([
-      one.post('/api/v1/submit_payment.php', report('TXN-DOUBLE-1'), me.token),
-      two.post('/api/v1/submit_payment.php', report('txn-double-1'), me.token),
+    const report = (api: Backend, who: typeof payer, transaction_id: string) =>
+      api.post(
+        '/api/v1/submit_payment.php',
+        { user_id: who.id, course_id: course, transaction_id, method: 'bKash' },
+        who.token,
+      );
+    const stored = async (id: string) =>
+      Number(
+        (
+          await one.rows<{ n: number }>`
+            SELECT COUNT(*) AS n FROM payment_requests WHERE lower(transaction_id) = ${id}`
+        )[0].n,
+      );
+    // The same student's report twice at once is one request, answered as such both times.
+    const twice = await Promise.all([
+      report(one, payer, 'TXN-DOUBLE-1'),
+      report(two, payer, 'TXN-DOUBLE-1'),
     ]);
-    assert.deepEqual(statuses(replies), [200, 409]);
-    const [row] = await one.rows<{ n: number }>`
-      SELECT COUNT(*) AS n FROM payment_requests WHERE lower(transaction_id) = 'txn-double-1'`;
-    assert.equal(row.n, 1);
+    assert.deepEqual(statuses(twice), [200, 200]);
+    assert.equal(await stored('txn-double-1'), 1);
+    // Two students with one transaction id at once: one is taken, the other refused.
+    const rival = await Promise.all([
+      report(one, payer, 'TXN-RIVAL-2'),
+      report(two, other, 'txn-rival-2'),
+    ]);
+    assert.deepEqual(statuses(rival), [200, 409]);
+    assert.equal(await stored('txn-rival-2'), 1);
   });
 
   test('a catalogue change is served by the caches of both instances', async () => {

@@ -31,9 +31,15 @@ export const remoteConfig = {
   appLogoUrl: null as string | null,
   currencySign: '$',
   chatAssistantEnabled: false,
+  /** Where manual payments are sent, when the backend names one. */
+  paymentNumber: null as string | null,
 };
 
 export const endpoint = (name: string) => `${apiBaseUrl}/${name}.php`;
+
+/** Whether an address is one of our own site's pages or files. */
+export const isOwnSiteAddress = (url: string) =>
+  url === siteBaseUrl || url.startsWith(siteBaseUrl + '/');
 
 /** A backend file path: absolute links stay, others hang from the site root. */
 export function resolveFileUrl(path: string): string {

@@ -1,13 +1,11 @@
 /**
- * Where the result sheet's Bengali faces come from: a stylesheet in the Google Fonts CSS form
- * (@font-face blocks with font-weight and src url), read on every print. Set at build time.
+ * The result sheet is set in the Noto Sans Bengali files shipped with the app. A build may point
+ * this at a stylesheet in the Google Fonts CSS form instead, whose regular and bold faces must be
+ * whole TrueType files (no unicode-range subsets).
  */
-export const DEFAULT_RESULT_FONT_URL =
-  'https://fonts.googleapis.com/css2?family=Noto+Sans+Bengali:wght@400;700';
+export let resultFontUrl: string | null = process.env.EXPO_PUBLIC_RESULT_FONT_URL || null;
 
-export let resultFontUrl = process.env.EXPO_PUBLIC_RESULT_FONT_URL || DEFAULT_RESULT_FONT_URL;
-
-/** Tests point the font address at a local server. */
-export function overrideResultFontUrl(url: string): void {
+/** Tests point the font address at a local server, or back to the shipped files with null. */
+export function overrideResultFontUrl(url: string | null): void {
   resultFontUrl = url;
 }

@@ -14,6 +14,6 @@ test.each([
   [false, '', 'role_error'],
   [false, 'student ', 'role_error'],
   [false, 'students', 'role_error'],
-])('loading=%p role=%p shows %p', (isLoading, role, choice) => {
-  expect(chooseRootScreen(isLoading, role)).toBe(choice);
+])('restoring=%p role=%p shows %p', (isRestoring, role, choice) => {
+  expect(chooseRootScreen(isRestoring, role)).toBe(choice);
 });

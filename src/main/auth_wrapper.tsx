@@ -1,31 +1,58 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { useWatchAuth } from '../providers/app_providers';
 import { SplashScreen } from './splash_screen';
+import { ChosenBySession } from './session_choice';
 import { LoginScreen } from '../screens/login_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { RoleErrorScreen } from '../screens/role_error_screen';
 
 export type RootChoice = 'splash' | 'login' | 'home' | 'role_error';
 
-/** First match wins: loading, no user, a student (any letter case), anyone else. */
-export function chooseRootScreen(isLoading: boolean, role: string | null | undefined): RootChoice {
-  if (isLoading) return 'splash';
+/**
+ * First match wins: restoring, no user, a student (any letter case), anyone else. A sign-in or
+ * profile save keeps its screen up (busy) so typed values and the open tab survive it.
+ */
+export function chooseRootScreen(
+  isRestoring: boolean,
+  role: string | null | undefined,
+): RootChoice {
+  if (isRestoring) return 'splash';
   if (role === null || role === undefined) return 'login';
   return role.toLowerCase() === 'student' ? 'home' : 'role_error';
 }
 
-/** The root route's content; follows the session and swaps screens in place. */
-export function AuthWrapper() {
+/**
+ * Follows the session: `children` for a student, otherwise splash, sign-in or restriction in place.
+ * Only the start-up restore shows the splash: a sign-in or a profile save keeps every screen up.
+ */
+export function SessionGate({ children }: { children: ReactNode }) {
   const auth = useWatchAuth();
   const user = auth.currentUser;
-  switch (chooseRootScreen(auth.isLoading, user ? user.role : null)) {
+  switch (chooseRootScreen(auth.isRestoring, user ? user.role : null)) {
     case 'splash':
       return <SplashScreen />;
     case 'login':
-      return <LoginScreen />;
+      return (
+        <ChosenBySession.Provider value>
+          <LoginScreen />
+        </ChosenBySession.Provider>
+      );
     case 'home':
-      return <HomeScreen />;
+      return children;
     case 'role_error':
-      return <RoleErrorScreen />;
+      return (
+        <ChosenBySession.Provider value>
+          <RoleErrorScreen />
+        </ChosenBySession.Provider>
+      );
   }
+}
+
+/** The root route's content; follows the session and swaps screens in place. */
+export function AuthWrapper() {
+  return (
+    <SessionGate>
+      <HomeScreen />
+    </SessionGate>
+  );
 }

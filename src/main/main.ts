@@ -4,6 +4,7 @@ import { downloader } from '../platform/downloader/downloader';
 import { screenCapture } from '../platform/screen_capture/screen_capture';
 import { statusBar } from '../platform/status_bar/status_bar';
 import { ApiService } from '../services/api_service';
+import { DownloadService } from '../services/download_service';
 import { errorText } from '../services/http';
 import {
   NotificationService,
@@ -29,6 +30,8 @@ async function startPlatformServices(): Promise<void> {
     registerBackgroundMessageHandler();
     await NotificationService.initialize();
     await downloader.initialize({ debug: false });
+    // Entries of downloads that will never arrive (a transfer cut by a restart) go at once.
+    await DownloadService.reconcileDownloads();
   } catch (e) {
     console.log('Service initialization error: ' + errorText(e));
   }

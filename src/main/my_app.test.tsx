@@ -1,9 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppTheme } from '../config/theme';
 import { signedOutState } from '../../test/signed_out_state';
+import { signedInState } from '../../test/signed_in_state';
+import { withTestServer } from '../../test/http_server';
+import { hideSnackBar } from '../widgets/snack_bar';
 import { MyApp } from './my_app';
+import { navigatorKey } from './navigator_key';
 
 let mockFontState: [boolean, Error | null] = [false, null];
 jest.mock('@expo-google-fonts/inter', () => ({
@@ -44,4 +48,28 @@ test('a theme change redraws the app in the new theme', async () => {
   await act(() => state.theme.setTheme('light_glass'));
   expect(rootBackground()).toBe(AppTheme.lightGlassTheme.colors.background);
   expect(screen.getByText('Welcome Back! 👋')).toBeTruthy();
+});
+
+describe('a session the backend rejects', () => {
+  const server = withTestServer();
+
+  test('any screen gives way to a fresh sign-in screen with the reason, once', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockFontState = [true, null];
+    const rejected = { status: 401, body: { success: false, message: 'Please sign in.' } };
+    server.on('/api/v1/notifications.php', rejected).on('/api/v1/live_classes.php', rejected);
+    const state = await signedInState({ id: 7, name: 'Sadia', role: 'student' });
+    await waitFor(() => expect(state.auth.isRestoring).toBe(false), { timeout: 3000 });
+    const expiries = jest.fn();
+    state.auth.onSessionExpired(expiries);
+    const view = render(<MyApp state={state} />);
+    await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+    act(() => navigatorKey.navigate('Calendar'));
+    await screen.findByText('Your session has expired. Please sign in again.');
+    await screen.findByText('Welcome Back! 👋');
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Root']);
+    expect(expiries).toHaveBeenCalledTimes(1);
+    act(() => hideSnackBar());
+    view.unmount();
+  });
 });

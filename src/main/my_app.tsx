@@ -1,23 +1,20 @@
 import React, { useMemo } from 'react';
 import { Platform, View } from 'react-native';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import {
-  useFonts,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-} from '@expo-google-fonts/inter';
+import { useFonts } from 'expo-font';
 import { AppStateRoot, useAppTheme, type AppState } from '../providers/app_providers';
 import { remoteConfig } from '../config/api_config';
+import { appFonts } from '../config/app_fonts';
 import type { AppThemeData } from '../config/theme';
 import { navigatorKey } from './navigator_key';
 import { RootNavigator } from './root_navigator';
+import { useSessionExpiryReturn } from './session_expiry';
+import { linking, stateFromPath } from './route_table';
+import { browserHistory } from '../platform/browser_history/browser_history';
 import { SnackBarHost } from '../widgets/snack_bar';
 import { UpdateDialogHost } from '../widgets/update_dialog';
+import { GestureRoot } from '../widgets/gesture_root';
 import { ThemeFade } from '../widgets/theme_fade';
 
 function navigationTheme(theme: AppThemeData): Theme {
@@ -36,14 +33,20 @@ function navigationTheme(theme: AppThemeData): Theme {
   };
 }
 
+const isAboveHome = (path: string) => (stateFromPath(path)?.routes.length ?? 0) > 1;
+
 /** Rebuilt whenever the theme provider notifies. */
 function ThemedApp() {
+  // Before the navigator records the first entry.
+  browserHistory.putHomeBeneath(isAboveHome);
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  useSessionExpiryReturn();
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <NavigationContainer
         ref={navigatorKey}
+        linking={linking}
         theme={navTheme}
         documentTitle={{ formatter: () => remoteConfig.appDisplayName }}
       >
@@ -58,23 +61,17 @@ function ThemedApp() {
 
 /** The root view: the three observable state objects above the themed navigator. */
 export function MyApp({ state }: { state?: AppState } = {}) {
-  const [fontsLoaded, fontError] = useFonts({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
-    Inter_800ExtraBold,
-  });
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   // On web the fonts load from the bundle quickly; natively draw nothing until they are ready,
   // unless they cannot load at all: then the app runs on the system face rather than stay blank.
   if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppStateRoot state={state}>
           <ThemedApp />
         </AppStateRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,11 +1,11 @@
-import React from 'react';
+import React, { type ComponentType } from 'react';
 import {
   createStackNavigator,
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import type { RootStackParamList } from './routes';
-import { AuthWrapper } from './auth_wrapper';
+import { AuthWrapper, SessionGate } from './auth_wrapper';
 import { PremiumPageRoute } from '../widgets/premium_page_route';
 import { LoginScreen } from '../screens/login_screen';
 import { RegisterScreen } from '../screens/register_screen';
@@ -32,6 +32,38 @@ import { ExamAnswerSheetScreen } from '../screens/exam/exam_answer_sheet_screen'
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+/** A screen opened by address or link while signed out shows sign-in first, then itself. */
+function gated(Screen: ComponentType) {
+  const Gated = () => (
+    <SessionGate>
+      <Screen />
+    </SessionGate>
+  );
+  Gated.displayName = `Gated(${Screen.displayName ?? Screen.name})`;
+  return Gated;
+}
+
+const Screens = {
+  Home: gated(HomeScreen),
+  CourseDetail: gated(CourseDetailScreen),
+  MyCourses: gated(MyCoursesScreen),
+  WebView: gated(WebViewScreen),
+  PdfViewer: gated(PdfViewerScreen),
+  OfflineLessons: gated(OfflineLessonsScreen),
+  LocalVideoPlayer: gated(LocalVideoPlayer),
+  Notifications: gated(NotificationsScreen),
+  NotificationSettings: gated(NotificationSettingsScreen),
+  Calendar: gated(CalendarScreen),
+  EditProfile: gated(EditProfileScreen),
+  HelpSupport: gated(HelpSupportScreen),
+  Chatbot: gated(ChatbotScreen),
+  ExamList: gated(ExamListScreen),
+  ExamStart: gated(ExamStartScreen),
+  ExamTake: gated(ExamTakeScreen),
+  ExamResult: gated(ExamResultScreen),
+  ExamAnswerSheet: gated(ExamAnswerSheetScreen),
+};
+
 const standardRoute: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS };
 
 /** Every screen of the app on one stack; screens draw their own app bars. */
@@ -51,24 +83,24 @@ export function RootNavigator() {
       <Stack.Screen name="Register" component={RegisterScreen} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
       <Stack.Screen name="RoleError" component={RoleErrorScreen} />
-      <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="CourseDetail" component={CourseDetailScreen} />
-      <Stack.Screen name="MyCourses" component={MyCoursesScreen} />
-      <Stack.Screen name="WebView" component={WebViewScreen} />
-      <Stack.Screen name="PdfViewer" component={PdfViewerScreen} />
-      <Stack.Screen name="OfflineLessons" component={OfflineLessonsScreen} />
-      <Stack.Screen name="LocalVideoPlayer" component={LocalVideoPlayer} />
-      <Stack.Screen name="Notifications" component={NotificationsScreen} />
-      <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
-      <Stack.Screen name="Calendar" component={CalendarScreen} />
-      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
-      <Stack.Screen name="HelpSupport" component={HelpSupportScreen} />
-      <Stack.Screen name="Chatbot" component={ChatbotScreen} />
-      <Stack.Screen name="ExamList" component={ExamListScreen} />
-      <Stack.Screen name="ExamStart" component={ExamStartScreen} />
-      <Stack.Screen name="ExamTake" component={ExamTakeScreen} />
-      <Stack.Screen name="ExamResult" component={ExamResultScreen} />
-      <Stack.Screen name="ExamAnswerSheet" component={ExamAnswerSheetScreen} />
+      <Stack.Screen name="Home" component={Screens.Home} />
+      <Stack.Screen name="CourseDetail" component={Screens.CourseDetail} />
+      <Stack.Screen name="MyCourses" component={Screens.MyCourses} />
+      <Stack.Screen name="WebView" component={Screens.WebView} />
+      <Stack.Screen name="PdfViewer" component={Screens.PdfViewer} />
+      <Stack.Screen name="OfflineLessons" component={Screens.OfflineLessons} />
+      <Stack.Screen name="LocalVideoPlayer" component={Screens.LocalVideoPlayer} />
+      <Stack.Screen name="Notifications" component={Screens.Notifications} />
+      <Stack.Screen name="NotificationSettings" component={Screens.NotificationSettings} />
+      <Stack.Screen name="Calendar" component={Screens.Calendar} />
+      <Stack.Screen name="EditProfile" component={Screens.EditProfile} />
+      <Stack.Screen name="HelpSupport" component={Screens.HelpSupport} />
+      <Stack.Screen name="Chatbot" component={Screens.Chatbot} />
+      <Stack.Screen name="ExamList" component={Screens.ExamList} />
+      <Stack.Screen name="ExamStart" component={Screens.ExamStart} />
+      <Stack.Screen name="ExamTake" component={Screens.ExamTake} />
+      <Stack.Screen name="ExamResult" component={Screens.ExamResult} />
+      <Stack.Screen name="ExamAnswerSheet" component={Screens.ExamAnswerSheet} />
     </Stack.Navigator>
   );
 }

@@ -1,18 +1,23 @@
-import type { Course } from '../models/course';
-import type { Exam } from '../models/exam';
 import type { ResultObject } from '../providers/exam_provider';
 
 /** Every route may ask for the premium transition instead of the standard one. */
 type WithTransition<P extends object = object> = P & { premium?: boolean };
 
+/** The home's tabs other than the dashboard, each with an address of its own. */
+export type HomeTab = 'courses' | 'library' | 'profile';
+type HomeParams = WithTransition<{ tab?: HomeTab }> | undefined;
+
+// Screens name what they show by id and load it themselves, so that any screen can be opened
+// from an address, a deep link or a notification.
 export type RootStackParamList = {
-  Root: WithTransition | undefined;
+  Root: HomeParams;
   Login: WithTransition | undefined;
   Register: WithTransition | undefined;
   ForgotPassword: WithTransition | undefined;
   RoleError: WithTransition | undefined;
-  Home: WithTransition | undefined;
-  CourseDetail: WithTransition<{ course: Course }>;
+  Home: HomeParams;
+  /** `lessonId`: the lesson to play first, when not the course's first one. */
+  CourseDetail: WithTransition<{ courseId: number; lessonId?: number }>;
   MyCourses: WithTransition | undefined;
   WebView: WithTransition<{ url: string; title: string }>;
   PdfViewer: WithTransition<{ url: string; title: string }>;
@@ -25,11 +30,17 @@ export type RootStackParamList = {
   HelpSupport: WithTransition | undefined;
   Chatbot: WithTransition | undefined;
   ExamList: WithTransition | undefined;
-  ExamStart: WithTransition<{ exam: Exam }>;
+  ExamStart: WithTransition<{ examId: number }>;
   ExamTake: WithTransition | undefined;
-  ExamResult: WithTransition<{ attemptId: number; result?: ResultObject }>;
+  /** `result` is the submission's reply handed over in memory; an address carries ids only. */
+  ExamResult: WithTransition<{ examId: number; attemptId: number; result?: ResultObject }>;
   /** Without an attempt id the sheet is the view-only form of an ended exam. */
-  ExamAnswerSheet: WithTransition<{ examId: number; title: string; attemptId: number | null }>;
+  ExamAnswerSheet: WithTransition<{ examId: number; attemptId: number | null; title?: string }>;
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** One screen with its parameters, as the navigator's push takes them. */
+export type AppRoute = {
+  [R in RouteName]: { name: R; params: RootStackParamList[R] };
+}[RouteName];

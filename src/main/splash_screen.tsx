@@ -4,8 +4,10 @@ import { remoteConfig } from '../config/api_config';
 import { fonts, palette } from '../config/theme';
 import { useThemeProvider } from '../providers/app_providers';
 import { ApiService } from '../services/api_service';
+import { prefetchDashboard } from '../screens/home/home_prefetch';
 import { AppLogo } from '../widgets/app_logo';
 import { curveSamples, easeIn, elasticOut, interval, useNativeDriver } from '../widgets/curves';
+import { useStatusBarOver } from '../widgets/status_bar_style';
 
 const PERIOD_MS = 2000;
 
@@ -36,11 +38,17 @@ function useSplashAnimations() {
 }
 
 /** Shown while a session operation runs; reloads the remote configuration each time it appears. */
+const BACKGROUND = '#0F0F0F';
+
 export function SplashScreen() {
+  useStatusBarOver(BACKGROUND);
   const themeProvider = useThemeProvider();
   const anim = useSplashAnimations();
   // The name and logo are plain values; redraw once the load has settled to pick them up.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // A saved session opens on the dashboard: its reads need not wait for the splash to end.
+  useEffect(() => void prefetchDashboard(), []);
 
   useEffect(() => {
     let shown = true;
@@ -77,7 +85,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0F0F0F', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: BACKGROUND, alignItems: 'center', justifyContent: 'center' },
   // A soft radial glow: a faint core whose shadow fades out to about 300 across.
   glow: {
     position: 'absolute',

@@ -1,4 +1,5 @@
-import { asJsonObject, parseDateTime, readIntLenient, readIntOrNone, readText } from './json_rules';
+import { parseDateTime } from './date_time';
+import { asJsonObject, readIntLenient, readIntOrNone, readText } from './json_rules';
 
 function requiredText(json: Record<string, unknown>, key: string): string {
   const value = json[key];

@@ -40,6 +40,28 @@ describe('ExamDetails.fromJson', () => {
     expect(details.questions.map((q) => q.id)).toEqual([9, 2]);
   });
 
+  test('gives each question without a usable id an id of its own, by position', () => {
+    const questions = [
+      { id: 4 },
+      {},
+      { id: 'four' },
+      { id: 4 },
+      { id: -2 },
+      { id: 0 },
+      { id: [5] },
+    ];
+    const read = () => ExamDetails.fromJson({ id: 1 }, questions).questions.map((q) => q.id);
+    expect(read()).toEqual([4, -2, -3, -4, -5, -6, -7]);
+    expect(read()).toEqual(read());
+  });
+
+  test('keeps a question under its own id with its texts and marks', () => {
+    const [question] = ExamDetails.fromJson({ id: 1 }, [
+      { question_text: 'Q?', marks: 3 },
+    ]).questions;
+    expect(question).toEqual(new ExamQuestion(-1, 'Q?', '', '', '', '', 3));
+  });
+
   test.each([
     ['a question that is not an object', { id: 1 }, [{ id: 1 }, 'two']],
     ['questions that are not a list', { id: 1 }, { id: 1 }],

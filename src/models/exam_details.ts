@@ -14,6 +14,19 @@ export class ExamQuestion {
     readonly marks: number = 1,
   ) {}
 
+  /** The same question under another id. */
+  withId(id: number): ExamQuestion {
+    return new ExamQuestion(
+      id,
+      this.question_text,
+      this.option_a,
+      this.option_b,
+      this.option_c,
+      this.option_d,
+      this.marks,
+    );
+  }
+
   static fromJson(value: unknown): ExamQuestion {
     const json = asJsonObject(value, 'question');
     return new ExamQuestion(
@@ -28,7 +41,25 @@ export class ExamQuestion {
   }
 }
 
-/** The exam being taken, with its questions in the order sent. */
+/** Ids the backend gives its questions; the app's own ids for questions without one are below 1. */
+export const isBackendQuestionId = (id: number) => id >= 1;
+
+/**
+ * Every question keeps the backend's id when it is usable (1 or more, and not already taken by an
+ * earlier question); any other gets -(position + 1), which is stable for the exam and never sent.
+ */
+function withUsableIds(questions: readonly ExamQuestion[]): ExamQuestion[] {
+  const taken = new Set<number>();
+  return questions.map((question, position) => {
+    if (isBackendQuestionId(question.id) && !taken.has(question.id)) {
+      taken.add(question.id);
+      return question;
+    }
+    return question.withId(-(position + 1));
+  });
+}
+
+/** The exam being taken, with its questions in the order sent, each under an id of its own. */
 export class ExamDetails {
   constructor(
     readonly id: number,
@@ -44,7 +75,7 @@ export class ExamDetails {
       readIntLenient(exam.id, 0),
       readText(exam.title, 'title'),
       readIntLenient(exam.duration, 0),
-      questionValues.map((q) => ExamQuestion.fromJson(q)),
+      withUsableIds(questionValues.map((q) => ExamQuestion.fromJson(q))),
     );
   }
 }

@@ -1,6 +1,7 @@
 import {
-  parseDateTime,
+  readDateTimeText,
   readFlag,
+  readFlagOrOneText,
   readIntLenient,
   readIntOrNone,
   readIntStrict,
@@ -37,12 +38,26 @@ describe('integers', () => {
     expect(readIntStrict(value, 'id')).toBe(expected);
   });
 
-  test.each([['abc'], ['2.5'], [2.5], [null], [undefined], [''], ['0x10'], [true]])(
-    'strict %p fails',
-    (value) => {
-      expect(() => readIntStrict(value, 'id')).toThrow('"id"');
-    },
-  );
+  test.each([
+    ['abc'],
+    ['2.5'],
+    [2.5],
+    [null],
+    [undefined],
+    [''],
+    ['0x10'],
+    [true],
+    [[1]],
+    [['15']],
+    [{}],
+    [Infinity],
+    ['1e400'],
+    [1e21],
+    ['9007199254740993'],
+    ['NaN'],
+  ])('strict %p fails', (value) => {
+    expect(() => readIntStrict(value, 'id')).toThrow('"id"');
+  });
 
   test.each([
     [90, 90],
@@ -53,6 +68,14 @@ describe('integers', () => {
     [null, 7],
     [undefined, 7],
     [true, 7],
+    [[1], 7],
+    [['12'], 7],
+    [{ value: 3 }, 7],
+    [Infinity, 7],
+    [1e21, 7],
+    ['1e3', 7],
+    ['NaN', 7],
+    [-0, 0],
   ])('lenient %p (default 7) gives %p', (value, expected) => {
     expect(readIntLenient(value, 7)).toBe(expected);
   });
@@ -63,6 +86,9 @@ describe('integers', () => {
     ['12', 12],
     [12, 12],
     ['x', null],
+    [[12], null],
+    [0.1, null],
+    [{}, null],
   ])('int or none %p gives %p', (value, expected) => {
     expect(readIntOrNone(value)).toBe(expected);
   });
@@ -79,6 +105,14 @@ test.each([
   ['', 0],
   ['0x10', 0],
   [true, 0],
+  ['1e400', 0],
+  ['-1e400', 0],
+  [Infinity, 0],
+  ['NaN', 0],
+  ['Infinity', 0],
+  [[5], 0],
+  [['1500.00'], 0],
+  [{}, 0],
 ])('real %p gives %p', (value, expected) => {
   expect(readReal(value, 0)).toBe(expected);
 });
@@ -93,35 +127,43 @@ test.each([
   [null, false],
   [undefined, false],
   [2, false],
+  [[1], false],
+  [[true], false],
+  [{}, false],
 ])('flag %p gives %p', (value, expected) => {
   expect(readFlag(value)).toBe(expected);
 });
 
-describe('parseDateTime', () => {
+test.each([
+  [true, true],
+  [1, true],
+  ['1', true],
+  ['true', false],
+  [' 1', false],
+  ['1.0', false],
+  [0, false],
+  [null, false],
+  [[1], false],
+  [['1'], false],
+  [{}, false],
+])('flag or "1" %p gives %p', (value, expected) => {
+  expect(readFlagOrOneText(value)).toBe(expected);
+});
+
+describe('readDateTimeText', () => {
   test.each([
-    ['2024-03-05T10:20:30Z', Date.UTC(2024, 2, 5, 10, 20, 30)],
-    ['2024-03-05T10:20:30.250Z', Date.UTC(2024, 2, 5, 10, 20, 30, 250)],
-    ['2024-03-05 10:20:30+02:00', Date.UTC(2024, 2, 5, 8, 20, 30)],
-    ['2024-03-05T10:20-0130', Date.UTC(2024, 2, 5, 11, 50)],
-    ['20240305T102030Z', Date.UTC(2024, 2, 5, 10, 20, 30)],
-  ])('%p with a zone is that instant', (text, instant) => {
-    expect(parseDateTime(text)?.getTime()).toBe(instant);
+    ['2024-03-05 10:20:30', new Date(2024, 2, 5, 10, 20, 30).getTime()],
+    ['2025-02-30 10:00:00', null],
+    ['0000-00-00 00:00:00', null],
+    [null, null],
+    [undefined, null],
+  ])('%p reads as %p', (value, time) => {
+    expect(readDateTimeText(value, 'created_at')?.getTime() ?? null).toBe(time);
   });
 
-  test.each([
-    ['2024-03-05 10:20:30', new Date(2024, 2, 5, 10, 20, 30)],
-    ['2024-03-05T10:20', new Date(2024, 2, 5, 10, 20)],
-    ['2024-03-05', new Date(2024, 2, 5)],
-  ])('%p without a zone is local time', (text, expected) => {
-    expect(parseDateTime(text)?.getTime()).toBe(expected.getTime());
+  test.each([[1741165500], [['2024-03-05']], [{}], [true]])('%p is not text and fails', (value) => {
+    expect(() => readDateTimeText(value, 'created_at')).toThrow('"created_at"');
   });
-
-  test.each([['not a date'], [''], ['2024/03/05'], ['05-03-2024'], ['2024-03-05X10:00']])(
-    '%p is not a date',
-    (text) => {
-      expect(parseDateTime(text)).toBeNull();
-    },
-  );
 });
 
 describe('shownText', () => {
@@ -135,6 +177,7 @@ describe('shownText', () => {
     [null, 'fallback'],
     [{ en: 'Algebra' }, 'fallback'],
     [['Algebra'], 'fallback'],
+    [Infinity, 'fallback'],
   ])('%p shows as %p', (value, text) => {
     expect(shownText(value, 'fallback')).toBe(text);
   });

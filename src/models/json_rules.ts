@@ -1,3 +1,5 @@
+import { parseDateTime } from './date_time';
+
 // Readers for single JSON values, shared by the model converters. Each either returns
 // the converted value or throws, so a model built from a malformed object fails as a whole.
 
@@ -19,13 +21,17 @@ function describe(value: unknown): string {
   return Array.isArray(value) ? 'array' : typeof value;
 }
 
+/** A JSON number that names an actual value: JSON.parse reads "1e400" as Infinity. */
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
 /**
- * A raw record's value as text for display: texts as they are, numbers and flags in their text
- * form, and `fallback` for anything else (absent, null, an object or a list).
+ * A raw record's value as text for display: texts as they are, finite numbers and flags in their
+ * text form, and `fallback` for anything else (absent, null, an object, a list, an infinite number).
  */
 export function shownText(value: unknown, fallback: string): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (isFiniteNumber(value) || typeof value === 'boolean') return String(value);
   return fallback;
 }
 
@@ -43,39 +49,47 @@ export function readTextOrNone(value: unknown, key: string): string | null {
 
 const DECIMAL_INT = /^[+-]?\d+$/;
 
-/** The decimal integer written in `text`, or null when it is not one. */
+/** The decimal integer written in `text`, or null when it is not one (or is beyond the safe range). */
 export function parseDecimalInt(text: string): number | null {
   const trimmed = text.trim();
   if (!DECIMAL_INT.test(trimmed)) return null;
   const n = Number(trimmed);
-  return Number.isSafeInteger(n) ? n : null;
+  return Number.isSafeInteger(n) ? n || 0 : null;
 }
 
-/** A JSON integer as is; anything else must spell a decimal integer, or the read fails. */
+// Only a JSON integer in the safe range or digit text: never a list, an object, a flag or a real.
+function integerOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value || 0 : null;
+  return typeof value === 'string' ? parseDecimalInt(value) : null;
+}
+
+/** A JSON integer as is, or digit text; anything else fails the read. */
 export function readIntStrict(value: unknown, key: string): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const parsed = parseDecimalInt(String(value));
-  if (parsed === null) throw new TypeError(`"${key}" is not an integer: ${String(value)}`);
-  return parsed;
+  const n = integerOf(value);
+  if (n === null)
+    throw new TypeError(`"${key}" is not an integer: ${shownText(value, describe(value))}`);
+  return n;
 }
 
-/** The value's text parsed as a decimal integer; `fallback` when absent or unparsable. */
+/** An integer as `readIntStrict` takes it; `fallback` for anything else. */
 export function readIntLenient(value: unknown, fallback: number): number {
-  if (isAbsent(value)) return fallback;
-  return parseDecimalInt(String(value)) ?? fallback;
+  return integerOf(value) ?? fallback;
 }
 
+/** An integer as `readIntStrict` takes it, or null. */
 export function readIntOrNone(value: unknown): number | null {
-  return isAbsent(value) ? null : (parseDecimalInt(String(value)) ?? null);
+  return integerOf(value);
 }
 
 const DECIMAL_REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** The value's text parsed as a decimal real; `fallback` when absent or not a number. */
+/** A finite JSON number, or decimal text naming a finite number; `fallback` for anything else. */
 export function readReal(value: unknown, fallback: number): number {
-  if (isAbsent(value)) return fallback;
-  const trimmed = String(value).trim();
-  return DECIMAL_REAL.test(trimmed) ? Number(trimmed) : fallback;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value !== 'string') return fallback;
+  const trimmed = value.trim();
+  const n = DECIMAL_REAL.test(trimmed) ? Number(trimmed) : NaN;
+  return Number.isFinite(n) ? n : fallback;
 }
 
 /** True only for JSON true or the number 1; texts never count. */
@@ -83,28 +97,16 @@ export function readFlag(value: unknown): boolean {
   return value === true || value === 1;
 }
 
-// Date, optional time (after "T" or a blank), optional zone; a time without zone is local.
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+/** True for JSON true, the number 1 or the text "1" (not "true"). */
+export function readFlagOrOneText(value: unknown): boolean {
+  return readFlag(value) || value === '1';
+}
 
-/** An ISO 8601 date-time, or null when the text is not one. */
-export function parseDateTime(text: string): Date | null {
-  const m = ISO_DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone, sign, zh, zm = '0'] = m;
-  const ms = Math.round(Number(`0.${frac || '0'}`) * 1000);
-  const [year, month, day] = [Number(y), Number(mo) - 1, Number(d)];
-  const [hour, minute, second] = [Number(h), Number(mi), Number(s)];
-  // set*FullYear keeps years below 100 as they are (the Date constructor maps them to 19xx).
-  const date = new Date(0);
-  if (zone === undefined) {
-    date.setFullYear(year, month, day);
-    date.setHours(hour, minute, second, ms);
-  } else {
-    date.setUTCFullYear(year, month, day);
-    date.setUTCHours(hour, minute, second, ms);
-    const offsetMinutes = sign ? (Number(zh) * 60 + Number(zm)) * (sign === '-' ? -1 : 1) : 0;
-    date.setTime(date.getTime() - offsetMinutes * 60_000);
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
+/**
+ * A date-time from a value that must be text: null when the text is not a date-time with every
+ * field in range; any other type fails the read.
+ */
+export function readDateTimeText(value: unknown, key: string): Date | null {
+  const text = readTextOrNone(value, key);
+  return text === null ? null : parseDateTime(text);
 }

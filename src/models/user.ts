@@ -1,4 +1,10 @@
-import { asJsonObject, parseDateTime, readIntStrict, readText, readTextOrNone } from './json_rules';
+import {
+  asJsonObject,
+  readDateTimeText,
+  readIntStrict,
+  readText,
+  readTextOrNone,
+} from './json_rules';
 
 /** The signed-in person, as the backend describes them. */
 export class User {
@@ -19,7 +25,6 @@ export class User {
 
   static fromJson(value: unknown): User {
     const json = asJsonObject(value, 'user');
-    const createdAt = readTextOrNone(json.created_at, 'created_at');
     return new User(
       readIntStrict(json.id, 'id'),
       readText(json.name, 'name'),
@@ -27,7 +32,7 @@ export class User {
       readText(json.phone, 'phone'),
       readText(json.role, 'role', 'student'),
       readTextOrNone(json.avatar, 'avatar'),
-      createdAt === null ? null : parseDateTime(createdAt),
+      readDateTimeText(json.created_at, 'created_at'),
       readTextOrNone(json.college, 'college'),
       readTextOrNone(json.department, 'department'),
       readTextOrNone(json.roll_no, 'roll_no'),

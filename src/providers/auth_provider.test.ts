@@ -2,6 +2,10 @@ import { overrideSiteBaseUrl } from '../config/api_config';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { fakeSecureStore } from '../platform/secure_store/secure_store.fake';
 import { NotificationService } from '../services/notification_service';
+import { ApiService } from '../services/api_service';
+import { ExamService } from '../services/exam_service';
+import { fetchCourseContent, submitManualPayment } from '../screens/course_detail/course_api';
+import { loadLibrary } from '../screens/library_api';
 import { refusedOrigin, withTestServer } from '../../test/http_server';
 import { advance, flushPromises } from '../../test/timer_helpers';
 import { AuthProvider, profileChangeSet } from './auth_provider';
@@ -219,4 +223,98 @@ test('logout clears the user and the store', async () => {
   expect(seen).toEqual([[false, null]]);
   expect(fakePreferences.values.has('user_data')).toBe(false);
   expect(fakeSecureStore.values.has('auth_token')).toBe(false);
+});
+
+describe('a session the backend rejects', () => {
+  const student = { id: 5, name: 'Rina', role: 'student' };
+  const rejected = { status: 401, body: { success: false, message: 'Please sign in again.' } };
+
+  /** A signed-in provider that counts the expiry announcements it makes. */
+  async function signedIn(token = 'tok-5') {
+    storeSession(student, token);
+    const { auth, seen } = await restored();
+    let expiries = 0;
+    auth.onSessionExpired(() => expiries++);
+    return { auth, seen, expiries: () => expiries };
+  }
+
+  test.each<[string, string, () => Promise<unknown>]>([
+    ['enrolled courses', 'enrolled_courses', () => ApiService.getEnrolledCourses(5)],
+    ['notifications', 'notifications', () => ApiService.getNotifications(5)],
+    ['live classes', 'live_classes', () => ApiService.getLiveClasses(5)],
+    ['exams', 'exams', () => ExamService.getExams(5)],
+    ['exam result', 'exam_result', () => ExamService.getExamResult(5, 3)],
+    ['course content', 'course_content', () => fetchCourseContent(2, 5)],
+    ['payment', 'submit_payment', () => submitManualPayment('{"user_id":5}')],
+    ['library', 'library', () => loadLibrary(5, null)],
+    ['profile update', 'update_profile', () => ApiService.updateProfile(5, { name: 'N' })],
+  ])('a 401 from %s ends the session once', async (_label, name, call) => {
+    server.on(`/api/v1/${name}.php`, rejected);
+    const { auth, seen, expiries } = await signedIn();
+    await call();
+    await flushPromises(20);
+    expect(auth.currentUser).toBeNull();
+    expect(seen).toEqual([[false, null]]);
+    expect(expiries()).toBe(1);
+    expect(fakePreferences.values.has('user_data')).toBe(false);
+    expect(fakeSecureStore.values.has('auth_token')).toBe(false);
+  });
+
+  test('a burst of 401s gives one sign-out', async () => {
+    for (const name of ['enrolled_courses', 'notifications', 'live_classes', 'exams'])
+      server.on(`/api/v1/${name}.php`, rejected);
+    const { seen, expiries } = await signedIn();
+    await Promise.all([
+      ApiService.getEnrolledCourses(5),
+      ApiService.getNotifications(5),
+      ApiService.getLiveClasses(5),
+      ExamService.getExams(5),
+    ]);
+    await flushPromises(20);
+    expect(expiries()).toBe(1);
+    expect(seen).toEqual([[false, null]]);
+    expect(fakePreferences.writes.filter((w) => w.op === 'remove')).toHaveLength(1);
+  });
+
+  test('a session restored without a token ends at the first 401 too', async () => {
+    fakePreferences.values.set('user_data', JSON.stringify(student));
+    server.on('/api/v1/notifications.php', rejected);
+    const { auth } = await restored();
+    await ApiService.getNotifications(5);
+    await flushPromises(20);
+    expect(auth.currentUser).toBeNull();
+  });
+
+  test.each([
+    ['a wrong password at sign-in', () => ApiService.login('a', 'b'), 'login'],
+    ['a refused reset code', () => ApiService.verifyOtp('a', '1'), 'verify_otp'],
+  ])('%s is no session rejection', async (_label, call, name) => {
+    server.on(`/api/v1/${name}.php`, rejected);
+    const { auth, expiries } = await signedIn();
+    await call();
+    await flushPromises(20);
+    expect(auth.currentUser?.id).toBe(5);
+    expect(expiries()).toBe(0);
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  test('a late 401 to a request sent with an older token leaves the new session alone', async () => {
+    let answer: () => void = () => {};
+    server.on('/api/v1/notifications.php', () => new Promise((r) => (answer = () => r(rejected))));
+    server.on('/api/v1/login.php', { body: { success: true, token: 'tok-new', user: student } });
+    const { auth, expiries } = await signedIn('tok-old');
+    const stale = ApiService.getNotifications(5);
+    await waitForRequests(1);
+    await auth.login('rina@x.io', 'pw');
+    answer();
+    await stale;
+    await flushPromises(20);
+    expect(auth.currentUser?.id).toBe(5);
+    expect(expiries()).toBe(0);
+  });
+
+  async function waitForRequests(count: number) {
+    for (let i = 0; i < 200 && server.requests.length < count; i++)
+      await new Promise((r) => setImmediate(r));
+  }
 });

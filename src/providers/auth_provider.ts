@@ -7,11 +7,13 @@ import {
   type ProfileChangeSet,
 } from '../services/api_service';
 import { NotificationService } from '../services/notification_service';
-import { errorText } from '../services/http';
+import { errorText, setRejectionHandler } from '../services/http';
+import { readAuthToken } from '../services/session_token';
 
 export type { Envelope, PickedImageFile } from '../services/api_service';
 
 export const RESTORE_MINIMUM_MS = 2000;
+export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
 
 export interface ProfileChanges {
   name: string;
@@ -67,21 +69,47 @@ function failureText(reply: Envelope, user: 'unreadable' | null, fallback: strin
 export class AuthProvider extends Observable {
   currentUser: User | null = null;
   isLoading = false;
+  /** Only the restore at start; the root chooser shows the splash for it alone. */
+  isRestoring = false;
   failureMessage: string | null = null;
+  private readonly expiryListeners = new Set<() => void>();
+  // Rejections are handled one after another, so a burst of them ends the session once.
+  private rejections: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
+    setRejectionHandler((sentToken) => {
+      this.rejections = this.rejections.then(() => this._expireIfCurrent(sentToken));
+    });
     void this._loadUser();
+  }
+
+  /** Called after the session was ended by a rejected credential; returns the unsubscribe. */
+  onSessionExpired(listener: () => void): () => void {
+    this.expiryListeners.add(listener);
+    return () => this.expiryListeners.delete(listener);
+  }
+
+  // A reply to a request sent with an older token (before a new sign-in) says nothing of this session.
+  private async _expireIfCurrent(sentToken: string | null): Promise<void> {
+    if (!this.currentUser || sentToken !== (await readAuthToken())) return;
+    console.log('Session rejected by the backend');
+    await ApiService.logout();
+    this.currentUser = null;
+    this.notifyListeners();
+    for (const listener of [...this.expiryListeners]) listener();
   }
 
   async _loadUser(): Promise<void> {
     this.isLoading = true;
+    this.isRestoring = true;
     this.notifyListeners();
     const minimum = new Promise<void>((resolve) => setTimeout(resolve, RESTORE_MINIMUM_MS));
     this.currentUser = await ApiService.getSavedUser();
     await minimum;
     if (this.currentUser) void NotificationService.updateDeviceToken(this.currentUser.id);
     this.isLoading = false;
+    this.isRestoring = false;
     this.notifyListeners();
   }
 

@@ -1,6 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 import { withTestServer } from '../../test/http_server';
 import { ExamProvider } from './exam_provider';
+import { ExamAttemptStore } from '../services/exam_attempt_store';
+
+/** Saves are queued behind each other; reading waits for the queue. */
+const flushWrites = () => ExamAttemptStore.list(5);
 
 const server = withTestServer();
 const exam = {
@@ -64,22 +68,101 @@ test('a second choice replaces the first and keeps its place', async () => {
   ]);
 });
 
+const saved = async () => (await ExamAttemptStore.find(5, 3))?.answers;
+
 test.each([
-  ['accepted', 200, { success: true, result: { attempt_id: 41 } }],
-  ['rejected', 400, { success: false, message: 'Closed' }],
-])('an %s submission clears the exam and refreshes the list', async (_label, status, body) => {
-  server.on('/api/v1/submit_exam.php', { status, body });
+  ['accepted', 200, { success: true, result: { attempt_id: 41 } }, 'accepted'],
+  ['already submitted', 409, { success: false, message: 'Done' }, 'already_submitted'],
+])(
+  'an %s hand-in ends the exam, leaves the device and refreshes the list',
+  async (_l, status, body, outcome) => {
+    server.on('/api/v1/submit_exam.php', { status, body });
+    const provider = new ExamProvider();
+    await provider.startExam(5, 3);
+    provider.selectAnswer(17, 'option_c');
+    expect(await saved()).toEqual(new Map([[17, 'option_c']]));
+    const handIn = await provider.submitExam(5, 3);
+    expect(handIn).toEqual({ outcome, result: body });
+    expect(provider.currentExam).toBeNull();
+    expect(await ExamAttemptStore.find(5, 3)).toBeNull();
+    await waitFor(() => expect(provider.isLoading).toBe(false));
+    const paths = server.requests.map((r) => r.url.split('?')[0]);
+    expect(paths.slice(-2)).toEqual(['/api/v1/submit_exam.php', '/api/v1/exams.php']);
+    expect(
+      JSON.parse(server.requests.find((r) => r.url.startsWith('/api/v1/submit_exam'))!.body)
+        .answers,
+    ).toEqual({ 17: 'option_c' });
+    expect(provider.exams).toHaveLength(1);
+  },
+);
+
+test.each([
+  ['unreachable', 503, { success: false, message: 'Busy' }, null],
+  ['refused', 403, { success: false, message: 'Closed' }, 'Closed'],
+])(
+  'an %s hand-in keeps the exam and its answers on screen and on the device',
+  async (outcome, status, body, refusal) => {
+    server.on('/api/v1/submit_exam.php', { status, body });
+    const provider = new ExamProvider();
+    await provider.startExam(5, 3);
+    provider.selectAnswer(18, 'option_a');
+    expect((await provider.submitExam(5, 3)).outcome).toBe(outcome);
+    expect(provider.currentExam?.id).toBe(3);
+    expect([...provider.answers]).toEqual([[18, 'option_a']]);
+    const kept = await ExamAttemptStore.find(5, 3);
+    expect([...(kept?.answers ?? [])]).toEqual([[18, 'option_a']]);
+    expect(kept?.refusal).toBe(refusal);
+  },
+);
+
+describe('starting again', () => {
+  test("after a reload the saved answers come back, with the first start's deadline when the backend sends none", async () => {
+    const first = new ExamProvider();
+    await first.startExam(5, 3);
+    first.selectAnswer(17, 'option_b');
+    const deadline = first.deadline;
+    await flushWrites();
+
+    const again = new ExamProvider();
+    expect(await again.startExam(5, 3)).toBe(true);
+    expect([...again.answers]).toEqual([[17, 'option_b']]);
+    expect(again.deadline).toBe(deadline);
+  });
+
+  test('without a connection a saved attempt whose time is not up is taken up from the device', async () => {
+    const first = new ExamProvider();
+    await first.startExam(5, 3);
+    first.selectAnswer(18, 'option_d');
+    await flushWrites();
+    server.on('/api/v1/exam_details.php', { status: 500, body: 'down' });
+
+    const again = new ExamProvider();
+    expect(await again.startExam(5, 3)).toBe(true);
+    expect(again.currentExam?.questions.map((q) => q.id)).toEqual([17, 18]);
+    expect([...again.answers]).toEqual([[18, 'option_d']]);
+  });
+});
+
+test('questions without a usable id are answered one by one; only backend ids are sent', async () => {
+  server.on('/api/v1/exam_details.php', {
+    body: {
+      success: true,
+      exam: { id: 3, title: 'Final', duration: 30 },
+      questions: [{}, { id: 18 }, { id: 'x' }, { id: 18 }, { id: 0 }],
+    },
+  });
+  server.on('/api/v1/submit_exam.php', { body: { success: true, result: { attempt_id: 41 } } });
   const provider = new ExamProvider();
   await provider.startExam(5, 3);
-  provider.selectAnswer(17, 'option_c');
-  const result = await provider.submitExam(5, 3);
-  expect(result).toEqual(body);
-  expect(provider.currentExam).toBeNull();
+  const [first, second, third, fourth, fifth] = provider.currentExam!.questions.map((q) => q.id);
+  provider.selectAnswer(first, 'option_b');
+  provider.selectAnswer(second, 'option_a');
+  provider.selectAnswer(fourth, 'option_c');
+  expect(provider.answers.get(first)).toBe('option_b');
+  expect([third, fifth].map((id) => provider.answers.has(id))).toEqual([false, false]);
+  expect(provider.answers.size).toBe(3);
+  await provider.submitExam(5, 3);
   await waitFor(() => expect(provider.isLoading).toBe(false));
-  const paths = server.requests.map((r) => r.url.split('?')[0]);
-  expect(paths.slice(-2)).toEqual(['/api/v1/submit_exam.php', '/api/v1/exams.php']);
-  expect(
-    JSON.parse(server.requests.find((r) => r.url.startsWith('/api/v1/submit_exam'))!.body).answers,
-  ).toEqual({ 17: 'option_c' });
-  expect(provider.exams).toHaveLength(1);
+  const sent = server.requests.find((r) => r.url.startsWith('/api/v1/submit_exam'))!.body;
+  expect(sent).toBe('{"user_id":5,"exam_id":3,"answers":{"18":"option_a"}}');
 });

@@ -1,7 +1,8 @@
 import { Observable } from './observable';
 import type { Exam } from '../models/exam';
 import type { ExamDetails, OptionKey } from '../models/exam_details';
-import { ExamService, type ResultObject } from '../services/exam_service';
+import { ExamAttemptStore, type StoredAttempt } from '../services/exam_attempt_store';
+import { ExamService, type HandIn, type ResultObject } from '../services/exam_service';
 
 export type { ResultObject } from '../services/exam_service';
 
@@ -12,6 +13,9 @@ export class ExamProvider extends Observable {
   currentExam: ExamDetails | null = null;
   /** Question id → option key, in the order first answered. */
   answers: Map<number, OptionKey> = new Map();
+  /** Device time (ms) when the exam in progress is over; the countdown is measured against it. */
+  deadline: number | null = null;
+  private userId = 0;
 
   async fetchExams(userId: number): Promise<void> {
     this.isLoading = true;
@@ -21,29 +25,117 @@ export class ExamProvider extends Observable {
     this.notifyListeners();
   }
 
+  /**
+   * Starts the exam, or takes up the attempt saved on this device with its answers. The backend's
+   * start decides the deadline; a backend that sends none leaves the first start's own moment.
+   */
   async startExam(userId: number, examId: number): Promise<boolean> {
     this.isLoading = true;
     this.notifyListeners();
-    this.currentExam = await ExamService.getExamDetails(userId, examId);
-    this.answers = new Map();
+    const [started, saved] = await Promise.all([
+      ExamService.getExamDetails(userId, examId),
+      ExamAttemptStore.find(userId, examId),
+    ]);
+    const usable = saved && saved.refusal === null ? saved : null;
+    if (started) {
+      const deadline =
+        started.deadline ?? usable?.deadline ?? Date.now() + started.details.duration * 60_000;
+      this.take(userId, started.details, usable?.answers ?? new Map(), deadline);
+    } else if (usable && usable.deadline > Date.now()) {
+      // Offline: the saved copy carries the questions and the time.
+      this.take(userId, usable.exam, usable.answers, usable.deadline);
+    } else {
+      this.currentExam = null;
+      this.answers = new Map();
+      this.deadline = null;
+    }
     this.isLoading = false;
     this.notifyListeners();
+    if (this.currentExam) void this.save();
     return this.currentExam !== null;
   }
 
-  /** A new choice replaces the earlier one and keeps its place. */
+  private take(
+    userId: number,
+    exam: ExamDetails,
+    answers: Map<number, OptionKey>,
+    deadline: number,
+  ): void {
+    this.userId = userId;
+    this.currentExam = exam;
+    this.answers = new Map(answers);
+    this.deadline = deadline;
+  }
+
+  private save(refusal: string | null = null): Promise<void> {
+    const exam = this.currentExam;
+    if (!exam || this.deadline === null) return Promise.resolve();
+    return ExamAttemptStore.save({
+      userId: this.userId,
+      exam,
+      answers: this.answers,
+      deadline: this.deadline,
+      refusal,
+    });
+  }
+
+  /** A new choice replaces the earlier one and keeps its place; it is saved on the device at once. */
   selectAnswer(questionId: number, option: OptionKey): void {
     this.answers.set(questionId, option);
     this.notifyListeners();
+    void this.save();
   }
 
-  /** Ends the exam in progress whatever the outcome, so it cannot be submitted twice. */
-  async submitExam(userId: number, examId: number): Promise<ResultObject> {
+  /**
+   * Hands in the answers. The exam stays in progress (and saved) until the backend has taken it
+   * or says it already has it.
+   */
+  async submitExam(userId: number, examId: number): Promise<HandIn> {
     this.notifyListeners();
-    const result = await ExamService.submitExam(userId, examId, this.answers);
-    this.currentExam = null;
+    const exam = this.currentExam;
+    if (!exam || exam.id !== examId) {
+      return { outcome: 'refused', result: { success: false, message: 'No active exam' } };
+    }
+    const handIn = await this.handInSaved({
+      userId,
+      exam,
+      answers: this.answers,
+      deadline: this.deadline ?? Date.now(),
+      refusal: null,
+    });
+    if (isSettled(handIn)) {
+      this.currentExam = null;
+      this.deadline = null;
+    }
     this.notifyListeners();
-    void this.fetchExams(userId);
-    return result;
+    return handIn;
+  }
+
+  /**
+   * Hands in a saved attempt. Taken (or already there): it leaves the device. Refused: it is kept,
+   * marked, and not sent again by itself. Unreachable: it stays as it was, to be sent again.
+   */
+  async handInSaved(attempt: StoredAttempt): Promise<HandIn> {
+    const { userId, exam } = attempt;
+    const handIn = await ExamService.submitExam(userId, exam.id, attempt.answers);
+    if (isSettled(handIn)) {
+      await ExamAttemptStore.remove(userId, exam.id);
+      void this.fetchExams(userId);
+    } else if (handIn.outcome === 'refused') {
+      await ExamAttemptStore.save({ ...attempt, refusal: refusalText(handIn.result) });
+    }
+    return handIn;
+  }
+
+  /** The attempt id of a submitted exam in the list, after a refresh; 0 when it is not there. */
+  async attemptIdOf(userId: number, examId: number): Promise<number> {
+    await this.fetchExams(userId);
+    return this.exams.find((e) => e.id === examId)?.attempt_id ?? 0;
   }
 }
+
+const isSettled = (handIn: HandIn) =>
+  handIn.outcome === 'accepted' || handIn.outcome === 'already_submitted';
+
+const refusalText = (result: ResultObject) =>
+  typeof result.message === 'string' && result.message ? result.message : 'Submission failed';

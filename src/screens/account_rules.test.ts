@@ -1,4 +1,4 @@
-import { signInDestination, validateLogin } from './login_screen';
+import { validateLogin } from './login_screen';
 import { validateRegister, type RegisterForm } from './register_screen';
 import {
   checkCode,
@@ -19,19 +19,6 @@ describe('validateLogin', () => {
     [{ identifier: 'a@b.c', password: '' }, { password: 'Enter password' }],
   ])('%j → %j', (form, errors) => {
     expect(validateLogin(form)).toEqual(errors);
-  });
-});
-
-describe('signInDestination', () => {
-  it.each([
-    ['student', 'Home'],
-    ['Student', 'Home'],
-    ['STUDENT', 'Home'],
-    ['mentor', 'RoleError'],
-    ['admin', 'RoleError'],
-    ['', 'RoleError'],
-  ])('%p → %s', (role, route) => {
-    expect(signInDestination(role)).toBe(route);
   });
 });
 

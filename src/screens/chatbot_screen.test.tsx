@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { overrideSiteBaseUrl, siteBaseUrl } from '../config/api_config';
 import { fakeWebView } from '../platform/web_view/web_view.fake';
 import { renderScreens } from '../../test/screen_harness';
@@ -7,9 +7,13 @@ import { ChatbotScreen } from './chatbot_screen';
 const original = siteBaseUrl;
 afterEach(() => overrideSiteBaseUrl(original));
 
-test('loads the assistant page under the overlay, which shows again on every new page', () => {
+// The page's source is known after the stored token has been read.
+const pageShown = () => waitFor(() => expect(fakeWebView.mounted).toHaveLength(1));
+
+test('loads the assistant page under the overlay, which shows again on every new page', async () => {
   overrideSiteBaseUrl('http://127.0.0.1:9911/');
   renderScreens('Chatbot', { Chatbot: ChatbotScreen });
+  await pageShown();
   expect(screen.getByText('Zevo Dovo')).toBeTruthy();
   expect(screen.getByText('AI')).toBeTruthy();
   expect(fakeWebView.current.loads).toEqual([
@@ -26,9 +30,10 @@ test('loads the assistant page under the overlay, which shows again on every new
   expect(screen.queryByText('Loading Zevo Dovo...')).toBeNull();
 });
 
-test('a page that fails is logged and the overlay goes once the view reports the end', () => {
+test('a page that fails is logged and the overlay goes once the view reports the end', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderScreens('Chatbot', { Chatbot: ChatbotScreen });
+  await pageShown();
   act(() => fakeWebView.failLoad('net::ERR_CONNECTION_REFUSED'));
   expect(log).toHaveBeenCalledWith('WebView error: net::ERR_CONNECTION_REFUSED');
   expect(screen.queryByText('Loading Zevo Dovo...')).toBeNull();

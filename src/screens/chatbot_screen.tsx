@@ -7,14 +7,20 @@ import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { WebView } from '../platform/web_view/web_view';
 import { withOpacity } from '../widgets/colors';
 import { BackButton } from '../widgets/screen_app_bar';
+import { useStatusBarOver } from '../widgets/status_bar_style';
+import { useBackendPageSource } from './backend_page_source';
 
 export const chatAssistantUrl = () => `${siteBaseUrl}/zevo_bhai_chat.php?mobile=true`;
 
 /** The site's chat assistant in an in-app web view; every navigation inside it is allowed. */
+const BAR_COLOR = '#FFFFFF';
+
 export function ChatbotScreen() {
+  useStatusBarOver(BAR_COLOR);
   const insets = useSafeAreaInsets();
   const [isLoading, setLoading] = useState(true);
-  const source = useMemo(() => ({ uri: chatAssistantUrl() }), []);
+  const address = useMemo(() => chatAssistantUrl(), []);
+  const source = useBackendPageSource(address);
   const onLoadStart = useCallback(() => setLoading(true), []);
   const onLoadEnd = useCallback(() => setLoading(false), []);
   const onError = useCallback(
@@ -39,14 +45,16 @@ export function ChatbotScreen() {
         </View>
       </View>
       <View style={styles.body}>
-        <WebView
-          source={source}
-          transparent
-          onLoadStart={onLoadStart}
-          onLoadEnd={onLoadEnd}
-          onError={onError}
-          style={styles.web}
-        />
+        {source ? (
+          <WebView
+            source={source}
+            transparent
+            onLoadStart={onLoadStart}
+            onLoadEnd={onLoadEnd}
+            onError={onError}
+            style={styles.web}
+          />
+        ) : null}
         {isLoading ? (
           <View style={styles.overlay} testID="chat-loading">
             <ActivityIndicator size="large" color={palette.accent} />
@@ -60,7 +68,7 @@ export function ChatbotScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.paleBackground },
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: BAR_COLOR },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { padding: 8, marginRight: 8 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkText },

@@ -4,24 +4,29 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { remoteConfig } from '../config/api_config';
-import { Course } from '../models/course';
 import { fakeWebView } from '../platform/web_view/web_view.fake';
 import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
 import { fakeDownloader } from '../platform/downloader/downloader.fake';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { contrastRatio } from '../widgets/colors';
 import { DownloadService } from '../services/download_service';
-import { type RecordedRequest, withTestServer } from '../../test/http_server';
+import { type RecordedRequest, type Reply, withTestServer } from '../../test/http_server';
 import { renderScreens } from '../../test/screen_harness';
 import { withQuietScreenTests } from '../../test/route_harness';
 import { signedInState } from '../../test/signed_in_state';
 import { CourseDetailScreen } from './course_detail_screen';
+import { pressAndroidBack } from '../../test/back_press';
 
 configure({ asyncUtilTimeout: 5000 });
 
 const server = withTestServer();
 const Pushed = () => <Text>pushed</Text>;
-const course = new Course(12, 'Physics Second Paper', null, null, 1500, 'Rahim Uddin');
+const catalogueRecord = {
+  id: 12,
+  title: 'Physics Second Paper',
+  price: 1500,
+  mentor_name: 'Rahim Uddin',
+};
 const VIDEO_A = 'aaaaaaaaaaa';
 const VIDEO_C = 'ccccccccccc';
 
@@ -61,8 +66,13 @@ const curriculum = (extra: Record<string, unknown> = {}) => ({ success: true, su
 
 withQuietScreenTests();
 
-async function openCourse(reply: unknown) {
+async function openCourse(
+  reply: unknown,
+  catalogue: unknown = { success: true, data: catalogueRecord },
+  lessonId?: number,
+) {
   server.on('/api/v1/course_content.php', { body: reply });
+  server.on('/api/v1/courses.php', { body: catalogue });
   const state = await signedInState({ id: 7, name: 'Rahim Uddin' });
   const view = renderScreens(
     'Home',
@@ -75,7 +85,8 @@ async function openCourse(reply: unknown) {
     state,
   );
   await waitFor(() => expect(view.navigation.isReady()).toBe(true));
-  act(() => view.navigation.navigate('CourseDetail', { course }));
+  act(() => view.navigation.navigate('CourseDetail', { courseId: catalogueRecord.id, lessonId }));
+  await waitFor(() => expect(screen.queryByTestId('record-loading')).toBeNull());
   await waitFor(() => expect(screen.queryByTestId('course-loading')).toBeNull());
   return view;
 }
@@ -118,6 +129,33 @@ describe('curriculum states', () => {
     await openCourse(curriculum({ is_enrolled: flag }));
     expect(screen.queryByText('Content Locked')).toBeNull();
     expect(screen.queryByText('Enroll Now')).toBeNull();
+  });
+
+  it.each([
+    ['the catalogue has no such course', { success: false, message: 'Course not found' }],
+    ['the catalogue reply is not JSON', '<html>Bad gateway</html>'],
+  ])('says so when %s', async (_label, catalogue) => {
+    await openCourse(curriculum({ is_enrolled: 1 }), catalogue);
+    expect(screen.getByText('This course could not be found.')).toBeTruthy();
+    expect(server.requests[0].url).toBe('/api/v1/courses.php?id=12');
+    expect(curriculumRequests()).toHaveLength(0);
+  });
+
+  it('plays the lesson its address names, and writes a lesson chosen later into it', async () => {
+    const view = await openCourse(curriculum({ is_enrolled: 1 }), undefined, 3);
+    await waitFor(() =>
+      expect(fakeWebView.current.props.source.uri).toBe(`${server.origin}/player.php?v=${VIDEO_C}`),
+    );
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ courseId: 12, lessonId: 2 });
+  });
+
+  it('plays the first lesson when the lesson its address names is not in the course', async () => {
+    await openCourse(curriculum({ is_enrolled: 1 }), undefined, 99);
+    await waitFor(() =>
+      expect(fakeWebView.current.props.source.uri).toBe(`${server.origin}/player.php?v=${VIDEO_A}`),
+    );
   });
 
   it('locks a course the student is not enrolled in', async () => {
@@ -193,14 +231,13 @@ describe('curriculum states', () => {
 });
 
 describe('enrolment', () => {
+  let currentView: Awaited<ReturnType<typeof openCourse>> | null = null;
   const paymentRequests = () =>
     server.requests.filter((r) => r.url === '/api/v1/submit_payment.php');
 
-  async function openManualDialog(
-    reply: (req: RecordedRequest) => { status?: number; body?: unknown },
-  ) {
+  async function openManualDialog(reply: (req: RecordedRequest) => Reply | Promise<Reply>) {
     server.on('/api/v1/submit_payment.php', reply);
-    await openCourse(curriculum({ is_enrolled: 0 }));
+    currentView = await openCourse(curriculum({ is_enrolled: 0 }));
     fireEvent.press(screen.getByText('Enroll Now'));
     fireEvent.press(screen.getByRole('button', { name: 'Manual Payment' }));
     expect(
@@ -259,6 +296,81 @@ describe('enrolment', () => {
     await waitFor(() => expect(screen.getByText('Received')).toBeTruthy());
   });
 
+  it('Android back closes the enrolment sheet and the payment dialog, sending nothing', async () => {
+    await openCourse(curriculum({ is_enrolled: 0 }));
+    fireEvent.press(screen.getByText('Enroll Now'));
+    expect(pressAndroidBack()).toBe('modal');
+    expect(screen.queryByText('Enroll in Course')).toBeNull();
+
+    await openManualDialog(() => ({ body: { success: true, message: 'Received' } }));
+    expect(pressAndroidBack()).toBe('modal');
+    expect(screen.queryByTestId('transaction-id')).toBeNull();
+    expect(paymentRequests()).toHaveLength(0);
+  });
+
+  it('a double tap on a slow network sends one report, busy until the answer', async () => {
+    let answer: () => void = () => {};
+    await openManualDialog(
+      () =>
+        new Promise<Reply>(
+          (r) => (answer = () => r({ body: { success: true, message: 'Got it' } })),
+        ),
+    );
+    fireEvent.changeText(screen.getByTestId('transaction-id'), 'TX3');
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    await screen.findByTestId('payment-submit-busy');
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    await waitFor(() => expect(paymentRequests()).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(paymentRequests()).toHaveLength(1);
+    answer();
+    await screen.findByText('Got it');
+    expect(screen.queryByTestId('transaction-id')).toBeNull();
+  });
+
+  it('shows no message once the student has left the course', async () => {
+    let answer: () => void = () => {};
+    await openManualDialog(
+      () =>
+        new Promise<Reply>(
+          (r) => (answer = () => r({ body: { success: true, message: 'Got it' } })),
+        ),
+    );
+    fireEvent.changeText(screen.getByTestId('transaction-id'), 'TX4');
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    await waitFor(() => expect(paymentRequests()).toHaveLength(1));
+    act(() => currentView!.navigation.goBack());
+    await screen.findByText('route:Home');
+    answer();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByText('Got it')).toBeNull();
+  });
+
+  it('names the number to pay to when the backend sends one', async () => {
+    remoteConfig.paymentNumber = '01711-000000';
+    await openManualDialog(() => ({ body: { success: true } }));
+    expect(screen.getByTestId('payment-number')).toHaveTextContent('01711-000000');
+    remoteConfig.paymentNumber = null;
+  });
+
+  it('a paused student pays the due amount through the same dialog and endpoint', async () => {
+    server.on('/api/v1/submit_payment.php', { body: { success: true, message: 'Pending' } });
+    await openCourse(curriculum({ is_enrolled: 1, is_paused: 1, due_amount: '250.5' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Due Amount' }));
+    expect(
+      screen.getByText(
+        `Please send the due amount of ${remoteConfig.currencySign}250.50 to our official number and provide your Transaction ID below.`,
+      ),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('transaction-id'), 'DUE777');
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    await screen.findByText('Pending');
+    expect(paymentRequests().map((r) => JSON.parse(r.body))).toEqual([
+      { user_id: 7, course_id: 12, transaction_id: 'DUE777', method: 'Manual' },
+    ]);
+  });
+
   it('opens the web enrolment page outside the app', async () => {
     await openCourse(curriculum({ is_enrolled: 0 }));
     fireEvent.press(screen.getByText('Enroll Now'));
@@ -310,12 +422,54 @@ describe('playback edges', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Download' })[2]);
     expect(screen.getByText('Starting download: Sound')).toBeTruthy();
     await waitFor(() => expect(fakeDownloader.enqueued).toHaveLength(1));
-    expect(fakeDownloader.enqueued[0].fileName).toBe('Sound.mp4');
-    await putOnDevice('Sound.mp4');
+    expect(fakeDownloader.enqueued[0].fileName).toBe('[c12-l3] Sound.mp4');
+    await putOnDevice('[c12-l3] Sound.mp4');
     await waitFor(() => expect(curriculumRequests()).toHaveLength(2));
     await waitFor(() => expect(screen.getByLabelText('Downloaded')).toBeTruthy());
     expect(screen.getAllByRole('button', { name: 'Download' })).toHaveLength(2);
+  });
+
+  it('back from the local player that opened by itself, the page offers the lesson again', async () => {
+    const file = await putOnDevice('[c12-l1] Intro.mp4');
+    const view = await openCourse(curriculum({ is_enrolled: 1 }));
+    await waitFor(() => expect(view.stack()).toContain('LocalVideoPlayer'));
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(view.stack()).toEqual(['Home', 'CourseDetail']));
+    expect(screen.queryByText('Loading secure player...')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Play downloaded lesson' }));
+    await waitFor(() => expect(view.stack()).toContain('LocalVideoPlayer'));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ filePath: file, title: 'Intro' });
+    // Another lesson, not on the device, plays on the web player as usual.
+    act(() => view.navigation.goBack());
+    fireEvent.press(screen.getByText('Waves'));
+    fireEvent.press(screen.getByText('Sound'));
+    await waitFor(() => expect(screen.getByTestId('lesson-player')).toBeTruthy());
+  });
+
+  it('a double tap on Download queues the lesson once', async () => {
+    await openCourse(curriculum({ is_enrolled: 1 }));
+    fireEvent.press(screen.getByText('Waves'));
+    const download = screen.getAllByRole('button', { name: 'Download' })[0];
+    fireEvent.press(download);
+    fireEvent.press(download);
+    await waitFor(() => expect(curriculumRequests()).toHaveLength(2));
+    expect(fakeDownloader.enqueued).toHaveLength(1);
+    expect(
+      Object.keys(JSON.parse(String(fakePreferences.values.get('downloaded_videos_meta')))),
+    ).toHaveLength(1);
   }, 15000);
+
+  it('a lesson of the same title in another course is not taken for this one', async () => {
+    await putOnDevice('[c99-l1] Intro.mp4');
+    const view = await openCourse(curriculum({ is_enrolled: 1 }));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(view.stack()).toEqual(['Home', 'CourseDetail']);
+    expect(screen.queryByLabelText('Downloaded')).toBeNull();
+    fireEvent.press(screen.getByText('Mechanics'));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Download' })[0]);
+    await waitFor(() => expect(fakeDownloader.enqueued).toHaveLength(1));
+    expect(fakeDownloader.enqueued[0].fileName).toBe('[c12-l1] Intro.mp4');
+  });
 
   it('on a full disk still reloads once and reports nothing but a log line', async () => {
     fakePreferences.failWritesWith(new Error('ENOSPC: no space left on device'));
@@ -329,8 +483,8 @@ describe('playback edges', () => {
     );
     expect(fakeDownloader.enqueued).toHaveLength(1);
     await waitFor(() => expect(curriculumRequests()).toHaveLength(2));
-    expect(screen.getByText('Sound')).toBeTruthy();
-  }, 15000);
+    expect(await screen.findByText('Sound')).toBeTruthy();
+  });
 
   it('leaves no reload behind after two quick downloads and a close', async () => {
     const view = await openCourse(curriculum({ is_enrolled: 1 }));
@@ -342,7 +496,7 @@ describe('playback edges', () => {
     await waitFor(() => expect(view.stack()).not.toContain('CourseDetail'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
     expect(curriculumRequests()).toHaveLength(1);
-  }, 15000);
+  });
 
   it.each([
     ['text', 'Quiz at noon'],

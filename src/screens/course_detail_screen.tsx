@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,12 +9,16 @@ import { resolveFileUrl } from '../config/api_config';
 import { fonts, palette } from '../config/theme';
 import type { Course } from '../models/course';
 import { useAppTheme } from '../providers/app_providers';
+import { ApiService } from '../services/api_service';
 import { AppFooter } from '../widgets/app_footer';
+import { RecordScreen, useRecordById } from '../widgets/record_by_id';
 import { readableOn } from '../widgets/colors';
 import { BackButton } from '../widgets/screen_app_bar';
 import { showSnackBar } from '../widgets/snack_bar';
+import { useStatusBarOver } from '../widgets/status_bar_style';
 import { relativeLesson, totalLessons, type Module } from './course_detail/curriculum';
 import { EnrolmentBar } from './course_detail/enrolment_bar';
+import { ManualPaymentDialog } from './course_detail/manual_payment_dialog';
 import { LessonNavBar } from './course_detail/lesson_nav_bar';
 import type { LessonRowActions } from './course_detail/lesson_row';
 import { ModuleItem } from './course_detail/module_item';
@@ -52,15 +56,28 @@ function AccessRestricted() {
   );
 }
 
-/** One course: the player, its modules and lessons, and enrolment for a student not enrolled. */
+const loadCourse = (id: number) => ApiService.getCourseById(id);
+
+/** One course by its id, from the catalogue. */
 export function CourseDetailScreen() {
-  const { course } = useRoute<RouteProp<RootStackParamList, 'CourseDetail'>>().params;
+  const { courseId, lessonId } = useRoute<RouteProp<RootStackParamList, 'CourseDetail'>>().params;
+  const load = useRecordById(courseId, loadCourse);
+  return (
+    <RecordScreen load={load} title="Course" missingText="This course could not be found.">
+      {(course) => <CourseDetail course={course} lessonId={lessonId} />}
+    </RecordScreen>
+  );
+}
+
+/** One course: the player, its modules and lessons, and enrolment for a student not enrolled. */
+function CourseDetail({ course, lessonId }: { course: Course; lessonId?: number }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   // This screen is always drawn on white and pale surfaces; a dark theme's primary is made for
   // dark ones and would vanish there.
   const primary = readableOn(theme.colors.primary, '#FFFFFF', palette.accent);
-  const detail = useCourseDetail(course);
+  useStatusBarOver(palette.paleBackground);
+  const detail = useCourseDetail(course, lessonId);
   const {
     isLoading,
     modules,
@@ -68,10 +85,13 @@ export function CourseDetailScreen() {
     enrolment,
     downloadedLessonIds,
     webPlayer,
+    offlineFile,
+    playOffline,
     navigateToLesson,
     downloadLesson,
   } = detail;
   const { isEnrolled, isPaused } = enrolment;
+  const [payingDue, setPayingDue] = useState(false);
   // By position, so the same modules stay open when the curriculum is fetched again.
   const [expandedModules, setExpandedModules] = useState<ReadonlySet<number>>(new Set());
   const toggleModule = useCallback(
@@ -98,8 +118,8 @@ export function CourseDetailScreen() {
       onDownload: (lesson) => void downloadLesson(lesson),
       onExam: (exam) =>
         exam.attempt_id != null
-          ? navigation.push('ExamResult', { attemptId: exam.attempt_id })
-          : navigation.push('ExamStart', { exam }),
+          ? navigation.push('ExamResult', { examId: exam.id, attemptId: exam.attempt_id })
+          : navigation.push('ExamStart', { examId: exam.id }),
     }),
     [isEnrolled, navigateToLesson, downloadLesson, navigation],
   );
@@ -110,7 +130,7 @@ export function CourseDetailScreen() {
       index={index}
       expanded={expandedModules.has(index)}
       onToggle={toggleModule}
-      currentLessonId={currentLesson?.id}
+      currentLessonKey={currentLesson?.key}
       isEnrolled={isEnrolled}
       downloadedLessonIds={downloadedLessonIds}
       primary={primary}
@@ -140,6 +160,8 @@ export function CourseDetailScreen() {
         lesson={currentLesson}
         player={webPlayer}
         thumbnail={course.thumbnail_url}
+        onPlayOffline={offlineFile ? playOffline : null}
+        onPayDue={() => setPayingDue(true)}
       />
       {isEnrolled && !isPaused && currentLesson ? (
         <LessonNavBar
@@ -171,6 +193,13 @@ export function CourseDetailScreen() {
         )}
       </View>
       {!isEnrolled ? <EnrolmentBar course={course} primary={primary} /> : null}
+      {payingDue && isPaused ? (
+        <ManualPaymentDialog
+          course={course}
+          dueAmount={enrolment.dueAmount}
+          onClose={() => setPayingDue(false)}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

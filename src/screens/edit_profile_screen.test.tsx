@@ -6,6 +6,9 @@ import { fakeFileReader } from '../platform/file_reader/file_reader.fake';
 import { fakeImagePicker } from '../platform/image_picker/image_picker.fake';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { createAppState } from '../providers/app_providers';
+import { AuthWrapper } from '../main/auth_wrapper';
+import { renderScreens as renderRoutes } from '../../test/route_harness';
+import { hideSnackBar } from '../widgets/snack_bar';
 import { EditProfileScreen } from './edit_profile_screen';
 
 const server = withTestServer();
@@ -177,3 +180,21 @@ test.each(['professional_dark', 'light_glass', 'professional_light'])(
     expect(contrastRatio(styleColor(typed.props.style), field, page)).toBeGreaterThanOrEqual(4.5);
   },
 );
+
+test('a saved change returns to the Profile tab of the one home screen', async () => {
+  acceptUpdates();
+  fakePreferences.values.set('user_data', JSON.stringify(student));
+  const state = createAppState();
+  await waitFor(() => expect(state.auth.isRestoring).toBe(false), { timeout: 3000 });
+  const view = renderRoutes('Root', { Root: AuthWrapper, EditProfile: EditProfileScreen }, state);
+  fireEvent.press(await screen.findByRole('tab', { name: 'Profile' }));
+  fireEvent.press(screen.getByText('Edit Profile'));
+  fireEvent.changeText(await screen.findByDisplayValue('Rahim Uddin'), 'Rahim U.');
+  fireEvent.press(screen.getByTestId('save-profile'));
+  await waitFor(() => expect(view.stack()).toEqual(['Root']));
+  await screen.findByText('Profile updated successfully');
+  expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
+  expect(screen.getByTestId('home-tab-3')).not.toHaveStyle({ display: 'none' });
+  act(() => hideSnackBar());
+  view.unmount();
+});

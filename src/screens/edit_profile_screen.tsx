@@ -1,6 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,9 +7,9 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
-  type TextStyle,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { noFocusRing } from '../widgets/field_focus';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useAuthProvider, useAppTheme } from '../providers/app_providers';
 import type { PickedImageFile } from '../providers/auth_provider';
@@ -285,10 +284,6 @@ const ProfileField = React.memo(function ProfileField({
     </View>
   );
 });
-
-// The browser's focus ring would sit inside the field's own focused border.
-const noFocusRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

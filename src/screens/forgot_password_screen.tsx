@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RootStackParamList } from '../main/routes';
 import { useAppTheme } from '../providers/app_providers';
 import { ApiService } from '../services/api_service';
@@ -18,6 +18,7 @@ import type { IconName } from '../widgets/glass_container';
 import { showSnackBar } from '../widgets/snack_bar';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { isSuccess, replyMessage } from './reply_message';
+import { useStatusBarOver } from '../widgets/status_bar_style';
 
 export type ResetStep = 0 | 1 | 2;
 
@@ -137,11 +138,15 @@ export function ForgotPasswordScreen() {
     }
   };
 
+  const backgroundColors = theme.dark
+    ? (['#1A1A1A', '#2A2A2A'] as const)
+    : (['#F2F2F7', '#FFFFFF'] as const);
+  useStatusBarOver(backgroundColors[0]);
   const texts = stepTexts[step];
   const textColor = { color: theme.colors.text };
   return (
     <GradientFill
-      colors={theme.dark ? ['#1A1A1A', '#2A2A2A'] : ['#F2F2F7', '#FFFFFF']}
+      colors={backgroundColors}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={styles.fill}

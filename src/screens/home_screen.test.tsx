@@ -3,13 +3,16 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { remoteConfig } from '../config/api_config';
 import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
+import { fakeStatusBar } from '../platform/status_bar/status_bar.fake';
 import { contrastRatio } from '../widgets/colors';
 import { withTestServer } from '../../test/http_server';
 import { renderScreens } from '../../test/screen_harness';
 import { withQuietScreenTests } from '../../test/route_harness';
 import { signedInState } from '../../test/signed_in_state';
 import { signedOutState } from '../../test/signed_out_state';
+import { prefetchDashboard } from './home/home_prefetch';
 import { HomeScreen } from './home_screen';
+import { pressAndroidBack } from '../../test/back_press';
 
 configure({ asyncUtilTimeout: 5000 });
 const server = withTestServer();
@@ -67,11 +70,27 @@ describe('HomeScreen', () => {
     [{ title: 'Algebra', live_link: '' }, 'No meeting link available yet', []],
     [{ title: 'Algebra' }, 'No meeting link available yet', []],
     [{ title: 'Algebra', live_link: 'zoom meeting' }, 'Could not launch meeting link', []],
+    [{ title: 'Algebra', live_link: 'javascript:alert(1)' }, 'Could not launch meeting link', []],
   ])('answers Join for %p with a message', async (liveClass, message, opened) => {
     await openHome([liveClass]);
     fireEvent.press(await screen.findByText('Join'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(fakeLinkOpener.opened).toEqual(opened);
+    expect(fakeLinkOpener.checked).toEqual([]);
+  });
+
+  it('shows live exams that came without ids as cards of their own', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const quiz = (n: number) => ({
+      title: `Quiz ${n}`,
+      status: 'running',
+      start_time: '2026-03-05 10:00:00',
+      end_time: '2026-03-05 11:00:00',
+    });
+    server.on('/api/v1/exams.php', ok([quiz(1), quiz(2), quiz(3)]));
+    await openHome();
+    for (const n of [1, 2, 3]) expect(await screen.findByText(`Quiz ${n}`)).toBeTruthy();
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
   });
 
   it('opens a meeting link outside the app without a message', async () => {
@@ -84,7 +103,7 @@ describe('HomeScreen', () => {
   it('searches the catalogue, shows the empty state and clears with ×', async () => {
     await openHome();
     fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
-    fireEvent.changeText(screen.getByTestId('search-field'), 'BIOLOGY');
+    fireEvent.changeText(await screen.findByTestId('search-field'), 'BIOLOGY');
     expect(screen.getByText('No courses found')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(screen.getByTestId('search-field').props.value).toBe('');
@@ -104,10 +123,35 @@ describe('HomeScreen', () => {
     expect(screen.getAllByTestId('course-row-1').length).toBeGreaterThan(0);
   });
 
+  it('sets the status bar icons for the tab in front', async () => {
+    // The default dark theme: light icons over the dark bars, dark ones over the pale gradient
+    // and the orange profile header.
+    await openHome();
+    const shown: (string | null)[] = [fakeStatusBar.iconStyle];
+    for (const tab of ['Courses', 'Library', 'Profile', 'Home']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      shown.push(fakeStatusBar.iconStyle);
+    }
+    expect(shown).toEqual(['dark', 'light', 'light', 'dark', 'dark']);
+  });
+
+  it('Android back closes the filter dialog and keeps the list as it was', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    // The catalogue is read on the tab's first visit.
+    await screen.findAllByTestId('course-row-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(screen.getByText('Filter Courses')).toBeTruthy();
+    expect(pressAndroidBack()).toBe('modal');
+    expect(screen.queryByText('Filter Courses')).toBeNull();
+    expect(screen.getAllByTestId('course-row-1').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('course-row-2')).toBeTruthy();
+  });
+
   it('keeps a hidden tab as it was: the search text and its results survive a trip to Home', async () => {
     await openHome();
     fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
-    fireEvent.changeText(screen.getByTestId('search-field'), 'carbon');
+    fireEvent.changeText(await screen.findByTestId('search-field'), 'carbon');
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(screen.getByTestId('home-tab-1', { includeHiddenElements: true })).toHaveStyle({
       display: 'none',
@@ -116,6 +160,47 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('search-field').props.value).toBe('carbon');
     expect(within(screen.getByTestId('home-tab-1')).queryByTestId('course-row-1')).toBeNull();
     expect(within(screen.getByTestId('home-tab-1')).getByTestId('course-row-2')).toBeTruthy();
+  });
+
+  it('reads four courses for the dashboard and the whole catalogue once, on the first visit of Courses', async () => {
+    await openHome();
+    const courseReads = () =>
+      server.requests.filter((r) => r.url.startsWith('/api/v1/courses.php')).map((r) => r.url);
+    expect(courseReads()).toEqual(['/api/v1/courses.php?user_id=7&limit=4']);
+    expect(screen.queryByTestId('home-tab-1')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    await screen.findByTestId('catalogue');
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    expect(courseReads()).toEqual([
+      '/api/v1/courses.php?user_id=7&limit=4',
+      '/api/v1/courses.php?user_id=7',
+    ]);
+  });
+
+  it('opens on the reads started during the splash without asking again', async () => {
+    fakePreferences.values.set('user_data', JSON.stringify({ id: 7, name: 'sadia' }));
+    await prefetchDashboard();
+    await openHome();
+    await waitFor(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent('9+'));
+    const reads = server.requests.map((r) => r.url).filter((u) => !u.includes('app-version'));
+    expect(reads.filter((u) => !u.includes('exams')).sort()).toEqual([
+      '/api/v1/courses.php?user_id=7&limit=4',
+      '/api/v1/enrolled_courses.php?user_id=7',
+      '/api/v1/live_classes.php?user_id=7',
+      '/api/v1/notifications.php?user_id=7',
+    ]);
+  });
+
+  it('builds the Library tab on its first visit only', async () => {
+    server.on('/api/v1/library.php', ok({ items: [], subjects: [] }));
+    await openHome();
+    const libraryReads = () => server.requests.filter((r) => r.url.includes('library.php'));
+    expect(libraryReads()).toHaveLength(0);
+    expect(screen.queryByText('Digital Library')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+    expect(await screen.findByText('Digital Library')).toBeTruthy();
+    await waitFor(() => expect(libraryReads()).toHaveLength(1));
   });
 
   it('logs a failed expiry sweep instead of leaving it unhandled', async () => {
@@ -147,7 +232,7 @@ describe('HomeScreen edges', () => {
     renderScreens('Home', { Home: HomeScreen }, await signedOutState());
     await waitFor(() => expect(screen.getAllByText('Physics basics').length).toBeGreaterThan(0));
     const dataRequests = server.requests.filter((r) => !r.url.includes('app-version'));
-    expect(dataRequests.map((r) => r.url)).toEqual(['/api/v1/courses.php']);
+    expect(dataRequests.map((r) => r.url)).toEqual(['/api/v1/courses.php?limit=4']);
     expect(screen.getByText('Student')).toBeTruthy();
   });
 
@@ -204,7 +289,7 @@ describe('HomeScreen edges', () => {
     expect(screen.getByText('3/7')).toBeTruthy();
     expect(contrastRatio(style(percent).color, '#161B22')).toBeGreaterThanOrEqual(4.5);
     fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
-    const text = style(screen.getByTestId('search-field')).color;
+    const text = style(await screen.findByTestId('search-field')).color;
     const box = style(screen.getByTestId('search-box')).backgroundColor;
     expect(contrastRatio(text, box)).toBeGreaterThanOrEqual(4.5);
   });

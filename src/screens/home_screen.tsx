@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../main/routes';
+import type { HomeTab, RootStackParamList } from '../main/routes';
 import { remoteConfig } from '../config/api_config';
 import type { Course } from '../models/course';
 import { useAppTheme } from '../providers/app_providers';
@@ -14,17 +14,48 @@ import { CoursesTab } from './home/courses_tab';
 import { DashboardTab } from './home/dashboard_tab';
 import { HomeNavBar, navBarHeight } from './home/nav_bar';
 import { useHomeData } from './home/use_home_data';
+import { useSavedExamAttempts } from './exam/use_saved_exam_attempts';
+import { ShownByParent } from '../widgets/use_screen_active';
 import { LibraryScreen } from './library_screen';
-import { ProfileScreen } from './profile_screen';
+import { PROFILE_HEADER_TOP, ProfileScreen } from './profile_screen';
+import { useStatusBarOver } from '../widgets/status_bar_style';
+import { GRADIENT_TOP } from '../widgets/animations';
 
-/** The signed-in student's hub: four tabs behind a floating bar; hidden tabs keep state and scroll. */
+const TABS: (HomeTab | undefined)[] = [undefined, 'courses', 'library', 'profile'];
+
+// Tabs without props of their own: switching tabs does not redraw them.
+const LibraryTab = memo(LibraryScreen);
+const ProfileTab = memo(ProfileScreen);
+
+/**
+ * The signed-in student's hub: four tabs behind a floating bar. A tab is built on its first visit
+ * and then kept, hidden, with its state and scroll, while another one is shown.
+ */
 export function HomeScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const data = useHomeData();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  // The tab lives in the route, so each tab has its own address.
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Root' | 'Home'>>();
+  const selectedIndex = Math.max(0, TABS.indexOf(params?.tab));
+  const selectTab = useCallback(
+    (index: number) => navigation.setParams({ tab: TABS[index] }),
+    [navigation],
+  );
+  // A tab is built when first shown, whether by a tap or by its address.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
+  if (!visited.has(selectedIndex)) setVisited(new Set(visited).add(selectedIndex));
   const started = useRef(data.loadData);
+  // Hidden tabs stay mounted, so the hub sets the status bar for the tab in front.
+  const tabTops = [
+    GRADIENT_TOP,
+    theme.colors.background,
+    theme.appBar.backgroundColor,
+    PROFILE_HEADER_TOP,
+  ];
+  useStatusBarOver(tabTops[selectedIndex], theme.colors.background);
+  useSavedExamAttempts();
 
   useEffect(() => {
     void started.current();
@@ -44,7 +75,7 @@ export function HomeScreen() {
   }, []);
 
   const openCourse = useCallback(
-    (course: Course) => navigation.push('CourseDetail', { course }),
+    (course: Course) => navigation.push('CourseDetail', { courseId: course.id }),
     [navigation],
   );
   const bottomInset = insets.bottom + navBarHeight + 32;
@@ -53,44 +84,43 @@ export function HomeScreen() {
     <DashboardTab
       key="home"
       data={data}
-      onSelectTab={setSelectedIndex}
+      onSelectTab={selectTab}
       onOpenCourse={openCourse}
       bottomInset={bottomInset}
     />,
     <CoursesTab
       key="courses"
-      courses={data.courses}
-      isLoading={data.isLoading}
+      courses={data.catalogue}
+      isLoading={data.isCatalogueLoading}
+      onFirstShow={data.loadCatalogue}
       onRefresh={data.loadData}
       onOpen={openCourse}
       bottomInset={bottomInset}
     />,
-    <LibraryScreen key="library" />,
-    <ProfileScreen key="profile" />,
+    <LibraryTab key="library" />,
+    <ProfileTab key="profile" />,
   ];
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      {tabs.map((tab, i) => (
-        <View
-          key={i}
-          testID={`home-tab-${i}`}
-          style={[styles.tab, i !== selectedIndex && styles.hidden]}
-        >
-          {tab}
-        </View>
-      ))}
+      {tabs.map((tab, i) =>
+        visited.has(i) ? (
+          <View
+            key={i}
+            testID={`home-tab-${i}`}
+            style={[styles.tab, i !== selectedIndex && styles.hidden]}
+          >
+            <ShownByParent value={i === selectedIndex}>{tab}</ShownByParent>
+          </View>
+        ) : null,
+      )}
       {selectedIndex === 0 && remoteConfig.chatAssistantEnabled ? (
         <ChatbotFab
           onPress={() => navigation.push('Chatbot')}
           bottom={insets.bottom + navBarHeight + 28}
         />
       ) : null}
-      <HomeNavBar
-        selectedIndex={selectedIndex}
-        onSelect={setSelectedIndex}
-        bottom={insets.bottom}
-      />
+      <HomeNavBar selectedIndex={selectedIndex} onSelect={selectTab} bottom={insets.bottom} />
     </View>
   );
 }

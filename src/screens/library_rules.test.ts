@@ -8,6 +8,7 @@ import {
   readLibraryReply,
   selectedSubjectName,
 } from './library_rules';
+import { libraryRowLengths, type LibraryRow } from './library_rules';
 
 const SITE = 'https://lms.example';
 
@@ -71,14 +72,23 @@ describe('pageCount', () => {
     [3.5, 0],
     [null, 0],
     [undefined, 0],
+    [[12], 0],
+    ['1e400', 0],
+    [1e21, 0],
   ])('%p pages → %p', (total, count) => {
     expect(pageCount({ total_pages: total })).toBe(count);
   });
 });
 
 describe('selectedSubjectName', () => {
-  const subjects = [{ id: 3, name: 'Physics' }, { id: '4', name: 'Chemistry' }, { id: 5 }];
+  const subjects = [
+    { id: 3, name: 'Physics' },
+    { id: '4', name: 'Chemistry' },
+    { id: 5 },
+    { id: [6], name: 'Biology' },
+  ];
   it.each([
+    ['6', 'Unknown'],
     ['3', 'Physics'],
     ['4', 'Chemistry'],
     ['5', 'Unknown'],
@@ -187,5 +197,17 @@ describe('keepShownExpanded', () => {
   it('returns the very same set when every name is still shown, so nothing redraws', () => {
     const expanded = new Set(['Biology']);
     expect(keepShownExpanded(expanded, shown)).toBe(expanded);
+  });
+});
+
+describe('libraryRowLengths', () => {
+  const note = { id: 1, title: 'n', subject_name: 'Physics', file_path: null, total_pages: '1' };
+  it.each([
+    ['a closed head', { kind: 'head', key: 'h', name: 'P', count: 2, isExpanded: false }, 74],
+    ['an open head', { kind: 'head', key: 'h', name: 'P', count: 2, isExpanded: true }, 62],
+    ['a note', { kind: 'item', key: 'i', item: note, isLast: false }, 78],
+    ["a section's last note", { kind: 'item', key: 'i', item: note, isLast: true }, 90],
+  ] as const)('%s takes %p', (_what, row, length) => {
+    expect(libraryRowLengths([row as LibraryRow])).toEqual([length]);
   });
 });

@@ -1,4 +1,5 @@
 import { endpoint } from '../config/api_config';
+import { readIntLenient, shownText } from '../models/json_rules';
 
 export type LibraryItem = Record<string, unknown>;
 export type LibrarySubject = Record<string, unknown>;
@@ -43,7 +44,7 @@ export function readLibraryReply(status: number, body: string): LibraryOutcome {
   };
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) => shownText(value, '');
 
 export const itemTitle = (item: LibraryItem) =>
   typeof item.title === 'string' ? item.title : 'Untitled';
@@ -52,12 +53,7 @@ export const itemSubjectName = (item: LibraryItem) =>
 export const isClassNote = (item: LibraryItem) => item.source_type === 'class_note';
 
 /** "total_pages" as a whole number; 0 when absent or unreadable. */
-export function pageCount(item: LibraryItem): number {
-  const raw = item.total_pages;
-  if (typeof raw === 'number') return Number.isInteger(raw) ? raw : 0;
-  if (typeof raw === 'string' && /^\s*[+-]?\d+\s*$/.test(raw)) return parseInt(raw, 10);
-  return 0;
-}
+export const pageCount = (item: LibraryItem): number => readIntLenient(item.total_pages, 0);
 
 /** Items whose title or subject name contains the query, ignoring case; order kept. */
 export function filterLibraryItems(items: LibraryItem[], query: string): LibraryItem[] {
@@ -84,8 +80,11 @@ export function groupBySubject(items: LibraryItem[]): SubjectSection[] {
 }
 
 /** The selected subject's name, "Unknown" when the subjects no longer list it. */
+/** A subject's "id" as the text it is compared and sent as. */
+export const subjectIdText = (subject: LibrarySubject) => text(subject.id);
+
 export function selectedSubjectName(subjects: LibrarySubject[], subjectId: string): string {
-  const subject = subjects.find((s) => text(s.id) === subjectId);
+  const subject = subjects.find((s) => subjectIdText(s) === subjectId);
   return subject && typeof subject.name === 'string' ? subject.name : 'Unknown';
 }
 
@@ -139,4 +138,19 @@ export function keepShownExpanded(
   const shown = new Set(sections.map((s) => s.name));
   const kept = [...expanded].filter((name) => shown.has(name));
   return kept.length === expanded.size ? expanded : new Set(kept);
+}
+
+// Heads and notes have fixed heights, so thousands of rows are laid out without measuring them.
+export const LIBRARY_HEAD_HEIGHT = 62;
+export const LIBRARY_NOTE_HEIGHT = 78;
+/** The gap under a closed section's head and under a section's last note. */
+export const LIBRARY_SECTION_GAP = 12;
+
+/** The room each row takes in the list. */
+export function libraryRowLengths(rows: readonly LibraryRow[]): number[] {
+  return rows.map((row) =>
+    row.kind === 'head'
+      ? LIBRARY_HEAD_HEIGHT + (row.isExpanded ? 0 : LIBRARY_SECTION_GAP)
+      : LIBRARY_NOTE_HEIGHT + (row.isLast ? LIBRARY_SECTION_GAP : 0),
+  );
 }

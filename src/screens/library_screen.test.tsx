@@ -10,6 +10,7 @@ import { captureLogs } from '../../test/log_capture';
 import { hideSnackBar } from '../widgets/snack_bar';
 import * as rules from './library_rules';
 import { LibraryScreen } from './library_screen';
+import { pressAndroidBack } from '../../test/back_press';
 
 const server = withTestServer();
 const logged = captureLogs();
@@ -107,6 +108,16 @@ it('says "No PDF available" for an entry without a file and stays', async () => 
   fireEvent.press(screen.getByText('Blank page'));
   expect(await screen.findByText('No PDF available')).toBeTruthy();
   expect(view.stack()).toEqual(['Home']);
+});
+
+it('Android back closes the subject menu without fetching', async () => {
+  server.on('/api/v1/library.php', { body: library });
+  await renderLibrary();
+  fireEvent.press(await screen.findByTestId('library-filter'));
+  expect(screen.getByTestId('library-subject-menu')).toBeTruthy();
+  expect(pressAndroidBack()).toBe('modal');
+  expect(screen.queryByTestId('library-subject-menu')).toBeNull();
+  expect(libraryRequests()).toHaveLength(1);
 });
 
 it('filters by subject on the backend, keeps lists on a failed fetch, and shows "Unknown" for a vanished subject', async () => {

@@ -1,16 +1,25 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Modal,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { noFocusRing, useFieldFocus } from '../widgets/field_focus';
+import { RefreshControl } from '../platform/refresh_control/refresh_control';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { siteBaseUrl } from '../config/api_config';
@@ -19,6 +28,7 @@ import type { RootStackParamList } from '../main/routes';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { useAppTheme, useAuthProvider } from '../providers/app_providers';
 import { AppFooter } from '../widgets/app_footer';
+import { measuredRowLayout } from '../widgets/list_layout';
 import { FilterButton } from '../widgets/screen_app_bar';
 import { showSnackBar } from '../widgets/snack_bar';
 import { loadLibrary } from './library_api';
@@ -28,10 +38,15 @@ import {
   isClassNote,
   itemTitle,
   keepShownExpanded,
+  LIBRARY_HEAD_HEIGHT,
+  LIBRARY_NOTE_HEIGHT,
+  LIBRARY_SECTION_GAP,
+  libraryRowLengths,
   libraryRows,
   notePdfUrl,
   pageCount,
   selectedSubjectName,
+  subjectIdText,
   subjectLabel,
   type LibraryItem,
   type LibraryRow,
@@ -48,6 +63,7 @@ export function LibraryScreen() {
   const [subjects, setSubjects] = useState<LibrarySubject[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [selectedSubjectId, setSelectedSubjectId] = useState<string | null>(null);
+  const searchFocus = useFieldFocus();
   const [searchQuery, setSearchQuery] = useState('');
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const isShown = useRef(true);
@@ -103,9 +119,11 @@ export function LibraryScreen() {
     [navigation],
   );
 
+  // The field shows each keystroke at once; the sections follow when the search is done.
+  const deferredQuery = useDeferredValue(searchQuery);
   const sections = useMemo(
-    () => groupBySubject(filterLibraryItems(items, searchQuery)),
-    [items, searchQuery],
+    () => groupBySubject(filterLibraryItems(items, deferredQuery)),
+    [items, deferredQuery],
   );
 
   const _refresh = useCallback(
@@ -126,7 +144,10 @@ export function LibraryScreen() {
         <View
           style={[
             styles.search,
-            { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
+            {
+              backgroundColor: theme.colors.card,
+              borderColor: searchFocus.focused ? palette.accent : theme.colors.border,
+            },
           ]}
         >
           <MaterialIcons name="search" size={22} color={theme.colors.textMuted} />
@@ -136,7 +157,9 @@ export function LibraryScreen() {
             onChangeText={setSearchQuery}
             placeholder="Search library..."
             placeholderTextColor={theme.colors.textMuted}
-            style={[styles.searchInput, { color: theme.colors.text }]}
+            onFocus={searchFocus.onFocus}
+            onBlur={searchFocus.onBlur}
+            style={[styles.searchInput, noFocusRing, { color: theme.colors.text }]}
           />
           {searchQuery !== '' ? (
             <Pressable
@@ -238,9 +261,9 @@ function SubjectMenu({ subjects, theme, onChoose, onDismiss }: SubjectMenuProps)
           <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
           {subjects.map((s, index) => (
             <Pressable
-              key={`${String(s.id)}-${index}`}
-              testID={`library-subject-${String(s.id)}`}
-              onPress={() => onChoose(String(s.id))}
+              key={`${subjectIdText(s)}-${index}`}
+              testID={`library-subject-${subjectIdText(s)}`}
+              onPress={() => onChoose(subjectIdText(s))}
               style={styles.menuItem}
             >
               <Text style={[styles.menuText, { color: theme.colors.text }]}>{subjectLabel(s)}</Text>
@@ -262,6 +285,7 @@ interface SubjectSectionListProps {
 }
 
 const rowKey = (row: LibraryRow) => row.key;
+const LIST_TOP = 8;
 
 function ListFooter() {
   return (
@@ -296,6 +320,7 @@ const SubjectSectionList = memo(function SubjectSectionList({
   }, []);
 
   const rows = useMemo(() => libraryRows(sections, expanded), [sections, expanded]);
+  const layout = useMemo(() => measuredRowLayout(libraryRowLengths(rows), LIST_TOP), [rows]);
 
   const _buildSubjectSections = useCallback(
     ({ item: row }: { item: LibraryRow }) =>
@@ -318,6 +343,10 @@ const SubjectSectionList = memo(function SubjectSectionList({
       data={rows}
       keyExtractor={rowKey}
       renderItem={_buildSubjectSections}
+      getItemLayout={layout}
+      initialNumToRender={10}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       ListFooterComponent={ListFooter}
@@ -449,16 +478,17 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,82,0,0.12)',
   },
   chipText: { fontFamily: fonts.medium, fontSize: 13, color: palette.accent, marginRight: 6 },
-  list: { paddingHorizontal: 16, paddingTop: 8 },
+  list: { paddingHorizontal: 16, paddingTop: LIST_TOP },
   footer: { marginTop: 24 },
   emptyText: { fontFamily: fonts.medium, fontSize: 15, marginTop: 12 },
   panelHead: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
+    height: LIBRARY_HEAD_HEIGHT,
+    paddingHorizontal: 12,
     borderRadius: 14,
     borderWidth: 1,
-    marginBottom: 12,
+    marginBottom: LIBRARY_SECTION_GAP,
   },
   panelHeadOpen: {
     borderBottomWidth: 0,
@@ -487,8 +517,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
+    height: LIBRARY_NOTE_HEIGHT,
     paddingHorizontal: 16,
-    paddingVertical: 12,
     borderLeftWidth: 1,
     borderRightWidth: 1,
   },
@@ -496,7 +526,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomLeftRadius: 14,
     borderBottomRightRadius: 14,
-    marginBottom: 12,
+    marginBottom: LIBRARY_SECTION_GAP,
   },
   cardText: { flex: 1, marginHorizontal: 12 },
   cardTitle: { fontFamily: fonts.medium, fontSize: 14 },

@@ -39,6 +39,20 @@ it('spins while initialising, then plays at once and toggles on each tap', async
   expect(fakeVideo.calls).toEqual([{ op: 'play' }, { op: 'pause' }, { op: 'play' }]);
 });
 
+it('shows the play sign when playback ends, and one tap plays again from the start', () => {
+  renderPlayer();
+  act(() => fakeVideo.setStatus('ready'));
+  act(() => fakeVideo.end());
+  expect(screen.getByTestId('sign-play')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('player-tap'));
+  expect(screen.getByTestId('sign-pause')).toBeTruthy();
+  expect(fakeVideo.calls).toEqual([{ op: 'play' }, { op: 'seekTo', seconds: 0 }, { op: 'play' }]);
+  // A pause and play later in the run carries on where it stands.
+  fireEvent.press(screen.getByTestId('player-tap'));
+  fireEvent.press(screen.getByTestId('player-tap'));
+  expect(fakeVideo.calls.slice(3)).toEqual([{ op: 'pause' }, { op: 'play' }]);
+});
+
 it('shows the error text when the file cannot be played', () => {
   renderPlayer();
   act(() => fakeVideo.setStatus('error'));

@@ -8,7 +8,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { palette } from '../config/theme';
 import type { RootStackParamList } from '../main/routes';
@@ -32,6 +32,17 @@ export function LocalVideoPlayer() {
   const video = useLocalVideo(filePath);
   const [isPlaying, setIsPlaying] = useState(false);
   const started = useRef(false);
+  const ended = useRef(false);
+
+  // At the end the picture stops: the play sign shows, and the next tap starts from the top.
+  useEffect(
+    () =>
+      video.onEnd(() => {
+        ended.current = true;
+        setIsPlaying(false);
+      }),
+    [video],
+  );
 
   // Playback starts once, as soon as the file is ready.
   useEffect(() => {
@@ -43,7 +54,11 @@ export function LocalVideoPlayer() {
 
   const _handleTap = () => {
     if (isPlaying) video.pause();
-    else video.play();
+    else {
+      if (ended.current) video.seekTo(0);
+      ended.current = false;
+      video.play();
+    }
     setIsPlaying(!isPlaying);
   };
 
@@ -69,7 +84,7 @@ export function LocalVideoPlayer() {
 
   return (
     <View style={styles.screen}>
-      <ScreenAppBar title={title} backgroundColor="transparent" color="#fff" />
+      <ScreenAppBar title={title} backgroundColor="transparent" color="#fff" backdrop="#000000" />
       <View style={styles.body}>{_buildBody()}</View>
     </View>
   );

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { LoginScreen } from './login_screen';
 import { RoleErrorScreen } from './role_error_screen';
 import { AuthWrapper } from '../main/auth_wrapper';
@@ -52,18 +53,16 @@ describe('LoginScreen as a route of its own', () => {
     expect(logins()).toEqual([body]);
   });
 
-  it.each([
-    ['student', 'Home'],
-    ['STUDENT', 'Home'],
-    ['mentor', 'RoleError'],
-  ])('a signed-in %s replaces the route with %s', async (role, route) => {
-    server.on(LOGIN, { body: { success: true, user: user(role), token: 't0k' } });
-    const { stack, navigation } = await openLogin();
-    typeAndSubmit('ana@x.io', 'secret');
-    await screen.findByText(`route:${route}`);
-    expect(stack()).toEqual([route]);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ premium: true });
-  });
+  it.each(['student', 'mentor'])(
+    'a %s signed in from a sign-in screen with no root under it gets a fresh root',
+    async (role) => {
+      server.on(LOGIN, { body: { success: true, user: user(role), token: 't0k' } });
+      const { stack } = await openLogin();
+      typeAndSubmit('ana@x.io', 'secret');
+      await screen.findByText('route:Root');
+      expect(stack()).toEqual(['Root']);
+    },
+  );
 
   it('is inert while the sign-in is waiting: a second tap sends nothing', async () => {
     let release: () => void = () => {};
@@ -108,13 +107,29 @@ describe('LoginScreen shown by the root chooser', () => {
     return renderScreens('Root', { Root: AuthWrapper }, await signedOutState());
   }
 
-  it('a wrong password ends on a fresh sign-in screen showing the backend message', async () => {
+  it('a wrong password keeps the sign-in screen and what was typed, with the backend message', async () => {
     server.on(LOGIN, { body: { success: false, message: 'Invalid email or password' } });
     await openRoot();
     typeAndSubmit('ana@x.io', 'nope');
     await screen.findByText('Invalid email or password');
+    expect(screen.getByPlaceholderText('Email or Phone Number')).toHaveProp('value', 'ana@x.io');
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('stays up, busy, while the sign-in waits', async () => {
+    let release: (() => void) | null = null;
+    server.on(
+      LOGIN,
+      () => new Promise((resolve) => (release = () => resolve({ body: { success: false } }))),
+    );
+    await openRoot();
+    typeAndSubmit('ana@x.io', 'secret');
+    await screen.findByTestId('login-submit-busy');
     expect(screen.getByText('Welcome Back! 👋')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Password')).toHaveProp('value', '');
+    // The spinner can show before the request reaches the server.
+    await waitFor(() => expect(release).not.toBeNull());
+    release!();
+    await screen.findByText('Login failed. Please check credentials.');
   });
 
   it('no reachable backend shows the connection error', async () => {
@@ -134,6 +149,35 @@ describe('LoginScreen shown by the root chooser', () => {
     fireEvent.press(screen.getByText('Back to Login'));
     await screen.findByText('Welcome Back! 👋');
     expect(stack()).toEqual(['Root']);
+  });
+});
+
+describe('LoginScreen pushed over the root', () => {
+  it('pops back to the root on success, so one home screen loads once', async () => {
+    server.on(LOGIN, { body: { success: true, user: user('student'), token: 't0k' } });
+    server.on('/api/v1/courses.php', { body: { success: true, data: [] } });
+    const view = renderScreens(
+      'Root',
+      { Root: AuthWrapper, Login: LoginScreen },
+      await signedOutState(),
+    );
+    const { stack, navigation } = view;
+    // As after a completed reset: the reset screen replaced itself with a sign-in screen.
+    act(() => navigation.dispatch(StackActions.push('Login')));
+    await waitFor(() => expect(stack()).toEqual(['Root', 'Login']));
+    const last = <T,>(all: T[]) => all[all.length - 1];
+    fireEvent.changeText(last(screen.getAllByPlaceholderText('Email or Phone Number')), 'ana@x.io');
+    fireEvent.changeText(last(screen.getAllByPlaceholderText('Password')), 'secret');
+    fireEvent.press(last(screen.getAllByTestId('login-submit')));
+    await waitFor(() => expect(stack()).toEqual(['Root']));
+    await screen.findByText('Welcome back 👋');
+    await waitFor(() =>
+      expect(server.requests.filter((r) => r.url.startsWith('/api/v1/courses.php'))).toHaveLength(
+        1,
+      ),
+    );
+    expect(screen.getAllByText('Welcome back 👋')).toHaveLength(1);
+    view.unmount();
   });
 });
 

@@ -1,20 +1,27 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RootStackParamList } from '../main/routes';
+import { useIsChosenBySession } from '../main/session_choice';
 import { useAuthProvider } from '../providers/app_providers';
 import { useSelect } from '../providers/observable';
 import { UpdateService } from '../services/update_service';
 import { fonts, palette } from '../config/theme';
-import { AnimatedGradientBackground, FadeSlideIn, PulseWidget } from '../widgets/animations';
+import {
+  AnimatedGradientBackground,
+  FadeSlideIn,
+  GRADIENT_TOP,
+  PulseWidget,
+} from '../widgets/animations';
 import { FormField } from '../widgets/form_field';
 import { SubmitButton } from '../widgets/submit_button';
 import { AppLogo } from '../widgets/app_logo';
 import { AccountCard, AccountHeading, AccountScroll, LinkLine } from '../widgets/account_layout';
 import { showError } from '../widgets/snack_bar';
 import { useIsMounted } from '../widgets/use_is_mounted';
+import { useStatusBarOver } from '../widgets/status_bar_style';
 
 export interface LoginForm {
   identifier: string;
@@ -30,14 +37,21 @@ export function validateLogin(form: LoginForm): LoginErrors {
   return errors;
 }
 
-/** Students go home; every other role is turned away. */
-export function signInDestination(role: string): 'Home' | 'RoleError' {
-  return role.toLowerCase() === 'student' ? 'Home' : 'RoleError';
+type Navigation = StackNavigationProp<RootStackParamList>;
+
+/**
+ * After a sign-in from a pushed sign-in screen: back to the root route, whose chooser alone shows
+ * home or the restriction screen, so there is never a second home under it.
+ */
+export function returnToRoot(navigation: Navigation): void {
+  if (navigation.getState().routes[0]?.name === 'Root') navigation.popTo('Root');
+  else navigation.reset({ index: 0, routes: [{ name: 'Root' }] });
 }
 
 export function LoginScreen() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const route = useRoute();
+  useStatusBarOver(GRADIENT_TOP);
+  const navigation = useNavigation<Navigation>();
+  const chosenBySession = useIsChosenBySession();
   const auth = useAuthProvider();
   const isLoading = useSelect(auth, (a) => a.isLoading);
   const isMounted = useIsMounted();
@@ -54,17 +68,16 @@ export function LoginScreen() {
     const found = validateLogin(form);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    // Shown by the root chooser, this screen gives way to the splash during the request; the
-    // chooser then picks the next screen, and the fresh sign-in screen gets the failure message.
-    const shownByChooser = route.name === 'Root';
+    // Shown by the root chooser, this screen stays up (busy) during the request and the chooser
+    // swaps it for the next screen on success; a failure keeps what was typed.
+    const shownByChooser = chosenBySession;
     const ok = await auth.login(form.identifier.trim(), form.password);
+    if (!isMounted()) return;
     if (ok) {
-      if (isMounted() && !shownByChooser) {
-        navigation.replace(signInDestination(auth.currentUser?.role ?? ''), { premium: true });
-      }
+      if (!shownByChooser) returnToRoot(navigation);
       return;
     }
-    if ((isMounted() || shownByChooser) && auth.failureMessage) showError(auth.failureMessage);
+    if (auth.failureMessage) showError(auth.failureMessage);
   };
 
   return (

@@ -41,8 +41,7 @@ describe('MyCoursesScreen', () => {
     expect(screen.queryByText('Free')).toBeNull();
     fireEvent.press(screen.getByTestId('course-row-2'));
     await waitFor(() => expect(view.stack()).toEqual(['MyCourses', 'CourseDetail']));
-    const params = view.navigation.getCurrentRoute()?.params as { course: { id: number } };
-    expect(params.course.id).toBe(2);
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ courseId: 2 });
   });
 
   it('searches title, description and mentor ignoring case, and clears with ×', async () => {

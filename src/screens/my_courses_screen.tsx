@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../main/routes';
@@ -54,7 +54,7 @@ export function MyCoursesScreen() {
     [courses, searchQuery],
   );
   const openCourse = useCallback(
-    (course: Course) => navigation.push('CourseDetail', { course }),
+    (course: Course) => navigation.push('CourseDetail', { courseId: course.id }),
     [navigation],
   );
   const renderRow = useCallback(

@@ -25,7 +25,7 @@ it('shows all four switches on for a fresh install', async () => {
 });
 
 it('reads stored values, a missing key counting as on', async () => {
-  fakePreferences.values.set('announcements', false);
+  fakePreferences.values.set('announcements', 'false');
   const view = await open();
   expect(KEYS.map(switchValue)).toEqual([true, true, false, true]);
   view.unmount();
@@ -38,10 +38,10 @@ it('saves all four in order on "Save Changes", confirms and closes; the next vis
   await act(async () => fireEvent.press(screen.getByText('Save Changes')));
   await waitFor(() => expect(view.routeNames()).toEqual(['Root']));
   expect(fakePreferences.writes).toEqual([
-    { op: 'set', key: 'push_notifications', value: true },
-    { op: 'set', key: 'live_class_alerts', value: false },
-    { op: 'set', key: 'announcements', value: true },
-    { op: 'set', key: 'course_updates', value: true },
+    { op: 'set', key: 'push_notifications', value: 'true' },
+    { op: 'set', key: 'live_class_alerts', value: 'false' },
+    { op: 'set', key: 'announcements', value: 'true' },
+    { op: 'set', key: 'course_updates', value: 'true' },
   ]);
   expect(screen.getByText('Settings saved successfully!')).toBeTruthy();
   view.unmount();
@@ -63,7 +63,7 @@ it('turning push off leaves the other switches alone, and back discards it', asy
 
 it('shows the defaults when the stored values cannot be read', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakePreferences.values.set('announcements', false);
+  fakePreferences.values.set('announcements', 'false');
   const read = jest.spyOn(preferences, 'getBool').mockRejectedValue(new Error('store unreadable'));
   const view = await open();
   read.mockRestore();
@@ -82,7 +82,7 @@ it('stays open without a message when saving fails', async () => {
 });
 
 it('gives an on switch the accent thumb in both builds and an off one a pale thumb', async () => {
-  fakePreferences.values.set('announcements', false);
+  fakePreferences.values.set('announcements', 'false');
   const view = await open();
   const on = screen.getByTestId('switch-push_notifications').props;
   const off = screen.getByTestId('switch-announcements').props;

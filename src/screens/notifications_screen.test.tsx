@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { navigatorKey } from '../main/navigator_key';
 import { withTestServer } from '../../test/http_server';
+import { pressAndroidBack } from '../../test/back_press';
 import { renderPushed } from '../../test/screen_harness';
 import {
   listedNotifications,
@@ -90,6 +91,40 @@ it('opens the dialog and pushes the routed exam over it; the empty list shows it
   const empty = await renderPushed('Notifications', NotificationsScreen);
   await screen.findByText('No notifications yet');
   empty.unmount();
+});
+
+it('Android back closes the open dialog before the screen, and a page routed over it first', async () => {
+  server.on('/api/v1/notifications.php', {
+    body: {
+      success: true,
+      data: [
+        { title: 'Holiday', message: 'No classes on Friday' },
+        { title: 'List', type: 'notification' },
+      ],
+    },
+  });
+  const view = await renderPushed('Notifications', NotificationsScreen);
+  const card = await screen.findByText('Holiday');
+  await act(async () => fireEvent.press(card));
+  expect(screen.getByTestId('notification-dialog')).toBeTruthy();
+
+  expect(pressAndroidBack()).toBe('app');
+  expect(screen.queryByTestId('notification-dialog')).toBeNull();
+  expect(view.routeNames()).toEqual(['Root', 'Notifications']);
+
+  // A second list routed over the dialog: back leaves that page and finds the dialog still open.
+  await act(async () => fireEvent.press(screen.getByText('List')));
+  await waitFor(() =>
+    expect(view.routeNames()).toEqual(['Root', 'Notifications', 'Notifications']),
+  );
+  expect(pressAndroidBack()).toBe('navigator');
+  await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'Notifications']));
+  expect(screen.getByTestId('notification-dialog')).toBeTruthy();
+
+  expect(pressAndroidBack()).toBe('app');
+  expect(pressAndroidBack()).toBe('navigator');
+  await waitFor(() => expect(view.routeNames()).toEqual(['Root']));
+  view.unmount();
 });
 
 it('draws card titles in the theme text colour, readable on the dark theme', async () => {

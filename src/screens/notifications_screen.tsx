@@ -1,20 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '../platform/refresh_control/refresh_control';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fonts, palette } from '../config/theme';
 import { shownText } from '../models/json_rules';
 import { useAppTheme, useAuthProvider } from '../providers/app_providers';
 import { ApiService } from '../services/api_service';
 import { NotificationService } from '../services/notification_service';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
+import { useBackCloses } from '../widgets/use_back_closes';
 
 export type NotificationItem = Record<string, unknown>;
 
@@ -85,7 +79,9 @@ function NotificationDetail({
   onClose: () => void;
 }) {
   const { title, message, createdAt } = notificationTexts(notification);
-  // Drawn inside the screen rather than as a system modal, so a routed page can cover it.
+  // Drawn inside the screen rather than as a system modal, so a routed page can cover it;
+  // back therefore needs its own handling, and only while no such page covers it.
+  useBackCloses(onClose);
   return (
     <View style={styles.overlay}>
       <Pressable
@@ -146,6 +142,19 @@ export function NotificationsScreen() {
     void NotificationService.handleNotificationClick(notification);
   }, []);
 
+  const renderCard = useCallback(
+    ({ item }: { item: NotificationItem }) => (
+      <NotificationCard
+        notification={item}
+        cardColor={theme.colors.card}
+        titleColor={theme.colors.text}
+        secondaryColor={theme.colors.textSecondary}
+        onPress={handlePress}
+      />
+    ),
+    [theme, handlePress],
+  );
+
   const listed = isLoading ? [] : listedNotifications(notifications);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -158,15 +167,7 @@ export function NotificationsScreen() {
         testID="notification-list"
         data={listed}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
-          <NotificationCard
-            notification={item}
-            cardColor={theme.colors.card}
-            titleColor={theme.colors.text}
-            secondaryColor={theme.colors.textSecondary}
-            onPress={handlePress}
-          />
-        )}
+        renderItem={renderCard}
         contentContainerStyle={listed.length === 0 ? styles.fill : styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={loadNotifications} />}
         ListEmptyComponent={

@@ -12,6 +12,7 @@ import { renderScreens } from '../../test/route_harness';
 import { signedOutState } from '../../test/signed_out_state';
 import { hideSnackBar } from '../widgets/snack_bar';
 import { OfflineLessonsScreen } from './offline_lessons_screen';
+import { pressAndroidBack } from '../../test/back_press';
 
 function PlayerStub() {
   const params = useRoute().params as { filePath: string; title: string };
@@ -86,6 +87,16 @@ it('opens the player with the file path and name', async () => {
   expect(await screen.findByText(`player:Unit 1_Intro.mp4:${file}`)).toBeTruthy();
 });
 
+it('shows and plays a lesson stored under its course and lesson ids by its title', async () => {
+  const taskId = await downloaded('[c3-l12] Intro.mp4');
+  await renderOffline();
+  const card = await screen.findByTestId(`offline-card-${taskId}`);
+  expect(screen.getByText('Intro.mp4')).toBeTruthy();
+  fireEvent.press(card);
+  const file = path.join(fakeFiles.root, 'downloads', '[c3-l12] Intro.mp4');
+  expect(await screen.findByText(`player:Intro.mp4:${file}`)).toBeTruthy();
+});
+
 it('says "File not found or expired" for a missing file, reloads, and keeps listing the task', async () => {
   const taskId = await downloaded('Gone.mp4');
   fs.rmSync(path.join(fakeFiles.root, 'downloads', 'Gone.mp4'));
@@ -113,6 +124,10 @@ it('deletes only after "Delete" is chosen', async () => {
 
   fireEvent.press(screen.getByTestId(`offline-delete-${taskId}`));
   fireEvent.press(screen.getByTestId('delete-dialog-outside'));
+  await waitFor(() => expect(screen.queryByText('Delete Lesson?')).toBeNull());
+
+  fireEvent.press(screen.getByTestId(`offline-delete-${taskId}`));
+  expect(pressAndroidBack()).toBe('modal');
   await waitFor(() => expect(screen.queryByText('Delete Lesson?')).toBeNull());
   expect(fs.existsSync(file)).toBe(true);
   expect(fakePreferences.values.get('downloaded_videos_meta')).toBe(metaBefore);

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../main/routes';
 import { palette } from '../config/theme';
@@ -18,7 +18,8 @@ type Load =
 export function PdfViewerScreen() {
   const { url, title } = useRoute<RouteProp<RootStackParamList, 'PdfViewer'>>().params;
   const userName = useAuthProvider().currentUser?.name;
-  const source = useBackendPageSource(url);
+  // The document is fetched by the viewer itself, which sends headers on every build.
+  const source = useBackendPageSource(url, true);
   const [load, setLoad] = useState<Load>({ state: 'loading', fraction: 0 });
 
   return (

@@ -7,6 +7,7 @@ import { contrastRatio, styleBackground, styleColor } from '../../test/contrast'
 import { renderScreens } from '../../test/screen_harness';
 import { themeForId } from '../config/theme';
 import { ProfileScreen } from './profile_screen';
+import { pressAndroidBack } from '../../test/back_press';
 
 const original = siteBaseUrl;
 afterEach(() => overrideSiteBaseUrl(original));
@@ -106,6 +107,12 @@ test('signing out: Cancel keeps everything, Yes leaves only the sign-in screen',
 
   fireEvent.press(screen.getByTestId('sign-out'));
   fireEvent.press(screen.getByTestId('sign-out-dialog-outside'));
+  expect(screen.queryByText('Sign Out?')).toBeNull();
+  expect(logout).not.toHaveBeenCalled();
+
+  // Android back closes the dialog, not the screen.
+  fireEvent.press(screen.getByTestId('sign-out'));
+  expect(pressAndroidBack()).toBe('modal');
   expect(screen.queryByText('Sign Out?')).toBeNull();
   expect(logout).not.toHaveBeenCalled();
 

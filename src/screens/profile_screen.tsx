@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,6 +25,9 @@ const BAR_HEIGHT = 56;
 const BOTTOM_BAR_CLEARANCE = 110;
 
 type Navigation = StackNavigationProp<RootStackParamList>;
+
+/** The header gradient's colour at the top, under the status bar. */
+export const PROFILE_HEADER_TOP = palette.accent;
 
 /** The home's Profile tab: the signed-in user as the session holds it, redrawn on every change. */
 export function ProfileScreen() {
@@ -153,7 +156,7 @@ export function ProfileScreen() {
 
       <Animated.View style={[styles.header, { height: headerHeight }]}>
         <GradientFill
-          colors={[palette.accent, palette.accentLight]}
+          colors={[PROFILE_HEADER_TOP, palette.accentLight]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}

@@ -6,7 +6,12 @@ import type { RootStackParamList } from '../main/routes';
 import { useAuthProvider } from '../providers/app_providers';
 import { useSelect } from '../providers/observable';
 import { palette } from '../config/theme';
-import { AnimatedGradientBackground, FadeSlideIn, PulseWidget } from '../widgets/animations';
+import {
+  AnimatedGradientBackground,
+  FadeSlideIn,
+  GRADIENT_TOP,
+  PulseWidget,
+} from '../widgets/animations';
 import { FormField } from '../widgets/form_field';
 import { SubmitButton } from '../widgets/submit_button';
 import { GradientBadge } from '../widgets/app_logo';
@@ -14,6 +19,7 @@ import { AccountCard, AccountHeading, AccountScroll, LinkLine } from '../widgets
 import { showError, showSuccess } from '../widgets/snack_bar';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { isSuccess, replyMessage } from './reply_message';
+import { useStatusBarOver } from '../widgets/status_bar_style';
 
 export interface RegisterForm {
   name: string;
@@ -38,6 +44,7 @@ export function validateRegister(form: RegisterForm): RegisterErrors {
 const emptyForm: RegisterForm = { name: '', email: '', phone: '', password: '', confirmation: '' };
 
 export function RegisterScreen() {
+  useStatusBarOver(GRADIENT_TOP);
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const auth = useAuthProvider();
   const isLoading = useSelect(auth, (a) => a.isLoading);

@@ -1,19 +1,24 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RootStackParamList } from '../main/routes';
+import { useIsChosenBySession } from '../main/session_choice';
 import { useAuthProvider } from '../providers/app_providers';
 import { fonts, palette } from '../config/theme';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { SubmitButton } from '../widgets/submit_button';
 import { useIsMounted } from '../widgets/use_is_mounted';
+import { useStatusBarOver } from '../widgets/status_bar_style';
 
 /** Turns away signed-in accounts whose role is not "student". */
+const BACKGROUND_TOP = '#1A1A1A';
+
 export function RoleErrorScreen() {
+  useStatusBarOver(BACKGROUND_TOP);
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const route = useRoute();
+  const chosenBySession = useIsChosenBySession();
   const auth = useAuthProvider();
   const isMounted = useIsMounted();
 
@@ -21,12 +26,12 @@ export function RoleErrorScreen() {
   // own nothing would follow the session, so it goes back to sign-in itself.
   const handleBackToLogin = async () => {
     await auth.logout();
-    if (route.name !== 'Root' && isMounted()) navigation.replace('Login', { premium: true });
+    if (!chosenBySession && isMounted()) navigation.replace('Login', { premium: true });
   };
 
   return (
     <GradientFill
-      colors={['#1A1A1A', '#2A2A2A']}
+      colors={[BACKGROUND_TOP, '#2A2A2A']}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={styles.screen}

@@ -61,7 +61,7 @@ describe('a view that cannot send headers (the browser build)', () => {
       uri: `${siteBaseUrl}${page}&expires=9&signature=s1`,
     });
     const [ask] = server.requests;
-    expect(JSON.parse(ask.body)).toEqual({ path: page });
+    expect(JSON.parse(ask.body)).toEqual({ user_id: 5, path: page });
     expect(ask.headers.authorization).toBe('Bearer tok-1');
   });
 

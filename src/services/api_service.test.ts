@@ -3,7 +3,7 @@ import { fakePreferences, preferences } from '../platform/preferences/preference
 import { fakeSecureStore, secureStore } from '../platform/secure_store/secure_store.fake';
 import { fakeFileReader } from '../platform/file_reader/file_reader.fake';
 import { refusedOrigin, withTestServer, type RecordedRequest } from '../../test/http_server';
-import { ApiService } from './api_service';
+import { ApiService, PROFILE_NOT_READ, SESSION_NOT_SAVED } from './api_service';
 import { captureLogs } from '../../test/log_capture';
 
 const server = withTestServer();
@@ -45,6 +45,32 @@ describe('login', () => {
     ]);
     expect(fakeSecureStore.writes).toEqual([{ op: 'set', key: 'auth_token', value: 'tok-123' }]);
     expect(logs).toEqual([`Logging in to: ${server.origin}${api('login')}`, 'Login Response: 200']);
+  });
+
+  test.each([
+    ['another user', JSON.stringify({ id: 1, name: 'Before' })],
+    ['nothing', undefined],
+  ])('a token write that fails leaves the store holding %s as before', async (_l, before) => {
+    if (before !== undefined) fakePreferences.values.set('user_data', before);
+    fakeSecureStore.failWritesWith(new Error('Keystore locked'));
+    server.on(api('login'), { body: { success: true, token: 'tok-1', user } });
+    const reply = await ApiService.login('a', 'b');
+    expect(reply).toEqual({ success: false, message: SESSION_NOT_SAVED });
+    expect(fakePreferences.values.get('user_data')).toBe(before);
+    expect(fakeSecureStore.values.has('auth_token')).toBe(false);
+    expect(await ApiService.getSavedUser()).toEqual(
+      before === undefined ? null : expect.objectContaining({ id: 1 }),
+    );
+  });
+
+  test('a user write that fails writes no token either', async () => {
+    fakePreferences.failWritesWith(new Error('Disk full'));
+    server.on(api('login'), { body: { success: true, token: 'tok-1', user } });
+    expect(await ApiService.login('a', 'b')).toEqual({
+      success: false,
+      message: SESSION_NOT_SAVED,
+    });
+    expect(fakeSecureStore.writes).toEqual([]);
   });
 
   test('every later request carries the stored token', async () => {
@@ -165,6 +191,22 @@ describe('account writes', () => {
     },
   );
 
+  test.each([
+    ['register', () => ApiService.register('Rina', 'r@x.com', 'pw1234', '0170')],
+    ['forgot_password', () => ApiService.forgotPassword('r@x.com')],
+    ['verify_otp', () => ApiService.verifyOtp('r@x.com', '123456')],
+    ['reset_password', () => ApiService.resetPassword('r@x.com', 'newpw1', '123456')],
+    ['update_profile', () => ApiService.updateProfile(7, { name: 'Rina' })],
+  ])('%s: a success nested 5,000 levels deep stays a success', async (name, call) => {
+    const deep = '['.repeat(5000) + '{"otp":"9-secret"}' + ']'.repeat(5000);
+    server.on(api(name), {
+      body: `{"success":true,"message":"Done","reset_token":"t-secret","data":${deep}}`,
+    });
+    const reply = await call();
+    expect([reply.success, reply.message]).toEqual([true, 'Done']);
+    expect(logs.join('\n')).not.toMatch(/secret|RangeError/);
+  });
+
   test('printed replies never show a token', async () => {
     server.on(api('verify_otp'), {
       body: { success: true, reset_token: 'abc-secret', data: { token: 'deep' } },
@@ -260,10 +302,30 @@ describe('updateProfile', () => {
   test.each([
     ['nothing stored', null, { id: 5, name: 'N' }],
     ['unreadable stored copy', '{broken', { id: 5, name: 'N' }],
-  ])('_updateLocalUser with %s keeps the returned user', async (_label, stored, expected) => {
+  ])('a saved change with %s stores the returned user', async (_label, stored, expected) => {
     if (stored !== null) fakePreferences.values.set('user_data', stored);
-    await ApiService._updateLocalUser({ id: 5, name: 'N' });
+    server.on(api('update_profile'), { body: { success: true, user: { id: 5, name: 'N' } } });
+    await ApiService.updateProfile(5, changes);
     expect(JSON.parse(fakePreferences.values.get('user_data') as string)).toEqual(expected);
+  });
+
+  test.each([
+    ['an id of letters', { id: 'abc', name: 'N' }],
+    ['a name that is a list', { id: 5, name: ['N'] }],
+  ])('a saved change whose user has %s writes nothing and says so', async (_label, returned) => {
+    await storeAll({ id: 5, name: 'Old', role: 'student' });
+    server.on(api('update_profile'), { body: { success: true, user: returned } });
+    const reply = await ApiService.updateProfile(5, changes);
+    expect(reply).toEqual({ success: false, message: PROFILE_NOT_READ });
+    expect(fakePreferences.writes).toEqual([]);
+    expect((await ApiService.getSavedUser())?.name).toBe('Old');
+  });
+
+  test('the reply carries the merged user that was stored', async () => {
+    await storeAll({ id: 5, name: 'Old', college: 'C', role: 'student' });
+    server.on(api('update_profile'), { body: { success: true, user: { id: 5, name: 'New' } } });
+    const reply = await ApiService.updateProfile(5, changes);
+    expect(reply.user).toEqual({ id: 5, name: 'New', college: 'C', role: 'student' });
   });
 });
 
@@ -328,13 +390,15 @@ describe('reads', () => {
   const course = (id: number, title: string) => ({ id, title, thumbnail_url: `t${id}.png` });
 
   test.each([
-    [0, api('courses')],
-    [-1, api('courses')],
-    [1, `${api('courses')}?user_id=1`],
-    [5, `${api('courses')}?user_id=5`],
-  ])('getCourses(%p) asks for %p', async (userId, url) => {
+    [0, undefined, api('courses')],
+    [-1, undefined, api('courses')],
+    [1, undefined, `${api('courses')}?user_id=1`],
+    [5, undefined, `${api('courses')}?user_id=5`],
+    [0, 4, `${api('courses')}?limit=4`],
+    [5, 4, `${api('courses')}?user_id=5&limit=4`],
+  ])('getCourses(%p, limit %p) asks for %p', async (userId, limit, url) => {
     server.on(api('courses'), { body: { success: true, data: [] } });
-    await ApiService.getCourses(userId);
+    await ApiService.getCourses(userId, limit);
     expect(lastRequest().url).toBe(url);
     expect(lastRequest().method).toBe('GET');
   });
@@ -453,7 +517,12 @@ describe('fetchAppConfig', () => {
 
   test('applies settings and features and prints the summary', async () => {
     config({
-      settings: { currency_symbol: '৳', app_name: 'Academy', app_logo: 'https://x/logo.png' },
+      settings: {
+        currency_symbol: '৳',
+        app_name: 'Academy',
+        app_logo: 'https://x/logo.png',
+        payment_number: '01711-000000',
+      },
       features: { chatbot_enabled: true },
     });
     await ApiService.fetchAppConfig();
@@ -462,6 +531,7 @@ describe('fetchAppConfig', () => {
       appLogoUrl: 'https://x/logo.png',
       currencySign: '৳',
       chatAssistantEnabled: true,
+      paymentNumber: '01711-000000',
     });
     expect(logs).toEqual(['App Config Updated: Name=Academy, Chatbot=true']);
   });

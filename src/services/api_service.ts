@@ -6,7 +6,7 @@ import { asJsonObject, isJsonObject, type JsonObject } from '../models/json_rule
 import { User } from '../models/user';
 import { fileReader } from '../platform/file_reader/file_reader';
 import { preferences } from '../platform/preferences/preferences';
-import { errorText, httpGet, parseJson, postJson } from './http';
+import { errorText, httpGet, parseJson, postJson, postJsonAnonymous } from './http';
 import { loggableBody } from './log_safe';
 import { clearAuthToken, readAuthToken, storeAuthToken } from './session_token';
 
@@ -30,6 +30,8 @@ export interface ThemeSelector {
 }
 
 export const USER_DATA_KEY = 'user_data';
+export const PROFILE_NOT_READ = 'The updated profile could not be read. Please try again.';
+export const SESSION_NOT_SAVED = 'Could not save your sign-in on this device. Please try again.';
 
 const failure = (message: string): Envelope => ({ success: false, message });
 const isPresent = (value: unknown) => value !== undefined && value !== null;
@@ -60,6 +62,38 @@ function isReadableUser(value: unknown): boolean {
   }
 }
 
+/** Puts back what the store held under "user_data" before a sign-in started writing. */
+async function restoreUserData(previous: string | null): Promise<void> {
+  if (previous === null) await preferences.remove(USER_DATA_KEY);
+  else await preferences.setString(USER_DATA_KEY, previous);
+}
+
+/**
+ * Writes the user, then the token; when the token cannot be written the user is put back, so the
+ * store holds either the whole new session or what it held before. False when it was not saved.
+ */
+async function storeSession(userText: string, token: string | null): Promise<boolean> {
+  let previous: string | null = null;
+  try {
+    previous = await preferences.getString(USER_DATA_KEY);
+    await preferences.setString(USER_DATA_KEY, userText);
+  } catch (e) {
+    console.log('Save session error: ' + errorText(e));
+    return false;
+  }
+  if (token === null) return true;
+  try {
+    await storeAuthToken(token);
+    return true;
+  } catch (e) {
+    console.log('Save session error: ' + errorText(e));
+    await restoreUserData(previous).catch((r: unknown) =>
+      console.log('Restore session error: ' + errorText(r)),
+    );
+    return false;
+  }
+}
+
 function requireText(value: unknown, key: string): string {
   if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
   return value;
@@ -73,7 +107,7 @@ async function postForm(
   errorLabel: string,
 ): Promise<Envelope> {
   try {
-    const reply = await postJson(url, payload);
+    const reply = await postJsonAnonymous(url, payload);
     console.log(responseLabel + loggableBody(reply.body));
     return decodeEnvelope(reply.body);
   } catch (e) {
@@ -119,15 +153,15 @@ export class ApiService {
     try {
       const url = endpoint('login');
       console.log('Logging in to: ' + url);
-      const reply = await postJson(url, { email, password });
+      const reply = await postJsonAnonymous(url, { email, password });
       // The body carries the token: only the status is printed.
       console.log('Login Response: ' + reply.status);
       const data = decodeEnvelope(reply.body);
       if (data.success === true && isPresent(data.user) && isReadableUser(data.user)) {
         // Checked before anything is written, so a bad reply cannot leave half a session behind.
         const token = isPresent(data.token) ? requireText(data.token, 'token') : null;
-        await preferences.setString(USER_DATA_KEY, JSON.stringify(data.user));
-        if (token !== null) await storeAuthToken(token);
+        if (!(await storeSession(JSON.stringify(data.user), token)))
+          return failure(SESSION_NOT_SAVED);
       }
       return data;
     } catch (e) {
@@ -200,16 +234,23 @@ export class ApiService {
         }
       }
       const data = decodeEnvelope(reply.body);
-      if (data.success === true && isPresent(data.user))
-        await ApiService._updateLocalUser(data.user);
-      return data;
+      if (data.success !== true || !isPresent(data.user)) return data;
+      // Converted before anything is written: a reply the app cannot read leaves the store alone.
+      const merged = await ApiService._mergedUser(data.user);
+      if (!isReadableUser(merged)) {
+        console.log('Unreadable user in reply');
+        return failure(PROFILE_NOT_READ);
+      }
+      await preferences.setString(USER_DATA_KEY, JSON.stringify(merged));
+      // The caller shows what was stored, which a later restore reads back too.
+      return { ...data, user: merged };
     } catch (e) {
       return failure('Network error: ' + errorText(e));
     }
   }
 
-  /** Merges the returned user over the stored one, key by key (later values win). */
-  static async _updateLocalUser(returned: unknown): Promise<void> {
+  /** The returned user over the stored one, key by key (later values win). */
+  static async _mergedUser(returned: unknown): Promise<JsonObject> {
     const update = asJsonObject(returned, 'user');
     const stored = await preferences.getString(USER_DATA_KEY);
     let base: JsonObject = {};
@@ -221,7 +262,7 @@ export class ApiService {
         base = {};
       }
     }
-    await preferences.setString(USER_DATA_KEY, JSON.stringify({ ...base, ...update }));
+    return { ...base, ...update };
   }
 
   static async logout(): Promise<void> {
@@ -247,9 +288,11 @@ export class ApiService {
     }
   }
 
-  static async getCourses(userId: number): Promise<Course[]> {
-    const query = userId >= 1 ? `?user_id=${userId}` : '';
-    return readList(endpoint('courses') + query, 'Get courses error: ', (item) => {
+  /** The catalogue; with `limit`, only its first courses (a backend that ignores it sends all). */
+  static async getCourses(userId: number, limit?: number): Promise<Course[]> {
+    const params = [userId >= 1 ? `user_id=${userId}` : '', limit === undefined ? '' : `limit=${limit}`];
+    const query = params.filter((p) => p !== '').join('&');
+    return readList(endpoint('courses') + (query === '' ? '' : `?${query}`), 'Get courses error: ', (item) => {
       const course = Course.fromJson(item);
       console.log('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url);
       return course;
@@ -327,6 +370,8 @@ export class ApiService {
           remoteConfig.appDisplayName = requireText(settings.app_name, 'app_name');
         if (isPresent(settings.app_logo))
           remoteConfig.appLogoUrl = requireText(settings.app_logo, 'app_logo');
+        if (isPresent(settings.payment_number))
+          remoteConfig.paymentNumber = requireText(settings.payment_number, 'payment_number');
       }
       if (isPresent(data.features)) {
         remoteConfig.chatAssistantEnabled =

@@ -100,7 +100,7 @@ describe('requestDownload', () => {
 
   it('records nothing and raises nothing when the downloader refuses the transfer', async () => {
     fakeDownloader.refuseNext();
-    await expect(DownloadService.requestDownload(VIDEO, 'Lesson.mp4')).resolves.toBeUndefined();
+    await expect(DownloadService.requestDownload(VIDEO, 'Lesson.mp4')).resolves.toBe(false);
     expect(fakeDownloader.enqueued).toHaveLength(1);
     expect(metaWrites()).toBe(0);
   });
@@ -141,6 +141,73 @@ describe('requestDownload', () => {
     await expect(DownloadService.requestDownload(VIDEO, 'Lesson.mp4')).rejects.toThrow(
       'not a JSON object',
     );
+  });
+});
+
+describe('one task per lesson', () => {
+  it('a second request while the first is still being prepared queues nothing', async () => {
+    const first = DownloadService.requestDownload(VIDEO, 'Lesson.mp4');
+    const second = DownloadService.requestDownload(VIDEO, 'Lesson.mp4');
+    expect(await Promise.all([first, second])).toEqual([true, false]);
+    expect(fakeDownloader.enqueued).toHaveLength(1);
+    expect(Object.keys(storedMeta())).toHaveLength(1);
+  });
+
+  it.each([
+    ['still running', (id: string) => fakeDownloader.setStatus(id, 'running')],
+    ['finished', (id: string) => fakeDownloader.finish(id)],
+  ])('a request for a lesson whose download is %s is ignored', async (_label, settle) => {
+    await DownloadService.requestDownload(VIDEO, 'Lesson.mp4');
+    settle(fakeDownloader.tasks[0].taskId);
+    expect(await DownloadService.requestDownload(VIDEO, 'Lesson.mp4')).toBe(false);
+    expect(fakeDownloader.enqueued).toHaveLength(1);
+  });
+
+  it('a failed attempt makes way for a new one, leaving one task and one entry', async () => {
+    await DownloadService.requestDownload(VIDEO, 'Lesson.mp4');
+    const failed = fakeDownloader.tasks[0].taskId;
+    fakeDownloader.setStatus(failed, 'failed');
+    expect(await DownloadService.requestDownload(VIDEO, 'Lesson.mp4')).toBe(true);
+    expect(fakeDownloader.tasks.map((t) => t.taskId)).not.toContain(failed);
+    expect(fakeDownloader.tasks).toHaveLength(1);
+    expect(Object.keys(storedMeta())).toEqual([fakeDownloader.tasks[0].taskId]);
+  });
+});
+
+describe('after an interrupted download', () => {
+  it('an empty file is no download, and the next start drops its entry and task', async () => {
+    await DownloadService.requestDownload(VIDEO, 'Lesson.mp4');
+    const cut = fakeDownloader.tasks[0].taskId;
+    // What an older build left: the real name, no bytes, the task settled as failed.
+    fakeFiles.put(path.join(downloadsDir(), 'Lesson.mp4'), '');
+    fakeDownloader.setStatus(cut, 'failed');
+    const kept = await downloadAt(day1At10, 'Other.mp4');
+    expect(await DownloadService.isDownloaded('Lesson.mp4')).toBe(false);
+
+    await DownloadService.reconcileDownloads();
+
+    expect(Object.keys(storedMeta())).toEqual([kept]);
+    expect(fakeDownloader.tasks.map((t) => t.taskId)).toEqual([kept]);
+    expect(await DownloadService.requestDownload(VIDEO, 'Lesson.mp4')).toBe(true);
+  });
+
+  it.each([
+    ['a task the downloader forgot', () => fakeDownloader.tasks.splice(0, 1)],
+    ['a finished task whose file is gone', () => fakeDownloader.setStatus('task-1', 'complete')],
+  ])('drops the entry of %s', async (_label, lose) => {
+    await DownloadService.requestDownload(VIDEO, 'Lesson.mp4');
+    lose();
+    await DownloadService.reconcileDownloads();
+    expect(storedMeta()).toEqual({});
+  });
+
+  it('keeps running and finished downloads and writes nothing', async () => {
+    await downloadAt(day1At10, 'Done.mp4');
+    await DownloadService.requestDownload(VIDEO, 'Running.mp4');
+    const writes = metaWrites();
+    await DownloadService.reconcileDownloads();
+    expect(metaWrites()).toBe(writes);
+    expect(fakeDownloader.removed).toEqual([]);
   });
 });
 

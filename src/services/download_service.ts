@@ -1,5 +1,5 @@
 import { downloader } from '../platform/downloader/downloader';
-import type { DownloadTaskRecord } from '../platform/downloader/types';
+import type { DownloadStatus, DownloadTaskRecord } from '../platform/downloader/types';
 import { files } from '../platform/files/files';
 import { notificationPermission } from '../platform/notification_permission/notification_permission';
 import { preferences } from '../platform/preferences/preferences';
@@ -15,6 +15,13 @@ import {
 } from './download_meta';
 
 const TRANSFER_TIMEOUT_MS = 15000;
+const UNDER_WAY: readonly DownloadStatus[] = ['undefined', 'enqueued', 'running', 'paused'];
+
+// File names being requested right now: a second tap during the permission ask or the YouTube
+// lookup must not queue the lesson twice.
+const requesting = new Set<string>();
+
+const isUnderWay = (task: DownloadTaskRecord) => UNDER_WAY.includes(task.status);
 
 const nowMicros = () => Date.now() * 1000;
 const isYoutubeLink = (url: string) => url.includes('youtu');
@@ -43,9 +50,26 @@ export class DownloadService {
     return `${await DownloadService.downloadsDirectory()}/${safeFileName(fileName)}`;
   }
 
-  /** Queues the transfer and records its expiry; returns once queued, the file arrives later. */
-  static async requestDownload(url: string, fileName: string): Promise<void> {
+  /**
+   * Queues the transfer and records its expiry; returns once queued, the file arrives later.
+   * One task per file: while one runs, or once it finished, a request is ignored (false).
+   */
+  static async requestDownload(url: string, fileName: string): Promise<boolean> {
     const name = safeFileName(fileName);
+    if (requesting.has(name)) return false;
+    requesting.add(name);
+    try {
+      return await DownloadService._queueOnce(url, name);
+    } finally {
+      requesting.delete(name);
+    }
+  }
+
+  private static async _queueOnce(url: string, name: string): Promise<boolean> {
+    const earlier = (await DownloadService.loadTasks()).filter((t) => t.filename === name);
+    if (earlier.some(isUnderWay) || (await DownloadService.isDownloaded(name))) return false;
+    // A failed attempt, or a finished one whose file is gone, makes way for the new one.
+    for (const task of earlier) await DownloadService.deleteTask(task.taskId);
     await DownloadService._askNotificationPermission();
     const source = isYoutubeLink(url) ? await DownloadService._resolveYoutube(url) : url;
     const directory = await DownloadService.downloadsDirectory();
@@ -67,12 +91,15 @@ export class DownloadService {
     } catch {
       // A refused queueing is silent: no task, nothing recorded.
     }
-    if (taskId !== null) await DownloadService._saveMeta(taskId, name, directory);
+    if (taskId === null) return false;
+    await DownloadService._saveMeta(taskId, name, directory);
+    return true;
   }
 
+  /** Whether the file is there and not empty; a transfer writes it only once complete. */
   static async isDownloaded(fileName: string): Promise<boolean> {
     try {
-      return await files.exists(await DownloadService.localPath(fileName));
+      return ((await files.size(await DownloadService.localPath(fileName))) ?? 0) > 0;
     } catch {
       return false;
     }
@@ -111,6 +138,27 @@ export class DownloadService {
     }
     if (expired.length === 0) return;
     for (const taskId of expired) delete meta[taskId];
+    await writeMeta(meta);
+  }
+
+  /**
+   * Drops the entries whose download will never be there (failed, cancelled, forgotten by the
+   * downloader, or finished without a file) together with their tasks. Run once at start-up.
+   */
+  static async reconcileDownloads(): Promise<void> {
+    const meta = await readMeta();
+    const tasks = new Map((await downloader.loadTasks()).map((t) => [t.taskId, t]));
+    const dropped: string[] = [];
+    for (const [taskId, entry] of Object.entries(meta)) {
+      const task = tasks.get(taskId);
+      if (task && isUnderWay(task)) continue;
+      const path = entryPath(entry);
+      if (task?.status === 'complete' && path && ((await files.size(path)) ?? 0) > 0) continue;
+      if (task) await downloader.remove(taskId, { deleteContent: false });
+      dropped.push(taskId);
+    }
+    if (dropped.length === 0) return;
+    for (const taskId of dropped) delete meta[taskId];
     await writeMeta(meta);
   }
 

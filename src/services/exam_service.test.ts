@@ -78,13 +78,43 @@ describe('getExamDetails', () => {
         questions: [{ id: 17 }, { id: 18, marks: 2 }],
       },
     });
-    const details = await ExamService.getExamDetails(5, 3);
+    const started = await ExamService.getExamDetails(5, 3);
+    const details = started?.details;
     expect(lastRequest().url).toBe(`${api('exam_details')}?user_id=5&exam_id=3`);
+    expect(started?.deadline).toBeNull();
     expect(details?.duration).toBe(30);
     expect(details?.questions.map((q) => [q.id, q.marks])).toEqual([
       [17, 1],
       [18, 2],
     ]);
+  });
+
+  test.each([
+    // The backend's clock is 10 minutes ahead of the device: the 15 minutes left count from now.
+    ['start and server time', { server_time: '2024-05-01T09:15:00Z' }, '2024-05-01T09:20:00Z'],
+    ['start alone, clocks taken as agreeing', {}, '2024-05-01T09:30:00Z'],
+    ['an unreadable start', { started_at: 'soon' }, null],
+  ])('with %s the deadline follows the backend', async (_label, extra, deadline) => {
+    const received = Date.parse('2024-05-01T09:05:00Z');
+    jest.useFakeTimers({
+      now: received,
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
+    try {
+      server.on(api('exam_details'), {
+        body: {
+          success: true,
+          exam: { id: 3, title: 'Final', duration: 30 },
+          questions: [],
+          started_at: '2024-05-01T09:00:00Z',
+          ...extra,
+        },
+      });
+      const started = await ExamService.getExamDetails(5, 3);
+      expect(started?.deadline).toBe(deadline === null ? null : Date.parse(deadline));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([
@@ -110,8 +140,11 @@ describe('submitExam', () => {
     server.on(api('submit_exam'), { body: { success: true, result: { attempt_id: 41 } } });
     const map = answers([18, 'option_b'], [17, 'option_a']);
     map.set(18, 'option_d');
-    const result = await ExamService.submitExam(5, 3, map);
-    expect(result).toEqual({ success: true, result: { attempt_id: 41 } });
+    const handIn = await ExamService.submitExam(5, 3, map);
+    expect(handIn).toEqual({
+      outcome: 'accepted',
+      result: { success: true, result: { attempt_id: 41 } },
+    });
     expect(lastRequest().method).toBe('POST');
     expect(lastRequest().body).toBe(
       '{"user_id":5,"exam_id":3,"answers":{"18":"option_d","17":"option_a"}}',
@@ -129,29 +162,47 @@ describe('submitExam', () => {
   });
 
   test.each([
-    ['a JSON message', 400, { success: false, message: 'Already submitted' }, 'Already submitted'],
-    ['an empty JSON object', 422, {}, 'Failed to submit (Status: 422)'],
-    ['an HTML page', 500, '<h1>Oops</h1>', 'Server error: 500'],
-    ['a JSON array', 503, '[1]', 'Server error: 503'],
-  ])('a rejected submission with %s', async (_label, status, body, message) => {
+    ['a JSON message', 400, { success: false, message: 'Closed' }, 'Closed', 'refused'],
+    ['an empty JSON object', 422, {}, 'Failed to submit (Status: 422)', 'refused'],
+    ['a numeric message', 400, { message: 7 }, 'Failed to submit (Status: 400)', 'refused'],
+    [
+      'an object message',
+      400,
+      { message: { en: 'Late' } },
+      'Failed to submit (Status: 400)',
+      'refused',
+    ],
+    ['an HTML page', 500, '<h1>Oops</h1>', 'Server error: 500', 'unreachable'],
+    ['a JSON array', 503, '[1]', 'Server error: 503', 'unreachable'],
+    ['a conflict', 409, { success: false, message: 'Duplicate' }, 'Duplicate', 'already_submitted'],
+    [
+      'a 200 refusal saying it was already submitted',
+      200,
+      { success: false, message: 'You have already submitted this exam.' },
+      'You have already submitted this exam.',
+      'already_submitted',
+    ],
+    ['a 200 refusal', 200, { success: false, message: 'No' }, 'No', 'refused'],
+  ])('a rejected submission with %s', async (_label, status, body, message, outcome) => {
     server.on(api('submit_exam'), { status, body });
     expect(await ExamService.submitExam(5, 3, answers([1, 'option_a']))).toEqual({
-      success: false,
-      message,
+      outcome,
+      result: { success: false, message },
     });
   });
 
   test('a 200 reply that is not an object, or no connection, is a connection error', async () => {
     server.on(api('submit_exam'), { body: 'done' });
     const broken = await ExamService.submitExam(5, 3, answers());
-    expect(broken.success).toBe(false);
-    expect(String(broken.message)).toMatch(/^Connection error: \S/);
+    expect(broken.outcome).toBe('unreachable');
+    expect(broken.result.success).toBe(false);
+    expect(String(broken.result.message)).toMatch(/^Connection error: \S/);
     expect(logs[0]).toMatch(/^Error submitting exam: /);
 
     overrideSiteBaseUrl(await refusedOrigin());
-    expect(String((await ExamService.submitExam(5, 3, answers())).message)).toMatch(
-      /^Connection error: .*ECONNREFUSED/,
-    );
+    const offline = await ExamService.submitExam(5, 3, answers());
+    expect(offline.outcome).toBe('unreachable');
+    expect(String(offline.result.message)).toMatch(/^Connection error: .*ECONNREFUSED/);
   });
 });
 

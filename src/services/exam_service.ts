@@ -1,8 +1,9 @@
 import { endpoint } from '../config/api_config';
 import { Exam } from '../models/exam';
-import { ExamDetails, type OptionKey } from '../models/exam_details';
+import { ExamDetails, isBackendQuestionId, type OptionKey } from '../models/exam_details';
 import { isJsonObject, type JsonObject } from '../models/json_rules';
 import { errorText, httpGet, httpPost, parseJson } from './http';
+import { loggableJson } from './log_safe';
 
 /** The plain JSON object of a submission or a result fetch, passed on untouched. */
 export type ResultObject = JsonObject;
@@ -10,15 +11,18 @@ export type ResultObject = JsonObject;
 /**
  * The submission body as JSON text. Written by hand because a JS object would put
  * integer-like keys in numeric order; the answers must keep the order they were first given.
+ * Answers to questions the backend gave no usable id are left out: it could not mark them.
  */
 export function submissionBody(
   userId: number,
   examId: number,
   answers: ReadonlyMap<number, OptionKey>,
 ): string {
-  const members = [...answers].map(
-    ([questionId, option]) => `${JSON.stringify(String(questionId))}:${JSON.stringify(option)}`,
-  );
+  const members = [...answers]
+    .filter(([questionId]) => isBackendQuestionId(questionId))
+    .map(
+      ([questionId, option]) => `${JSON.stringify(String(questionId))}:${JSON.stringify(option)}`,
+    );
   return `{"user_id":${JSON.stringify(userId)},"exam_id":${JSON.stringify(examId)},"answers":{${members.join(',')}}}`;
 }
 
@@ -31,8 +35,55 @@ export function submissionFailure(status: number, body: string): ResultObject {
     decoded = null;
   }
   if (!isJsonObject(decoded)) return { success: false, message: 'Server error: ' + status };
-  const message = decoded.message ?? `Failed to submit (Status: ${status})`;
+  // Only a text reaches the student; a number or an object sent as the reason does not.
+  const message =
+    typeof decoded.message === 'string' ? decoded.message : `Failed to submit (Status: ${status})`;
   return { success: false, message };
+}
+
+/** What became of a hand-in, as the exam screens act on it. */
+export type HandInOutcome = 'accepted' | 'already_submitted' | 'refused' | 'unreachable';
+
+export interface HandIn {
+  outcome: HandInOutcome;
+  /** The result object of the submission (or its failure object), untouched. */
+  result: ResultObject;
+}
+
+const ALREADY_SUBMITTED = /already submitted/i;
+
+/** Transport failures and server faults may pass; a refusal from the backend will not. */
+export function handInOutcome(status: number | null, result: ResultObject): HandInOutcome {
+  if (status === null || status >= 500) return 'unreachable';
+  if (status === 200 && result.success === true) return 'accepted';
+  const message = typeof result.message === 'string' ? result.message : '';
+  if (status === 409 || ALREADY_SUBMITTED.test(message)) return 'already_submitted';
+  return 'refused';
+}
+
+/** The exam as started, and when its time is up on this device's clock. */
+export interface StartedExam {
+  details: ExamDetails;
+  /** Null when the backend did not say when the attempt started. */
+  deadline: number | null;
+}
+
+const readInstant = (value: unknown) => (typeof value === 'string' ? Date.parse(value) : NaN);
+
+/**
+ * The attempt's deadline on the device clock, from the backend's start and its own time (so a
+ * device clock that is off does not matter); null without a start.
+ */
+export function deadlineFromReply(
+  reply: JsonObject,
+  durationMinutes: number,
+  receivedAt: number,
+): number | null {
+  const startedAt = readInstant(reply.started_at);
+  if (!Number.isFinite(startedAt)) return null;
+  const serverTime = readInstant(reply.server_time);
+  const end = startedAt + durationMinutes * 60_000;
+  return Number.isFinite(serverTime) ? receivedAt + (end - serverTime) : end;
 }
 
 function decodeObject(body: string): JsonObject {
@@ -53,7 +104,7 @@ export class ExamService {
       console.log('===== EXAM API RESPONSE =====');
       console.log('Success: ' + (json.success ?? null));
       console.log('Count: ' + (json.count ?? null));
-      console.log('Data: ' + JSON.stringify(json.data ?? null));
+      console.log('Data: ' + loggableJson(json.data ?? null));
       if (json.success !== true || json.data === undefined || json.data === null) return [];
       if (!Array.isArray(json.data)) throw new TypeError('"data" is not a list');
       const exams = json.data.map((item) => Exam.fromJson(item));
@@ -66,7 +117,7 @@ export class ExamService {
     }
   }
 
-  static async getExamDetails(userId: number, examId: number): Promise<ExamDetails | null> {
+  static async getExamDetails(userId: number, examId: number): Promise<StartedExam | null> {
     try {
       const reply = await httpGet(
         `${endpoint('exam_details')}?user_id=${userId}&exam_id=${examId}`,
@@ -77,7 +128,8 @@ export class ExamService {
         console.log('API Error: ' + json.message);
         return null;
       }
-      return ExamDetails.fromJson(json.exam, json.questions);
+      const details = ExamDetails.fromJson(json.exam, json.questions);
+      return { details, deadline: deadlineFromReply(json, details.duration, Date.now()) };
     } catch (e) {
       console.log('Error fetching exam details: ' + errorText(e));
       return null;
@@ -88,7 +140,9 @@ export class ExamService {
     userId: number,
     examId: number,
     answers: ReadonlyMap<number, OptionKey>,
-  ): Promise<ResultObject> {
+  ): Promise<HandIn> {
+    let status: number | null = null;
+    let result: ResultObject;
     try {
       const reply = await httpPost(
         endpoint('submit_exam'),
@@ -97,12 +151,18 @@ export class ExamService {
           'Content-Type': 'application/json',
         },
       );
-      if (reply.status !== 200) return submissionFailure(reply.status, reply.body);
-      return decodeObject(reply.body);
+      if (reply.status !== 200) {
+        status = reply.status;
+        result = submissionFailure(reply.status, reply.body);
+      } else {
+        result = decodeObject(reply.body);
+        status = 200;
+      }
     } catch (e) {
       console.log('Error submitting exam: ' + errorText(e));
-      return { success: false, message: 'Connection error: ' + errorText(e) };
+      result = { success: false, message: 'Connection error: ' + errorText(e) };
     }
+    return { outcome: handInOutcome(status, result), result };
   }
 
   /** With `viewOnly` the exam's own sheet is asked for and `attemptId` is not sent. */

@@ -7,19 +7,37 @@ export interface HttpReply {
 
 export type HttpHeaders = Record<string, string>;
 
-// Every request carries the stored bearer token; a backend route that does not need it ignores it.
-async function withCredential(headers: HttpHeaders): Promise<HttpHeaders> {
-  const token = await readAuthToken();
-  return token ? { ...headers, Authorization: `Bearer ${token}` } : headers;
+/** Told of every 401 reply, with the token the request carried (null when it carried none). */
+export type RejectionHandler = (sentToken: string | null) => void;
+
+// One session holder in the app; a newer one replaces the older (tests create many).
+let rejectionHandler: RejectionHandler | null = null;
+
+export function setRejectionHandler(handler: RejectionHandler | null): void {
+  rejectionHandler = handler;
 }
 
 async function send(
   url: string,
   init: { method: string; body?: string },
   headers: HttpHeaders,
+  session = true,
 ): Promise<HttpReply> {
-  const response = await fetch(url, { ...init, headers: await withCredential(headers) });
+  // Every request carries the stored bearer token; a backend route that does not need it ignores it.
+  const token = session ? await readAuthToken() : null;
+  const withCredential = token ? { ...headers, Authorization: `Bearer ${token}` } : headers;
+  const response = await fetch(url, { ...init, headers: withCredential });
+  if (session && response.status === 401) rejectionHandler?.(token);
   return { status: response.status, body: await response.text() };
+}
+
+/**
+ * For the account forms (sign-in, registration, reset): no credential goes out, and their 401
+ * (a wrong password) says nothing about a session.
+ */
+export function postJsonAnonymous(url: string, payload: unknown): Promise<HttpReply> {
+  const body = JSON.stringify(payload);
+  return send(url, { method: 'POST', body }, { 'Content-Type': 'application/json' }, false);
 }
 
 /** Throws on transport failure; any status code is a reply. */

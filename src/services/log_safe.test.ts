@@ -1,4 +1,4 @@
-import { loggableBody } from './log_safe';
+import { MAX_LOGGED_DEPTH, loggableBody, loggableJson } from './log_safe';
 
 test.each([
   ['a plain reply', '{"success":true,"message":"Sent"}', '{"success":true,"message":"Sent"}'],
@@ -18,4 +18,22 @@ test.each([
   ['a JSON number', '42', '42'],
 ])('%s', (_label, body, expected) => {
   expect(loggableBody(body)).toBe(expected);
+});
+
+test('cuts parts nested deeper than the limit, masking what it keeps', () => {
+  const nested = (depth: number, inner: string) => '['.repeat(depth) + inner + ']'.repeat(depth);
+  const kept = nested(MAX_LOGGED_DEPTH - 1, '{"token":"t"}');
+  expect(loggableBody(kept)).toBe(nested(MAX_LOGGED_DEPTH - 1, '{"token":"[hidden]"}'));
+  expect(loggableBody(nested(MAX_LOGGED_DEPTH, '{"token":"t"}'))).toBe(
+    nested(MAX_LOGGED_DEPTH, '"[…]"'),
+  );
+  expect(loggableBody(nested(100_000, '{"password":"p"}'))).toBe(nested(MAX_LOGGED_DEPTH, '"[…]"'));
+});
+
+test.each([
+  [null, 'null'],
+  [[1, { otp: '1' }], '[1,{"otp":"[hidden]"}]'],
+  [undefined, 'undefined'],
+])('loggableJson(%p) is %p', (value, text) => {
+  expect(loggableJson(value)).toBe(text);
 });

@@ -1,18 +1,30 @@
 import { StackActions } from '@react-navigation/native';
 import { endpoint } from '../config/api_config';
 import { navigatorKey } from '../main/navigator_key';
-import type { RootStackParamList } from '../main/routes';
+import type { AppRoute } from '../main/routes';
 import { firebase } from '../platform/firebase/firebase';
 import { localNotifications } from '../platform/local_notifications/local_notifications';
 import type { NotificationChannelSpec } from '../platform/local_notifications/types';
 import { pushMessaging } from '../platform/push_messaging/push_messaging';
-import type { PushMessage } from '../platform/push_messaging/types';
+import type { PushMessage, PushPermissionRequest } from '../platform/push_messaging/types';
+import { parseDecimalInt } from '../models/json_rules';
 import { ApiService } from './api_service';
 import { postJson } from './http';
 
 export type NotificationData = Record<string, unknown>;
 
 export const DEFAULT_SMALL_ICON = '@mipmap/ic_launcher';
+
+/** Alert, badge and sound; none of the special authorisations. */
+export const PUSH_PERMISSION_REQUEST: PushPermissionRequest = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+};
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSpec = {
   id: 'high_importance_channel',
@@ -43,11 +55,8 @@ export function notificationTargetId(data: NotificationData): string | null {
 }
 
 /** A whole number written as plain decimal digits (optionally signed), else null. */
-export function parseWholeNumber(text: string | null): number | null {
-  if (text === null || !/^[+-]?\d+$/.test(text.trim())) return null;
-  const n = Number(text.trim());
-  return Number.isSafeInteger(n) ? n : null;
-}
+export const parseWholeNumber = (text: string | null): number | null =>
+  text === null ? null : parseDecimalInt(text);
 
 /**
  * A 32-bit id for a shown notification. The message id is mixed in so that two messages
@@ -61,23 +70,19 @@ export function notificationDisplayId(message: PushMessage): number {
   return hash;
 }
 
-type Target = {
-  [R in keyof RootStackParamList]: { name: R; params: RootStackParamList[R] };
-}[keyof RootStackParamList];
-
-async function resolveTarget(data: NotificationData): Promise<Target | null> {
+async function resolveTarget(data: NotificationData): Promise<AppRoute | null> {
   const type = textOf(data.type);
   if (type === 'course' || type === 'class') {
     const id = parseWholeNumber(notificationTargetId(data));
     if (id === null) return null;
     const course = await ApiService.getCourseById(id);
-    return course ? { name: 'CourseDetail', params: { course } } : null;
+    return course ? { name: 'CourseDetail', params: { courseId: course.id } } : null;
   }
   if (type === 'exam') {
     const id = parseWholeNumber(notificationTargetId(data));
     if (id === null) return null;
     const exam = await ApiService.getExamById(id);
-    return exam ? { name: 'ExamStart', params: { exam } } : null;
+    return exam ? { name: 'ExamStart', params: { examId: exam.id } } : null;
   }
   if (type === 'notification') return { name: 'Notifications', params: undefined };
   return null;
@@ -112,15 +117,7 @@ export class NotificationService {
     const messaging = NotificationService._messaging;
     const tray = NotificationService._localNotifications;
 
-    await messaging.requestPermission({
-      alert: true,
-      badge: true,
-      sound: true,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-    });
+    await messaging.requestPermission(PUSH_PERMISSION_REQUEST);
     // Messaging asks nothing on Android; the tray's request is the runtime prompt there.
     await tray.requestPermission();
     await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });

@@ -6,7 +6,8 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { parseFontFaces, PdfService, pickFace } from './pdf_service';
+import { forgetLoadedFonts, parseFontFaces, PdfService, pickFace } from './pdf_service';
+import { fakeBundledFonts } from '../platform/bundled_font/bundled_font.fake';
 import { percentageText } from './result_sheet_document';
 import { fakePrint } from '../platform/print/print.fake';
 import { overrideResultFontUrl } from '../config/result_font_config';
@@ -18,6 +19,12 @@ import { refusedOrigin, withTestServer } from '../../test/http_server';
 const fontDir = path.join(__dirname, '../../node_modules/@expo-google-fonts/noto-sans-bengali');
 const regularTtf = fs.readFileSync(path.join(fontDir, '400Regular/NotoSansBengali_400Regular.ttf'));
 const boldTtf = fs.readFileSync(path.join(fontDir, '700Bold/NotoSansBengali_700Bold.ttf'));
+const interTtf = fs.readFileSync(
+  path.join(
+    __dirname,
+    '../../node_modules/@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf',
+  ),
+);
 
 const server = withTestServer();
 let workDir = '';
@@ -28,18 +35,19 @@ beforeAll(() => {
 afterAll(() => fs.rmSync(workDir, { recursive: true, force: true }));
 beforeEach(() => {
   fakePrint.reset();
-  // Google Fonts answers with one face per weight; a woff2 decoy checks that TrueType is preferred.
-  server.on('/css', {
-    body: [
-      `@font-face { font-family: 'Noto Sans Bengali'; font-weight: 400; src: url(${server.origin}/subset.woff2) format('woff2'); }`,
-      `@font-face { font-family: 'Noto Sans Bengali'; font-weight: 400; src: url(${server.origin}/regular.ttf) format('truetype'); }`,
-      `@font-face { font-family: 'Noto Sans Bengali'; font-weight: 700; src: url(/bold.ttf) format('truetype'); }`,
-    ].join('\n'),
-  });
+  forgetLoadedFonts();
+  overrideResultFontUrl(null);
+});
+
+/** The build's override: a stylesheet in the Google Fonts form on the local server. */
+function serveStylesheet(...faces: string[]) {
+  server.on('/css', { body: faces.join('\n') });
   server.on('/regular.ttf', { body: regularTtf });
   server.on('/bold.ttf', { body: boldTtf });
   overrideResultFontUrl(`${server.origin}/css`);
-});
+}
+const face = (weight: number, src: string, extra = '') =>
+  `@font-face { font-family: 'Noto Sans Bengali'; font-weight: ${weight}; src: ${src};${extra} }`;
 
 function poppler(tool: string, pdf: Uint8Array, ...args: string[]): string {
   const file = path.join(workDir, `sheet-${Date.now()}-${Math.random()}.pdf`);
@@ -143,62 +151,149 @@ test('the sheet carries the heading, summary, questions, markers and marks', asy
   expect(poppler('pdfinfo', pdf)).toMatch(/Page size:\s+595\.2\d? x 841\.8\d? pts \(A4\)/);
 });
 
-test('the Bengali faces are fetched from the font address, regular first, and shape the text', async () => {
-  const bengali = [
-    {
-      question_text: 'রহিম কোথায়?',
-      option_a: 'ঢাকা',
-      option_b: 'খুলনা',
-      selected_option: 'a',
-      correct_option: 'a',
-      marks: 1,
-    },
-  ];
-  const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
+const bengali = [
+  {
+    question_text: 'রহিম কোথায়?',
+    option_a: 'ঢাকা',
+    option_b: 'খুলনা',
+    selected_option: 'a',
+    correct_option: 'a',
+    marks: 1,
+  },
+];
 
-  expect(server.requests.map((r) => r.url)).toEqual(['/css', '/regular.ttf', '/bold.ttf']);
+function expectBengaliSheet(pdf: Uint8Array) {
   const fonts = poppler('pdffonts', pdf);
   expect(fonts).toMatch(/NotoSansBengali-Regular/);
   expect(fonts).toMatch(/NotoSansBengali-Bold/);
   expect(fonts).not.toMatch(/Courier/);
   const text = poppler('pdftotext', pdf, '-layout');
+  expect(text).toContain('Exam Result Sheet');
   // Shaping moves the vowel sign ি in front of its consonant, so the text reads back in visual order.
   expect(text).toContain('Student: রিহম (rahim@example.com)');
   expect(text).toContain('ঢাকা');
+}
+
+/** Courier, the log line, Latin lines intact and each Bengali letter a "?" under the note. */
+function expectCourierSheet(pdf: Uint8Array, log: jest.SpyInstance, problem: RegExp) {
+  expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+    expect.stringMatching(new RegExp('^Error loading Bengali font: .*' + problem.source)),
+  ]);
+  const fonts = poppler('pdffonts', pdf);
+  expect(fonts).toMatch(/Courier\b/);
+  expect(fonts).toMatch(/Courier-Bold/);
+  expect(fonts).not.toMatch(/NotoSansBengali/);
+  const text = poppler('pdftotext', pdf, '-layout');
+  expect(text).toContain('Exam Result Sheet');
+  expect(text).toContain('Bengali text is shown as "?"');
+  expect(text).toContain('Student: ???? (rahim@example.com)');
+  expect(text).toMatch(/1\. \?{4} \?{6}\?/);
+  expect(text).toMatch(/Score Obtained: 1 \/ 1\s+Percentage: 100\.0%/);
+}
+
+test('the shipped Bengali faces shape the text, with no network at all, and load once per run', async () => {
+  const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
+  expectBengaliSheet(pdf);
+  expect(server.requests).toEqual([]);
+
+  fakePrint.reset();
+  await printSheet(bengali, 1, 1, 'রহিম');
+  expect(fakeBundledFonts.reads).toEqual(['NotoSansBengali-Regular', 'NotoSansBengali-Bold']);
 });
 
-test.each([
-  ['a missing stylesheet', (o: string) => `${o}/missing.css`],
-  ['a refused connection', () => ''],
-])('with %s the sheet is set in Courier and the failure is logged', async (_name, address) => {
-  const target = address(server.origin) || `${await refusedOrigin()}/css`;
-  overrideResultFontUrl(target);
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  try {
-    const { pdf } = await printSheet(questions, 1, 4);
-    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
-      expect.stringMatching(/^Error loading Bengali font: /),
-    ]);
-    const fonts = poppler('pdffonts', pdf);
-    expect(fonts).toMatch(/Courier\b/);
-    expect(fonts).toMatch(/Courier-Bold/);
-    expect(fonts).not.toMatch(/NotoSansBengali/);
-    expect(poppler('pdftotext', pdf, '-layout')).toContain('Exam Result Sheet');
-  } finally {
-    log.mockRestore();
-  }
+describe('a font that cannot be used falls back to Courier with placeholders', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  test('shipped bytes that are not a font', async () => {
+    fakeBundledFonts.replace('NotoSansBengali-Bold', new TextEncoder().encode('<html>404</html>'));
+    const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
+    expectCourierSheet(pdf, log, /bold: not a font file/);
+  });
+
+  test('a shipped file that cannot be read, tried again on the next print', async () => {
+    fakeBundledFonts.failWith(new Error('asset missing'));
+    expectCourierSheet((await printSheet(bengali, 1, 1, 'রহিম')).pdf, log, /asset missing/);
+    fakeBundledFonts.reset();
+    fakePrint.reset();
+    expectBengaliSheet((await printSheet(bengali, 1, 1, 'রহিম')).pdf);
+  });
+
+  test.each([
+    [
+      // What Google Fonts answers a modern browser: one subset per script, Bengali first.
+      'a stylesheet of subsets',
+      () =>
+        serveStylesheet(
+          face(
+            400,
+            `url(${server.origin}/regular.ttf) format('truetype')`,
+            ' unicode-range: U+0980-09FE;',
+          ),
+          face(
+            400,
+            `url(${server.origin}/bold.ttf) format('truetype')`,
+            ' unicode-range: U+0000-00FF;',
+          ),
+          face(700, `url(/bold.ttf) format('truetype')`, ' unicode-range: U+0980-09FE;'),
+        ),
+      /no whole TrueType regular and bold faces listed/,
+    ],
+    [
+      'a listed file that is a web page',
+      () => {
+        serveStylesheet(face(400, 'url(/regular.ttf)'), face(700, 'url(/bold.ttf)'));
+        server.on('/regular.ttf', { body: '<!doctype html><p>Not here</p>' });
+      },
+      /regular: not a font file/,
+    ],
+    [
+      'a listed font that holds Latin only',
+      () => {
+        serveStylesheet(face(400, 'url(/regular.ttf)'), face(700, 'url(/bold.ttf)'));
+        server.on('/bold.ttf', { body: interTtf });
+      },
+      /bold: the font lacks অ ক া/,
+    ],
+    [
+      'a bold face that fails',
+      () => {
+        serveStylesheet(face(400, 'url(/regular.ttf)'), face(700, 'url(/bold.ttf)'));
+        server.on('/bold.ttf', { status: 500, body: 'down' });
+      },
+      /HTTP 500/,
+    ],
+  ])('%s', async (_label, arrange, problem) => {
+    arrange();
+    const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
+    expectCourierSheet(pdf, log, problem);
+  });
+
+  test('a stylesheet address that is not there', async () => {
+    overrideResultFontUrl(`${server.origin}/missing.css`);
+    const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
+    expectCourierSheet(pdf, log, /HTTP 404/);
+  });
+
+  test('no network for the stylesheet', async () => {
+    overrideResultFontUrl(`${await refusedOrigin()}/css`);
+    const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
+    expectCourierSheet(pdf, log, /fetch failed|ECONNREFUSED/);
+  });
 });
 
-test('a bold face that cannot be fetched drops both faces to Courier', async () => {
-  server.on('/bold.ttf', { status: 500, body: 'down' });
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  try {
-    const { pdf } = await printSheet(questions, 1, 4);
-    expect(poppler('pdffonts', pdf)).not.toMatch(/NotoSansBengali/);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error loading Bengali font: .*500/));
-  } finally {
-    log.mockRestore();
-  }
+test('a stylesheet of whole TrueType faces is used, a woff2 decoy passed over', async () => {
+  serveStylesheet(
+    face(400, `url(${server.origin}/subset.woff2) format('woff2')`),
+    face(400, `url(${server.origin}/regular.ttf) format('truetype')`),
+    face(700, `url(/bold.ttf) format('truetype')`),
+  );
+  const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
+  expect(server.requests.map((r) => r.url)).toEqual(['/css', '/regular.ttf', '/bold.ttf']);
+  expectBengaliSheet(pdf);
 });
 
 test('with no questions only the heading and the summary are printed', async () => {
@@ -224,15 +319,25 @@ describe('font stylesheet', () => {
   const css = `
     @font-face { font-weight: 400; src: url('https://fonts.example/a.woff2') format('woff2'); }
     @font-face { font-weight: 400; src: url(https://fonts.example/a.ttf) format('truetype'); }
-    @font-face { font-weight: 700; src: url("b.ttf"); }`;
+    @font-face { font-weight: 700; src: url("b.ttf"); }
+    @font-face { font-weight: 700; src: url(c.ttf) format('truetype'); unicode-range: U+0980-09FE; }`;
   const faces = parseFontFaces(css, 'https://fonts.example/css2?family=x');
 
-  test('reads weight, address and format of every face', () => {
+  test('reads weight, address, format and unicode-range of every face', () => {
     expect(faces).toEqual([
-      { weight: 400, url: 'https://fonts.example/a.woff2', format: 'woff2' },
-      { weight: 400, url: 'https://fonts.example/a.ttf', format: 'truetype' },
-      { weight: 700, url: 'https://fonts.example/b.ttf', format: null },
+      { weight: 400, url: 'https://fonts.example/a.woff2', format: 'woff2', unicodeRange: null },
+      { weight: 400, url: 'https://fonts.example/a.ttf', format: 'truetype', unicodeRange: null },
+      { weight: 700, url: 'https://fonts.example/b.ttf', format: null, unicodeRange: null },
+      {
+        weight: 700,
+        url: 'https://fonts.example/c.ttf',
+        format: 'truetype',
+        unicodeRange: 'U+0980-09FE',
+      },
     ]);
+  });
+  test('a subset is never picked, whatever its place', () => {
+    expect(pickFace(faces.slice(3), 700)).toBeNull();
   });
   test('prefers TrueType and reports a missing weight', () => {
     expect(pickFace(faces, 400)?.url).toBe('https://fonts.example/a.ttf');

@@ -2,16 +2,26 @@ import type { TFontDictionary } from 'pdfmake/interfaces';
 import { resultFontUrl } from '../config/result_font_config';
 import { printService } from '../platform/print/print';
 import type { SheetQuestion } from '../screens/exam/exam_rules';
-import { buildResultSheetDocument, resultFileName } from './result_sheet_document';
+import { bundledFonts } from '../platform/bundled_font/bundled_font';
+import { fontProblem } from './font_check';
+import { errorText } from './http';
+import {
+  buildResultSheetDocument,
+  COURIER_NOTE,
+  resultFileName,
+  withPlaceholders,
+} from './result_sheet_document';
 import { courierFonts, writePdf } from './pdf_writer';
 
 interface FontFace {
   weight: number;
   url: string;
   format: string | null;
+  /** Set on a face that holds only part of the font (one script). */
+  unicodeRange: string | null;
 }
 
-/** The @font-face blocks of a stylesheet: weight, first src url and its format. */
+/** The @font-face blocks of a stylesheet: weight, first src url, its format and unicode-range. */
 export function parseFontFaces(css: string, cssUrl: string): FontFace[] {
   const faces: FontFace[] = [];
   for (const block of css.match(/@font-face\s*{[^}]*}/g) ?? []) {
@@ -19,7 +29,14 @@ export function parseFontFaces(css: string, cssUrl: string): FontFace[] {
     const src = /url\(\s*['"]?([^'")]+)['"]?\s*\)(?:\s*format\(\s*['"]?([^'")]+)['"]?\s*\))?/.exec(
       block,
     );
-    if (src) faces.push({ weight, url: resolveAgainst(src[1], cssUrl), format: src[2] ?? null });
+    const unicodeRange = /unicode-range\s*:\s*([^;}]+)/.exec(block)?.[1].trim() ?? null;
+    if (src)
+      faces.push({
+        weight,
+        url: resolveAgainst(src[1], cssUrl),
+        format: src[2] ?? null,
+        unicodeRange,
+      });
   }
   return faces;
 }
@@ -31,11 +48,18 @@ function resolveAgainst(url: string, base: string): string {
   return base.replace(/[?#].*$/, '').replace(/[^/]*$/, '') + url;
 }
 
-/** A TrueType face of that weight when there is one, else the first face of that weight. */
+/**
+ * A whole TrueType face of that weight, or null. Subsets (faces with a unicode-range) are passed
+ * over: the sheet mixes Latin and Bengali and the writer takes one file per weight.
+ */
 export function pickFace(faces: readonly FontFace[], weight: number): FontFace | null {
-  const ofWeight = faces.filter((f) => f.weight === weight);
   return (
-    ofWeight.find((f) => f.format === 'truetype' || /\.ttf$/i.test(f.url)) ?? ofWeight[0] ?? null
+    faces.find(
+      (f) =>
+        f.weight === weight &&
+        f.unicodeRange === null &&
+        (f.format === 'truetype' || (f.format === null && /\.ttf$/i.test(f.url))),
+    ) ?? null
   );
 }
 
@@ -45,23 +69,44 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-async function loadBengaliFonts(): Promise<{ normal: Uint8Array; bold: Uint8Array }> {
-  const response = await fetch(resultFontUrl);
-  if (!response.ok) throw new Error(`HTTP ${response.status} for ${resultFontUrl}`);
-  const faces = parseFontFaces(await response.text(), resultFontUrl);
+/** The faces named by a stylesheet in the Google Fonts form (the build's override). */
+async function fetchListedFonts(cssUrl: string): Promise<[Uint8Array, Uint8Array]> {
+  const response = await fetch(cssUrl);
+  if (!response.ok) throw new Error(`HTTP ${response.status} for ${cssUrl}`);
+  const faces = parseFontFaces(await response.text(), cssUrl);
   const regular = pickFace(faces, 400);
   const bold = pickFace(faces, 700);
-  if (!regular || !bold) throw new Error('Noto Sans Bengali regular and bold not listed');
-  const normalBytes = await fetchBytes(regular.url);
-  const boldBytes = await fetchBytes(bold.url);
-  return { normal: normalBytes, bold: boldBytes };
+  if (!regular || !bold) throw new Error('no whole TrueType regular and bold faces listed');
+  return [await fetchBytes(regular.url), await fetchBytes(bold.url)];
+}
+
+async function loadBengaliFonts(): Promise<{ normal: Uint8Array; bold: Uint8Array }> {
+  const [normal, bold] = resultFontUrl
+    ? await fetchListedFonts(resultFontUrl)
+    : await Promise.all([
+        bundledFonts.read('NotoSansBengali-Regular'),
+        bundledFonts.read('NotoSansBengali-Bold'),
+      ]);
+  for (const [weight, bytes] of [
+    ['regular', normal],
+    ['bold', bold],
+  ] as const) {
+    const problem = fontProblem(bytes);
+    if (problem) throw new Error(`Noto Sans Bengali ${weight}: ${problem}`);
+  }
+  return { normal, bold };
 }
 
 const BENGALI = 'NotoSansBengali';
 const COURIER = 'Courier';
 
-/** Both faces together: Bengali when both load, else the built-in Courier pair. */
-async function resultFonts(): Promise<{ family: string; fonts: TFontDictionary }> {
+interface SheetFonts {
+  family: string;
+  fonts: TFontDictionary;
+}
+
+/** Both faces together: Bengali when both load and check out, else the built-in Courier pair. */
+async function resultFonts(): Promise<SheetFonts> {
   try {
     const { normal, bold } = await loadBengaliFonts();
     // pdfmake accepts font bytes in place of file names.
@@ -73,9 +118,24 @@ async function resultFonts(): Promise<{ family: string; fonts: TFontDictionary }
     } as unknown as TFontDictionary[string];
     return { family: BENGALI, fonts: { [BENGALI]: faces } };
   } catch (error) {
-    console.log('Error loading Bengali font: ' + error);
+    console.log('Error loading Bengali font: ' + errorText(error));
     return { family: COURIER, fonts: { [COURIER]: courierFonts } };
   }
+}
+
+// Loaded once per run; a failed load is tried again on the next print.
+let loadedFonts: SheetFonts | null = null;
+
+async function sheetFonts(): Promise<SheetFonts> {
+  if (loadedFonts) return loadedFonts;
+  const fonts = await resultFonts();
+  if (fonts.family === BENGALI) loadedFonts = fonts;
+  return fonts;
+}
+
+/** Tests start each case with nothing loaded. */
+export function forgetLoadedFonts(): void {
+  loadedFonts = null;
 }
 
 export class PdfService {
@@ -88,11 +148,13 @@ export class PdfService {
     studentName: string,
     totalMarks: number,
   ): Promise<void> {
-    const { family, fonts } = await resultFonts();
-    const doc = buildResultSheetDocument(
-      { examTitle, questions, score, studentEmail, studentName, totalMarks },
-      family,
-    );
+    const { family, fonts } = await sheetFonts();
+    const input = { examTitle, questions, score, studentEmail, studentName, totalMarks };
+    // Courier has no Bengali letters: they print as "?" under a note rather than as garbage.
+    const doc =
+      family === COURIER
+        ? buildResultSheetDocument(withPlaceholders(input), family, COURIER_NOTE)
+        : buildResultSheetDocument(input, family);
     const pdf = await writePdf(doc, fonts);
     await printService.printPdf(pdf, resultFileName(Date.now()));
   }

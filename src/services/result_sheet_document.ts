@@ -47,6 +47,47 @@ export function pdfMarksLine(q: SheetQuestion): string {
   return `Marks: ${isAnsweredCorrectly(q) ? displayValue(q.marks) : 0}/${displayValue(q.marks)}`;
 }
 
+// The writer's cost grows with the square of a text's length, and steeply with a word wider than
+// a line (it measures every prefix to find where to break it): backend texts are cut first, and
+// an unbroken run longer than any real word is given a place to wrap.
+export const MAX_HEADING_TEXT = 300;
+export const MAX_QUESTION_TEXT = 4000;
+export const MAX_UNBROKEN_RUN = 64;
+
+const LONG_RUN = new RegExp(`\\S{${MAX_UNBROKEN_RUN + 1},}`, 'g');
+const HIGH_SURROGATE = /[\uD800-\uDBFF]/;
+const COMBINING_MARK = /\p{M}/u;
+
+/** The place at or before `at` where the text can be cut without splitting a character. */
+function cutPlace(text: string, at: number): number {
+  let place = at;
+  while (
+    place > 1 &&
+    (HIGH_SURROGATE.test(text[place - 1]) || COMBINING_MARK.test(text[place] ?? ''))
+  )
+    place -= 1;
+  return place;
+}
+
+function wrapRun(run: string): string {
+  const pieces: string[] = [];
+  for (let start = 0; start < run.length;) {
+    const end =
+      start + MAX_UNBROKEN_RUN >= run.length
+        ? run.length
+        : Math.max(cutPlace(run, start + MAX_UNBROKEN_RUN), start + 1);
+    pieces.push(run.slice(start, end));
+    start = end;
+  }
+  return pieces.join(' ');
+}
+
+/** A text made safe to lay out: at most `max` characters, then an ellipsis; long runs broken. */
+export function boundedText(text: string, max: number): string {
+  const cut = text.length > max ? text.slice(0, cutPlace(text, max)) + '…' : text;
+  return cut.replace(LONG_RUN, wrapRun);
+}
+
 export const resultFileName = (nowMs: number) => `Exam_Result_${nowMs}.pdf`;
 
 /** A one-cell table: pdfmake's way of drawing a filled, bordered box around content. */
@@ -82,10 +123,11 @@ export function _buildPdfOption(
   correct: boolean,
 ): Content | null {
   if (!text) return null;
+  const shown = boundedText(text, MAX_QUESTION_TEXT);
   const look = correct ? optionLook.correct : selected ? optionLook.wrong : optionLook.plain;
   const columns: Column[] = [
     { text: `${letter}) `, bold: true, color: look.text, width: 'auto' },
-    { text, color: look.text, width: '*' },
+    { text: shown, color: look.text, width: '*' },
   ];
   if (look.marker)
     columns.push({ text: look.marker, bold: true, fontSize: 8, color: look.text, width: 'auto' });
@@ -106,7 +148,7 @@ function questionBlock(q: SheetQuestion, index: number): Content {
   return {
     stack: [
       {
-        text: `${index + 1}. ${displayValue(q.question_text)}`,
+        text: `${index + 1}. ${boundedText(displayValue(q.question_text), MAX_QUESTION_TEXT)}`,
         fontSize: 14,
         bold: true,
         margin: [0, 0, 0, 8],
@@ -118,10 +160,38 @@ function questionBlock(q: SheetQuestion, index: number): Content {
   };
 }
 
+const headingText = (text: string) => boundedText(text, MAX_HEADING_TEXT);
+
+/** Printed under the heading when the sheet falls back to Courier. */
+export const COURIER_NOTE = 'The Bengali font could not be loaded: Bengali text is shown as "?".';
+
+// Courier is a standard PDF font: it can show Windows Latin-1 text and nothing else.
+const placeholders = (text: string) => text.replace(/[^\n\x20-\x7e\xa0-\xff]/gu, '?');
+
+/** The sheet's texts with every character Courier cannot show replaced by "?". */
+export function withPlaceholders(input: ResultSheetInput): ResultSheetInput {
+  const safe = (value: unknown) => placeholders(displayValue(value));
+  return {
+    ...input,
+    examTitle: placeholders(input.examTitle),
+    studentName: placeholders(input.studentName),
+    studentEmail: placeholders(input.studentEmail),
+    questions: input.questions.map((q) => ({
+      ...q,
+      question_text: safe(q.question_text),
+      option_a: safe(q.option_a),
+      option_b: safe(q.option_b),
+      option_c: safe(q.option_c),
+      option_d: safe(q.option_d),
+    })),
+  };
+}
+
 /** The whole result sheet as a pdfmake document, set in `fontFamily` (regular and bold). */
 export function buildResultSheetDocument(
   input: ResultSheetInput,
   fontFamily: string,
+  note?: string,
 ): TDocumentDefinitions {
   const heading: Content = {
     stack: [
@@ -132,12 +202,15 @@ export function buildResultSheetDocument(
         color: colours.heading,
         margin: [0, 0, 0, 8],
       },
-      { text: `Exam: ${input.examTitle}`, fontSize: 18 },
+      { text: `Exam: ${headingText(input.examTitle)}`, fontSize: 18 },
       {
-        text: `Student: ${input.studentName} (${input.studentEmail})`,
+        text: `Student: ${headingText(input.studentName)} (${headingText(input.studentEmail)})`,
         fontSize: 12,
         color: colours.studentLine,
       },
+      ...(note
+        ? [{ text: note, fontSize: 10, color: colours.marks, margin: [0, 8, 0, 0] } as Content]
+        : []),
     ],
     margin: [0, 0, 0, 20],
   };

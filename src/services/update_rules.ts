@@ -1,3 +1,4 @@
+import { readFlagOrOneText } from '../models/json_rules';
 /** What the update dialog needs: the announced version and whether it may be put off. */
 export interface UpdatePlan {
   latestVersion: string;
@@ -37,9 +38,7 @@ export function isHttpsLink(link: string): boolean {
 }
 
 /** The announcement's force flag: true, "1" or 1. */
-export function isForceFlag(value: unknown): boolean {
-  return value === true || value === '1' || value === 1;
-}
+export const isForceFlag = readFlagOrOneText;
 
 /** Decides from an announcement whether to offer an update, and whether it is forced. */
 export function planUpdate(

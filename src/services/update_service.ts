@@ -1,6 +1,7 @@
 import { ApiService } from './api_service';
 import { packageInfo } from '../platform/package_info/package_info';
 import { isVersionLower, planUpdate, type UpdatePlan } from './update_rules';
+import { loggableJson } from './log_safe';
 
 export type { UpdatePlan };
 
@@ -42,7 +43,7 @@ export class UpdateService {
   async checkForUpdate(isCallerShown: () => boolean = () => true): Promise<void> {
     try {
       const announcement = await ApiService.checkAppUpdate();
-      console.log('Update check response: ' + JSON.stringify(announcement));
+      console.log('Update check response: ' + loggableJson(announcement));
       if (!announcement) return;
       const installed = await packageInfo.getVersion();
       const plan = planUpdate(installed, announcement);

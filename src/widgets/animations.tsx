@@ -13,16 +13,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
-import { withOpacity } from './colors';
 import {
   curveSamples,
   easeInOut,
-  easeInOutSine,
   easeOut,
   easeOutCubic,
   useNativeDriver,
   type Curve,
 } from './curves';
+import { AnimatedDriftBlob, PulseWidget } from './decorative_motion';
+import type { AnimatedDriftBlobProps } from './decorative_motion_types';
+
+export { AnimatedDriftBlob, PulseWidget };
 
 /** Scale of a press at controller value t: down to `depth` in the first half, back up in the second. */
 export function dipScale(t: number, depth: number): number {
@@ -35,13 +37,6 @@ export function roundHalfAwayFromZero(v: number): number {
 }
 
 const PRESS_MS = 150;
-
-/** A forward-and-back loop over 0..1, each direction taking `duration`. */
-function pingPong(value: Animated.Value, duration: number, easing: Curve) {
-  const leg = (toValue: number) =>
-    Animated.timing(value, { toValue, duration, easing, useNativeDriver });
-  return Animated.loop(Animated.sequence([leg(1), leg(0)]));
-}
 
 export interface SpringTapProps {
   children: ReactNode;
@@ -159,37 +154,6 @@ export function FadeSlideIn({
   );
 }
 
-export interface PulseWidgetProps {
-  children: ReactNode;
-  minScale: number;
-  maxScale: number;
-  /** Milliseconds for one swing from minimum to maximum. */
-  duration: number;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** Endless gentle pulsing between two scales. */
-export function PulseWidget({ children, minScale, maxScale, duration, style }: PulseWidgetProps) {
-  const [anim] = useState(() => {
-    const controller = new Animated.Value(0);
-    return {
-      controller,
-      duration,
-      scale: controller.interpolate({ inputRange: [0, 1], outputRange: [minScale, maxScale] }),
-    };
-  });
-  useEffect(() => {
-    const loop = pingPong(anim.controller, anim.duration, easeInOut);
-    loop.start();
-    return () => loop.stop();
-  }, [anim]);
-  return (
-    <Animated.View style={[style, { transform: [{ scale: anim.scale }] }]}>
-      {children}
-    </Animated.View>
-  );
-}
-
 export interface AnimatedCounterProps {
   /** Target whole number; only the value at first showing counts. */
   value: number;
@@ -238,53 +202,6 @@ export function AnimatedCounter({
   );
 }
 
-export interface AnimatedDriftBlobProps {
-  size: number;
-  color: string;
-  /** Extent of the drift in points; the blob wanders at most half of it each way. */
-  driftRange: number;
-  /** Milliseconds for one move out (and again for the move back). */
-  duration: number;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** A glowing round blob drifting back and forth towards a random target of its own. */
-export function AnimatedDriftBlob({
-  size,
-  color,
-  driftRange,
-  duration,
-  style,
-}: AnimatedDriftBlobProps) {
-  const [anim] = useState(() => {
-    const controller = new Animated.Value(0);
-    const toward = (r: number) =>
-      controller.interpolate({ inputRange: [0, 1], outputRange: [0, (r - 0.5) * driftRange] });
-    return { controller, duration, x: toward(Math.random()), y: toward(Math.random()) };
-  });
-  useEffect(() => {
-    const loop = pingPong(anim.controller, anim.duration, easeInOutSine);
-    loop.start();
-    return () => loop.stop();
-  }, [anim]);
-  return (
-    <Animated.View
-      pointerEvents="none"
-      style={[
-        style,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          backgroundColor: color,
-          boxShadow: `0px 0px 30px 10px ${withOpacity(color, 0.3)}`,
-          transform: [{ translateX: anim.x }, { translateY: anim.y }],
-        },
-      ]}
-    />
-  );
-}
-
 const backgroundBlobs: (AnimatedDriftBlobProps & { style: ViewStyle })[] = [
   {
     color: 'rgba(255,255,255,0.3)',
@@ -324,6 +241,8 @@ const backgroundBlobs: (AnimatedDriftBlobProps & { style: ViewStyle })[] = [
 ];
 
 const gradientColors = ['#B2F5E4', '#7DE8D0', '#43C6AC'] as const;
+/** The gradient's colour at the top, under the status bar. */
+export const GRADIENT_TOP = gradientColors[0];
 
 // Memoised without props: typing in a form over the background does not redraw the blobs.
 const BackgroundLayer = memo(function BackgroundLayer() {

@@ -9,7 +9,8 @@ import {
   type TextStyle,
   type StyleProp,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { noFocusRing } from './field_focus';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../providers/app_providers';
 import { fonts, palette } from '../config/theme';
 import type { IconName } from './glass_container';
@@ -84,7 +85,7 @@ export function FormField({
           maxLength={maxLength}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, { color: look.text }, inputStyle]}
+          style={[styles.input, noFocusRing, { color: look.text }, inputStyle]}
         />
         {onToggleHidden ? (
           <Pressable

@@ -7,9 +7,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurBackdrop } from '../platform/blur/blur';
 import { fonts, palette } from '../config/theme';
+import { parseDecimalInt } from '../models/json_rules';
 import { AnimatedCounter } from './animations';
 import { withOpacity } from './colors';
 
@@ -79,10 +80,7 @@ export function GlassContainer({
 }
 
 /** The figure a statistic text stands for: a whole number, otherwise 0. */
-export function wholeNumberOrZero(text: string): number {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? parseInt(trimmed, 10) : 0;
-}
+export const wholeNumberOrZero = (text: string): number => parseDecimalInt(text) ?? 0;
 
 export interface GlassStatCardProps {
   label: string;

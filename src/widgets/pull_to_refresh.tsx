@@ -1,5 +1,5 @@
-import React, { useCallback, useState } from 'react';
-import { RefreshControl } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { RefreshControl } from '../platform/refresh_control/refresh_control';
 import { useIsMounted } from './use_is_mounted';
 
 /** A pull-to-refresh control in `color` that spins until `load` has finished. */
@@ -11,12 +11,16 @@ export function usePullToRefresh(load: () => Promise<unknown>, color: string) {
     await load();
     if (isMounted()) setRefreshing(false);
   }, [load, isMounted]);
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      colors={[color]}
-      tintColor={color}
-    />
+  // The same element until something changes, so the list holding it is not redrawn for nothing.
+  return useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        colors={[color]}
+        tintColor={color}
+      />
+    ),
+    [refreshing, refresh, color],
   );
 }

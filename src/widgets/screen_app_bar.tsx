@@ -8,16 +8,19 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts, palette } from '../config/theme';
+import { useStatusBarOver } from './status_bar_style';
 
 export interface ScreenAppBarProps {
   title: string;
   backgroundColor: string;
   color: string;
   titleStyle?: TextStyle;
+  /** What shows through a translucent bar; white when not given. */
+  backdrop?: string;
 }
 
 export interface BackButtonProps {
@@ -70,9 +73,16 @@ export function FilterButton({ active, color, size, label, onPress, testID }: Fi
 }
 
 /** A pushed screen's bar: back control and title. */
-export function ScreenAppBar({ title, backgroundColor, color, titleStyle }: ScreenAppBarProps) {
+export function ScreenAppBar({
+  title,
+  backgroundColor,
+  color,
+  titleStyle,
+  backdrop,
+}: ScreenAppBarProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  useStatusBarOver(backgroundColor, backdrop);
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]}>
       <View style={styles.row}>

@@ -50,6 +50,18 @@ test('an optional update offers "Later", which closes the dialog and allows the 
   expect(screen.getByTestId('update-dialog')).toBeTruthy();
 });
 
+test('an announcement carrying a part nested 5,000 levels deep is still offered', async () => {
+  const deep = '['.repeat(5000) + ']'.repeat(5000);
+  server.on('/api/v1/app-version.php', {
+    body:
+      '{"success":true,"data":{"latest_version":"1.1.0","min_required_version":"1.0.0",' +
+      `"download_url":"https://updates.vexo.test/app.apk","update_message":"Faster lessons","notes":${deep}}}`,
+  });
+  render(<UpdateDialogHost />);
+  await check();
+  expect(screen.getByText('New Update Available (v1.1.0)')).toBeTruthy();
+});
+
 test.each<[string, Record<string, unknown>]>([
   ['below the minimum', { min_required_version: '1.0.5' }],
   ['flagged', { force_update: '1', min_required_version: '0.1' }],

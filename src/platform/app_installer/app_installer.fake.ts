@@ -1,9 +1,10 @@
 import type { AppInstaller, InstallPermissionStatus, OpenPackageResult } from './types';
 
+// Starts as a build without the install-permission module answers: the status is unknown.
 const initial = () => ({
-  status: 'granted' as InstallPermissionStatus,
-  /** What the student answers on the system's switch page. */
-  answer: 'granted' as InstallPermissionStatus,
+  status: 'unknown' as InstallPermissionStatus,
+  /** What the student leaves the system's switch page with. */
+  answer: 'unknown' as InstallPermissionStatus,
   directory: 'file:///data/user/0/org.vexo.lms.student/files' as string | null,
   openResult: { ok: true, message: '' } as OpenPackageResult,
   statusError: null as Error | null,

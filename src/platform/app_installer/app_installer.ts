@@ -2,26 +2,26 @@ import * as Application from 'expo-application';
 import { Directory, Paths } from 'expo-file-system';
 import { getContentUriAsync } from 'expo-file-system/legacy';
 import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
-import { canRequestPackageInstalls } from '../../../modules/install-permission';
+import {
+  canRequestPackageInstalls,
+  openInstallSettings,
+} from '../../../modules/install-permission';
 import type { AppInstaller, InstallPermissionStatus } from './types';
 
 const APK_MIME = 'application/vnd.android.package-archive';
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
-function currentStatus(): InstallPermissionStatus {
-  const allowed = canRequestPackageInstalls();
-  return allowed === null ? 'unknown' : allowed ? 'granted' : 'denied';
-}
+const statusOf = (allowed: boolean | null): InstallPermissionStatus =>
+  allowed === null ? 'unknown' : allowed ? 'granted' : 'denied';
 
 const packageUri = () => 'package:' + (Application.applicationId ?? '');
 
 export const appInstaller: AppInstaller = {
   async installPermissionStatus() {
-    return currentStatus();
+    return statusOf(canRequestPackageInstalls());
   },
   async requestInstallPermission() {
-    await startActivityAsync(ActivityAction.MANAGE_UNKNOWN_APP_SOURCES, { data: packageUri() });
-    return currentStatus();
+    return statusOf(await openInstallSettings());
   },
   async openAppSettings() {
     await startActivityAsync(ActivityAction.APPLICATION_DETAILS_SETTINGS, { data: packageUri() });

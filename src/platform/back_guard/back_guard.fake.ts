@@ -1,25 +1,38 @@
 import type { BackGuard } from './types';
 
-let active = 0;
+// Like BackHandler: the newest listener is asked first, and one that handles the press ends it.
+const listeners: (() => boolean)[] = [];
+
+function listen(listener: () => boolean): () => void {
+  listeners.push(listener);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    listeners.splice(listeners.indexOf(listener), 1);
+  };
+}
 
 export const backGuard: BackGuard = {
-  block() {
-    active += 1;
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      active -= 1;
-    };
-  },
+  block: () => listen(() => true),
+  intercept: (onBack) =>
+    listen(() => {
+      onBack();
+      return true;
+    }),
 };
 
 export const fakeBackGuard = {
-  /** Whether a system back press would be refused now. */
+  /** Whether a system back press would be taken by the app's own listeners now. */
   get isBlocking() {
-    return active > 0;
+    return listeners.length > 0;
+  },
+  /** A system back press; false when no listener took it (the navigator goes back then). */
+  pressBack(): boolean {
+    for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]()) return true;
+    return false;
   },
   reset() {
-    active = 0;
+    listeners.length = 0;
   },
 };

@@ -3,20 +3,23 @@
  */
 import { backGuard } from './back_guard.web';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
-test('back is put straight back while blocked, and the release returns to where the page was', async () => {
+test('blocking leaves the browser history to the navigator', () => {
+  window.history.replaceState({ id: 'navigator-entry' }, '', '/exams/take');
+  const length = window.history.length;
   const release = backGuard.block();
-  window.history.back();
-  await settle();
-  expect(window.history.state).toMatchObject({ vexoBackGuard: expect.any(Number) });
+  expect(window.history.length).toBe(length);
+  expect(window.history.state).toEqual({ id: 'navigator-entry' });
+  release();
+  expect(window.history.state).toEqual({ id: 'navigator-entry' });
+  expect(window.location.pathname).toBe('/exams/take');
+});
 
-  const back = jest.spyOn(window.history, 'back');
+test('Escape runs an intercepting handler until it is released; other keys do not', () => {
+  const onBack = jest.fn();
+  const release = backGuard.intercept(onBack);
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
   release();
-  // The screen releases on its hand-over and again when it unmounts: one step back only.
-  release();
-  expect(back).toHaveBeenCalledTimes(1);
-  await settle();
-  expect(window.history.state).toBeNull();
-  back.mockRestore();
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  expect(onBack).toHaveBeenCalledTimes(1);
 });

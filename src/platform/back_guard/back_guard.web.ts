@@ -1,25 +1,22 @@
 import type { BackGuard } from './types';
 
-const GUARD_KEY = 'vexoBackGuard';
-
-/** The browser's back button pops our extra history entry, and we put it straight back. */
+/**
+ * The browser's back and forward buttons move through the navigator's own history records, and
+ * the navigator puts the entry straight back when the screen refuses its removal (the exam's
+ * beforeRemove). Entries of our own would break its record of where the browser is, so the
+ * browser form adds nothing.
+ */
 export const backGuard: BackGuard = {
   block() {
-    const marker = { [GUARD_KEY]: Date.now() };
-    window.history.pushState(marker, '');
-    const onPopState = () => window.history.pushState(marker, '');
-    window.addEventListener('popstate', onPopState);
-    let released = false;
-    return () => {
-      // history.back() lands later, so a second call would still see our entry and go back twice.
-      if (released) return;
-      released = true;
-      window.removeEventListener('popstate', onPopState);
-      if (
-        (window.history.state as Record<string, unknown> | null)?.[GUARD_KEY] === marker[GUARD_KEY]
-      ) {
-        window.history.back();
-      }
+    return () => undefined;
+  },
+  // The browser's back button belongs to the page history; Escape closes what a dialog-like
+  // view shows, as the web form of a system modal does.
+  intercept(onBack) {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onBack();
     };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
   },
 };

@@ -66,6 +66,12 @@ export const fakeDownloader = {
       ...task,
     });
   },
+  /** Moves a task to a status without touching files (a transfer that stopped, say). */
+  setStatus(taskId: string, status: DownloadStatus) {
+    const task = tasks.find((t) => t.taskId === taskId);
+    if (!task) throw new Error(`No task ${taskId}`);
+    task.status = status;
+  },
   /** Finishes a queued transfer by writing its file. */
   finish(taskId: string, content: string | Buffer = 'video') {
     const task = tasks.find((t) => t.taskId === taskId);

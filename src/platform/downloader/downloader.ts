@@ -8,7 +8,15 @@ import {
 } from '@kesha-antonov/react-native-background-downloader';
 import { files } from '../files/files';
 import { newTaskId } from './task_id';
-import { enqueuedRecord, progressPercent, TaskRegistry, type RegistryStore } from './task_registry';
+import {
+  enqueuedRecord,
+  partialPath,
+  progressPercent,
+  removeTaskFiles,
+  taskFilePath,
+  TaskRegistry,
+  type RegistryStore,
+} from './task_registry';
 import type { Downloader, DownloadStatus } from './types';
 
 const STATUS_OF: Record<DownloadTaskState, DownloadStatus> = {
@@ -37,9 +45,29 @@ const fileStore: RegistryStore = {
   },
 };
 
-const registry = new TaskRegistry(fileStore, files.size);
+const registry = new TaskRegistry(fileStore, files);
 const live = new Map<string, DownloadTask>();
 let ready: Promise<void> | null = null;
+
+// The real name appears only once the transfer is whole (a task from an older run may have written
+// to it directly).
+async function finish(taskId: string): Promise<void> {
+  const record = registry.get(taskId);
+  const path = record ? taskFilePath(record) : null;
+  try {
+    if (path && (await files.exists(partialPath(path)))) await files.move(partialPath(path), path);
+    await registry.update(taskId, { status: 'complete', progress: 100 });
+  } catch {
+    await registry.update(taskId, { status: 'failed' });
+  }
+}
+
+// A failed transfer leaves nothing behind; the finished file, if any, is another task's.
+async function fail(taskId: string): Promise<void> {
+  const path = taskFilePath(registry.get(taskId) ?? { savedDir: '', filename: null });
+  if (path) await files.deleteFile(partialPath(path)).catch(() => undefined);
+  await registry.update(taskId, { status: 'failed' });
+}
 
 function follow(task: DownloadTask): void {
   live.set(task.id, task);
@@ -58,12 +86,12 @@ function follow(task: DownloadTask): void {
     })
     .done(() => {
       live.delete(task.id);
-      void registry.update(task.id, { status: 'complete', progress: 100 });
+      void finish(task.id);
       void completeHandler(task.id);
     })
     .error(() => {
       live.delete(task.id);
-      void registry.update(task.id, { status: 'failed' });
+      void fail(task.id);
     });
 }
 
@@ -101,7 +129,7 @@ export const downloader: Downloader = {
       task = createDownloadTask({
         id: taskId,
         url: request.url,
-        destination: `${request.savedDir}/${request.fileName}`,
+        destination: partialPath(`${request.savedDir}/${request.fileName}`),
         headers: request.headers,
         isAllowedOverMetered: request.allowCellular,
         isAllowedOverRoaming: request.allowCellular,
@@ -127,7 +155,6 @@ export const downloader: Downloader = {
     live.delete(taskId);
     if (running) await running.stop();
     const record = await registry.remove(taskId);
-    if (deleteContent && record?.filename)
-      await files.deleteFile(`${record.savedDir}/${record.filename}`);
+    if (deleteContent) await removeTaskFiles(files, record);
   },
 };

@@ -1,15 +1,19 @@
-import { fileHandle, readFile, removeFile } from '../files/opfs';
+import { files } from '../files/files';
+import { fileHandle, moveFile, removeFile } from '../files/opfs';
 import { indexedDbStore } from './registry_store.web';
 import { newTaskId } from './task_id';
-import { enqueuedRecord, progressPercent, TaskRegistry } from './task_registry';
+import {
+  enqueuedRecord,
+  partialPath,
+  progressPercent,
+  removeTaskFiles,
+  TaskRegistry,
+} from './task_registry';
 import type { Downloader, EnqueueRequest } from './types';
 
 // In the browser a transfer is a fetch streamed into the origin-private file system. It does not
 // outlive the page: a reload settles it from what reached the disk.
-const registry = new TaskRegistry(
-  indexedDbStore,
-  async (path) => (await readFile(path))?.size ?? null,
-);
+const registry = new TaskRegistry(indexedDbStore, files);
 const transfers = new Map<string, AbortController>();
 let ready: Promise<void> | null = null;
 let logging = false;
@@ -23,6 +27,7 @@ async function transfer(
   abort: AbortController,
 ): Promise<void> {
   const path = `${request.savedDir}/${request.fileName}`;
+  const partial = partialPath(path);
   const timer = setTimeout(() => abort.abort(new Error('Connection timed out')), request.timeoutMs);
   try {
     const response = await fetch(request.url, { headers: request.headers, signal: abort.signal });
@@ -30,7 +35,7 @@ async function transfer(
     if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`);
     const total = Number(response.headers.get('content-length')) || 0;
     await registry.update(taskId, { status: 'running', expectedBytes: total > 0 ? total : null });
-    const writable = await (await fileHandle(path, true)).createWritable();
+    const writable = await (await fileHandle(partial, true)).createWritable();
     const reader = response.body.getReader();
     let received = 0;
     let shown = 0;
@@ -46,13 +51,15 @@ async function transfer(
       }
     }
     await writable.close();
+    // The real name appears only now: a reload mid-transfer leaves no file that looks whole.
+    await moveFile(partial, path);
     await registry.update(taskId, { status: 'complete', progress: 100 });
   } catch (error) {
     clearTimeout(timer);
     if (logging) console.log('Download failed: ' + String(error));
     // A removed task is already gone; anything else is kept as failed without its partial file.
     if (registry.get(taskId)) {
-      await removeFile(path);
+      await removeFile(partial);
       await registry.update(taskId, { status: abort.signal.aborted ? 'canceled' : 'failed' });
     }
   } finally {
@@ -86,7 +93,6 @@ export const downloader: Downloader = {
     await whenReady();
     const record = await registry.remove(taskId);
     transfers.get(taskId)?.abort();
-    if (deleteContent && record?.filename)
-      await removeFile(`${record.savedDir}/${record.filename}`);
+    if (deleteContent) await removeTaskFiles(files, record);
   },
 };

@@ -4,6 +4,7 @@ import path from 'node:path';
 import {
   enqueuedRecord,
   parseTaskRecords,
+  partialPath,
   settleVanished,
   TaskRegistry,
   type RegistryStore,
@@ -28,7 +29,15 @@ function jsonFileStore(file: string): RegistryStore {
   };
 }
 
-const sizeOf = async (p: string) => (fs.existsSync(p) ? fs.statSync(p).size : null);
+const diskFiles = {
+  size: async (p: string) => (fs.existsSync(p) ? fs.statSync(p).size : null),
+  deleteFile: async (p: string) => fs.rmSync(p, { force: true }),
+};
+const onDisk = () =>
+  fs
+    .readdirSync(dir)
+    .filter((f) => f !== 'tasks.json')
+    .sort();
 
 const record = (taskId: string, change: Partial<DownloadTaskRecord> = {}): DownloadTaskRecord => ({
   taskId,
@@ -46,7 +55,7 @@ const record = (taskId: string, change: Partial<DownloadTaskRecord> = {}): Downl
 describe('a restart', () => {
   it('settles vanished transfers from their files and keeps what the engine still runs', async () => {
     const storeFile = path.join(dir, 'tasks.json');
-    const before = new TaskRegistry(jsonFileStore(storeFile), sizeOf);
+    const before = new TaskRegistry(jsonFileStore(storeFile), diskFiles);
     await before.restore([]);
     await before.add(record('whole'));
     await before.add(record('partial'));
@@ -56,7 +65,7 @@ describe('a restart', () => {
     fs.writeFileSync(path.join(dir, 'whole.mp4'), '0123456789');
     fs.writeFileSync(path.join(dir, 'partial.mp4'), '0123');
 
-    const after = new TaskRegistry(jsonFileStore(storeFile), sizeOf);
+    const after = new TaskRegistry(jsonFileStore(storeFile), diskFiles);
     await after.restore([{ taskId: 'live', status: 'paused', bytesDownloaded: 5, bytesTotal: 10 }]);
 
     expect(after.list().map((r) => [r.taskId, r.status, r.progress])).toEqual([
@@ -70,11 +79,49 @@ describe('a restart', () => {
     expect(
       parseTaskRecords(JSON.parse(fs.readFileSync(storeFile, 'utf8'))).map((r) => r.status),
     ).toEqual(['complete', 'failed', 'failed', 'paused', 'failed']);
+    // A partial file is gone, so nothing can take it for a download.
+    expect(onDisk()).toEqual(['whole.mp4']);
+  });
+
+  it('removes what an interrupted transfer left and the empty file of an older failure', async () => {
+    const storeFile = path.join(dir, 'tasks.json');
+    const before = new TaskRegistry(jsonFileStore(storeFile), diskFiles);
+    await before.restore([]);
+    await before.add(record('cut', { status: 'running' }));
+    await before.add(record('empty', { status: 'failed' }));
+    await before.add(record('live', { status: 'running' }));
+    fs.writeFileSync(partialPath(path.join(dir, 'cut.mp4')), '01234');
+    fs.writeFileSync(path.join(dir, 'empty.mp4'), '');
+    fs.writeFileSync(path.join(dir, 'live.mp4.part'), '012');
+
+    const after = new TaskRegistry(jsonFileStore(storeFile), diskFiles);
+    await after.restore([
+      { taskId: 'live', status: 'running', bytesDownloaded: 3, bytesTotal: 10 },
+    ]);
+
+    expect(after.list().map((r) => [r.taskId, r.status])).toEqual([
+      ['cut', 'failed'],
+      ['empty', 'failed'],
+      ['live', 'running'],
+    ]);
+    expect(onDisk()).toEqual(['live.mp4.part']);
+  });
+
+  it('keeps a file that a finished task shares with a failed one', async () => {
+    const storeFile = path.join(dir, 'tasks.json');
+    const before = new TaskRegistry(jsonFileStore(storeFile), diskFiles);
+    await before.restore([]);
+    await before.add(record('done', { status: 'complete', filename: 'same.mp4' }));
+    await before.add(record('twin', { status: 'failed', filename: 'same.mp4' }));
+    fs.writeFileSync(path.join(dir, 'same.mp4'), '0123456789');
+
+    await new TaskRegistry(jsonFileStore(storeFile), diskFiles).restore([]);
+    expect(onDisk()).toEqual(['same.mp4']);
   });
 
   it('keeps records across removals and updates in the order they were made', async () => {
     const storeFile = path.join(dir, 'tasks.json');
-    const registry = new TaskRegistry(jsonFileStore(storeFile), sizeOf);
+    const registry = new TaskRegistry(jsonFileStore(storeFile), diskFiles);
     await registry.restore([]);
     await registry.add(record('a'));
     await registry.add(record('b'));

@@ -6,6 +6,29 @@ export interface RegistryStore {
   write(records: DownloadTaskRecord[]): Promise<void>;
 }
 
+/** The file operations the registry needs to settle what a restart left on disk. */
+export interface RegistryFiles {
+  size(path: string): Promise<number | null>;
+  deleteFile(path: string): Promise<void>;
+}
+
+/** Where a transfer writes until it is whole; only a finished file carries the real name. */
+export const partialPath = (path: string) => `${path}.part`;
+
+export const taskFilePath = (record: Pick<DownloadTaskRecord, 'savedDir' | 'filename'>) =>
+  record.filename ? `${record.savedDir}/${record.filename}` : null;
+
+/** Deletes a task's file and anything a transfer left under its temporary name. */
+export async function removeTaskFiles(
+  files: Pick<RegistryFiles, 'deleteFile'>,
+  record: DownloadTaskRecord | undefined,
+): Promise<void> {
+  const path = record ? taskFilePath(record) : null;
+  if (!path) return;
+  await files.deleteFile(partialPath(path));
+  await files.deleteFile(path);
+}
+
 /** What the transfer engine still knows about a task after a restart. */
 export interface LiveTask {
   taskId: string;
@@ -95,10 +118,13 @@ export class TaskRegistry {
 
   constructor(
     private readonly store: RegistryStore,
-    private readonly sizeOf: (path: string) => Promise<number | null>,
+    private readonly files: RegistryFiles,
   ) {}
 
-  /** Reads the stored records and merges what the engine still runs. */
+  /**
+   * Reads the stored records and merges what the engine still runs. Files that no finished task
+   * holds (partial transfers, leftovers of failed ones) are removed.
+   */
   async restore(live: LiveTask[]): Promise<void> {
     this.records = parseTaskRecords(await this.store.read());
     const liveById = new Map(live.map((t) => [t.taskId, t]));
@@ -109,14 +135,27 @@ export class TaskRegistry {
         record.progress = progressPercent(running.bytesDownloaded, running.bytesTotal);
         if (running.bytesTotal > 0) record.expectedBytes = running.bytesTotal;
       } else if (UNFINISHED.includes(record.status)) {
-        const size = record.filename
-          ? await this.sizeOf(`${record.savedDir}/${record.filename}`)
-          : null;
+        const path = taskFilePath(record);
+        const size = path ? await this.files.size(path) : null;
         record.status = settleVanished(record.expectedBytes, size);
         if (record.status === 'complete') record.progress = 100;
       }
     }
+    await this.removeUnheldFiles(new Set(liveById.keys()));
     await this.save();
+  }
+
+  // Two tasks of one file (possible before downloads were one per lesson) keep it while one finished.
+  private async removeUnheldFiles(running: Set<string>): Promise<void> {
+    const held = new Set(
+      this.records.filter((r) => r.status === 'complete').map((r) => taskFilePath(r)),
+    );
+    for (const record of this.records) {
+      const path = taskFilePath(record);
+      if (!path || record.status === 'complete' || running.has(record.taskId)) continue;
+      await this.files.deleteFile(partialPath(path));
+      if (!held.has(path)) await this.files.deleteFile(path);
+    }
   }
 
   list(): DownloadTaskRecord[] {

@@ -30,6 +30,10 @@ export const files: AppFiles = {
     takeFailure();
     fs.rmSync(p, { force: true });
   },
+  async move(from, to) {
+    takeFailure();
+    fs.renameSync(from, to);
+  },
   async size(p) {
     takeFailure();
     return fs.existsSync(p) ? fs.statSync(p).size : null;

@@ -20,6 +20,11 @@ export const files: AppFiles = {
     const file = new File(toUri(path));
     if (file.exists) file.delete();
   },
+  async move(from, to) {
+    const target = new File(toUri(to));
+    if (target.exists) target.delete();
+    new File(toUri(from)).move(target);
+  },
   async size(path) {
     const file = new File(toUri(path));
     return file.exists ? file.size : null;

@@ -1,4 +1,4 @@
-import { directoryHandle, fileHandle, isNotFound, readFile, removeFile } from './opfs';
+import { directoryHandle, fileHandle, isNotFound, moveFile, readFile, removeFile } from './opfs';
 import type { AppFiles } from './types';
 
 const SUPPORT_DIRECTORY = '/app_support';
@@ -21,6 +21,7 @@ export const files: AppFiles = {
     await directoryHandle(path, true);
   },
   deleteFile: removeFile,
+  move: moveFile,
   async size(path) {
     return (await readFile(path))?.size ?? null;
   },

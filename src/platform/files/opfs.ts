@@ -44,6 +44,17 @@ export async function removeFile(path: string): Promise<void> {
   }
 }
 
+// Chromium's origin-private files can be renamed in place; the DOM typings do not list it yet.
+type MovableHandle = FileSystemFileHandle & { move(name: string): Promise<void> };
+
+/** Renames a file within its directory (the target name is replaced). */
+export async function moveFile(from: string, to: string): Promise<void> {
+  const name = parts(to).pop();
+  if (!name) throw new Error(`Not a file path: ${to}`);
+  await removeFile(to);
+  await ((await fileHandle(from, false)) as MovableHandle).move(name);
+}
+
 export function isNotFound(e: unknown): boolean {
   return (
     e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError')

@@ -7,6 +7,8 @@ export interface AppFiles {
   makeDirectory(path: string): Promise<void>;
   /** Deletes a file; a missing one is fine. */
   deleteFile(path: string): Promise<void>;
+  /** Renames a file within its directory, replacing one of the new name. */
+  move(from: string, to: string): Promise<void>;
   /** Byte size of a file, or null when there is none. */
   size(path: string): Promise<number | null>;
   readText(path: string): Promise<string | null>;

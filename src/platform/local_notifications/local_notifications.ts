@@ -24,7 +24,9 @@ export const localNotifications: LocalNotifications = {
       audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
     });
   },
-  // The small icon comes from the app's build settings (expo-notifications sets it per app, not per call).
+  // expo-notifications draws every notification with the build's icon (the plugin's
+  // notification_icon, else the app icon): it takes neither a default at run time nor a small
+  // icon per notification, so `defaultIcon` and a request's `smallIcon` cannot be applied here.
   async initialize({ onTap }) {
     Notifications.setNotificationHandler({
       handleNotification: async () => ({

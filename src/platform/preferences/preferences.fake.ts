@@ -1,9 +1,9 @@
 import type { PreferenceStore } from './types';
 
-const values = new Map<string, string | boolean>();
+// Text only, as AsyncStorage keeps it: flags are written as "true"/"false" like the device form.
+const values = new Map<string, string>();
 /** Every write in order, so tests can check what was written and when. */
-export const preferenceWrites: { op: 'set' | 'remove'; key: string; value?: string | boolean }[] =
-  [];
+export const preferenceWrites: { op: 'set' | 'remove'; key: string; value?: string }[] = [];
 let failNext: Error | null = null;
 let failWrites: Error | null = null;
 
@@ -18,26 +18,27 @@ function checkWrite() {
   if (failWrites) throw failWrites;
 }
 
+function write(key: string, value: string) {
+  checkWrite();
+  values.set(key, value);
+  preferenceWrites.push({ op: 'set', key, value });
+}
+
 export const preferences: PreferenceStore = {
   async getString(key) {
     takeFailure();
-    const v = values.get(key);
-    return typeof v === 'string' ? v : null;
+    return values.get(key) ?? null;
   },
   async setString(key, value) {
-    checkWrite();
-    values.set(key, value);
-    preferenceWrites.push({ op: 'set', key, value });
+    write(key, value);
   },
   async getBool(key) {
     takeFailure();
-    const v = values.get(key);
-    return typeof v === 'boolean' ? v : null;
+    const raw = values.get(key);
+    return raw === 'true' ? true : raw === 'false' ? false : null;
   },
   async setBool(key, value) {
-    checkWrite();
-    values.set(key, value);
-    preferenceWrites.push({ op: 'set', key, value });
+    write(key, value ? 'true' : 'false');
   },
   async remove(key) {
     checkWrite();

@@ -6,9 +6,11 @@ export interface PrintedDocument {
 }
 
 const printed: PrintedDocument[] = [];
+let failure: Error | null = null;
 
 export const printService: PrintService = {
   async printPdf(pdf, fileName) {
+    if (failure) throw failure;
     printed.push({ fileName, pdf });
   },
 };
@@ -16,7 +18,12 @@ export const printService: PrintService = {
 export const fakePrint = {
   /** Every document handed to the dialog, in order. */
   printed,
+  /** The dialog cannot be opened (as when the system print service is missing) until reset. */
+  failWith(error: Error) {
+    failure = error;
+  },
   reset() {
     printed.length = 0;
+    failure = null;
   },
 };

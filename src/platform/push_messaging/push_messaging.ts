@@ -8,9 +8,14 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { getApps } from '@react-native-firebase/app';
 import type { PushMessage, PushMessaging } from './types';
 
 const messaging = () => getMessaging();
+// Without google-services.json there is no default app and every messaging call would throw:
+// such a build behaves like one without push (no token, no messages).
+const isConfigured = () => getApps().length > 0;
+const never = () => () => {};
 
 function toPushMessage(message: RemoteMessage): PushMessage {
   const part = message.notification;
@@ -25,23 +30,27 @@ function toPushMessage(message: RemoteMessage): PushMessage {
 
 export const pushMessaging: PushMessaging = {
   async requestPermission(request) {
-    await requestPermission(messaging(), request);
+    if (isConfigured()) await requestPermission(messaging(), request);
   },
   // Android never presents FCM messages while the app is open (the app shows them itself);
   // Apple builds take these options from firebase.json.
   async setForegroundPresentationOptions() {},
   async getToken() {
+    if (!isConfigured()) return null;
     const token = await getToken(messaging());
     return token || null;
   },
   async getInitialNotification() {
-    const message = await getInitialNotification(messaging());
+    const message = isConfigured() ? await getInitialNotification(messaging()) : null;
     return message ? toPushMessage(message) : null;
   },
   onNotificationOpenedApp: (listener) =>
-    onNotificationOpenedApp(messaging(), (m) => listener(toPushMessage(m))),
-  onMessage: (listener) => onMessage(messaging(), (m) => listener(toPushMessage(m))),
+    isConfigured()
+      ? onNotificationOpenedApp(messaging(), (m) => listener(toPushMessage(m)))
+      : never(),
+  onMessage: (listener) =>
+    isConfigured() ? onMessage(messaging(), (m) => listener(toPushMessage(m))) : never(),
   setBackgroundMessageHandler(handler) {
-    setBackgroundMessageHandler(messaging(), (m) => handler(toPushMessage(m)));
+    if (isConfigured()) setBackgroundMessageHandler(messaging(), (m) => handler(toPushMessage(m)));
   },
 };

@@ -6,4 +6,7 @@ export const statusBar: StatusBarControl = {
     // Android windows are edge-to-edge now: the bar is always transparent over the app.
     setStatusBarStyle('light');
   },
+  setIconStyle(style) {
+    setStatusBarStyle(style);
+  },
 };

@@ -15,6 +15,8 @@ export interface LocalVideo {
   play(): void;
   pause(): void;
   seekTo(seconds: number): void;
+  /** Calls back when playback reaches the end; returns the unsubscribe. */
+  onEnd(listener: () => void): () => void;
   /** Calls back as playback moves; returns the unsubscribe. */
   onProgress(listener: (progress: VideoProgress) => void): () => void;
   /** What the platform's picture view needs; opaque to screens. */

@@ -8,6 +8,7 @@ const calls: Call[] = [];
 const opened: string[] = [];
 const statusListeners = new Set<(s: VideoStatus) => void>();
 const progressListeners = new Set<(p: VideoProgress) => void>();
+const endListeners = new Set<() => void>();
 let released = 0;
 
 export function useLocalVideo(filePath: string): LocalVideo {
@@ -28,6 +29,10 @@ export function useLocalVideo(filePath: string): LocalVideo {
       play: () => void calls.push({ op: 'play' }),
       pause: () => void calls.push({ op: 'pause' }),
       seekTo: (seconds: number) => void calls.push({ op: 'seekTo', seconds }),
+      onEnd(listener) {
+        endListeners.add(listener);
+        return () => endListeners.delete(listener);
+      },
       onProgress(listener) {
         progressListeners.add(listener);
         return () => progressListeners.delete(listener);
@@ -51,6 +56,10 @@ export const fakeVideo = {
   setStatus(status: VideoStatus) {
     statusListeners.forEach((l) => l(status));
   },
+  /** Playback reaches the end, as a real player's does: it stops there. */
+  end() {
+    endListeners.forEach((l) => l());
+  },
   emitProgress(progress: VideoProgress) {
     progressListeners.forEach((l) => l(progress));
   },
@@ -59,6 +68,7 @@ export const fakeVideo = {
     opened.length = 0;
     statusListeners.clear();
     progressListeners.clear();
+    endListeners.clear();
     released = 0;
   },
 };

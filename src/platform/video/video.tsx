@@ -35,6 +35,10 @@ export function useLocalVideo(filePath: string): LocalVideo {
       play: () => player.play(),
       pause: () => player.pause(),
       seekTo: (seconds: number) => player.seekBy(seconds - player.currentTime),
+      onEnd(listener) {
+        const sub = player.addListener('playToEnd', listener);
+        return () => sub.remove();
+      },
       onProgress(listener) {
         const sub = player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) =>
           listener({

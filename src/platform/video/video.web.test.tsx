@@ -86,6 +86,17 @@ describe('useLocalVideo on the web', () => {
     expect(latest().status).toBe('error');
   });
 
+  it('tells its listeners when playback reaches the end, until they unsubscribe', async () => {
+    readFile.mockResolvedValue(new File(['mp4'], 'a.mp4'));
+    const element = await mount(false);
+    const ends = jest.fn();
+    const stop = latest().onEnd(ends);
+    element.dispatchEvent(new Event('ended'));
+    stop();
+    element.dispatchEvent(new Event('ended'));
+    expect(ends).toHaveBeenCalledTimes(1);
+  });
+
   it('stops playback and releases the file when the screen closes', async () => {
     readFile.mockResolvedValue(new File(['mp4'], 'a.mp4'));
     const element = await mount(false);

@@ -71,6 +71,10 @@ export function useLocalVideo(filePath: string): LocalVideo {
       play: () => void element.play()?.catch(() => undefined),
       pause: () => element.pause(),
       seekTo: (seconds: number) => seek(element, seconds),
+      onEnd(listener) {
+        element.addEventListener('ended', listener);
+        return () => element.removeEventListener('ended', listener);
+      },
       onProgress(listener) {
         const emit = () => listener(progressOf(element));
         const events = ['timeupdate', 'progress', 'durationchange'] as const;

@@ -4,8 +4,7 @@ import type { WebViewProps } from './types';
 
 export type { WebViewProps, WebPageSource } from './types';
 
-// An iframe cannot send request headers; the page is loaded by address only (callers open our
-// own pages through signed links).
+// An iframe cannot send request headers; our own pages open through signed links.
 export const webViewTraits = { sendsHeaders: false };
 
 export function WebView({
@@ -42,8 +41,8 @@ export function WebView({
         ref={frame}
         src={source.uri}
         title={testID ?? 'web page'}
+        // The allow list grants fullscreen; allowFullScreen as well only draws a console warning.
         allow="autoplay; fullscreen; encrypted-media"
-        allowFullScreen
         onLoad={handleLoad}
         onError={() => onError?.('The page could not be loaded')}
         style={{

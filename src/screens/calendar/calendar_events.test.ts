@@ -28,18 +28,25 @@ describe('parseWallTime', () => {
       { year: 2025, month: 3, day: 10, hour: 23, minute: 15, second: 0 },
     ],
     ['2025-03-10T20:00:00-0500', { year: 2025, month: 3, day: 11, hour: 1, minute: 0, second: 0 }],
-    // Out-of-range days roll over.
-    ['2025-02-30 10:00:00', { year: 2025, month: 3, day: 2, hour: 10, minute: 0, second: 0 }],
   ])('%s', (text, expected) => {
     expect(parseWallTime(text)).toEqual(expected);
   });
 
-  it.each(['', 'tomorrow', '10/03/2025', '2025-3-10', '2025-03-10 15:45 PM'])(
-    'rejects %p',
-    (text) => {
-      expect(() => parseWallTime(text)).toThrow(/Invalid date format/);
-    },
-  );
+  it.each([
+    '',
+    'tomorrow',
+    '10/03/2025',
+    '2025-3-10',
+    '2025-03-10 15:45 PM',
+    // Out-of-range fields are refused, not rolled over into another day.
+    '2025-02-30 10:00:00',
+    '0000-00-00 00:00:00',
+    '2025-03-10 25:00:00',
+    '2025-03-10T10:00:00+25:00',
+    '1741165500',
+  ])('rejects %p', (text) => {
+    expect(() => parseWallTime(text)).toThrow(/Invalid date format/);
+  });
 });
 
 describe('dayKey', () => {
@@ -106,6 +113,20 @@ describe('groupCalendarEvents', () => {
     expect([...events.values()].flat().map((e) => (e.data as { id: number }).id)).toEqual([4]);
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(/^Error parsing date: .*next tuesday/);
+  });
+
+  it('takes the text form of a number but never a list or an object for a time', () => {
+    const events = groupCalendarEvents(
+      [
+        { id: 1, scheduled_time: ['2025-03-10 15:45:00'] },
+        { id: 2, scheduled_time: { at: '2025-03-10 15:45:00' } },
+        { id: 3, scheduled_time: 1741165500 },
+        { id: 4, scheduled_time: 20250311 },
+      ],
+      [],
+    );
+    expect([...events.keys()]).toEqual(['2025-03-11']);
+    expect(log).toHaveBeenCalledTimes(3);
   });
 
   it('lists an exam whose start could not be read on the day the list was loaded', () => {

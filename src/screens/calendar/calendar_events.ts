@@ -1,16 +1,12 @@
 import type { Exam } from '../../models/exam';
+import { readDateTimeFields, type DateTimeFields } from '../../models/date_time';
 import { shownText } from '../../models/json_rules';
 
 /** A date-time as its own fields, with no time-zone conversion applied to them. */
-export interface WallTime {
-  year: number;
-  /** 1..12 */
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
+export type WallTime = Pick<
+  DateTimeFields,
+  'year' | 'month' | 'day' | 'hour' | 'minute' | 'second'
+>;
 
 export type LiveClass = Record<string, unknown>;
 
@@ -20,29 +16,17 @@ export type CalendarEntry =
 /** Day → entries, keyed by `dayKey`. */
 export type EventsByDay = Map<string, CalendarEntry[]>;
 
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-function zoneOffsetMinutes(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
-}
-
 /**
- * Reads an ISO 8601 date-time (date, optional time, optional zone). Without a zone the
- * fields stand as written (local time); with one they are the value's UTC fields.
- * Out-of-range fields roll over (30 February is 2 March). Throws on anything else.
+ * Reads an ISO 8601 date-time (date, optional time, optional zone) with every field in range.
+ * Without a zone the fields stand as written (local time); with one they are the value's UTC
+ * fields. Throws on anything else.
  */
 export function parseWallTime(text: string): WallTime {
-  const m = ISO.exec(text.trim());
-  if (!m) throw new Error(`Invalid date format: ${text}`);
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0));
-  const offset = m[8] ? zoneOffsetMinutes(m[8]) : 0;
+  const f = readDateTimeFields(text);
+  if (!f) throw new Error(`Invalid date format: ${text}`);
   const d = new Date(0);
-  d.setUTCFullYear(year, month - 1, day);
-  d.setUTCHours(hour, minute - offset, second, 0);
+  d.setUTCFullYear(f.year, f.month - 1, f.day);
+  d.setUTCHours(f.hour, f.minute - (f.offsetMinutes ?? 0), f.second, 0);
   return {
     year: d.getUTCFullYear(),
     month: d.getUTCMonth() + 1,
@@ -51,6 +35,13 @@ export function parseWallTime(text: string): WallTime {
     minute: d.getUTCMinutes(),
     second: d.getUTCSeconds(),
   };
+}
+
+/** "scheduled_time" in its text form: a text, or a number written out; lists and objects are not times. */
+function scheduledTimeText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  throw new Error(`Invalid date format: a ${Array.isArray(value) ? 'list' : typeof value}`);
 }
 
 /** The local fields of a Date (a calendar cell, or an exam's start). */
@@ -93,7 +84,7 @@ export function groupCalendarEvents(liveClasses: LiveClass[], exams: Exam[]): Ev
     if (scheduled === undefined || scheduled === null) continue;
     let time: WallTime;
     try {
-      time = parseWallTime(String(scheduled));
+      time = parseWallTime(scheduledTimeText(scheduled));
     } catch (error) {
       console.log('Error parsing date: ' + String(error));
       continue;

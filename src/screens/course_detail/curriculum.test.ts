@@ -1,7 +1,5 @@
 import {
   firstLesson,
-  flagIsSet,
-  parseAmount,
   parseCurriculum,
   relativeLesson,
   totalLessons,
@@ -18,23 +16,54 @@ describe('enrolment flags and amounts', () => {
     ['1', true],
     ['true', false],
     [0, false],
-    [false, false],
     [null, false],
     [undefined, false],
+    [[1], false],
+    [['1'], false],
+    [{}, false],
   ])('flag %p is %p', (value, set) => {
-    expect(flagIsSet(value)).toBe(set);
+    const result = parseCurriculum(reply({ is_enrolled: value, is_paused: value }));
+    expect([result?.isEnrolled, result?.isPaused]).toEqual([set, set]);
   });
 
   it.each([
     ['250.50', 250.5],
     [250.5, 250.5],
-    [100, 100],
     [null, 0],
-    [undefined, 0],
     ['abc', 0],
-    ['', 0],
+    ['1e400', 0],
+    [[250], 0],
   ])('due amount %p reads %p', (value, amount) => {
-    expect(parseAmount(value)).toBe(amount);
+    expect(parseCurriculum(reply({ due_amount: value }))?.dueAmount).toBe(amount);
+  });
+
+  it('reads "1e400" sent as a number (Infinity once decoded) as 0', () => {
+    expect(parseCurriculum('{"success":true,"subjects":[],"due_amount":1e400}')?.dueAmount).toBe(0);
+  });
+});
+
+describe('lesson keys', () => {
+  const lessonsOf = (...lessons: unknown[]) =>
+    parseCurriculum(
+      reply({ subjects: [{ recorded_classes: lessons }, { recorded_classes: lessons }] }),
+    )!.modules.flatMap((m) => m.lessons);
+
+  it('tells apart lessons whose ids are missing, repeated or unreadable', () => {
+    const lessons = lessonsOf({ id: 7 }, {}, { id: null }, { id: [1] }, { id: '7' });
+    const keys = lessons.map((l) => l.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys.slice(0, 5)).toEqual(['id:7', 'at:0.1', 'at:0.2', 'at:0.3', 'at:0.4']);
+  });
+
+  it('moves between lessons without ids one by one', () => {
+    const lessons = lessonsOf({ title: 'a' }, { title: 'b' });
+    const modules = parseCurriculum(
+      reply({ subjects: [{ recorded_classes: [{ title: 'a' }, { title: 'b' }, { title: 'c' }] }] }),
+    )!.modules;
+    const [a, b, c] = modules[0].lessons;
+    expect(relativeLesson(modules, b, 1)).toBe(c);
+    expect(relativeLesson(modules, b, -1)).toBe(a);
+    expect(lessons.map((l) => l.key)).toEqual(['at:0.0', 'at:0.1', 'at:1.0', 'at:1.1']);
   });
 });
 
@@ -72,6 +101,7 @@ describe('parseCurriculum', () => {
     const [intro, second] = result!.modules[1].lessons;
     expect(intro).toEqual({
       id: 5,
+      key: 'id:5',
       title: 'Intro',
       youtube_link: 'abcdefghijk',
       duration: '0:00',
@@ -169,7 +199,7 @@ describe('parseCurriculum', () => {
 });
 
 describe('moving between lessons', () => {
-  const lesson = (id: number) => ({ id, title: `L${id}`, duration: '0:00' });
+  const lesson = (id: number) => ({ id, key: `id:${id}`, title: `L${id}`, duration: '0:00' });
   const modules: Module[] = [
     { title: 'A', lessons: [lesson(1), lesson(2)] },
     { title: 'Empty', lessons: [] },

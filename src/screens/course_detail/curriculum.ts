@@ -1,8 +1,10 @@
-import { shownText } from '../../models/json_rules';
+import { readFlagOrOneText, readReal, shownText } from '../../models/json_rules';
 
 /** A lesson as the screen keeps it, built from the backend's lesson object. */
 export interface Lesson {
   id: unknown;
+  /** Tells this lesson from every other of the curriculum, even when ids are missing or repeat. */
+  key: string;
   title: string;
   youtube_link?: string;
   duration: string;
@@ -24,26 +26,14 @@ export interface Curriculum {
   pauseInstruction: string | null;
 }
 
-/** true, or anything whose text form is "1" (so 1 and "1"; not "true"). */
-export function flagIsSet(value: unknown): boolean {
-  return value === true || (value != null && String(value) === '1');
-}
-
-/** The text form parsed as a real number; 0 when missing or not a number. */
-export function parseAmount(value: unknown): number {
-  if (value == null) return 0;
-  const text = String(value).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
-  return Number(text);
-}
-
 // Objects and lists count as absent, like null.
 const optionalText = (value: unknown): string | undefined =>
   value === null || typeof value === 'object' ? undefined : shownText(value, '');
 
-function lessonFrom(raw: Record<string, unknown>): Lesson {
+function lessonFrom(raw: Record<string, unknown>, key: string): Lesson {
   return {
     id: raw.id,
+    key,
     title: shownText(raw.title, ''),
     youtube_link: optionalText(raw.youtube_link),
     duration: shownText(raw.duration, '0:00'),
@@ -63,6 +53,21 @@ function asList(value: unknown, what: string): unknown[] {
   return value;
 }
 
+/** A lesson's key: "id:" + its id's text the first time a usable id is seen, else its place. */
+class LessonKeys {
+  private readonly taken = new Set<string>();
+
+  next(id: unknown, place: string): string {
+    const text = shownText(id, '');
+    const key = typeof id !== 'boolean' && text !== '' ? `id:${text}` : null;
+    if (key !== null && !this.taken.has(key)) {
+      this.taken.add(key);
+      return key;
+    }
+    return `at:${place}`;
+  }
+}
+
 /**
  * Reads a curriculum reply body. Returns null when the reply says no ("success" not true
  * or no "subjects"); throws on a body that is not a JSON object or has wrongly typed parts.
@@ -71,25 +76,29 @@ export function parseCurriculum(body: string): Curriculum | null {
   if (!body.trim().startsWith('{')) throw new Error('Invalid server response');
   const json = asObject(JSON.parse(body), 'Reply');
   if (json.success !== true || json.subjects == null) return null;
-  const modules = asList(json.subjects, 'subjects').map((s) => {
+  const keys = new LessonKeys();
+  const modules = asList(json.subjects, 'subjects').map((s, moduleIndex) => {
     const subject = asObject(s, 'Subject');
     const lessons =
       subject.recorded_classes == null ? [] : asList(subject.recorded_classes, 'recorded_classes');
     return {
       title: shownText(subject.subject_name, 'Untitled Subject'),
-      lessons: lessons.map((l) => lessonFrom(asObject(l, 'Lesson'))),
+      lessons: lessons.map((l, lessonIndex) => {
+        const raw = asObject(l, 'Lesson');
+        return lessonFrom(raw, keys.next(raw.id, `${moduleIndex}.${lessonIndex}`));
+      }),
     };
   });
   return {
     modules,
-    isEnrolled: flagIsSet(json.is_enrolled),
-    isPaused: flagIsSet(json.is_paused),
-    dueAmount: parseAmount(json.due_amount),
+    isEnrolled: readFlagOrOneText(json.is_enrolled),
+    isPaused: readFlagOrOneText(json.is_paused),
+    dueAmount: readReal(json.due_amount, 0),
     pauseInstruction: optionalText(json.pause_instruction) ?? null,
   };
 }
 
-export const lessonKey = (lesson: Lesson) => String(lesson.id);
+export const lessonKey = (lesson: Lesson) => lesson.key;
 
 export const totalLessons = (modules: readonly Module[]) =>
   modules.reduce((n, m) => n + m.lessons.length, 0);
@@ -97,6 +106,19 @@ export const totalLessons = (modules: readonly Module[]) =>
 /** The first lesson of the first module that has any. */
 export const firstLesson = (modules: readonly Module[]): Lesson | null =>
   modules.find((m) => m.lessons.length > 0)?.lessons[0] ?? null;
+
+/** The lesson an address names by id, else the first one. */
+/** The id an address names a lesson by: its backend id when whole and positive, else null. */
+export function lessonAddressId(lesson: Lesson): number | null {
+  const id = lesson.key.startsWith('id:') ? Number(lesson.key.slice(3)) : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+export const lessonById = (modules: readonly Module[], id: number | undefined): Lesson | null =>
+  (id === undefined
+    ? null
+    : modules.flatMap((m) => m.lessons).find((l) => lessonAddressId(l) === id)) ??
+  firstLesson(modules);
 
 /** The lesson `offset` places from the current one across module boundaries, or null. */
 export function relativeLesson(
@@ -106,10 +128,7 @@ export function relativeLesson(
 ): Lesson | null {
   if (!current) return null;
   const all = modules.flatMap((m) => m.lessons);
-  const at = all.findIndex((l) => l.id === current.id);
+  const at = all.findIndex((l) => l.key === current.key);
   if (at < 0) return null;
   return all[at + offset] ?? null;
 }
-
-/** The file a downloaded lesson is stored under. */
-export const lessonFileName = (lesson: Pick<Lesson, 'title'>) => `${lesson.title}.mp4`;

@@ -1,16 +1,14 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ApiConfig, remoteConfig } from '../../config/api_config';
 import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
-import { useAuthProvider } from '../../providers/app_providers';
 import { linkOpener } from '../../platform/link_opener/link_opener';
 import { GlassContainer, type IconName } from '../../widgets/glass_container';
 import { withOpacity } from '../../widgets/colors';
-import { showSnackBar } from '../../widgets/snack_bar';
-import { paymentReplyMessage, paymentReportBody, plainPriceText } from './enrolment_rules';
-import { submitManualPayment } from './course_api';
+import { plainPriceText } from './enrolment_rules';
+import { ManualPaymentDialog } from './manual_payment_dialog';
 
 interface PaymentOptionProps {
   title: string;
@@ -77,65 +75,6 @@ function EnrolmentSheet({
             onManual();
           }}
         />
-      </View>
-    </Modal>
-  );
-}
-
-function ManualPaymentDialog({ course, onClose }: { course: Course; onClose: () => void }) {
-  const auth = useAuthProvider();
-  const [transactionId, setTransactionId] = useState('');
-
-  const submit = async () => {
-    const user = auth.currentUser;
-    const body = paymentReportBody(user?.id ?? 0, course.id, transactionId);
-    if (body === null || !user) return;
-    let reply: unknown;
-    try {
-      reply = await submitManualPayment(body);
-    } catch (error) {
-      // The dialog stays open so the student can send again.
-      console.log(
-        'Submit payment error: ' + (error instanceof Error ? error.message : String(error)),
-      );
-      return;
-    }
-    onClose();
-    showSnackBar(paymentReplyMessage(reply));
-  };
-
-  return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.dialogScrim}>
-        <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={styles.dialogTitle}>Manual Payment</Text>
-          <Text style={styles.dialogText}>
-            Please send the course fee to our official number and provide your Transaction ID below.
-          </Text>
-          <Text style={styles.fieldLabel}>Transaction ID</Text>
-          <TextInput
-            testID="transaction-id"
-            accessibilityLabel="Transaction ID"
-            value={transactionId}
-            onChangeText={setTransactionId}
-            placeholder="e.g. 8K9L2M5N"
-            placeholderTextColor={palette.muted}
-            autoCapitalize="characters"
-            style={styles.field}
-          />
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.textButton}>
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void submit()}
-              style={styles.submit}
-            >
-              <Text style={styles.submitText}>Submit Request</Text>
-            </Pressable>
-          </View>
-        </View>
       </View>
     </Modal>
   );
@@ -218,45 +157,4 @@ const styles = StyleSheet.create({
   optionTexts: { flex: 1, marginHorizontal: 12 },
   optionTitle: { fontFamily: fonts.bold, color: palette.darkText },
   optionSubtitle: { fontFamily: fonts.regular, fontSize: 12, color: palette.muted },
-  dialogScrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    padding: 24,
-    width: '100%',
-    maxWidth: 420,
-  },
-  dialogTitle: { fontFamily: fonts.bold, fontSize: 20, color: palette.darkText, marginBottom: 12 },
-  dialogText: { fontFamily: fonts.regular, color: palette.secondaryText, marginBottom: 16 },
-  fieldLabel: {
-    fontFamily: fonts.medium,
-    fontSize: 12,
-    color: palette.secondaryText,
-    marginBottom: 4,
-  },
-  field: {
-    borderWidth: 1,
-    borderColor: '#B0BEC5',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: fonts.regular,
-    color: palette.darkText,
-  },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  textButton: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancel: { fontFamily: fonts.medium, color: palette.secondaryText },
-  submit: {
-    backgroundColor: palette.accent,
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  submitText: { color: '#FFFFFF', fontFamily: fonts.bold },
 });

@@ -40,6 +40,10 @@ describe('paymentReportBody', () => {
     [{ success: true }, 'Request submitted'],
     [{ message: null }, 'Request submitted'],
     [[], 'Request submitted'],
+    [{ message: 42 }, 'Request submitted'],
+    [{ message: { text: 'Saved' } }, 'Request submitted'],
+    [{ message: ['Saved'] }, 'Request submitted'],
+    [{ message: '' }, 'Request submitted'],
   ])('reply %p shows %p', (reply, message) => {
     expect(paymentReplyMessage(reply)).toBe(message);
   });

@@ -1,3 +1,6 @@
+import { isJsonObject } from '../../models/json_rules';
+import { replyMessage } from '../reply_message';
+
 /** A price in its plain decimal form, always with a digit after the point: 1500 → "1500.0". */
 export function plainPriceText(price: number): string {
   return Number.isInteger(price) ? price.toFixed(1) : String(price);
@@ -5,6 +8,15 @@ export function plainPriceText(price: number): string {
 
 /** A due amount with exactly two decimals: 250.5 → "250.50". */
 export const dueAmountText = (amount: number) => amount.toFixed(2);
+
+/** What the manual payment dialog asks for: the course fee, or the dues of a paused enrolment. */
+export function manualPaymentText(dueAmount: number | undefined, currencySign: string): string {
+  const what =
+    dueAmount === undefined
+      ? 'the course fee'
+      : `the due amount of ${currencySign}${dueAmountText(dueAmount)}`;
+  return `Please send ${what} to our official number and provide your Transaction ID below.`;
+}
 
 /** The manual payment report as JSON text, keys in the backend's order; null for a blank id. */
 export function paymentReportBody(
@@ -22,11 +34,6 @@ export function paymentReportBody(
   });
 }
 
-/** The reply's "message", or the standard acknowledgement. */
-export function paymentReplyMessage(reply: unknown): string {
-  if (reply && typeof reply === 'object' && 'message' in reply) {
-    const message = (reply as { message: unknown }).message;
-    if (message != null) return String(message);
-  }
-  return 'Request submitted';
-}
+/** The reply's "message" when it is a text, or the standard acknowledgement. */
+export const paymentReplyMessage = (reply: unknown): string =>
+  replyMessage(isJsonObject(reply) ? reply : {}, 'Request submitted');

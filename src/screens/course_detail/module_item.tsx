@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fonts, palette } from '../../config/theme';
 import { lessonKey, type Lesson, type Module } from './curriculum';
 import { LessonRow, type LessonRowActions } from './lesson_row';
@@ -11,7 +11,7 @@ interface ModuleItemProps {
   /** Kept by the screen, so a curriculum reload leaves open modules open. */
   expanded: boolean;
   onToggle: (index: number) => void;
-  currentLessonId: unknown;
+  currentLessonKey: string | undefined;
   isEnrolled: boolean;
   downloadedLessonIds: ReadonlySet<string>;
   primary: string;
@@ -25,7 +25,7 @@ export const ModuleItem = memo(function ModuleItem({
   index,
   expanded,
   onToggle,
-  currentLessonId,
+  currentLessonKey,
   isEnrolled,
   downloadedLessonIds,
   primary,
@@ -52,7 +52,7 @@ export const ModuleItem = memo(function ModuleItem({
             <LessonRow
               key={lessonKey(lesson)}
               lesson={lesson}
-              isCurrent={currentLessonId !== undefined && lesson.id === currentLessonId}
+              isCurrent={lessonKey(lesson) === currentLessonKey}
               isEnrolled={isEnrolled}
               isDownloaded={downloadedLessonIds.has(lessonKey(lesson))}
               primary={primary}

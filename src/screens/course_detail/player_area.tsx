@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
-import { fonts } from '../../config/theme';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fonts, palette } from '../../config/theme';
 import { remoteConfig } from '../../config/api_config';
 import { useWatchAuth } from '../../providers/app_providers';
 import { MovingWatermark } from '../../widgets/moving_watermark';
@@ -16,11 +16,33 @@ const autoplay = 'document.querySelector("video")?.play();';
 
 const logPageError = (description: string) => console.log('WebView error: ' + description);
 
-function VideoPlayer({ lesson, player }: { lesson: Lesson | null; player: WebPlayer | null }) {
+interface VideoPlayerProps {
+  lesson: Lesson | null;
+  player: WebPlayer | null;
+  /** Set when the lesson is on the device and was opened in the local player. */
+  onPlayOffline: (() => void) | null;
+}
+
+function OfflineReplay({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Play downloaded lesson"
+      onPress={onPress}
+      style={styles.column}
+    >
+      <MaterialIcons name="play-circle-outline" size={56} color="#FFFFFF" />
+      <Text style={styles.hint}>Play downloaded lesson</Text>
+    </Pressable>
+  );
+}
+
+function VideoPlayer({ lesson, player, onPlayOffline }: VideoPlayerProps) {
   const user = useWatchAuth().currentUser;
   const source = useBackendPageSource(player?.url ?? '', webViewTraits.sendsHeaders);
   let content: React.ReactNode;
   if (!lesson) content = <Text style={styles.hint}>Select a lesson to start learning</Text>;
+  else if (!player && onPlayOffline) content = <OfflineReplay onPress={onPlayOffline} />;
   else if (!player) content = <Text style={styles.hint}>Loading secure player...</Text>;
   else if (!source) content = null;
   else
@@ -74,9 +96,11 @@ function LockedPlayer({ thumbnail }: { thumbnail: string | null }) {
 function PausedPlayer({
   thumbnail,
   enrolment,
+  onPayDue,
 }: {
   thumbnail: string | null;
   enrolment: Enrolment;
+  onPayDue: () => void;
 }) {
   return (
     <>
@@ -92,6 +116,9 @@ function PausedPlayer({
         {enrolment.pauseInstruction ? (
           <Text style={styles.dimmed}>{enrolment.pauseInstruction}</Text>
         ) : null}
+        <Pressable accessibilityRole="button" onPress={onPayDue} style={styles.payDue}>
+          <Text style={styles.payDueText}>Pay Due Amount</Text>
+        </Pressable>
       </View>
     </>
   );
@@ -102,16 +129,26 @@ export interface PlayerAreaProps {
   lesson: Lesson | null;
   player: WebPlayer | null;
   thumbnail: string | null;
+  onPlayOffline: (() => void) | null;
+  /** Opens the manual payment dialog for the amount due. */
+  onPayDue: () => void;
 }
 
 /** The 16:9 box at the top: the paused, the video or the locked player. */
-export function PlayerArea({ enrolment, lesson, player, thumbnail }: PlayerAreaProps) {
+export function PlayerArea({
+  enrolment,
+  lesson,
+  player,
+  thumbnail,
+  onPlayOffline,
+  onPayDue,
+}: PlayerAreaProps) {
   return (
     <View style={styles.box} testID="player-area">
       {enrolment.isPaused ? (
-        <PausedPlayer thumbnail={thumbnail} enrolment={enrolment} />
+        <PausedPlayer thumbnail={thumbnail} enrolment={enrolment} onPayDue={onPayDue} />
       ) : enrolment.isEnrolled ? (
-        <VideoPlayer lesson={lesson} player={player} />
+        <VideoPlayer lesson={lesson} player={player} onPlayOffline={onPlayOffline} />
       ) : (
         <LockedPlayer thumbnail={thumbnail} />
       )}
@@ -138,4 +175,12 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
   },
   due: { color: '#FFFFFF', marginTop: 6, fontFamily: fonts.semibold },
+  payDue: {
+    marginTop: 10,
+    backgroundColor: palette.accent,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  payDueText: { color: '#FFFFFF', fontFamily: fonts.bold },
 });

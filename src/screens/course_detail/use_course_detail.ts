@@ -7,8 +7,8 @@ import { siteBaseUrl } from '../../config/api_config';
 import { useAuthProvider } from '../../providers/app_providers';
 import { showSnackBar } from '../../widgets/snack_bar';
 import {
-  firstLesson,
-  lessonFileName,
+  lessonAddressId,
+  lessonById,
   lessonKey,
   parseCurriculum,
   type Lesson,
@@ -44,7 +44,7 @@ export const playerPageUrl = (videoId: string) =>
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The state of one course's detail screen: curriculum, enrolment, current lesson, player. */
-export function useCourseDetail(course: Course) {
+export function useCourseDetail(course: Course, lessonId?: number) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const auth = useAuthProvider();
   const [isLoading, setIsLoading] = useState(true);
@@ -53,11 +53,15 @@ export function useCourseDetail(course: Course) {
   const [enrolment, setEnrolment] = useState<Enrolment>(notEnrolled);
   const [downloadedLessonIds, setDownloadedLessonIds] = useState<ReadonlySet<string>>(new Set());
   const [webPlayer, setWebPlayer] = useState<WebPlayer | null>(null);
+  // The current lesson's stored file once the local player was opened for it: back on this page
+  // the player area offers it again instead of waiting for a web player that never comes.
+  const [offlineFile, setOfflineFile] = useState<string | null>(null);
 
   const mounted = useRef(true);
   const current = useRef<Lesson | null>(null);
   const playRequest = useRef(0);
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const requested = useRef(new Set<string>());
 
   const makeCurrent = useCallback((lesson: Lesson | null) => {
     current.current = lesson;
@@ -82,18 +86,20 @@ export function useCourseDetail(course: Course) {
       const request = ++playRequest.current;
       let localFile: string | null = null;
       try {
-        localFile = await localLessonFile(lessonFileName(lesson));
+        localFile = await localLessonFile(course.id, lesson);
       } catch (error) {
         console.log('Error checking local file: ' + errorText(error));
       }
       if (!mounted.current || request !== playRequest.current) return;
+      setOfflineFile(localFile);
       if (localFile) {
+        setWebPlayer(null);
         navigation.push('LocalVideoPlayer', { filePath: localFile, title: lesson.title });
         return;
       }
       initializePlayer(lesson.youtube_link ?? '');
     },
-    [navigation, initializePlayer],
+    [navigation, initializePlayer, course.id],
   );
 
   const loadCourseContent = useCallback(async () => {
@@ -111,7 +117,7 @@ export function useCourseDetail(course: Course) {
       }
       const found: string[] = [];
       for (const lesson of curriculum.modules.flatMap((m) => m.lessons)) {
-        if (await isLessonDownloaded(lessonFileName(lesson))) found.push(lessonKey(lesson));
+        if (await isLessonDownloaded(course.id, lesson)) found.push(lessonKey(lesson));
       }
       if (!mounted.current) return;
       const { modules: loaded, ...state } = curriculum;
@@ -120,7 +126,7 @@ export function useCourseDetail(course: Course) {
       if (found.length > 0) setDownloadedLessonIds((ids) => new Set([...ids, ...found]));
       console.log(`Final _isEnrolled state: ${state.isEnrolled}, _isPaused: ${state.isPaused}`);
       setIsLoading(false);
-      if (current.current === null) makeCurrent(firstLesson(loaded));
+      if (current.current === null) makeCurrent(lessonById(loaded, lessonId));
       const lesson = current.current;
       // A paused enrolment plays nothing, not even a lesson already on the device.
       if (lesson && state.isEnrolled && !state.isPaused) void checkAndPlayLesson(lesson);
@@ -131,23 +137,31 @@ export function useCourseDetail(course: Course) {
         setModules([]);
       }
     }
-  }, [course.id, auth, makeCurrent, checkAndPlayLesson]);
+  }, [course.id, lessonId, auth, makeCurrent, checkAndPlayLesson]);
 
   const navigateToLesson = useCallback(
     (lesson: Lesson | null) => {
       if (!lesson) return;
       makeCurrent(lesson);
+      // The address names the lesson, so a reload or a shared link opens it again.
+      const id = lessonAddressId(lesson);
+      if (id !== null) navigation.setParams({ lessonId: id });
       void checkAndPlayLesson(lesson);
     },
-    [makeCurrent, checkAndPlayLesson],
+    [makeCurrent, checkAndPlayLesson, navigation],
   );
 
   const downloadLesson = useCallback(
     async (lesson: Lesson) => {
+      // One request per lesson while the screen lives; the service guards across screens.
+      const key = lessonKey(lesson);
+      if (requested.current.has(key)) return;
+      requested.current.add(key);
       showSnackBar({ message: 'Starting download: ' + lesson.title, duration: 2000 });
       try {
-        await requestLessonDownload(lesson.youtube_link ?? '', lessonFileName(lesson));
+        await requestLessonDownload(lesson.youtube_link ?? '', course.id, lesson);
       } catch (error) {
+        requested.current.delete(key);
         // Broken local storage (a full disk, say): the request reports nothing to the student.
         console.log('Download request error: ' + errorText(error));
       }
@@ -156,8 +170,14 @@ export function useCourseDetail(course: Course) {
       if (reloadTimer.current) clearTimeout(reloadTimer.current);
       reloadTimer.current = setTimeout(() => void loadCourseContent(), 1000);
     },
-    [loadCourseContent],
+    [loadCourseContent, course.id],
   );
+
+  const playOffline = useCallback(() => {
+    const lesson = current.current;
+    if (offlineFile && lesson)
+      navigation.push('LocalVideoPlayer', { filePath: offlineFile, title: lesson.title });
+  }, [navigation, offlineFile]);
 
   const loadOnce = useRef(loadCourseContent);
   useEffect(() => {
@@ -176,6 +196,8 @@ export function useCourseDetail(course: Course) {
     enrolment,
     downloadedLessonIds,
     webPlayer,
+    offlineFile,
+    playOffline,
     navigateToLesson,
     downloadLesson,
   };

@@ -1,12 +1,14 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../main/routes';
 import type { AppThemeData } from '../../config/theme';
 import { useAppTheme, useAuthProvider } from '../../providers/app_providers';
 import { ExamService } from '../../services/exam_service';
+import { errorText } from '../../services/http';
 import { PdfService } from '../../services/pdf_service';
+import { showSnackBar } from '../../widgets/snack_bar';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { ExamAppBar } from './exam_app_bar';
 import {
@@ -14,6 +16,7 @@ import {
   marksLine,
   optionMark,
   optionText,
+  resultTitle,
   sheetQuestions,
   sheetTotals,
   shownLetters,
@@ -33,8 +36,8 @@ const verdictColours = { none: '#9E9E9E', correct: '#2E7D32', wrong: '#D32F2F' }
 export function ExamAnswerSheetScreen() {
   const theme = useAppTheme();
   const auth = useAuthProvider();
-  const { examId, title, attemptId } =
-    useRoute<RouteProp<RootStackParamList, 'ExamAnswerSheet'>>().params;
+  const params = useRoute<RouteProp<RootStackParamList, 'ExamAnswerSheet'>>().params;
+  const { examId, attemptId } = params;
   const isMounted = useIsMounted();
   const [sheet, setSheet] = useState<Sheet>({ loading: true });
 
@@ -62,13 +65,31 @@ export function ExamAnswerSheetScreen() {
   }, []);
 
   const data = !sheet.loading && 'data' in sheet ? sheet.data : null;
-  const _handlePrint = useCallback(() => {
+  // An address carries no title: the sheet's own exam title stands in.
+  const title = params.title ?? resultTitle(data);
+  // One print at a time: a second tap while the sheet is being made does nothing.
+  const [isPrinting, setIsPrinting] = useState(false);
+  const printing = useRef(false);
+  const _handlePrint = useCallback(async () => {
     const user = auth.currentUser;
     const questions = sheetQuestions(data) ?? [];
-    if (!user || !data) return;
+    if (!user || !data || printing.current) return;
+    printing.current = true;
+    setIsPrinting(true);
     const { score, total } = sheetTotals(questions);
-    void PdfService.generateResultPdf(title, questions, score, user.email, user.name, total);
-  }, [auth, data, title]);
+    try {
+      await PdfService.generateResultPdf(title, questions, score, user.email, user.name, total);
+    } catch (error) {
+      console.log('Print result sheet error: ' + errorText(error));
+      showSnackBar({
+        message: 'Could not make the result sheet. Please try again.',
+        kind: 'error',
+      });
+    } finally {
+      printing.current = false;
+      if (isMounted()) setIsPrinting(false);
+    }
+  }, [auth, data, title, isMounted]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -81,10 +102,20 @@ export function ExamAnswerSheetScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Print"
-              onPress={_handlePrint}
+              accessibilityState={{ disabled: isPrinting, busy: isPrinting }}
+              disabled={isPrinting}
+              onPress={() => void _handlePrint()}
               style={styles.printButton}
             >
-              <MaterialIcons name="print" size={24} color={theme.colors.onPrimary} />
+              {isPrinting ? (
+                <ActivityIndicator
+                  testID="print-busy"
+                  size="small"
+                  color={theme.colors.onPrimary}
+                />
+              ) : (
+                <MaterialIcons name="print" size={24} color={theme.colors.onPrimary} />
+              )}
             </Pressable>
           ) : null
         }

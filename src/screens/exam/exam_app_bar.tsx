@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../providers/app_providers';
 import { BackButton } from '../../widgets/screen_app_bar';
+import { useStatusBarOver } from '../../widgets/status_bar_style';
 
 interface ExamAppBarProps {
   title: string;
@@ -28,10 +29,12 @@ export function ExamAppBar({
   const insets = useSafeAreaInsets();
   const color = foregroundColor ?? theme.appBar.iconColor;
   const canGoBack = navigation.canGoBack();
+  const barColor = backgroundColor ?? theme.appBar.backgroundColor;
+  useStatusBarOver(barColor, theme.colors.background);
   return (
     <View
       style={{
-        backgroundColor: backgroundColor ?? theme.appBar.backgroundColor,
+        backgroundColor: barColor,
         paddingTop: insets.top,
       }}
     >

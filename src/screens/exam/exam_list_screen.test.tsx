@@ -75,13 +75,13 @@ test('the card button follows the first matching rule and opens its screen', asy
 
   fireEvent.press(card(2).getByText('Start Exam Now'));
   expect(view.navigation.getCurrentRoute()?.name).toBe('ExamStart');
-  expect((view.navigation.getCurrentRoute()?.params as { exam: { id: number } }).exam.id).toBe(2);
+  expect(view.navigation.getCurrentRoute()?.params).toEqual({ examId: 2 });
   act(() => view.navigation.goBack());
 
   fireEvent.press(card(3).getByText('View Result'));
   expect(view.navigation.getCurrentRoute()).toMatchObject({
     name: 'ExamResult',
-    params: { attemptId: 31 },
+    params: { examId: 3, attemptId: 31 },
   });
   act(() => view.navigation.goBack());
 

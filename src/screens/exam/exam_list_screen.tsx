@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../main/routes';
@@ -129,10 +129,10 @@ const ExamCard = memo(function ExamCard({
   const _handlePress = () => {
     switch (button.action) {
       case 'result':
-        navigation.push('ExamResult', { attemptId: exam.attempt_id ?? 0 });
+        navigation.push('ExamResult', { examId: exam.id, attemptId: exam.attempt_id ?? 0 });
         break;
       case 'start':
-        navigation.push('ExamStart', { exam });
+        navigation.push('ExamStart', { examId: exam.id });
         break;
       case 'answerSheet':
         navigation.push('ExamAnswerSheet', { examId: exam.id, title: exam.title, attemptId: null });

@@ -102,10 +102,13 @@ describe('result screen', () => {
     });
     act(() => view.navigation.goBack());
     fireEvent.press(screen.getByText('View Detailed Result (Print/PDF)'));
-    expect(view.navigation.getCurrentRoute()).toMatchObject({
-      name: 'WebView',
-      params: { url: ApiConfig.examResultWebViewUrl(31, 12), title: 'Biology Final' },
-    });
+    // The app's web view sends the sign-in header: the plain address is opened.
+    await waitFor(() =>
+      expect(view.navigation.getCurrentRoute()).toMatchObject({
+        name: 'WebView',
+        params: { url: ApiConfig.examResultWebViewUrl(31, 12), title: 'Biology Final' },
+      }),
+    );
     act(() => view.navigation.goBack());
     fireEvent.press(screen.getByText('Back to Exams'));
     expect(view.stack()).toEqual(['Home']);
@@ -307,15 +310,18 @@ describe('answer sheet', () => {
     },
   );
 
+  const openPrintableSheet = () =>
+    openSheet(
+      { examId: 4, title: 'Biology Final', attemptId: 31 },
+      { success: true, data: { questions: sheetQuestions } },
+    );
+
   test('the print button prints the sheet with the score and total worked out from it', async () => {
     // No font server: the sheet falls back to Courier, which is enough to read the numbers back.
     overrideResultFontUrl(`${server.origin}/no-fonts.css`);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      await openSheet(
-        { examId: 4, title: 'Biology Final', attemptId: 31 },
-        { success: true, data: { questions: sheetQuestions } },
-      );
+      await openPrintableSheet();
       fireEvent.press(screen.getByLabelText('Print'));
       await waitFor(() => expect(fakePrint.printed).toHaveLength(1));
     } finally {
@@ -328,5 +334,38 @@ describe('answer sheet', () => {
     expect(text).toContain('Student: Rahim Uddin (rahim@example.com)');
     expect(text).toMatch(/Score Obtained: 1 \/ 4\s+Percentage: 25\.0%/);
     fs.rmSync(path.dirname(file), { recursive: true, force: true });
+  });
+
+  test('a second tap while the sheet is being made prints nothing more; the button shows it is busy', async () => {
+    overrideResultFontUrl(null);
+    await openPrintableSheet();
+    fireEvent.press(screen.getByLabelText('Print'));
+    fireEvent.press(screen.getByLabelText('Print'));
+    expect(screen.getByTestId('print-busy')).toBeTruthy();
+    await waitFor(() => expect(fakePrint.printed).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('print-busy')).toBeNull());
+    expect(fakePrint.printed).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Print'));
+    await waitFor(() => expect(fakePrint.printed).toHaveLength(2));
+  });
+
+  test('a print that fails tells the student in a snack bar and the button works again', async () => {
+    overrideResultFontUrl(null);
+    fakePrint.failWith(new TypeError('printAsync is not a function'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await openPrintableSheet();
+      fireEvent.press(screen.getByLabelText('Print'));
+      await waitFor(() =>
+        expect(screen.getByText('Could not make the result sheet. Please try again.')).toBeTruthy(),
+      );
+      expect(screen.queryByText(/TypeError/)).toBeNull();
+      expect(log).toHaveBeenCalledWith(
+        'Print result sheet error: TypeError: printAsync is not a function',
+      );
+      expect(screen.getByLabelText('Print').props.accessibilityState.disabled).toBe(false);
+    } finally {
+      log.mockRestore();
+    }
   });
 });

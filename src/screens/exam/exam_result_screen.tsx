@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
+import { ApiConfig } from '../../config/api_config';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../main/routes';
-import { ApiConfig } from '../../config/api_config';
 import { palette, type AppThemeData } from '../../config/theme';
 import { useAppTheme, useAuthProvider } from '../../providers/app_providers';
 import { ExamService } from '../../services/exam_service';
@@ -84,6 +84,7 @@ export function ExamResultScreen() {
         title: resultTitle(data),
         attemptId,
       });
+    // The web view screen opens our page with the sign-in header, or a signed link where it cannot.
     const _openWebResult = () => {
       const user = auth.currentUser;
       if (!user) {

@@ -163,6 +163,10 @@ test.each([
 test.each([
   [{ attempt_id: 88 }, 88],
   [{ attempt_id: '88' }, 0],
+  [{ attempt_id: 0.1 }, 0],
+  [{ attempt_id: [88] }, 0],
+  [{ attempt_id: Infinity }, 0],
+  [{ attempt_id: 2 ** 53 }, 0],
   [{}, 0],
   [undefined, 0],
 ])('attempt id of %p is %p', (result, id) => {
@@ -181,6 +185,10 @@ describe('result fields', () => {
   test('exam id and title fall back to 0 and "Exam Result"', () => {
     expect(resultExamId({ exam_id: 4 })).toBe(4);
     expect(resultExamId({})).toBe(0);
+    expect(resultExamId({ exam_id: '4' })).toBe(4);
+    expect(resultExamId({ exam_id: [4] })).toBe(0);
+    expect(resultExamId({ exam_id: '4abc' })).toBe(0);
+    expect(resultExamId({ exam_id: 4.5 })).toBe(0);
     expect(resultTitle({ exam_title: 'Physics' })).toBe('Physics');
     expect(resultTitle({})).toBe('Exam Result');
   });
@@ -260,4 +268,14 @@ describe('answer sheet marking', () => {
     // The last one has neither choice nor key: both missing count as equal.
     expect(sheetTotals(questions)).toEqual({ score: 7, total: 10 });
   });
+
+  test.each([[['12']], ['1e400'], [Infinity], ['NaN'], [{ value: 2 }], ['2 marks']])(
+    'marks sent as %p count 0',
+    (marks) => {
+      expect(sheetTotals([{ marks, selected_option: 'a', correct_option: 'a' }])).toEqual({
+        score: 0,
+        total: 0,
+      });
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import type { Exam } from '../../models/exam';
 import type { OptionKey } from '../../models/exam_details';
-import { shownText } from '../../models/json_rules';
+import { readIntLenient, readReal, shownText } from '../../models/json_rules';
 
 // ---- Exam list ----
 
@@ -85,6 +85,27 @@ export function _formatTime(seconds: number): string {
   return hours < 1 ? tail : `${twoDigits(hours)}:${tail}`;
 }
 
+/** Whole seconds until the deadline, never below zero: 0.2 s left still shows as 00:01. */
+export function secondsUntil(deadline: number, now: number): number {
+  return Math.max(0, Math.ceil((deadline - now) / 1000));
+}
+
+/** Milliseconds to the next moment the shown seconds change, so zero shows at the deadline itself. */
+export function msToNextSecond(deadline: number, now: number): number {
+  const left = deadline - now;
+  if (left <= 0) return 1000;
+  return left % 1000 || 1000;
+}
+
+/** Seconds between two automatic tries of a hand-in that could not reach the backend. */
+export const HAND_IN_RETRY_MS = 10_000;
+
+/** Width of one circle of the question strip plus its gap. */
+export const STRIP_CIRCLE_STEP = 42;
+
+/** Where the question strip scrolls so that the page's first circle leads. */
+export const stripOffset = (page: number) => page * QUESTIONS_PER_PAGE * STRIP_CIRCLE_STEP;
+
 export function isLowTime(remainingSeconds: number): boolean {
   return remainingSeconds >= 1 && remainingSeconds <= LOW_TIME_SECONDS;
 }
@@ -119,11 +140,11 @@ export function unansweredWarning(answered: number, total: number): string | nul
   return answered < total ? `${total - answered} questions unanswered!` : null;
 }
 
-/** The attempt id of a successful submission's "result" object; 0 when it is not a number. */
+/** The attempt id of a successful submission's "result" object; 0 unless it is a JSON integer. */
 export function attemptIdOf(result: unknown): number {
   if (!result || typeof result !== 'object') return 0;
   const id = (result as Record<string, unknown>).attempt_id;
-  return typeof id === 'number' && Number.isFinite(id) ? id : 0;
+  return typeof id === 'number' ? readIntLenient(id, 0) : 0;
 }
 
 // ---- Result and answer sheet ----
@@ -135,12 +156,8 @@ export const isPassed = (result: ResultData) => result.status === 'passed';
 export const resultTitle = (result: ResultData | null | undefined) =>
   typeof result?.exam_title === 'string' ? result.exam_title : 'Exam Result';
 
-export function resultExamId(result: ResultData | null | undefined): number {
-  const id = result?.exam_id;
-  if (typeof id === 'number' && Number.isFinite(id)) return Math.trunc(id);
-  const parsed = typeof id === 'string' ? Number.parseInt(id, 10) : NaN;
-  return Number.isFinite(parsed) ? parsed : 0;
-}
+export const resultExamId = (result: ResultData | null | undefined): number =>
+  readIntLenient(result?.exam_id, 0);
 
 /** A shown value: absent, null or a value that is not a text or number prints as an empty text. */
 export const displayValue = (value: unknown) => shownText(value, '');
@@ -184,10 +201,7 @@ export const isAnsweredCorrectly = (q: SheetQuestion) =>
   displayValue(q.selected_option) === displayValue(q.correct_option);
 
 /** "marks" as a whole number; anything unreadable is 0. */
-export function questionMarks(q: SheetQuestion): number {
-  const n = typeof q.marks === 'number' ? q.marks : Number.parseFloat(String(q.marks ?? ''));
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
+export const questionMarks = (q: SheetQuestion): number => Math.trunc(readReal(q.marks, 0)) || 0;
 
 /** "Marks: 2 / 2" on the screen. */
 export function marksLine(q: SheetQuestion): string {

@@ -6,9 +6,10 @@ import { User } from '../../models/user';
 import { type Reply, withTestServer } from '../../../test/http_server';
 import { signedOutState } from '../../../test/signed_out_state';
 import { ExamStartScreen } from './exam_start_screen';
-import { renderExamScreens } from '../../../test/route_harness';
+import { renderExamScreens, withQuietScreenTests } from '../../../test/route_harness';
 
 const server = withTestServer();
+withQuietScreenTests();
 
 const exam = new Exam(
   9,
@@ -23,15 +24,55 @@ const exam = new Exam(
   null,
 );
 
-async function openStart(details: () => Promise<Reply>) {
+async function openStart(
+  details: () => Promise<Reply>,
+  { listed = [exam], examId = exam.id } = {},
+) {
   server.on('/api/v1/exam_details.php', details);
   const state = await signedOutState();
   state.auth.currentUser = new User(12, 'Rahim', 'rahim@example.com');
-  return renderExamScreens(
+  state.exams.exams = listed;
+  const view = renderExamScreens(
     { ExamStart: ExamStartScreen },
-    { initial: 'ExamStart', params: { exam }, state },
+    { initial: 'ExamStart', params: { examId }, state },
   );
+  await waitFor(() => expect(screen.queryByTestId('record-loading')).toBeNull());
+  return view;
 }
+
+const examListReply = {
+  success: true,
+  data: [
+    {
+      id: 9,
+      title: 'Physics Live',
+      description: 'Mechanics',
+      start_time: '2025-03-05 09:05:00',
+      end_time: '2025-03-05 10:05:00',
+      duration_minutes: 45,
+      total_marks: 50,
+      pass_mark: 20,
+      question_count: 25,
+      status: 'running',
+    },
+  ],
+};
+
+test.each([
+  [9, 'Total Questions: 25'],
+  [10, 'This exam could not be found.'],
+])('an exam opened by id %s alone is looked up in the fetched exam list', async (examId, shown) => {
+  server.on('/api/v1/exams.php', { body: examListReply });
+  await openStart(async () => ({ body: { success: false } }), { listed: [], examId });
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/exams.php?user_id=12']);
+});
+
+test('an exam already in the list is not fetched again', async () => {
+  await openStart(async () => ({ body: { success: false } }));
+  expect(screen.getByText('Physics Live')).toBeTruthy();
+  expect(server.requests).toHaveLength(0);
+});
 
 test('shows the exam figures and rules', async () => {
   await openStart(async () => ({ body: { success: false } }));

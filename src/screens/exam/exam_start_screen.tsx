@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../main/routes';
@@ -8,6 +8,9 @@ import { useAppTheme, useAuthProvider, useExamProvider } from '../../providers/a
 import { showSnackBar } from '../../widgets/snack_bar';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { ExamAppBar } from './exam_app_bar';
+import { examFromList } from './exam_by_id';
+import type { Exam } from '../../models/exam';
+import { RecordScreen, useRecordById } from '../../widgets/record_by_id';
 
 const rules = [
   '• The timer will start immediately after you click "Start Exam".',
@@ -16,13 +19,27 @@ const rules = [
   '• Do not switch apps or minimize the window.',
 ].join('\n');
 
-/** An exam's figures and rules, and the button that starts it. */
+/** One exam by its id, from the student's exam list. */
 export function ExamStartScreen() {
+  const auth = useAuthProvider();
+  const examState = useExamProvider();
+  const { examId } = useRoute<RouteProp<RootStackParamList, 'ExamStart'>>().params;
+  const load = useRecordById(examId, (id) =>
+    examFromList(examState, auth.currentUser?.id ?? 0, id),
+  );
+  return (
+    <RecordScreen load={load} title="Exam" missingText="This exam could not be found.">
+      {(exam) => <ExamStart exam={exam} />}
+    </RecordScreen>
+  );
+}
+
+/** An exam's figures and rules, and the button that starts it. */
+function ExamStart({ exam }: { exam: Exam }) {
   const theme = useAppTheme();
   const auth = useAuthProvider();
   const examState = useExamProvider();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const { exam } = useRoute<RouteProp<RootStackParamList, 'ExamStart'>>().params;
   const [isStarting, setIsStarting] = useState(false);
   const isMounted = useIsMounted();
 

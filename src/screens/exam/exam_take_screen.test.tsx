@@ -1,14 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { User } from '../../models/user';
+import { overrideSiteBaseUrl } from '../../config/api_config';
 import { fakeBackGuard } from '../../platform/back_guard/back_guard.fake';
+import { fakeLeaveGuard } from '../../platform/leave_guard/leave_guard.fake';
+import { ExamAttemptStore } from '../../services/exam_attempt_store';
+import { refusedOrigin } from '../../../test/http_server';
+import { HAND_IN_RETRY_MS } from './exam_rules';
 import { type Reply, withTestServer } from '../../../test/http_server';
-import { renderExamScreens } from '../../../test/route_harness';
+import { renderExamScreens, withQuietScreenTests } from '../../../test/route_harness';
 import { signedOutState } from '../../../test/signed_out_state';
-import { advance, flushPromises } from '../../../test/timer_helpers';
+import { advance, flushPromises, pauseReal, waitReal } from '../../../test/timer_helpers';
 import { ExamTakeScreen } from './exam_take_screen';
+import { pressAndroidBack } from '../../../test/back_press';
 
-const realSetTimeout = global.setTimeout;
 const server = withTestServer();
+withQuietScreenTests();
 
 afterEach(() => jest.useRealTimers());
 
@@ -35,23 +42,6 @@ function serveExam(durationMinutes: number, questionCount: number) {
 const submissions = () =>
   server.requests.filter((r) => r.url.startsWith('/api/v1/submit_exam.php'));
 
-/** Waits in real time (the countdown's fake clock stands still) until the check passes. */
-async function waitReal(check: () => void, attempts = 300) {
-  // Counted in rounds: the faked clock does not move while we wait.
-  for (let round = 0; ; round++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (round >= attempts) throw error;
-    }
-    await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 10));
-      await flushPromises();
-    });
-  }
-}
-
 /** Starts the exam through the provider against the server, then opens the taking screen on a fake clock. */
 async function openExam(durationMinutes: number, questionCount: number) {
   serveExam(durationMinutes, questionCount);
@@ -73,6 +63,7 @@ test('a one-minute exam counts from 01:00 to 00:00 and submits itself once, on t
   });
   const view = await openExam(1, 3);
   expect(timerText()).toBe('01:00');
+  expect(fakeLeaveGuard.isHolding).toBe(true);
 
   await advance(59_000);
   expect(timerText()).toBe('00:01');
@@ -87,6 +78,7 @@ test('a one-minute exam counts from 01:00 to 00:00 and submits itself once, on t
   expect(JSON.parse(submissions()[0].body)).toEqual({ user_id: 5, exam_id: 9, answers: {} });
   const route = view.navigation.getCurrentRoute();
   expect(route?.params).toEqual({
+    examId: 9,
     attemptId: 77,
     result: { attempt_id: 77, status: 'passed' },
     premium: true,
@@ -96,7 +88,7 @@ test('a one-minute exam counts from 01:00 to 00:00 and submits itself once, on t
   expect(submissions()).toHaveLength(1);
 });
 
-test('closing the confirmation by tapping outside resumes the countdown where it stood', async () => {
+test('the confirmation holds the shown time; closed by tapping outside, the true time shows', async () => {
   await openExam(2, 3);
   await advance(10_000);
   expect(timerText()).toBe('01:50');
@@ -113,9 +105,51 @@ test('closing the confirmation by tapping outside resumes the countdown where it
   fireEvent.press(screen.getByTestId('submit-dialog-outside'));
   await act(async () => flushPromises());
   expect(screen.queryByText('Submit Exam?')).toBeNull();
+  // The backend's clock did not stop while the dialog was open.
+  expect(timerText()).toBe('01:20');
+
+  // Android back closes the dialog like "Cancel"; the exam itself still refuses back.
+  fireEvent.press(screen.getByText('Submit (0/3)'));
+  await act(async () => flushPromises());
+  expect(pressAndroidBack()).toBe('modal');
+  await act(async () => flushPromises());
+  expect(screen.queryByText('Submit Exam?')).toBeNull();
+  expect(pressAndroidBack()).toBe('app');
   await advance(1_000);
-  expect(timerText()).toBe('01:49');
+  expect(timerText()).toBe('01:19');
   expect(submissions()).toHaveLength(0);
+});
+
+describe('the countdown follows the clock, not the ticks', () => {
+  test.each([
+    ['a stalled thread of 8 s', 8_000, '09:51'],
+    ['5 minutes in the background', 5 * 60_000, '04:59'],
+  ])('after %s it shows the true time left', async (_label, gap, shown) => {
+    await openExam(10, 1);
+    expect(timerText()).toBe('10:00');
+    // The clock moves on while no timer fires; the next firing comes a second later.
+    jest.setSystemTime(Date.now() + gap);
+    await advance(1_000);
+    expect(timerText()).toBe(shown);
+  });
+
+  test('after a stall zero is reached at the deadline itself, and the hand-in follows a second later', async () => {
+    server.on('/api/v1/submit_exam.php', { body: { success: true, result: { attempt_id: 5 } } });
+    const view = await openExam(1, 1);
+    const deadline = view.state.exams.deadline!;
+    jest.setSystemTime(Date.now() + 50_500);
+    await advance(1_000);
+    expect(timerText()).toBe(
+      `00:${String(Math.ceil((deadline - Date.now()) / 1000)).padStart(2, '0')}`,
+    );
+    await advance(deadline - Date.now() - 1);
+    expect(timerText()).toBe('00:01');
+    await advance(1);
+    expect(timerText()).toBe('00:00');
+    expect(submissions()).toHaveLength(0);
+    await advance(1_000);
+    await waitReal(() => expect(view.stack()).toEqual(['Home', 'ExamResult']));
+  });
 });
 
 test('"Continue Exam" also resumes, and answering everything drops the warning line', async () => {
@@ -172,42 +206,146 @@ describe('a manual and an automatic submission are never both sent', () => {
   });
 });
 
-test('back is refused during the exam; a failed submission leaves the "No active exam" page with back working', async () => {
-  server.on('/api/v1/submit_exam.php', { status: 500, body: '<html>oops</html>' });
-  const view = await openExam(5, 3);
-  act(() => view.navigation.goBack());
-  await act(async () => flushPromises());
-  expect(view.stack()).toEqual(['Home', 'ExamTake']);
-  expect(fakeBackGuard.isBlocking).toBe(true);
+describe('a hand-in that does not go through', () => {
+  test('for a server fault keeps the exam, its answers and back blocked, and tries again until it is taken', async () => {
+    let replies = 0;
+    server.on('/api/v1/submit_exam.php', () =>
+      ++replies < 3
+        ? { status: 503, body: '<html>busy</html>' }
+        : { body: { success: true, result: { attempt_id: 12 } } },
+    );
+    const view = await openExam(5, 3);
+    fireEvent.press(screen.getAllByLabelText('Option B')[0]);
+    fireEvent.press(screen.getByText('Submit (1/3)'));
+    await act(async () => flushPromises());
+    fireEvent.press(screen.getByText('Submit'));
+    await waitReal(() => expect(screen.getByText('Server error: 503')).toBeTruthy());
+    expect(
+      screen.getByText('No connection. Your answers are saved; tap Submit to try again.'),
+    ).toBeTruthy();
+    expect(screen.getAllByLabelText('Option B')[0].props.accessibilityState.selected).toBe(true);
+    expect(fakeBackGuard.isBlocking).toBe(true);
+    expect(fakeLeaveGuard.isHolding).toBe(true);
+    act(() => view.navigation.goBack());
+    expect(view.stack()).toEqual(['Home', 'ExamTake']);
 
-  fireEvent.press(screen.getByText('Submit (0/3)'));
-  await act(async () => flushPromises());
-  fireEvent.press(screen.getByText('Submit'));
-  await waitReal(() => expect(screen.getByText('No active exam')).toBeTruthy());
-  expect(screen.getByText('Server error: 500')).toBeTruthy();
-  expect(fakeBackGuard.isBlocking).toBe(false);
-  expect(submissions()).toHaveLength(1);
-  act(() => view.navigation.goBack());
-  await act(async () => flushPromises());
-  expect(view.stack()).toEqual(['Home']);
+    await advance(HAND_IN_RETRY_MS - 1);
+    expect(submissions()).toHaveLength(1);
+    await advance(1);
+    await waitReal(() => expect(submissions()).toHaveLength(2));
+    // The next try comes once the second reply is in; let the clock run until the third is taken.
+    for (let s = 0; s < 3 * HAND_IN_RETRY_MS && view.stack().at(-1) !== 'ExamResult'; s += 1000) {
+      await advance(1000);
+      await pauseReal(5);
+    }
+    expect(view.stack()).toEqual(['Home', 'ExamResult']);
+    expect(submissions().map((r) => JSON.parse(r.body).answers)).toEqual([
+      { 100: 'option_b' },
+      { 100: 'option_b' },
+      { 100: 'option_b' },
+    ]);
+    expect(fakeLeaveGuard.isHolding).toBe(false);
+    expect(await ExamAttemptStore.list(5)).toEqual([]);
+  });
+
+  test("without a connection says so in words, never with the runtime's error", async () => {
+    await openExam(5, 1);
+    overrideSiteBaseUrl(await refusedOrigin());
+    fireEvent.press(screen.getByText('Submit (0/1)'));
+    await act(async () => flushPromises());
+    fireEvent.press(screen.getByText('Submit'));
+    await waitReal(() =>
+      expect(screen.getByText('Connection error: the server could not be reached.')).toBeTruthy(),
+    );
+    expect(screen.queryByText(/TypeError|ECONNREFUSED/)).toBeNull();
+    expect(screen.getByText('Question text 100')).toBeTruthy();
+  });
+
+  test("because it was already submitted goes to that attempt's result", async () => {
+    server.on('/api/v1/submit_exam.php', {
+      status: 409,
+      body: { success: false, message: 'You have already submitted this exam.' },
+    });
+    server.on('/api/v1/exams.php', {
+      body: {
+        success: true,
+        data: [
+          {
+            id: 9,
+            title: 'Timed Quiz',
+            start_time: '2024-05-01 09:00:00',
+            end_time: '2024-05-01 10:00:00',
+            attempt_id: 88,
+          },
+        ],
+      },
+    });
+    const view = await openExam(5, 1);
+    fireEvent.press(screen.getByText('Submit (0/1)'));
+    await act(async () => flushPromises());
+    fireEvent.press(screen.getByText('Submit'));
+    await waitReal(() => expect(view.stack()).toEqual(['Home', 'ExamResult']));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+      examId: 9,
+      attemptId: 88,
+      premium: true,
+    });
+    expect(await ExamAttemptStore.list(5)).toEqual([]);
+  });
+
+  test('because the backend refuses it shows the refusal, keeps the answers and lets the student leave', async () => {
+    server.on('/api/v1/submit_exam.php', {
+      status: 403,
+      body: { success: false, message: 'This exam is not open for submissions.' },
+    });
+    const view = await openExam(5, 1);
+    fireEvent.press(screen.getAllByLabelText('Option C')[0]);
+    fireEvent.press(screen.getByText('Submit (1/1)'));
+    await act(async () => flushPromises());
+    fireEvent.press(screen.getByText('Submit'));
+    await waitReal(() => expect(fakeBackGuard.isBlocking).toBe(false));
+    expect(screen.getAllByText('This exam is not open for submissions.').length).toBeGreaterThan(0);
+    const [kept] = await ExamAttemptStore.list(5);
+    expect([...kept.answers]).toEqual([[100, 'option_c']]);
+    expect(kept.refusal).toBe('This exam is not open for submissions.');
+    act(() => view.navigation.goBack());
+    expect(view.stack()).toEqual(['Home']);
+  });
 });
 
 test('25 questions make three pages; circle 23 jumps to the last one, which offers Submit', async () => {
+  const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
   await openExam(30, 25);
   expect(screen.getByText('Next')).toBeTruthy();
   expect(screen.queryByText('Submit (0/25)')).toBeNull();
   expect(screen.queryByText('Prev')).toBeNull();
 
+  // Only the page shown and its neighbour carry cards.
+  expect(screen.getByTestId('question-11')).toBeTruthy();
+  expect(screen.queryByTestId('question-21')).toBeNull();
+
   fireEvent.press(screen.getByLabelText('Question 23'));
   await act(async () => flushPromises());
+  expect(screen.queryByTestId('question-1')).toBeNull();
   expect(screen.getByText('Submit (0/25)')).toBeTruthy();
+  fireEvent.press(within(screen.getByTestId('question-23')).getByLabelText('Option D'));
+  expect(screen.getByText('1/25 answered · 25 marks')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('question-23')).getByLabelText('Option D').props.accessibilityState
+      .selected,
+  ).toBe(true);
+  expect(screen.getByText('Submit (1/25)')).toBeTruthy();
   expect(screen.getByText('Prev')).toBeTruthy();
   expect(screen.queryByText('Next')).toBeNull();
+
+  // The strip follows: the third page's circles (21 on, 42 apart) are scrolled into view.
+  expect(scrolls).toHaveBeenCalledWith({ offset: 20 * 42, animated: true });
 
   fireEvent.press(screen.getByLabelText('Prev'));
   await act(async () => flushPromises());
   expect(screen.getByText('Next')).toBeTruthy();
   expect(screen.getByText('Prev')).toBeTruthy();
+  expect(scrolls).toHaveBeenLastCalledWith({ offset: 10 * 42, animated: true });
 });
 
 test('the timer chip turns to the low-time look at 05:00, not at 05:01', async () => {

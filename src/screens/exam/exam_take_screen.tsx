@@ -1,52 +1,42 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   FlatList,
-  Platform,
-  Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../main/routes';
 import type { ExamQuestion, OptionKey } from '../../models/exam_details';
 import { useAuthProvider, useWatchExams } from '../../providers/app_providers';
 import type { ResultObject } from '../../providers/exam_provider';
 import { palette } from '../../config/theme';
-import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
 import { backGuard } from '../../platform/back_guard/back_guard';
-import { FadeSlideIn, SpringTap } from '../../widgets/animations';
+import { leaveGuard } from '../../platform/leave_guard/leave_guard';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { SubmitConfirmDialog } from './submit_confirm_dialog';
+import { BottomBar } from './exam_bottom_bar';
+import { ExamHeader } from './exam_header';
 import {
-  _formatTime,
   attemptIdOf,
-  isLowTime,
-  LOW_TIME_SECONDS,
-  marksTag,
-  optionKeys,
-  optionLetter,
+  HAND_IN_RETRY_MS,
   pageCount,
   pageOfQuestion,
   questionsOnPage,
 } from './exam_rules';
-
-const teal = '#00A896';
-const lightTeal = '#E0F5F2';
-const useNativeDriver = Platform.OS !== 'web';
+import { handInFailureText, NO_CONNECTION_NOTICE } from './hand_in_messages';
+import { QuestionPage } from './question_page';
+import { SubmitConfirmDialog } from './submit_confirm_dialog';
 
 type Navigation = StackNavigationProp<RootStackParamList>;
+const noQuestions: readonly ExamQuestion[] = [];
 
 /** The timed answer sheet: pages of ten questions, a countdown that submits at zero. */
 export function ExamTakeScreen() {
@@ -55,71 +45,54 @@ export function ExamTakeScreen() {
   const navigation = useNavigation<Navigation>();
   const isMounted = useIsMounted();
   const exam = examState.currentExam;
-  const questions = exam?.questions ?? [];
+  // Set together with the exam; without one the time counts as up.
+  const deadline = examState.deadline ?? 0;
+  const questions = exam?.questions ?? noQuestions;
   const pages = pageCount(questions.length);
 
-  const [remainingSeconds, setRemainingSeconds] = useState(() => (exam ? exam.duration * 60 : 0));
-  const remainingRef = useRef(remainingSeconds);
-  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   const [currentPage, setCurrentPage] = useState(0);
   const [confirm, setConfirm] = useState<{ answered: number; total: number } | null>(null);
   const confirmResolve = useRef<((submit: boolean) => void) | null>(null);
-  /** Set once a submission is on its way; nothing can send a second one. */
-  const submittedRef = useRef(false);
-  const [_timerPulse] = useState(() => new Animated.Value(0));
-  const pulseLoop = useRef<Animated.CompositeAnimation | null>(null);
+  /** Set while a hand-in is on its way; nothing can send a second one. */
+  const submittingRef = useRef(false);
+  const timeUpHandled = useRef(false);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** Why the last hand-in did not go through; the exam and its answers stay. */
+  const [notice, setNotice] = useState<string | null>(null);
+  /** The backend refused the hand-in: the student may leave, the attempt stays saved. */
+  const [refused, setRefused] = useState(false);
 
-  // Back is refused while the exam is on screen; released just before our own hand-over.
+  // Back (and, on the web, closing the page) is refused while the exam is on screen; released
+  // just before our own hand-over.
   const leavingRef = useRef(false);
-  const releaseBack = useRef<(() => void) | null>(null);
-  const examShown = exam !== null;
+  const releaseGuards = useRef<(() => void) | null>(null);
+  const guarded = exam !== null && !refused;
   useEffect(() => {
-    if (!examShown) return;
-    const release = backGuard.block();
-    releaseBack.current = release;
+    if (!guarded) return;
+    const releaseBack = backGuard.block();
+    const releaseLeave = leaveGuard.hold();
+    const release = () => {
+      releaseBack();
+      releaseLeave();
+    };
+    releaseGuards.current = release;
     navigation.setOptions({ gestureEnabled: false });
     const unsubscribe = navigation.addListener('beforeRemove', (event) => {
-      if (!leavingRef.current && examState.currentExam) event.preventDefault();
+      if (!leavingRef.current) event.preventDefault();
     });
     return () => {
       unsubscribe();
       release();
-      releaseBack.current = null;
+      releaseGuards.current = null;
       navigation.setOptions({ gestureEnabled: true });
     };
-  }, [examShown, examState, navigation]);
+  }, [guarded, navigation]);
 
-  const stopTimer = useCallback(() => {
-    if (timerRef.current !== null) clearInterval(timerRef.current);
-    timerRef.current = null;
-  }, []);
-
-  const startPulse = useCallback(() => {
-    pulseLoop.current?.stop();
-    pulseLoop.current = Animated.loop(
-      Animated.sequence([
-        Animated.timing(_timerPulse, { toValue: 1, duration: 600, useNativeDriver }),
-        Animated.timing(_timerPulse, { toValue: 0, duration: 600, useNativeDriver }),
-      ]),
-    );
-    pulseLoop.current.start();
-  }, [_timerPulse]);
-
-  const submitRef = useRef<(options?: { autoSubmit?: boolean }) => Promise<void>>(async () => {});
-
-  const _startTimer = useCallback(() => {
-    stopTimer();
-    timerRef.current = setInterval(() => {
-      if (remainingRef.current < 1) {
-        stopTimer();
-        void submitRef.current({ autoSubmit: true });
-        return;
-      }
-      remainingRef.current -= 1;
-      setRemainingSeconds(remainingRef.current);
-      if (remainingRef.current === LOW_TIME_SECONDS) startPulse();
-    }, 1000);
-  }, [startPulse, stopTimer]);
+  const stopRetry = () => {
+    if (retryTimer.current !== null) clearTimeout(retryTimer.current);
+    retryTimer.current = null;
+  };
+  useEffect(() => stopRetry, []);
 
   const askToSubmit = (answered: number, total: number) =>
     new Promise<boolean>((resolve) => {
@@ -133,51 +106,65 @@ export function ExamTakeScreen() {
     confirmResolve.current = null;
   };
 
+  const leaveFor = (params: RootStackParamList['ExamResult']) => {
+    leavingRef.current = true;
+    releaseGuards.current?.();
+    navigation.replace('ExamResult', params);
+  };
+
   const _submitExam = async ({ autoSubmit = false }: { autoSubmit?: boolean } = {}) => {
-    stopTimer();
     const user = auth.currentUser;
     const current = examState.currentExam;
-    if (!user || !current || submittedRef.current) return;
+    if (!user || !current || submittingRef.current) return;
+    stopRetry();
     if (!autoSubmit) {
       const submit = await askToSubmit(examState.answers.size, current.questions.length);
-      if (!submit) {
-        _startTimer();
-        return;
-      }
+      if (!submit || submittingRef.current) return;
     }
-    submittedRef.current = true;
-    const result = await examState.submitExam(user.id, current.id);
+    submittingRef.current = true;
+    const handIn = await examState.submitExam(user.id, current.id);
+    submittingRef.current = false;
     if (!isMounted()) return;
-    if (result.success === true) {
+    const { outcome, result } = handIn;
+    if (outcome === 'accepted') {
       const details =
         result.result && typeof result.result === 'object'
           ? (result.result as ResultObject)
           : undefined;
-      leavingRef.current = true;
-      releaseBack.current?.();
-      navigation.replace('ExamResult', {
+      leaveFor({
+        examId: current.id,
         attemptId: attemptIdOf(details),
         result: details,
         premium: true,
       });
+      return;
+    }
+    if (outcome === 'already_submitted') {
+      const attemptId = await examState.attemptIdOf(user.id, current.id);
+      if (isMounted()) leaveFor({ examId: current.id, attemptId, premium: true });
+      return;
+    }
+    showSnackBar({ message: handInFailureText(result), kind: 'error' });
+    if (outcome === 'unreachable') {
+      setNotice(NO_CONNECTION_NOTICE);
+      retryTimer.current = setTimeout(
+        () => void submitRef.current({ autoSubmit: true }),
+        HAND_IN_RETRY_MS,
+      );
     } else {
-      const message =
-        typeof result.message === 'string' && result.message ? result.message : 'Submission failed';
-      showSnackBar({ message, kind: 'error' });
+      setNotice(handInFailureText(result));
+      setRefused(true);
     }
   };
+  const submitRef = useRef(_submitExam);
   useEffect(() => {
     submitRef.current = _submitExam;
   });
 
-  useEffect(() => {
-    if (examState.currentExam) _startTimer();
-    return () => {
-      stopTimer();
-      pulseLoop.current?.stop();
-    };
-    // Only when the screen opens: the countdown is local from that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  const onTimeUp = useCallback(() => {
+    if (timeUpHandled.current) return;
+    timeUpHandled.current = true;
+    void submitRef.current({ autoSubmit: true });
   }, []);
 
   const pagerRef = useRef<FlatList<number>>(null);
@@ -213,6 +200,30 @@ export function ExamTakeScreen() {
     [examState],
   );
 
+  const pageQuestions = useMemo(
+    () => Array.from({ length: pages }, (_, page) => questionsOnPage(questions, page)),
+    [questions, pages],
+  );
+  const answers = examState.answers;
+  const answerCount = examState.changeCount;
+  // Only the page shown and its neighbours carry their cards; the others are empty frames.
+  const renderPage = useCallback(
+    ({ item: page }: ListRenderItemInfo<number>) => (
+      <QuestionPage
+        page={page}
+        width={pageWidth}
+        height={pageSize.height}
+        questions={pageQuestions[page]}
+        selected={pageQuestions[page].map((q) => answers.get(q.id) ?? null)}
+        shown={Math.abs(page - currentPage) <= 1}
+        onSelect={selectAnswer}
+      />
+    ),
+    // The answers map changes in place; the provider's change count tells when.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [pageWidth, pageSize.height, pageQuestions, answers, answerCount, currentPage, selectAnswer],
+  );
+
   if (!exam) {
     return (
       <View style={styles.noExam}>
@@ -221,7 +232,6 @@ export function ExamTakeScreen() {
     );
   }
 
-  const answers = examState.answers;
   const answered = answers.size;
   const total = questions.length;
   const totalMarks = questions.reduce((sum, q) => sum + q.marks, 0);
@@ -234,13 +244,24 @@ export function ExamTakeScreen() {
         answered={answered}
         total={total}
         totalMarks={totalMarks}
-        remainingSeconds={remainingSeconds}
-        pulse={_timerPulse}
+        deadline={deadline}
+        countdownRunning={confirm === null}
+        onTimeUp={onTimeUp}
         questions={questions}
         answers={answers}
         currentPage={currentPage}
         onCirclePress={onCirclePress}
       />
+      {notice ? (
+        <View testID="hand-in-notice" style={styles.notice}>
+          <MaterialIcons
+            name={refused ? 'error-outline' : 'cloud-off'}
+            size={18}
+            color={palette.darkText}
+          />
+          <Text style={styles.noticeText}>{notice}</Text>
+        </View>
+      ) : null}
       <View
         style={styles.pager}
         onLayout={(e: LayoutChangeEvent) => setPageSize(e.nativeEvent.layout)}
@@ -252,29 +273,13 @@ export function ExamTakeScreen() {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           data={pageIndexes}
-          extraData={examState.changeCount}
+          extraData={renderPage}
           keyExtractor={(page) => `page-${page}`}
           onScroll={onPagerScroll}
           onScrollBeginDrag={() => (movingTo.current = null)}
           scrollEventThrottle={32}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-          renderItem={({ item: page }) => (
-            <View style={{ width: pageWidth, height: pageSize.height }}>
-              <ScrollView contentContainerStyle={styles.pageContent}>
-                <FadeSlideIn delay={50} duration={500}>
-                  {questionsOnPage(questions, page).map((question, i) => (
-                    <QuestionCard
-                      key={question.id}
-                      question={question}
-                      number={page * 10 + i + 1}
-                      selected={answers.get(question.id) ?? null}
-                      onSelect={selectAnswer}
-                    />
-                  ))}
-                </FadeSlideIn>
-              </ScrollView>
-            </View>
-          )}
+          renderItem={renderPage}
         />
       </View>
       <BottomBar
@@ -296,289 +301,6 @@ export function ExamTakeScreen() {
   );
 }
 
-interface ExamHeaderProps {
-  title: string;
-  answered: number;
-  total: number;
-  totalMarks: number;
-  remainingSeconds: number;
-  pulse: Animated.Value;
-  questions: readonly ExamQuestion[];
-  answers: ReadonlyMap<number, OptionKey>;
-  currentPage: number;
-  onCirclePress: (questionIndex: number) => void;
-}
-
-function ExamHeader(props: ExamHeaderProps) {
-  const insets = useSafeAreaInsets();
-  const progress = props.total > 0 ? props.answered / props.total : 0;
-  return (
-    <GradientFill
-      colors={[teal, '#02C39A']}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.header, { paddingTop: insets.top + 12 }]}
-    >
-      <View style={styles.headerRow}>
-        <View style={styles.headerTitles}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.headerTitle}>
-            {props.title}
-          </Text>
-          <Text style={styles.headerSub}>
-            {`${props.answered}/${props.total} answered · ${props.totalMarks} marks`}
-          </Text>
-        </View>
-        <TimerChip remainingSeconds={props.remainingSeconds} pulse={props.pulse} />
-      </View>
-      <View style={styles.progressTrack}>
-        <View
-          testID="exam-progress"
-          style={[styles.progressFill, { width: `${progress * 100}%` }]}
-        />
-      </View>
-      <FlatList
-        horizontal
-        data={props.questions}
-        extraData={`${props.answers.size}:${props.currentPage}`}
-        keyExtractor={(q) => String(q.id)}
-        showsHorizontalScrollIndicator={false}
-        // Circles are small: draw a few screens' worth at once so a jump never lands on a blank.
-        initialNumToRender={30}
-        contentContainerStyle={styles.strip}
-        renderItem={({ item, index }) => (
-          <QuestionCircle
-            index={index}
-            answered={props.answers.has(item.id)}
-            onCurrentPage={pageOfQuestion(index) === props.currentPage}
-            onPress={props.onCirclePress}
-          />
-        )}
-      />
-    </GradientFill>
-  );
-}
-
-function TimerChip({
-  remainingSeconds,
-  pulse,
-}: {
-  remainingSeconds: number;
-  pulse: Animated.Value;
-}) {
-  const low = isLowTime(remainingSeconds);
-  const [look] = useState(() => new Animated.Value(low ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(look, {
-      toValue: low ? 1 : 0,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [look, low]);
-  const backgroundColor = look.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['rgba(255,255,255,0.25)', 'rgba(255,82,0,0.9)'],
-  });
-  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, low ? 1.06 : 1] });
-  return (
-    <Animated.View style={{ transform: [{ scale }] }}>
-      <Animated.View
-        testID="timer-chip"
-        accessibilityHint={low ? 'low-time' : 'normal'}
-        style={[styles.timerChip, { backgroundColor }]}
-      >
-        <MaterialIcons name={low ? 'timer' : 'access-time'} size={18} color="#FFFFFF" />
-        <Text testID="exam-timer" style={[styles.timerText, { letterSpacing: low ? 1.5 : 0.5 }]}>
-          {_formatTime(remainingSeconds)}
-        </Text>
-      </Animated.View>
-    </Animated.View>
-  );
-}
-
-const QuestionCircle = memo(function QuestionCircle({
-  index,
-  answered,
-  onCurrentPage,
-  onPress,
-}: {
-  index: number;
-  answered: boolean;
-  onCurrentPage: boolean;
-  onPress: (index: number) => void;
-}) {
-  const look = answered
-    ? styles.circleAnswered
-    : onCurrentPage
-      ? styles.circleCurrent
-      : styles.circleOther;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Question ${index + 1}`}
-      onPress={() => onPress(index)}
-      style={[styles.circle, look]}
-    >
-      <Text style={[styles.circleText, { color: answered ? teal : '#FFFFFF' }]}>{index + 1}</Text>
-    </Pressable>
-  );
-});
-
-const QuestionCard = memo(function QuestionCard({
-  question,
-  number,
-  selected,
-  onSelect,
-}: {
-  question: ExamQuestion;
-  number: number;
-  selected: OptionKey | null;
-  onSelect: (questionId: number, option: OptionKey) => void;
-}) {
-  return (
-    <View testID={`question-${number}`} style={styles.card}>
-      <View style={styles.cardHead}>
-        <View style={styles.numberCircle}>
-          <Text style={styles.numberText}>{number}</Text>
-        </View>
-        <View style={styles.cardHeadText}>
-          <Text style={styles.questionText}>{question.question_text}</Text>
-          <View style={styles.marksTag}>
-            <Text style={styles.marksTagText}>{marksTag(question.marks)}</Text>
-          </View>
-        </View>
-      </View>
-      {optionKeys.map((key) => (
-        <OmrBubbleRow
-          key={key}
-          letter={optionLetter(key)}
-          text={question[key]}
-          selected={selected === key}
-          onPress={() => onSelect(question.id, key)}
-        />
-      ))}
-    </View>
-  );
-});
-
-function OmrBubbleRow({
-  letter,
-  text,
-  selected,
-  onPress,
-}: {
-  letter: string;
-  text: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(look, {
-      toValue: selected ? 1 : 0,
-      duration: 180,
-      useNativeDriver: false,
-    }).start();
-  }, [look, selected]);
-  const rowStyle = {
-    borderColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#DCE8EA', teal] }),
-    backgroundColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', lightTeal] }),
-    borderWidth: selected ? 2 : 1.5,
-  };
-  const bubbleStyle = {
-    backgroundColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', teal] }),
-    borderColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#7FA7A8', teal] }),
-  };
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      accessibilityLabel={`Option ${letter}`}
-      onPress={selected ? undefined : onPress}
-    >
-      <Animated.View style={[styles.optionRow, rowStyle]}>
-        <Animated.View style={[styles.bubble, bubbleStyle]}>
-          <Text style={[styles.bubbleLetter, { color: selected ? '#FFFFFF' : '#4F7C7E' }]}>
-            {letter}
-          </Text>
-        </Animated.View>
-        <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{text}</Text>
-        {selected ? <MaterialIcons name="check" size={20} color={teal} /> : null}
-      </Animated.View>
-    </Pressable>
-  );
-}
-
-interface BottomBarProps {
-  currentPage: number;
-  pages: number;
-  answered: number;
-  total: number;
-  onPrev: () => void;
-  onNext: () => void;
-  onSubmit: () => void;
-}
-
-function BottomBar({
-  currentPage,
-  pages,
-  answered,
-  total,
-  onPrev,
-  onNext,
-  onSubmit,
-}: BottomBarProps) {
-  const insets = useSafeAreaInsets();
-  const isLastPage = currentPage >= pages - 1;
-  return (
-    <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
-      {currentPage > 0 ? (
-        <SpringTap
-          onTap={onPrev}
-          accessibilityRole="button"
-          accessibilityLabel="Prev"
-          style={styles.prevWrap}
-        >
-          <View style={styles.prevButton}>
-            <MaterialIcons name="chevron-left" size={22} color={teal} />
-            <Text style={styles.prevText}>Prev</Text>
-          </View>
-        </SpringTap>
-      ) : null}
-      {!isLastPage ? (
-        <SpringTap
-          onTap={onNext}
-          accessibilityRole="button"
-          accessibilityLabel="Next"
-          style={styles.grow}
-        >
-          <View style={styles.nextButton}>
-            <Text style={styles.nextText}>Next</Text>
-            <MaterialIcons name="chevron-right" size={22} color="#FFFFFF" />
-          </View>
-        </SpringTap>
-      ) : (
-        <SpringTap
-          onTap={onSubmit}
-          accessibilityRole="button"
-          accessibilityLabel="Submit exam"
-          style={styles.grow}
-        >
-          <GradientFill
-            colors={[palette.accent, palette.accentLight]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.submitButton}
-          >
-            <MaterialIcons name="check" size={20} color="#FFFFFF" />
-            <Text style={styles.submitText}>{`Submit (${answered}/${total})`}</Text>
-          </GradientFill>
-        </SpringTap>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.paleBackground },
   noExam: {
@@ -588,121 +310,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.paleBackground,
   },
   noExamText: { fontSize: 16, color: palette.darkText },
-  header: { paddingHorizontal: 16, paddingBottom: 12 },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  headerTitles: { flex: 1, marginRight: 12 },
-  headerTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
-  headerSub: { color: 'rgba(255,255,255,0.9)', fontSize: 13, marginTop: 2 },
-  timerChip: {
+  notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#FFE0CC',
   },
-  timerText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800', marginLeft: 6 },
-  progressTrack: {
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,0.3)',
-    marginTop: 12,
-    overflow: 'hidden',
-  },
-  progressFill: { height: 6, backgroundColor: '#FFFFFF' },
-  strip: { paddingTop: 12 },
-  circle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 6,
-  },
-  circleAnswered: { backgroundColor: '#FFFFFF' },
-  circleCurrent: {
-    backgroundColor: 'rgba(255,255,255,0.4)',
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-  },
-  circleOther: { backgroundColor: 'rgba(255,255,255,0.18)' },
-  circleText: { fontWeight: 'bold', fontSize: 13 },
+  noticeText: { flex: 1, marginLeft: 8, fontSize: 14, color: palette.darkText },
   pager: { flex: 1, minHeight: 0, overflow: 'hidden' },
-  pageContent: { padding: 16, paddingBottom: 100 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 16, marginBottom: 14 },
-  cardHead: { flexDirection: 'row', marginBottom: 12 },
-  numberCircle: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  numberText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13 },
-  cardHeadText: { flex: 1, marginLeft: 10 },
-  questionText: { fontSize: 16, color: palette.darkText, fontWeight: '600' },
-  marksTag: {
-    alignSelf: 'flex-start',
-    marginTop: 6,
-    backgroundColor: lightTeal,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  marksTagText: { color: teal, fontSize: 12, fontWeight: '600' },
-  optionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 14,
-    padding: 10,
-    marginTop: 8,
-  },
-  bubble: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bubbleLetter: { fontWeight: 'bold', fontSize: 14 },
-  optionText: { flex: 1, marginLeft: 12, fontSize: 15, color: palette.secondaryText },
-  optionTextSelected: { color: palette.darkText, fontWeight: '700' },
-  bottomBar: {
-    flexDirection: 'row',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DCE8EA',
-  },
-  prevWrap: { marginRight: 10 },
-  prevButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    paddingHorizontal: 16,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: teal,
-  },
-  prevText: { color: teal, fontWeight: 'bold', fontSize: 15 },
-  grow: { flex: 1 },
-  nextButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 48,
-    borderRadius: 14,
-    backgroundColor: teal,
-  },
-  nextText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
-  submitButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 48,
-    borderRadius: 14,
-  },
-  submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, marginLeft: 6 },
 });

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { remoteConfig } from '../../config/api_config';
 import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
@@ -19,6 +19,12 @@ export interface CourseRowProps {
   /** Whether the price label is shown under the title. */
   showPrice?: boolean;
 }
+
+// Fixed, so a long catalogue is laid out without measuring its rows.
+const CARD_HEIGHT = 88;
+const CARD_MARGIN = 6;
+/** The room one row takes in a list, margins included. */
+export const COURSE_ROW_LENGTH = CARD_HEIGHT + 2 * CARD_MARGIN;
 
 /** A course in a list: thumbnail, title with badge, price and mentor, forward arrow. */
 export const CourseRow = memo(function CourseRow({
@@ -81,9 +87,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 10,
+    height: CARD_HEIGHT,
+    paddingHorizontal: 10,
     marginHorizontal: 16,
-    marginVertical: 6,
+    marginVertical: CARD_MARGIN,
   },
   thumb: { width: 84, height: 64, borderRadius: 12 },
   column: { flex: 1, marginHorizontal: 12 },

@@ -1,6 +1,14 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
@@ -8,25 +16,32 @@ import { useAppTheme } from '../../providers/app_providers';
 import { withOpacity } from '../../widgets/colors';
 import { usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { FilterButton } from '../../widgets/screen_app_bar';
-import { CourseRow } from './course_row';
+import { fixedRowLayout } from '../../widgets/list_layout';
+import { COURSE_ROW_LENGTH, CourseRow } from './course_row';
 import { filteredCourses, type PriceFilter } from './course_rules';
 import { FilterDialog } from './filter_dialog';
 import { SearchField } from './search_field';
 
 export const enrolledBadge = { text: 'ENROLLED', color: '#2E7D32' };
 
+const courseKey = (c: Course) => String(c.id);
+const courseLayout = fixedRowLayout(COURSE_ROW_LENGTH);
+
 export interface CoursesTabProps {
   courses: Course[];
   isLoading: boolean;
+  /** Asks for the catalogue; called once, when the tab is first shown. */
+  onFirstShow: () => Promise<void>;
   onRefresh: () => Promise<void>;
   onOpen: (course: Course) => void;
   bottomInset: number;
 }
 
 /** The catalogue with search and a price filter. */
-export function CoursesTab({
+export const CoursesTab = memo(function CoursesTab({
   courses,
   isLoading,
+  onFirstShow,
   onRefresh,
   onOpen,
   bottomInset,
@@ -36,12 +51,17 @@ export function CoursesTab({
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedFilter, setSelectedFilter] = useState<PriceFilter>('All');
   const [isFilterOpen, setFilterOpen] = useState(false);
+  const firstShow = useRef(onFirstShow);
+  useEffect(() => void firstShow.current(), []);
+  // The field shows each keystroke at once; the list follows when the filtering is done.
+  const deferredQuery = useDeferredValue(searchQuery);
   const shown = useMemo(
-    () => filteredCourses(courses, searchQuery, selectedFilter),
-    [courses, searchQuery, selectedFilter],
+    () => filteredCourses(courses, deferredQuery, selectedFilter),
+    [courses, deferredQuery, selectedFilter],
   );
 
   const refreshControl = usePullToRefresh(onRefresh, palette.accent);
+  const listPadding = useMemo(() => ({ paddingBottom: bottomInset }), [bottomInset]);
 
   const renderRow = useCallback(
     ({ item }: { item: Course }) => (
@@ -92,9 +112,13 @@ export function CoursesTab({
             <FlatList
               testID="catalogue"
               data={shown}
-              keyExtractor={(c) => String(c.id)}
+              keyExtractor={courseKey}
               renderItem={renderRow}
-              contentContainerStyle={{ paddingBottom: bottomInset }}
+              getItemLayout={courseLayout}
+              initialNumToRender={8}
+              maxToRenderPerBatch={4}
+              windowSize={5}
+              contentContainerStyle={listPadding}
               refreshControl={refreshControl}
             />
           ) : (
@@ -117,7 +141,7 @@ export function CoursesTab({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { remoteConfig } from '../../config/api_config';
 import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
@@ -16,6 +16,7 @@ import {
   liveClassTitle,
   liveExamLine,
   progressPercent,
+  shownCompletedClasses,
   type LiveClassRecord,
 } from './dashboard_rules';
 
@@ -197,11 +198,11 @@ export function CourseCard({
                 {progressPercent(progress)}% Complete
               </Text>
               <Text style={[styles.progressText, progressColor]}>
-                {course.completed_classes ?? 0}/{course.total_classes}
+                {shownCompletedClasses(course)}/{course.total_classes}
               </Text>
             </View>
             <View style={styles.track}>
-              <View style={[styles.fill, { width: `${Math.min(1, progress) * 100}%` }]} />
+              <View style={[styles.fill, { width: `${progress * 100}%` }]} />
             </View>
           </>
         )}

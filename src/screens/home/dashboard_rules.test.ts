@@ -11,6 +11,7 @@ import {
   liveExams,
   notificationBadgeText,
   progressPercent,
+  shownCompletedClasses,
 } from './dashboard_rules';
 
 const withClasses = (id: number, total: number | null, completed: number | null) =>
@@ -39,6 +40,9 @@ describe('course progress', () => {
     [0, 4, 0, 0],
     [null, 3, 0, 0],
     [8, null, 0, 0],
+    [2, 3, 1, 100],
+    [5, -1, 0, 0],
+    [-3, 2, 0, 0],
   ])('%p total, %p done → %p (%p %)', (total, done, progress, percent) => {
     const p = courseProgress(withClasses(1, total, done));
     expect(p).toBeCloseTo(progress, 4);
@@ -55,7 +59,26 @@ describe('course progress', () => {
       withClasses(6, 0, 0),
     ];
     expect(courseStatistics(courses)).toEqual({ enrolled: 6, completed: 2, inProgress: 1 });
+    const paused = (id: number, total: number, done: number) =>
+      new Course(id, `Course ${id}`, null, null, 0, null, true, true, total, done);
+    expect(courseStatistics([paused(7, 4, 4), paused(8, 4, 2)])).toEqual({
+      enrolled: 2,
+      completed: 0,
+      inProgress: 1,
+    });
     expect(courseStatistics([])).toEqual({ enrolled: 0, completed: 0, inProgress: 0 });
+  });
+});
+
+describe('shownCompletedClasses', () => {
+  it.each([
+    [7, 3, 3],
+    [2, 3, 2],
+    [5, -1, 0],
+    [5, null, 0],
+    [0, 4, 0],
+  ])('%p total, %p done shows %p', (total, done, shown) => {
+    expect(shownCompletedClasses(withClasses(1, total, done))).toBe(shown);
   });
 });
 
@@ -109,6 +132,16 @@ describe('dashboard labels', () => {
     ['', { kind: 'no-link' }],
     ['not a link', { kind: 'bad-link' }],
     ['https://meet.example.com/abc', { kind: 'open', url: 'https://meet.example.com/abc' }],
+    ['HTTP://meet.example.com/abc', { kind: 'open', url: 'HTTP://meet.example.com/abc' }],
+    ['http://meet.example.com/abc', { kind: 'open', url: 'http://meet.example.com/abc' }],
+    ['javascript:alert(1)', { kind: 'bad-link' }],
+    [' javascript:alert(1)', { kind: 'bad-link' }],
+    ['intent://meet#Intent;scheme=zoom;end', { kind: 'bad-link' }],
+    ['file:///sdcard/secret.pdf', { kind: 'bad-link' }],
+    ['data:text/html,<b>x</b>', { kind: 'bad-link' }],
+    [42, { kind: 'bad-link' }],
+    [['https://meet.example.com/abc'], { kind: 'bad-link' }],
+    [{ url: 'https://meet.example.com/abc' }, { kind: 'bad-link' }],
   ])('join link %p', (link, plan) => {
     expect(joinPlan(link)).toEqual(plan);
   });

@@ -8,13 +8,19 @@ export function notificationBadgeText(count: number): string | null {
   return count < 10 ? String(count) : '9+';
 }
 
-/** Share of classes done, 0 without a (non-zero) total. */
-export function courseProgress(
-  course: Pick<Course, 'total_classes' | 'completed_classes'>,
-): number {
+type ClassCounts = Pick<Course, 'total_classes' | 'completed_classes'>;
+
+/** Classes done as the card shows them: never below 0 nor above the total. */
+export function shownCompletedClasses(course: ClassCounts): number {
+  const done = course.completed_classes ?? 0;
+  return Math.max(0, Math.min(done, course.total_classes ?? done));
+}
+
+/** Share of classes done, 0 to 1; 0 without a (positive) total. */
+export function courseProgress(course: ClassCounts): number {
   const total = course.total_classes;
-  if (total == null || total === 0) return 0;
-  return (course.completed_classes ?? 0) / total;
+  if (total == null || total <= 0) return 0;
+  return shownCompletedClasses(course) / total;
 }
 
 export const progressPercent = (progress: number) => Math.trunc(progress * 100);
@@ -25,11 +31,12 @@ export interface CourseStatistics {
   inProgress: number;
 }
 
+/** A paused enrolment is not finished, whatever its count says. */
 export function courseStatistics(courses: readonly Course[]): CourseStatistics {
   const progress = courses.map(courseProgress);
   return {
     enrolled: courses.length,
-    completed: progress.filter((p) => p >= 1).length,
+    completed: courses.filter((c, i) => !c.is_paused && progress[i] >= 1).length,
     inProgress: progress.filter((p) => p > 0 && p < 1).length,
   };
 }
@@ -57,13 +64,20 @@ export const liveClassTime = (c: LiveClassRecord) => shownText(c.scheduled_time,
 /** What pressing "Join" does with a live class's link. */
 export type JoinPlan = { kind: 'open'; url: string } | { kind: 'no-link' } | { kind: 'bad-link' };
 
-export function joinPlan(liveLink: unknown): JoinPlan {
-  if (liveLink == null || String(liveLink) === '') return { kind: 'no-link' };
-  const text = String(liveLink);
+// Meeting links open in a browser or meeting app; javascript:, intent:, file: and the like never reach the system.
+const OPENABLE_SCHEMES = new Set(['http:', 'https:']);
+
+function isOpenableLink(text: string): boolean {
   try {
-    new URL(text);
-    return { kind: 'open', url: text };
+    return OPENABLE_SCHEMES.has(new URL(text).protocol);
   } catch {
-    return { kind: 'bad-link' };
+    return false;
   }
+}
+
+export function joinPlan(liveLink: unknown): JoinPlan {
+  if (liveLink === undefined || liveLink === null || liveLink === '') return { kind: 'no-link' };
+  return typeof liveLink === 'string' && isOpenableLink(liveLink)
+    ? { kind: 'open', url: liveLink }
+    : { kind: 'bad-link' };
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -126,7 +126,12 @@ export interface DashboardTabProps {
 }
 
 /** The first home tab: greeting, statistics, live classes and exams, courses, quick actions. */
-export function DashboardTab({ data, onSelectTab, onOpenCourse, bottomInset }: DashboardTabProps) {
+export const DashboardTab = memo(function DashboardTab({
+  data,
+  onSelectTab,
+  onOpenCourse,
+  bottomInset,
+}: DashboardTabProps) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -183,11 +188,12 @@ export function DashboardTab({ data, onSelectTab, onOpenCourse, bottomInset }: D
             icon="assignment"
             onSeeAll={() => navigation.push('ExamList')}
           />
-          {live.slice(0, 3).map((exam) => (
+          {live.slice(0, 3).map((exam, index) => (
             <LiveExamCard
-              key={exam.id}
+              // Exams without an id all read as 0.
+              key={`${exam.id}:${index}`}
               exam={exam}
-              onStart={(e) => navigation.push('ExamStart', { exam: e })}
+              onStart={(e) => navigation.push('ExamStart', { examId: e.id })}
             />
           ))}
         </>
@@ -273,7 +279,7 @@ export function DashboardTab({ data, onSelectTab, onOpenCourse, bottomInset }: D
       <AppFooter />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Sized by its content: the web build reads `flex: 0` as a zero basis and would collapse it.

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { noFocusRing, useFieldFocus } from '../../widgets/field_focus';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fonts, palette } from '../../config/theme';
 import { useAppTheme } from '../../providers/app_providers';
 
@@ -15,10 +16,17 @@ export function SearchField({
   hint: string;
 }) {
   const { colors } = useAppTheme();
+  const focus = useFieldFocus();
   return (
     <View
       testID="search-box"
-      style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.divider }]}
+      style={[
+        styles.box,
+        {
+          backgroundColor: colors.surface,
+          borderColor: focus.focused ? palette.accent : colors.divider,
+        },
+      ]}
     >
       <MaterialIcons name="search" size={22} color={palette.muted} />
       <TextInput
@@ -27,7 +35,9 @@ export function SearchField({
         onChangeText={onChange}
         placeholder={hint}
         placeholderTextColor={palette.muted}
-        style={[styles.input, { color: colors.text }]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.input, noFocusRing, { color: colors.text }]}
       />
       {value !== '' ? (
         <Pressable

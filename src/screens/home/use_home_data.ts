@@ -1,36 +1,73 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Course } from '../../models/course';
 import { useAuthProvider, useExamProvider } from '../../providers/app_providers';
 import { ApiService } from '../../services/api_service';
 import type { LiveClassRecord } from './dashboard_rules';
+import { startDashboardCalls, takePrefetchedDashboard } from './home_prefetch';
 
-/** What the home tabs show, loaded one call after another; `loadData` is also the pull-to-refresh. */
+interface HomeLists {
+  /** The dashboard's first courses of the catalogue. */
+  courses: Course[];
+  /** The whole catalogue, once the Courses tab asked for it. */
+  catalogue: Course[];
+  isCatalogueLoading: boolean;
+  enrolledCourses: Course[];
+  liveClasses: LiveClassRecord[];
+  notifications: LiveClassRecord[];
+  isLoading: boolean;
+}
+
+const initialLists: HomeLists = {
+  courses: [],
+  catalogue: [],
+  isCatalogueLoading: true,
+  enrolledCourses: [],
+  liveClasses: [],
+  notifications: [],
+  isLoading: true,
+};
+
+/**
+ * What the home tabs show. The dashboard's reads run side by side (the first load takes those
+ * started during the splash); the whole catalogue is read only once the Courses tab asks for it.
+ * `loadData` is also the pull-to-refresh, and then reloads the catalogue too once it was asked for.
+ */
 export function useHomeData() {
   const auth = useAuthProvider();
   const exams = useExamProvider();
-  const [courses, setCourses] = useState<Course[]>([]);
-  const [enrolledCourses, setEnrolledCourses] = useState<Course[]>([]);
-  const [liveClasses, setLiveClasses] = useState<LiveClassRecord[]>([]);
-  const [notifications, setNotifications] = useState<LiveClassRecord[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const [lists, setLists] = useState(initialLists);
   const mounted = useRef(true);
+  const catalogueWanted = useRef(false);
+  const firstLoad = useRef(true);
+
+  const show = useCallback((change: Partial<HomeLists>) => {
+    if (mounted.current) setLists((current) => ({ ...current, ...change }));
+  }, []);
+
+  const loadCatalogue = useCallback(async () => {
+    catalogueWanted.current = true;
+    show({ isCatalogueLoading: true });
+    const catalogue = await ApiService.getCourses(auth.currentUser?.id ?? 0);
+    show({ catalogue, isCatalogueLoading: false });
+  }, [auth, show]);
 
   const loadData = useCallback(async () => {
-    setIsLoading(true);
+    show({ isLoading: true });
     const user = auth.currentUser;
-    const catalogue = await ApiService.getCourses(user?.id ?? 0);
-    if (mounted.current) setCourses(catalogue);
-    if (user) {
-      const enrolled = await ApiService.getEnrolledCourses(user.id);
-      if (mounted.current) setEnrolledCourses(enrolled);
-      const live = await ApiService.getLiveClasses(user.id);
-      if (mounted.current) setLiveClasses(live);
-      const notices = await ApiService.getNotifications(user.id);
-      if (mounted.current) setNotifications(notices);
-      if (mounted.current) await exams.fetchExams(user.id);
-    }
-    if (mounted.current) setIsLoading(false);
-  }, [auth, exams]);
+    const userId = user?.id ?? 0;
+    const prefetched = firstLoad.current ? takePrefetchedDashboard(userId) : null;
+    firstLoad.current = false;
+    const calls = prefetched ?? startDashboardCalls(userId);
+    await Promise.all([
+      calls.courses.then((courses) => show({ courses })),
+      calls.enrolled.then((enrolledCourses) => show({ enrolledCourses })),
+      calls.liveClasses.then((liveClasses) => show({ liveClasses })),
+      calls.notifications.then((notifications) => show({ notifications })),
+      user ? exams.fetchExams(user.id) : null,
+      catalogueWanted.current ? loadCatalogue() : null,
+    ]);
+    show({ isLoading: false });
+  }, [auth, exams, loadCatalogue, show]);
 
   useEffect(() => {
     mounted.current = true;
@@ -39,7 +76,7 @@ export function useHomeData() {
     };
   }, []);
 
-  return { courses, enrolledCourses, liveClasses, notifications, isLoading, loadData };
+  return useMemo(() => ({ ...lists, loadData, loadCatalogue }), [lists, loadData, loadCatalogue]);
 }
 
 export type HomeData = ReturnType<typeof useHomeData>;

@@ -1,0 +1,158 @@
+// Web (and optionally Android) exports of the app and of a bare floor app, and their bundle sizes.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+export const root = path.join(__dirname, '..', '..');
+// Under .expo/ (ignored by git): inside the project, so the floor resolves the project's node_modules.
+const floorDir = path.join(root, '.expo', 'bench-floor');
+
+/** The floor uses the project's own versions of these, so both builds sit on one SDK. */
+const floorPackages = [
+  'expo',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@react-navigation/native',
+  '@react-navigation/stack',
+  'react-native-gesture-handler',
+  'react-native-safe-area-context',
+  'react-native-screens',
+];
+
+const floorApp = `import 'react-native-gesture-handler';
+import React, { useState } from 'react';
+import { registerRootComponent } from 'expo';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+const Stack = createStackNavigator();
+
+function Home() {
+  const [text, setText] = useState('');
+  const [taps, setTaps] = useState(0);
+  return (
+    <View style={{ flex: 1, padding: 24, gap: 16 }}>
+      <TextInput testID="floor-field" value={text} onChangeText={setText} placeholder="Type here"
+        style={{ borderWidth: 1, padding: 12 }} />
+      <Pressable testID="floor-button" accessibilityRole="button" onPress={() => setTaps(taps + 1)}
+        style={{ padding: 12, backgroundColor: '#43C6AC' }}>
+        <Text>{'Tapped ' + taps}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+function writeFloorApp() {
+  const project = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+    devDependencies: Record<string, string>;
+  };
+  const dependencies = Object.fromEntries(floorPackages.map((p) => [p, project.dependencies[p]]));
+  fs.rmSync(floorDir, { recursive: true, force: true });
+  fs.mkdirSync(floorDir, { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify(
+      { name: 'bench-floor', private: true, main: 'index.js', dependencies },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify({
+      expo: { name: 'floor', slug: 'floor', web: { output: 'single' } },
+    }),
+    'index.js': floorApp,
+    'babel.config.js':
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+    'metro.config.js': [
+      "const path = require('node:path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `const modules = ${JSON.stringify(path.join(root, 'node_modules'))};`,
+      'config.watchFolders = [modules];',
+      'config.resolver.nodeModulesPaths = [modules];',
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files))
+    fs.writeFileSync(path.join(floorDir, name), text);
+}
+
+function expoExport(cwd: string, platform: 'web' | 'android', outDir: string) {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (run.status !== 0) throw new Error(`expo export (${platform}) failed in ${cwd}`);
+}
+
+export interface Size {
+  raw: number;
+  gzip: number;
+}
+
+/** The JS the page loads before anything else: the scripts index.html names. */
+export function startupWebJs(dist: string): Size {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  return scripts.reduce(
+    (sum, src) => {
+      const bytes = fs.readFileSync(path.join(dist, src.replace(/^\//, '')));
+      return {
+        raw: sum.raw + bytes.length,
+        gzip: sum.gzip + zlib.gzipSync(bytes, { level: 9 }).length,
+      };
+    },
+    { raw: 0, gzip: 0 },
+  );
+}
+
+function androidBundleBytes(dist: string): number {
+  const folder = path.join(dist, '_expo', 'static', 'js', 'android');
+  return fs
+    .readdirSync(folder)
+    .filter((f) => f.endsWith('.hbc'))
+    .reduce((sum, f) => sum + fs.statSync(path.join(folder, f)).size, 0);
+}
+
+export interface Builds {
+  appDist: string;
+  floorDist: string;
+  appAndroidBytes?: number;
+  floorAndroidBytes?: number;
+}
+
+/** Exports both apps into `workDir`; the Android bundles only when asked (they take minutes). */
+export function buildAll(workDir: string, android: boolean): Builds {
+  writeFloorApp();
+  const builds: Builds = {
+    appDist: path.join(workDir, 'app'),
+    floorDist: path.join(workDir, 'floor'),
+  };
+  expoExport(root, 'web', builds.appDist);
+  expoExport(floorDir, 'web', builds.floorDist);
+  if (android) {
+    expoExport(root, 'android', path.join(workDir, 'app-android'));
+    expoExport(floorDir, 'android', path.join(workDir, 'floor-android'));
+    builds.appAndroidBytes = androidBundleBytes(path.join(workDir, 'app-android'));
+    builds.floorAndroidBytes = androidBundleBytes(path.join(workDir, 'floor-android'));
+  }
+  return builds;
+}

@@ -1,0 +1,138 @@
+// What the benchmark reads from the page: interaction latency, frames, main-thread time, heap.
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+
+declare global {
+  interface Window {
+    __benchEvents: { id: number; start: number; duration: number }[];
+  }
+}
+
+/** Records every input event slower than 16 ms (Event Timing's smallest threshold). */
+export async function installProbes(context: BrowserContext) {
+  await context.addInitScript(() => {
+    window.__benchEvents = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEventTiming[])
+        if (e.interactionId)
+          window.__benchEvents.push({
+            id: e.interactionId,
+            start: e.startTime,
+            duration: e.duration,
+          });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  });
+}
+
+/** A page with its CPU slowed 4x, as a mid-range phone. */
+export async function throttledPage(
+  context: BrowserContext,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  return { page, cdp };
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+/**
+ * Input to next paint of the interaction `act` causes (the longest if it causes several), in ms.
+ * Under 16 ms the browser reports nothing; that reads as 16.
+ */
+export async function interaction(
+  page: Page,
+  act: () => Promise<unknown>,
+  settleMs = 600,
+): Promise<number> {
+  const since = await now(page);
+  await act();
+  await page.waitForTimeout(settleMs);
+  const longest = await page.evaluate(
+    (t) => Math.max(0, ...window.__benchEvents.filter((e) => e.start >= t).map((e) => e.duration)),
+    since,
+  );
+  return Math.max(16, longest);
+}
+
+export interface Frames {
+  droppedPct: number;
+  dropped: number;
+  longestMs: number;
+}
+
+const FRAME_MS = 1000 / 60;
+
+/** Frames drawn while `act` runs and for `ms` from its start. */
+export async function framesDuring(
+  page: Page,
+  ms: number,
+  act: () => Promise<unknown>,
+): Promise<Frames> {
+  // A string, so the bundler's helpers never end up in the page.
+  const recording = page.evaluate<number[]>(`new Promise((resolve) => {
+    const stamps = [];
+    const start = performance.now();
+    requestAnimationFrame(function step(t) {
+      stamps.push(t);
+      if (t - start < ${ms}) requestAnimationFrame(step);
+      else resolve(stamps);
+    });
+  })`);
+  recording.catch(() => undefined);
+  await act();
+  const stamps = await recording;
+  let dropped = 0;
+  let longestMs = 0;
+  for (let i = 1; i < stamps.length; i++) {
+    const gap = stamps[i] - stamps[i - 1];
+    longestMs = Math.max(longestMs, gap);
+    dropped += Math.max(0, Math.round(gap / FRAME_MS) - 1);
+  }
+  const expected = Math.max(1, Math.round((stamps[stamps.length - 1] - stamps[0]) / FRAME_MS));
+  return { droppedPct: (100 * dropped) / expected, dropped, longestMs };
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+/** Share of `ms` of wall time the main thread spent running tasks, in percent. */
+export async function idleBusyPct(page: Page, cdp: CDPSession, ms = 3000): Promise<number> {
+  const before = await taskSeconds(cdp);
+  const start = Date.now();
+  await page.waitForTimeout(ms);
+  const after = await taskSeconds(cdp);
+  return (100 * (after - before) * 1000) / (Date.now() - start);
+}
+
+/** Live JS heap after a full collection, in MB. */
+export async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024 / 1024;
+}
+
+/** Milliseconds from the document's start until `selector` first matches, checked every frame. */
+export async function timeTo(page: Page, selector: string, timeout = 120_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (s) => (document.querySelector(s) ? performance.now() : 0),
+    selector,
+    { polling: 'raf', timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Wheel-scrolls over `target` for about `ms`, a flick every 50 ms. */
+export async function scrollOver(page: Page, target: Locator, ms = 2500) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to scroll');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+  for (let t = 0; t < ms; t += 50) {
+    await page.mouse.wheel(0, 240);
+    await page.waitForTimeout(50);
+  }
+}

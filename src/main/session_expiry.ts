@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import { useAuthProvider } from '../providers/app_providers';
+import { SESSION_EXPIRED_MESSAGE } from '../providers/auth_provider';
+import { showError } from '../widgets/snack_bar';
+import { navigatorKey } from './navigator_key';
+
+/**
+ * When the backend rejects the session, whatever is on screen gives way to a fresh root route,
+ * whose chooser then shows the sign-in screen, with the reason in the snack bar.
+ */
+export function useSessionExpiryReturn(): void {
+  const auth = useAuthProvider();
+  useEffect(
+    () =>
+      auth.onSessionExpired(() => {
+        if (navigatorKey.isReady()) navigatorKey.reset({ index: 0, routes: [{ name: 'Root' }] });
+        showError(SESSION_EXPIRED_MESSAGE);
+      }),
+    [auth],
+  );
+}

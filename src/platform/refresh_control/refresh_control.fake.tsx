@@ -1,0 +1,2 @@
+// Tests drive the control through its onRefresh prop, as React Native's own.
+export { RefreshControl } from 'react-native';

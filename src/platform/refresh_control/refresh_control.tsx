@@ -1,0 +1,2 @@
+// Android's own pull-to-refresh.
+export { RefreshControl } from 'react-native';

@@ -1,0 +1,191 @@
+import React, { memo, useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { palette } from '../../config/theme';
+import type { ExamQuestion, OptionKey } from '../../models/exam_details';
+import { FadeSlideIn } from '../../widgets/animations';
+import { lightTeal, teal } from './exam_colours';
+import { marksTag, optionKeys, optionLetter, QUESTIONS_PER_PAGE } from './exam_rules';
+
+interface QuestionPageProps {
+  page: number;
+  width: number;
+  height: number;
+  questions: readonly ExamQuestion[];
+  /** The chosen option of each question on the page, in order. */
+  selected: readonly (OptionKey | null)[];
+  shown: boolean;
+  onSelect: (questionId: number, option: OptionKey) => void;
+}
+
+const samePage = (a: QuestionPageProps, b: QuestionPageProps) =>
+  a.page === b.page &&
+  a.width === b.width &&
+  a.height === b.height &&
+  a.questions === b.questions &&
+  a.shown === b.shown &&
+  a.onSelect === b.onSelect &&
+  a.selected.length === b.selected.length &&
+  a.selected.every((option, i) => option === b.selected[i]);
+
+/** One page of up to ten cards; redrawn only when one of its own answers changes. */
+export const QuestionPage = memo(function QuestionPage({
+  page,
+  width,
+  height,
+  questions,
+  selected,
+  shown,
+  onSelect,
+}: QuestionPageProps) {
+  return (
+    <View style={{ width, height }}>
+      {shown ? (
+        <ScrollView contentContainerStyle={styles.pageContent}>
+          <FadeSlideIn delay={50} duration={500}>
+            {questions.map((question, i) => (
+              <QuestionCard
+                key={question.id}
+                question={question}
+                number={page * QUESTIONS_PER_PAGE + i + 1}
+                selected={selected[i]}
+                onSelect={onSelect}
+              />
+            ))}
+          </FadeSlideIn>
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}, samePage);
+
+const QuestionCard = memo(function QuestionCard({
+  question,
+  number,
+  selected,
+  onSelect,
+}: {
+  question: ExamQuestion;
+  number: number;
+  selected: OptionKey | null;
+  onSelect: (questionId: number, option: OptionKey) => void;
+}) {
+  return (
+    <View testID={`question-${number}`} style={styles.card}>
+      <View style={styles.cardHead}>
+        <View style={styles.numberCircle}>
+          <Text style={styles.numberText}>{number}</Text>
+        </View>
+        <View style={styles.cardHeadText}>
+          <Text style={styles.questionText}>{question.question_text}</Text>
+          <View style={styles.marksTag}>
+            <Text style={styles.marksTagText}>{marksTag(question.marks)}</Text>
+          </View>
+        </View>
+      </View>
+      {optionKeys.map((key) => (
+        <OmrBubbleRow
+          key={key}
+          letter={optionLetter(key)}
+          text={question[key]}
+          selected={selected === key}
+          onPress={() => onSelect(question.id, key)}
+        />
+      ))}
+    </View>
+  );
+});
+
+function OmrBubbleRow({
+  letter,
+  text,
+  selected,
+  onPress,
+}: {
+  letter: string;
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(look, {
+      toValue: selected ? 1 : 0,
+      duration: 180,
+      useNativeDriver: false,
+    }).start();
+  }, [look, selected]);
+  const rowStyle = {
+    borderColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#DCE8EA', teal] }),
+    backgroundColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', lightTeal] }),
+    borderWidth: selected ? 2 : 1.5,
+  };
+  const bubbleStyle = {
+    backgroundColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', teal] }),
+    borderColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#7FA7A8', teal] }),
+  };
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      // The web build reads the state from the aria prop.
+      aria-checked={selected}
+      accessibilityLabel={`Option ${letter}`}
+      onPress={selected ? undefined : onPress}
+    >
+      <Animated.View style={[styles.optionRow, rowStyle]}>
+        <Animated.View style={[styles.bubble, bubbleStyle]}>
+          <Text style={[styles.bubbleLetter, { color: selected ? '#FFFFFF' : '#4F7C7E' }]}>
+            {letter}
+          </Text>
+        </Animated.View>
+        <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{text}</Text>
+        {selected ? <MaterialIcons name="check" size={20} color={teal} /> : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pageContent: { padding: 16, paddingBottom: 100 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 16, marginBottom: 14 },
+  cardHead: { flexDirection: 'row', marginBottom: 12 },
+  numberCircle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13 },
+  cardHeadText: { flex: 1, marginLeft: 10 },
+  questionText: { fontSize: 16, color: palette.darkText, fontWeight: '600' },
+  marksTag: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    backgroundColor: lightTeal,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  marksTagText: { color: teal, fontSize: 12, fontWeight: '600' },
+  optionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    padding: 10,
+    marginTop: 8,
+  },
+  bubble: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bubbleLetter: { fontWeight: 'bold', fontSize: 14 },
+  optionText: { flex: 1, marginLeft: 12, fontSize: 15, color: palette.secondaryText },
+  optionTextSelected: { color: palette.darkText, fontWeight: '700' },
+});
