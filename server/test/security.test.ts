@@ -45,6 +45,22 @@ describe('password reset', () => {
     await api.signIn(email, 'owner-new-1');
   });
 
+  test('two resets with one verified code at once set one password', async () => {
+    const owner = 'reset.twice@vexo.test';
+    await api.newStudent(owner);
+    await api.post('/api/v1/forgot_password.php', { email: owner });
+    const otp = api.mailedCode(owner)!;
+    await api.post('/api/v1/verify_otp.php', { email: owner, otp });
+    const replies = await Promise.all(
+      ['first-new-1', 'second-new-1'].map((password) =>
+        api.post('/api/v1/reset_password.php', { email: owner, otp, password }),
+      ),
+    );
+    assert.deepEqual(replies.map((r) => r.status).sort(), [200, 403]);
+    const winner = replies[0].status === 200 ? 'first-new-1' : 'second-new-1';
+    await api.signIn(owner, winner);
+  });
+
   test("another client's code requests lock the owner out for a minute at most", async () => {
     api.clock.now += 16 * 60_000;
     const attacker = [];
