@@ -1,4 +1,11 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -15,7 +22,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../main/routes';
 import type { ExamQuestion, OptionKey } from '../../models/exam_details';
-import { useAuthProvider, useWatchExams } from '../../providers/app_providers';
+import {
+  useAuthProvider,
+  useExamProvider,
+  useSelectExams,
+} from '../../providers/app_providers';
 import type { ResultObject } from '../../providers/exam_provider';
 import { palette } from '../../config/theme';
 import { backGuard } from '../../platform/back_guard/back_guard';
@@ -40,13 +51,16 @@ const noQuestions: readonly ExamQuestion[] = [];
 
 /** The timed answer sheet: pages of ten questions, a countdown that submits at zero. */
 export function ExamTakeScreen() {
-  const examState = useWatchExams();
+  // Only the exam, its deadline and the count of answers redraw the screen; each card and circle
+  // follows its own answer.
+  const examState = useExamProvider();
   const auth = useAuthProvider();
   const navigation = useNavigation<Navigation>();
   const isMounted = useIsMounted();
-  const exam = examState.currentExam;
+  const exam = useSelectExams((e) => e.currentExam);
   // Set together with the exam; without one the time counts as up.
-  const deadline = examState.deadline ?? 0;
+  const deadline = useSelectExams((e) => e.deadline) ?? 0;
+  const answered = useSelectExams((e) => e.answers.size);
   const questions = exam?.questions ?? noQuestions;
   const pages = pageCount(questions.length);
 
@@ -204,9 +218,9 @@ export function ExamTakeScreen() {
     () => Array.from({ length: pages }, (_, page) => questionsOnPage(questions, page)),
     [questions, pages],
   );
-  const answers = examState.answers;
-  const answerCount = examState.changeCount;
-  // Only the page shown and its neighbours carry their cards; the others are empty frames.
+  // Only the page shown and its neighbours carry their cards; the others are empty frames. The
+  // window and the circles follow a page change behind it, so the pager's scroll starts at once.
+  const windowPage = useDeferredValue(currentPage);
   const renderPage = useCallback(
     ({ item: page }: ListRenderItemInfo<number>) => (
       <QuestionPage
@@ -214,14 +228,11 @@ export function ExamTakeScreen() {
         width={pageWidth}
         height={pageSize.height}
         questions={pageQuestions[page]}
-        selected={pageQuestions[page].map((q) => answers.get(q.id) ?? null)}
-        shown={Math.abs(page - currentPage) <= 1}
+        shown={Math.abs(page - windowPage) <= 1}
         onSelect={selectAnswer}
       />
     ),
-    // The answers map changes in place; the provider's change count tells when.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [pageWidth, pageSize.height, pageQuestions, answers, answerCount, currentPage, selectAnswer],
+    [pageWidth, pageSize.height, pageQuestions, windowPage, selectAnswer],
   );
 
   if (!exam) {
@@ -232,7 +243,6 @@ export function ExamTakeScreen() {
     );
   }
 
-  const answered = answers.size;
   const total = questions.length;
   const totalMarks = questions.reduce((sum, q) => sum + q.marks, 0);
   const pageIndexes = Array.from({ length: pages }, (_, i) => i);
@@ -248,8 +258,7 @@ export function ExamTakeScreen() {
         countdownRunning={confirm === null}
         onTimeUp={onTimeUp}
         questions={questions}
-        answers={answers}
-        currentPage={currentPage}
+        currentPage={windowPage}
         onCirclePress={onCirclePress}
       />
       {notice ? (

@@ -3,6 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { palette } from '../../config/theme';
 import type { ExamQuestion, OptionKey } from '../../models/exam_details';
+import { useSelectExams } from '../../providers/app_providers';
 import { FadeSlideIn } from '../../widgets/animations';
 import { lightTeal, teal } from './exam_colours';
 import { marksTag, optionKeys, optionLetter, QUESTIONS_PER_PAGE } from './exam_rules';
@@ -12,29 +13,16 @@ interface QuestionPageProps {
   width: number;
   height: number;
   questions: readonly ExamQuestion[];
-  /** The chosen option of each question on the page, in order. */
-  selected: readonly (OptionKey | null)[];
   shown: boolean;
   onSelect: (questionId: number, option: OptionKey) => void;
 }
 
-const samePage = (a: QuestionPageProps, b: QuestionPageProps) =>
-  a.page === b.page &&
-  a.width === b.width &&
-  a.height === b.height &&
-  a.questions === b.questions &&
-  a.shown === b.shown &&
-  a.onSelect === b.onSelect &&
-  a.selected.length === b.selected.length &&
-  a.selected.every((option, i) => option === b.selected[i]);
-
-/** One page of up to ten cards; redrawn only when one of its own answers changes. */
+/** One page of up to ten cards; an answer redraws only its own card. */
 export const QuestionPage = memo(function QuestionPage({
   page,
   width,
   height,
   questions,
-  selected,
   shown,
   onSelect,
 }: QuestionPageProps) {
@@ -48,7 +36,6 @@ export const QuestionPage = memo(function QuestionPage({
                 key={question.id}
                 question={question}
                 number={page * QUESTIONS_PER_PAGE + i + 1}
-                selected={selected[i]}
                 onSelect={onSelect}
               />
             ))}
@@ -57,19 +44,18 @@ export const QuestionPage = memo(function QuestionPage({
       ) : null}
     </View>
   );
-}, samePage);
+});
 
 const QuestionCard = memo(function QuestionCard({
   question,
   number,
-  selected,
   onSelect,
 }: {
   question: ExamQuestion;
   number: number;
-  selected: OptionKey | null;
   onSelect: (questionId: number, option: OptionKey) => void;
 }) {
+  const selected = useSelectExams((e) => e.answers.get(question.id) ?? null);
   return (
     <View testID={`question-${number}`} style={styles.card}>
       <View style={styles.cardHead}>
