@@ -1,11 +1,4 @@
-import React, {
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -22,11 +15,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../main/routes';
 import type { ExamQuestion, OptionKey } from '../../models/exam_details';
-import {
-  useAuthProvider,
-  useExamProvider,
-  useSelectExams,
-} from '../../providers/app_providers';
+import { useAuthProvider, useExamProvider, useSelectExams } from '../../providers/app_providers';
 import type { ResultObject } from '../../providers/exam_provider';
 import { palette } from '../../config/theme';
 import { backGuard } from '../../platform/back_guard/back_guard';
