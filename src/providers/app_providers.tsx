@@ -39,7 +39,6 @@ export const useThemeProvider = () => useAppState().theme;
 
 /** Subscribes: the caller re-renders on every notification. */
 export const useWatchAuth = () => useListen(useAppState().auth);
-export const useWatchExams = () => useListen(useAppState().exams);
 export const useWatchTheme = () => useListen(useAppState().theme);
 
 /** Re-renders the caller only when `select` of the exam state changes. */

@@ -21,6 +21,7 @@ import { palette } from '../../config/theme';
 import { backGuard } from '../../platform/back_guard/back_guard';
 import { leaveGuard } from '../../platform/leave_guard/leave_guard';
 import { useIsMounted } from '../../widgets/use_is_mounted';
+import { fixedRowLayout } from '../../widgets/list_layout';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { BottomBar } from './exam_bottom_bar';
 import { ExamHeader } from './exam_header';
@@ -37,6 +38,7 @@ import { SubmitConfirmDialog } from './submit_confirm_dialog';
 
 type Navigation = StackNavigationProp<RootStackParamList>;
 const noQuestions: readonly ExamQuestion[] = [];
+const pageKey = (page: number) => `page-${page}`;
 
 /** The timed answer sheet: pages of ten questions, a countdown that submits at zero. */
 export function ExamTakeScreen() {
@@ -186,17 +188,22 @@ export function ExamTakeScreen() {
     },
     [pageWidth],
   );
-  const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const offset = event.nativeEvent.contentOffset.x;
-    lastOffset.current = offset;
-    const page = Math.round(offset / pageWidth);
-    if (movingTo.current !== null) {
-      if (Math.abs(offset - movingTo.current * pageWidth) < 1) movingTo.current = null;
-      return;
-    }
-    if (page >= 0 && page < pages) setCurrentPage(page);
-  };
+  const onPagerScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (pageWidth <= 0) return;
+      const offset = event.nativeEvent.contentOffset.x;
+      lastOffset.current = offset;
+      const page = Math.round(offset / pageWidth);
+      if (movingTo.current !== null) {
+        if (Math.abs(offset - movingTo.current * pageWidth) < 1) movingTo.current = null;
+        return;
+      }
+      if (page >= 0 && page < pages) setCurrentPage(page);
+    },
+    [pageWidth, pages],
+  );
+  const onPagerDrag = useCallback(() => (movingTo.current = null), []);
+  const pageLayout = useMemo(() => fixedRowLayout(pageWidth), [pageWidth]);
   const onCirclePress = useCallback((index: number) => goToPage(pageOfQuestion(index)), [goToPage]);
   const selectAnswer = useCallback(
     (questionId: number, option: OptionKey) => examState.selectAnswer(questionId, option),
@@ -207,6 +214,9 @@ export function ExamTakeScreen() {
     () => Array.from({ length: pages }, (_, page) => questionsOnPage(questions, page)),
     [questions, pages],
   );
+  // Stable, so an answer or a page change leaves the pager list itself alone.
+  const pageIndexes = useMemo(() => pageQuestions.map((_, i) => i), [pageQuestions]);
+  const totalMarks = useMemo(() => questions.reduce((sum, q) => sum + q.marks, 0), [questions]);
   // Only the page shown and its neighbours carry their cards; the others are empty frames. The
   // window and the circles follow a page change behind it, so the pager's scroll starts at once.
   const windowPage = useDeferredValue(currentPage);
@@ -233,8 +243,6 @@ export function ExamTakeScreen() {
   }
 
   const total = questions.length;
-  const totalMarks = questions.reduce((sum, q) => sum + q.marks, 0);
-  const pageIndexes = Array.from({ length: pages }, (_, i) => i);
 
   return (
     <View style={styles.screen}>
@@ -272,11 +280,11 @@ export function ExamTakeScreen() {
           showsHorizontalScrollIndicator={false}
           data={pageIndexes}
           extraData={renderPage}
-          keyExtractor={(page) => `page-${page}`}
+          keyExtractor={pageKey}
           onScroll={onPagerScroll}
-          onScrollBeginDrag={() => (movingTo.current = null)}
+          onScrollBeginDrag={onPagerDrag}
           scrollEventThrottle={32}
-          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          getItemLayout={pageLayout}
           renderItem={renderPage}
         />
       </View>
