@@ -72,28 +72,43 @@ const QuestionCard = memo(function QuestionCard({
       {optionKeys.map((key) => (
         <OmrBubbleRow
           key={key}
-          letter={optionLetter(key)}
+          questionId={question.id}
+          option={key}
           text={question[key]}
           selected={selected === key}
-          onPress={() => onSelect(question.id, key)}
+          onSelect={onSelect}
         />
       ))}
     </View>
   );
 });
 
-function OmrBubbleRow({
-  letter,
+// The looks are built once per row; a choice only moves the value between them.
+function bubbleLooks(look: Animated.Value) {
+  const between = (from: string, to: string) =>
+    look.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  return {
+    row: { borderColor: between('#DCE8EA', teal), backgroundColor: between('#FFFFFF', lightTeal) },
+    bubble: { backgroundColor: between('#FFFFFF', teal), borderColor: between('#7FA7A8', teal) },
+  };
+}
+
+/** One option; redrawn only when it is chosen or loses the choice. */
+const OmrBubbleRow = memo(function OmrBubbleRow({
+  questionId,
+  option,
   text,
   selected,
-  onPress,
+  onSelect,
 }: {
-  letter: string;
+  questionId: number;
+  option: OptionKey;
   text: string;
   selected: boolean;
-  onPress: () => void;
+  onSelect: (questionId: number, option: OptionKey) => void;
 }) {
   const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const [looks] = useState(() => bubbleLooks(look));
   useEffect(() => {
     Animated.timing(look, {
       toValue: selected ? 1 : 0,
@@ -101,15 +116,7 @@ function OmrBubbleRow({
       useNativeDriver: false,
     }).start();
   }, [look, selected]);
-  const rowStyle = {
-    borderColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#DCE8EA', teal] }),
-    backgroundColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', lightTeal] }),
-    borderWidth: selected ? 2 : 1.5,
-  };
-  const bubbleStyle = {
-    backgroundColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', teal] }),
-    borderColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#7FA7A8', teal] }),
-  };
+  const letter = optionLetter(option);
   return (
     <Pressable
       accessibilityRole="radio"
@@ -117,11 +124,13 @@ function OmrBubbleRow({
       // The web build reads the state from the aria prop.
       aria-checked={selected}
       accessibilityLabel={`Option ${letter}`}
-      onPress={selected ? undefined : onPress}
+      onPress={selected ? undefined : () => onSelect(questionId, option)}
     >
-      <Animated.View style={[styles.optionRow, rowStyle]}>
-        <Animated.View style={[styles.bubble, bubbleStyle]}>
-          <Text style={[styles.bubbleLetter, { color: selected ? '#FFFFFF' : '#4F7C7E' }]}>
+      <Animated.View
+        style={[styles.optionRow, looks.row, selected ? styles.rowChosen : styles.rowOpen]}
+      >
+        <Animated.View style={[styles.bubble, looks.bubble]}>
+          <Text style={[styles.bubbleLetter, selected ? styles.letterChosen : styles.letterOpen]}>
             {letter}
           </Text>
         </Animated.View>
@@ -130,7 +139,7 @@ function OmrBubbleRow({
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pageContent: { padding: 16, paddingBottom: 100 },
@@ -156,6 +165,10 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   marksTagText: { color: teal, fontSize: 12, fontWeight: '600' },
+  rowChosen: { borderWidth: 2 },
+  rowOpen: { borderWidth: 1.5 },
+  letterChosen: { color: '#FFFFFF' },
+  letterOpen: { color: '#4F7C7E' },
   optionRow: {
     flexDirection: 'row',
     alignItems: 'center',
