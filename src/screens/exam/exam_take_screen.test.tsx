@@ -320,8 +320,10 @@ test('25 questions make three pages; circle 23 jumps to the last one, which offe
   expect(screen.queryByText('Submit (0/25)')).toBeNull();
   expect(screen.queryByText('Prev')).toBeNull();
 
-  // Only the page shown and its neighbour carry cards.
-  expect(screen.getByTestId('question-11')).toBeTruthy();
+  // Only the page shown and its neighbour carry cards; the neighbour's come a few a frame.
+  expect(screen.getByTestId('question-10')).toBeTruthy();
+  for (let frame = 0; frame < 5; frame++) await advance(16);
+  expect(screen.getByTestId('question-20')).toBeTruthy();
   expect(screen.queryByTestId('question-21')).toBeNull();
 
   fireEvent.press(screen.getByLabelText('Question 23'));

@@ -228,6 +228,7 @@ export function ExamTakeScreen() {
         height={pageSize.height}
         questions={pageQuestions[page]}
         shown={Math.abs(page - windowPage) <= 1}
+        current={page === windowPage}
         onSelect={selectAnswer}
       />
     ),

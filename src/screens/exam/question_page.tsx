@@ -5,8 +5,12 @@ import { palette } from '../../config/theme';
 import type { ExamQuestion, OptionKey } from '../../models/exam_details';
 import { useSelectExams } from '../../providers/app_providers';
 import { FadeSlideIn } from '../../widgets/animations';
+import { useGradualCount } from '../../widgets/use_gradual_count';
 import { lightTeal, teal } from './exam_colours';
 import { marksTag, optionKeys, optionLetter, QUESTIONS_PER_PAGE } from './exam_rules';
+
+// A neighbour page mounts in steps this size, each well inside a frame on a slow phone.
+const CARDS_PER_FRAME = 2;
 
 interface QuestionPageProps {
   page: number;
@@ -14,6 +18,8 @@ interface QuestionPageProps {
   height: number;
   questions: readonly ExamQuestion[];
   shown: boolean;
+  /** The page in front: its cards are drawn at once; a neighbour's follow a few a frame. */
+  current: boolean;
   onSelect: (questionId: number, option: OptionKey) => void;
 }
 
@@ -24,14 +30,16 @@ export const QuestionPage = memo(function QuestionPage({
   height,
   questions,
   shown,
+  current,
   onSelect,
 }: QuestionPageProps) {
+  const drawn = useGradualCount(questions.length, CARDS_PER_FRAME, shown, current);
   return (
     <View style={{ width, height }}>
       {shown ? (
         <ScrollView contentContainerStyle={styles.pageContent}>
           <FadeSlideIn delay={50} duration={500}>
-            {questions.map((question, i) => (
+            {questions.slice(0, drawn).map((question, i) => (
               <QuestionCard
                 key={question.id}
                 question={question}
