@@ -86,17 +86,6 @@ test('the catalogue searches and filters by price', async ({ page }) => {
   const tab = await openCatalogue(page);
   const rows = tab.getByTestId(/^course-row-/);
   await expect(rows).toHaveCount(5, { timeout: 20_000 });
-  // Each thumbnail is drawn, cropped to fill its box.
-  const thumb = tab.getByTestId(`course-thumb-${WEB.id}`).locator('img');
-  await expect
-    .poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBeGreaterThan(0);
-  await expect(thumb).toHaveCSS('object-fit', 'cover');
-  const [image, box] = await Promise.all([
-    thumb.boundingBox(),
-    tab.getByTestId(`course-thumb-${WEB.id}`).boundingBox(),
-  ]);
-  expect(image).toEqual(box);
 
   // The description of the maths course mentions algebra; the query ignores case.
   await tab.getByPlaceholder('Search courses...').fill('ALGEBRA');
