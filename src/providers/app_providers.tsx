@@ -2,7 +2,7 @@ import React, { createContext, useContext, useState, type ReactNode } from 'reac
 import { AuthProvider } from './auth_provider';
 import { ExamProvider } from './exam_provider';
 import { ThemeProvider } from './theme_provider';
-import { useListen } from './observable';
+import { useListen, useSelect } from './observable';
 
 export interface AppState {
   auth: AuthProvider;
@@ -39,8 +39,11 @@ export const useThemeProvider = () => useAppState().theme;
 
 /** Subscribes: the caller re-renders on every notification. */
 export const useWatchAuth = () => useListen(useAppState().auth);
-export const useWatchExams = () => useListen(useAppState().exams);
 export const useWatchTheme = () => useListen(useAppState().theme);
+
+/** Re-renders the caller only when `select` of the exam state changes. */
+export const useSelectExams = <R,>(select: (exams: ExamProvider) => R): R =>
+  useSelect(useAppState().exams, select);
 
 /** The active theme; re-renders when it changes. */
 export const useAppTheme = () => useWatchTheme().activeTheme;

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -43,9 +43,11 @@ export function HomeScreen() {
     (index: number) => navigation.setParams({ tab: TABS[index] }),
     [navigation],
   );
+  // The bar answers the tap at once; the tab itself is shown (and built) just behind it.
+  const shownIndex = useDeferredValue(selectedIndex);
   // A tab is built when first shown, whether by a tap or by its address.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
-  if (!visited.has(selectedIndex)) setVisited(new Set(visited).add(selectedIndex));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([shownIndex]));
+  if (!visited.has(shownIndex)) setVisited(new Set(visited).add(shownIndex));
   const started = useRef(data.loadData);
   // Hidden tabs stay mounted, so the hub sets the status bar for the tab in front.
   const tabTops = [
@@ -54,7 +56,7 @@ export function HomeScreen() {
     theme.appBar.backgroundColor,
     PROFILE_HEADER_TOP,
   ];
-  useStatusBarOver(tabTops[selectedIndex], theme.colors.background);
+  useStatusBarOver(tabTops[shownIndex], theme.colors.background);
   useSavedExamAttempts();
 
   useEffect(() => {
@@ -108,13 +110,13 @@ export function HomeScreen() {
           <View
             key={i}
             testID={`home-tab-${i}`}
-            style={[styles.tab, i !== selectedIndex && styles.hidden]}
+            style={[styles.tab, i !== shownIndex && styles.hidden]}
           >
-            <ShownByParent value={i === selectedIndex}>{tab}</ShownByParent>
+            <ShownByParent value={i === shownIndex}>{tab}</ShownByParent>
           </View>
         ) : null,
       )}
-      {selectedIndex === 0 && remoteConfig.chatAssistantEnabled ? (
+      {shownIndex === 0 && remoteConfig.chatAssistantEnabled ? (
         <ChatbotFab
           onPress={() => navigation.push('Chatbot')}
           bottom={insets.bottom + navBarHeight + 28}

@@ -1,7 +1,8 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ExamQuestion, OptionKey } from '../../models/exam_details';
+import type { ExamQuestion } from '../../models/exam_details';
+import { useSelectExams } from '../../providers/app_providers';
 import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
 import { teal } from './exam_colours';
 import { useStatusBarOver } from '../../widgets/status_bar_style';
@@ -17,7 +18,6 @@ export interface ExamHeaderProps {
   countdownRunning: boolean;
   onTimeUp: () => void;
   questions: readonly ExamQuestion[];
-  answers: ReadonlyMap<number, OptionKey>;
   currentPage: number;
   onCirclePress: (questionIndex: number) => void;
 }
@@ -26,25 +26,6 @@ export interface ExamHeaderProps {
 export function ExamHeader(props: ExamHeaderProps) {
   const insets = useSafeAreaInsets();
   useStatusBarOver(teal);
-  const strip = useRef<FlatList<ExamQuestion>>(null);
-  // The circles of the page shown stay in view as the pages change.
-  useEffect(() => {
-    strip.current?.scrollToOffset({ offset: stripOffset(props.currentPage), animated: true });
-  }, [props.currentPage]);
-  const { answers, answered, currentPage, onCirclePress } = props;
-  const renderCircle = useCallback(
-    ({ item, index }: ListRenderItemInfo<ExamQuestion>) => (
-      <QuestionCircle
-        index={index}
-        answered={answers.has(item.id)}
-        onCurrentPage={pageOfQuestion(index) === currentPage}
-        onPress={onCirclePress}
-      />
-    ),
-    // The answers map changes in place; its size tells when.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [answers, answered, currentPage, onCirclePress],
-  );
   const progress = props.total > 0 ? props.answered / props.total : 0;
   return (
     <GradientFill
@@ -74,38 +55,69 @@ export function ExamHeader(props: ExamHeaderProps) {
           style={[styles.progressFill, { width: `${progress * 100}%` }]}
         />
       </View>
-      <FlatList
-        ref={strip}
-        horizontal
-        data={props.questions}
-        getItemLayout={(_, index) => ({
-          length: STRIP_CIRCLE_STEP,
-          offset: STRIP_CIRCLE_STEP * index,
-          index,
-        })}
-        extraData={`${props.answers.size}:${props.currentPage}`}
-        keyExtractor={(q) => String(q.id)}
-        showsHorizontalScrollIndicator={false}
-        // Circles are small: draw a few screens' worth at once so a jump never lands on a blank.
-        initialNumToRender={30}
-        contentContainerStyle={styles.strip}
-        renderItem={renderCircle}
+      <QuestionStrip
+        questions={props.questions}
+        currentPage={props.currentPage}
+        onCirclePress={props.onCirclePress}
       />
     </GradientFill>
   );
 }
 
+/** The circles; an answer redraws only its own circle, a page change the circles it moves. */
+const QuestionStrip = memo(function QuestionStrip({
+  questions,
+  currentPage,
+  onCirclePress,
+}: Pick<ExamHeaderProps, 'questions' | 'currentPage' | 'onCirclePress'>) {
+  const strip = useRef<FlatList<ExamQuestion>>(null);
+  // The circles of the page shown stay in view as the pages change.
+  useEffect(() => {
+    strip.current?.scrollToOffset({ offset: stripOffset(currentPage), animated: true });
+  }, [currentPage]);
+  const renderCircle = useCallback(
+    ({ item, index }: ListRenderItemInfo<ExamQuestion>) => (
+      <QuestionCircle
+        questionId={item.id}
+        index={index}
+        onCurrentPage={pageOfQuestion(index) === currentPage}
+        onPress={onCirclePress}
+      />
+    ),
+    [currentPage, onCirclePress],
+  );
+  return (
+    <FlatList
+      ref={strip}
+      horizontal
+      data={questions}
+      getItemLayout={(_, index) => ({
+        length: STRIP_CIRCLE_STEP,
+        offset: STRIP_CIRCLE_STEP * index,
+        index,
+      })}
+      keyExtractor={(q) => String(q.id)}
+      showsHorizontalScrollIndicator={false}
+      // Circles are small: draw a few screens' worth at once so a jump never lands on a blank.
+      initialNumToRender={30}
+      contentContainerStyle={styles.strip}
+      renderItem={renderCircle}
+    />
+  );
+});
+
 const QuestionCircle = memo(function QuestionCircle({
+  questionId,
   index,
-  answered,
   onCurrentPage,
   onPress,
 }: {
+  questionId: number;
   index: number;
-  answered: boolean;
   onCurrentPage: boolean;
   onPress: (index: number) => void;
 }) {
+  const answered = useSelectExams((e) => e.answers.has(questionId));
   const look = answered
     ? styles.circleAnswered
     : onCurrentPage

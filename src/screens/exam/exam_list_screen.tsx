@@ -5,7 +5,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../main/routes';
 import type { Exam } from '../../models/exam';
-import { useAppTheme, useAuthProvider, useWatchExams } from '../../providers/app_providers';
+import {
+  useAppTheme,
+  useAuthProvider,
+  useExamProvider,
+  useSelectExams,
+} from '../../providers/app_providers';
 import { palette, type AppThemeData } from '../../config/theme';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { ExamAppBar } from './exam_app_bar';
@@ -17,7 +22,10 @@ type Navigation = StackNavigationProp<RootStackParamList>;
 export function ExamListScreen() {
   const theme = useAppTheme();
   const auth = useAuthProvider();
-  const examState = useWatchExams();
+  // The list and its loading only: answers given in the exam above leave this screen alone.
+  const examState = useExamProvider();
+  const isLoading = useSelectExams((e) => e.isLoading);
+  const exams = useSelectExams((e) => e.exams);
   const [tab, setTab] = useState<ExamTab>('upcoming');
 
   useEffect(() => {
@@ -35,12 +43,12 @@ export function ExamListScreen() {
         title="Exams"
         bottom={<ExamTabBar selected={tab} onSelect={setTab} theme={theme} />}
       />
-      {examState.isLoading ? (
+      {isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="exam-list-loading" color={palette.accent} />
         </View>
       ) : (
-        <ExamList exams={examState.exams} tab={tab} theme={theme} />
+        <ExamList exams={exams} tab={tab} theme={theme} />
       )}
     </View>
   );

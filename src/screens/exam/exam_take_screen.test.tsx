@@ -1,4 +1,4 @@
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { User } from '../../models/user';
 import { overrideSiteBaseUrl } from '../../config/api_config';
@@ -320,8 +320,10 @@ test('25 questions make three pages; circle 23 jumps to the last one, which offe
   expect(screen.queryByText('Submit (0/25)')).toBeNull();
   expect(screen.queryByText('Prev')).toBeNull();
 
-  // Only the page shown and its neighbour carry cards.
-  expect(screen.getByTestId('question-11')).toBeTruthy();
+  // Only the page shown and its neighbour carry cards; the neighbour's come a few a frame.
+  expect(screen.getByTestId('question-10')).toBeTruthy();
+  for (let frame = 0; frame < 5; frame++) await advance(16);
+  expect(screen.getByTestId('question-20')).toBeTruthy();
   expect(screen.queryByTestId('question-21')).toBeNull();
 
   fireEvent.press(screen.getByLabelText('Question 23'));
@@ -346,6 +348,38 @@ test('25 questions make three pages; circle 23 jumps to the last one, which offe
   expect(screen.getByText('Next')).toBeTruthy();
   expect(screen.getByText('Prev')).toBeTruthy();
   expect(scrolls).toHaveBeenLastCalledWith({ offset: 10 * 42, animated: true });
+});
+
+test('each card and circle follows its own answer: a new choice moves the mark, the others stay', async () => {
+  await openExam(30, 12);
+  const option = (q: number, letter: string) =>
+    within(screen.getByTestId(`question-${q}`)).getByLabelText(`Option ${letter}`).props
+      .accessibilityState.selected as boolean;
+  const circleColour = (q: number) =>
+    StyleSheet.flatten(screen.getByLabelText(`Question ${q}`).props.style).backgroundColor;
+  const unanswered = circleColour(3);
+
+  fireEvent.press(within(screen.getByTestId('question-2')).getByLabelText('Option B'));
+  fireEvent.press(within(screen.getByTestId('question-5')).getByLabelText('Option A'));
+  fireEvent.press(within(screen.getByTestId('question-2')).getByLabelText('Option C'));
+  expect([option(2, 'B'), option(2, 'C'), option(5, 'A'), option(1, 'A')]).toEqual([
+    false,
+    true,
+    true,
+    false,
+  ]);
+  expect(screen.getByText('2/12 answered · 12 marks')).toBeTruthy();
+  expect(circleColour(2)).toBe('#FFFFFF');
+  expect(circleColour(5)).toBe('#FFFFFF');
+  expect(circleColour(3)).toBe(unanswered);
+  expect(unanswered).not.toBe('#FFFFFF');
+  // The device copy holds the latest choice.
+  await act(async () => flushPromises());
+  const saved = await ExamAttemptStore.find(5, 9);
+  expect([...saved!.answers]).toEqual([
+    [101, 'option_c'],
+    [104, 'option_a'],
+  ]);
 });
 
 test('the timer chip turns to the low-time look at 05:00, not at 05:01', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -15,12 +15,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../main/routes';
 import type { ExamQuestion, OptionKey } from '../../models/exam_details';
-import { useAuthProvider, useWatchExams } from '../../providers/app_providers';
+import { useAuthProvider, useExamProvider, useSelectExams } from '../../providers/app_providers';
 import type { ResultObject } from '../../providers/exam_provider';
 import { palette } from '../../config/theme';
 import { backGuard } from '../../platform/back_guard/back_guard';
 import { leaveGuard } from '../../platform/leave_guard/leave_guard';
 import { useIsMounted } from '../../widgets/use_is_mounted';
+import { fixedRowLayout } from '../../widgets/list_layout';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { BottomBar } from './exam_bottom_bar';
 import { ExamHeader } from './exam_header';
@@ -37,16 +38,20 @@ import { SubmitConfirmDialog } from './submit_confirm_dialog';
 
 type Navigation = StackNavigationProp<RootStackParamList>;
 const noQuestions: readonly ExamQuestion[] = [];
+const pageKey = (page: number) => `page-${page}`;
 
 /** The timed answer sheet: pages of ten questions, a countdown that submits at zero. */
 export function ExamTakeScreen() {
-  const examState = useWatchExams();
+  // Only the exam, its deadline and the count of answers redraw the screen; each card and circle
+  // follows its own answer.
+  const examState = useExamProvider();
   const auth = useAuthProvider();
   const navigation = useNavigation<Navigation>();
   const isMounted = useIsMounted();
-  const exam = examState.currentExam;
+  const exam = useSelectExams((e) => e.currentExam);
   // Set together with the exam; without one the time counts as up.
-  const deadline = examState.deadline ?? 0;
+  const deadline = useSelectExams((e) => e.deadline) ?? 0;
+  const answered = useSelectExams((e) => e.answers.size);
   const questions = exam?.questions ?? noQuestions;
   const pages = pageCount(questions.length);
 
@@ -183,17 +188,22 @@ export function ExamTakeScreen() {
     },
     [pageWidth],
   );
-  const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const offset = event.nativeEvent.contentOffset.x;
-    lastOffset.current = offset;
-    const page = Math.round(offset / pageWidth);
-    if (movingTo.current !== null) {
-      if (Math.abs(offset - movingTo.current * pageWidth) < 1) movingTo.current = null;
-      return;
-    }
-    if (page >= 0 && page < pages) setCurrentPage(page);
-  };
+  const onPagerScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (pageWidth <= 0) return;
+      const offset = event.nativeEvent.contentOffset.x;
+      lastOffset.current = offset;
+      const page = Math.round(offset / pageWidth);
+      if (movingTo.current !== null) {
+        if (Math.abs(offset - movingTo.current * pageWidth) < 1) movingTo.current = null;
+        return;
+      }
+      if (page >= 0 && page < pages) setCurrentPage(page);
+    },
+    [pageWidth, pages],
+  );
+  const onPagerDrag = useCallback(() => (movingTo.current = null), []);
+  const pageLayout = useMemo(() => fixedRowLayout(pageWidth), [pageWidth]);
   const onCirclePress = useCallback((index: number) => goToPage(pageOfQuestion(index)), [goToPage]);
   const selectAnswer = useCallback(
     (questionId: number, option: OptionKey) => examState.selectAnswer(questionId, option),
@@ -204,9 +214,12 @@ export function ExamTakeScreen() {
     () => Array.from({ length: pages }, (_, page) => questionsOnPage(questions, page)),
     [questions, pages],
   );
-  const answers = examState.answers;
-  const answerCount = examState.changeCount;
-  // Only the page shown and its neighbours carry their cards; the others are empty frames.
+  // Stable, so an answer or a page change leaves the pager list itself alone.
+  const pageIndexes = useMemo(() => pageQuestions.map((_, i) => i), [pageQuestions]);
+  const totalMarks = useMemo(() => questions.reduce((sum, q) => sum + q.marks, 0), [questions]);
+  // Only the page shown and its neighbours carry their cards; the others are empty frames. The
+  // window and the circles follow a page change behind it, so the pager's scroll starts at once.
+  const windowPage = useDeferredValue(currentPage);
   const renderPage = useCallback(
     ({ item: page }: ListRenderItemInfo<number>) => (
       <QuestionPage
@@ -214,14 +227,12 @@ export function ExamTakeScreen() {
         width={pageWidth}
         height={pageSize.height}
         questions={pageQuestions[page]}
-        selected={pageQuestions[page].map((q) => answers.get(q.id) ?? null)}
-        shown={Math.abs(page - currentPage) <= 1}
+        shown={Math.abs(page - windowPage) <= 1}
+        current={page === windowPage}
         onSelect={selectAnswer}
       />
     ),
-    // The answers map changes in place; the provider's change count tells when.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [pageWidth, pageSize.height, pageQuestions, answers, answerCount, currentPage, selectAnswer],
+    [pageWidth, pageSize.height, pageQuestions, windowPage, selectAnswer],
   );
 
   if (!exam) {
@@ -232,10 +243,7 @@ export function ExamTakeScreen() {
     );
   }
 
-  const answered = answers.size;
   const total = questions.length;
-  const totalMarks = questions.reduce((sum, q) => sum + q.marks, 0);
-  const pageIndexes = Array.from({ length: pages }, (_, i) => i);
 
   return (
     <View style={styles.screen}>
@@ -248,8 +256,7 @@ export function ExamTakeScreen() {
         countdownRunning={confirm === null}
         onTimeUp={onTimeUp}
         questions={questions}
-        answers={answers}
-        currentPage={currentPage}
+        currentPage={windowPage}
         onCirclePress={onCirclePress}
       />
       {notice ? (
@@ -274,11 +281,11 @@ export function ExamTakeScreen() {
           showsHorizontalScrollIndicator={false}
           data={pageIndexes}
           extraData={renderPage}
-          keyExtractor={(page) => `page-${page}`}
+          keyExtractor={pageKey}
           onScroll={onPagerScroll}
-          onScrollBeginDrag={() => (movingTo.current = null)}
+          onScrollBeginDrag={onPagerDrag}
           scrollEventThrottle={32}
-          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          getItemLayout={pageLayout}
           renderItem={renderPage}
         />
       </View>

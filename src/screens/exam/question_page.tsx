@@ -3,52 +3,47 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { palette } from '../../config/theme';
 import type { ExamQuestion, OptionKey } from '../../models/exam_details';
+import { useSelectExams } from '../../providers/app_providers';
 import { FadeSlideIn } from '../../widgets/animations';
+import { useGradualCount } from '../../widgets/use_gradual_count';
 import { lightTeal, teal } from './exam_colours';
 import { marksTag, optionKeys, optionLetter, QUESTIONS_PER_PAGE } from './exam_rules';
+
+// A neighbour page mounts in steps this size, each well inside a frame on a slow phone.
+const CARDS_PER_FRAME = 2;
 
 interface QuestionPageProps {
   page: number;
   width: number;
   height: number;
   questions: readonly ExamQuestion[];
-  /** The chosen option of each question on the page, in order. */
-  selected: readonly (OptionKey | null)[];
   shown: boolean;
+  /** The page in front: its cards are drawn at once; a neighbour's follow a few a frame. */
+  current: boolean;
   onSelect: (questionId: number, option: OptionKey) => void;
 }
 
-const samePage = (a: QuestionPageProps, b: QuestionPageProps) =>
-  a.page === b.page &&
-  a.width === b.width &&
-  a.height === b.height &&
-  a.questions === b.questions &&
-  a.shown === b.shown &&
-  a.onSelect === b.onSelect &&
-  a.selected.length === b.selected.length &&
-  a.selected.every((option, i) => option === b.selected[i]);
-
-/** One page of up to ten cards; redrawn only when one of its own answers changes. */
+/** One page of up to ten cards; an answer redraws only its own card. */
 export const QuestionPage = memo(function QuestionPage({
   page,
   width,
   height,
   questions,
-  selected,
   shown,
+  current,
   onSelect,
 }: QuestionPageProps) {
+  const drawn = useGradualCount(questions.length, CARDS_PER_FRAME, shown, current);
   return (
     <View style={{ width, height }}>
       {shown ? (
         <ScrollView contentContainerStyle={styles.pageContent}>
           <FadeSlideIn delay={50} duration={500}>
-            {questions.map((question, i) => (
+            {questions.slice(0, drawn).map((question, i) => (
               <QuestionCard
                 key={question.id}
                 question={question}
                 number={page * QUESTIONS_PER_PAGE + i + 1}
-                selected={selected[i]}
                 onSelect={onSelect}
               />
             ))}
@@ -57,19 +52,18 @@ export const QuestionPage = memo(function QuestionPage({
       ) : null}
     </View>
   );
-}, samePage);
+});
 
 const QuestionCard = memo(function QuestionCard({
   question,
   number,
-  selected,
   onSelect,
 }: {
   question: ExamQuestion;
   number: number;
-  selected: OptionKey | null;
   onSelect: (questionId: number, option: OptionKey) => void;
 }) {
+  const selected = useSelectExams((e) => e.answers.get(question.id) ?? null);
   return (
     <View testID={`question-${number}`} style={styles.card}>
       <View style={styles.cardHead}>
@@ -86,28 +80,43 @@ const QuestionCard = memo(function QuestionCard({
       {optionKeys.map((key) => (
         <OmrBubbleRow
           key={key}
-          letter={optionLetter(key)}
+          questionId={question.id}
+          option={key}
           text={question[key]}
           selected={selected === key}
-          onPress={() => onSelect(question.id, key)}
+          onSelect={onSelect}
         />
       ))}
     </View>
   );
 });
 
-function OmrBubbleRow({
-  letter,
+// The looks are built once per row; a choice only moves the value between them.
+function bubbleLooks(look: Animated.Value) {
+  const between = (from: string, to: string) =>
+    look.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  return {
+    row: { borderColor: between('#DCE8EA', teal), backgroundColor: between('#FFFFFF', lightTeal) },
+    bubble: { backgroundColor: between('#FFFFFF', teal), borderColor: between('#7FA7A8', teal) },
+  };
+}
+
+/** One option; redrawn only when it is chosen or loses the choice. */
+const OmrBubbleRow = memo(function OmrBubbleRow({
+  questionId,
+  option,
   text,
   selected,
-  onPress,
+  onSelect,
 }: {
-  letter: string;
+  questionId: number;
+  option: OptionKey;
   text: string;
   selected: boolean;
-  onPress: () => void;
+  onSelect: (questionId: number, option: OptionKey) => void;
 }) {
   const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const [looks] = useState(() => bubbleLooks(look));
   useEffect(() => {
     Animated.timing(look, {
       toValue: selected ? 1 : 0,
@@ -115,15 +124,7 @@ function OmrBubbleRow({
       useNativeDriver: false,
     }).start();
   }, [look, selected]);
-  const rowStyle = {
-    borderColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#DCE8EA', teal] }),
-    backgroundColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', lightTeal] }),
-    borderWidth: selected ? 2 : 1.5,
-  };
-  const bubbleStyle = {
-    backgroundColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', teal] }),
-    borderColor: look.interpolate({ inputRange: [0, 1], outputRange: ['#7FA7A8', teal] }),
-  };
+  const letter = optionLetter(option);
   return (
     <Pressable
       accessibilityRole="radio"
@@ -131,11 +132,13 @@ function OmrBubbleRow({
       // The web build reads the state from the aria prop.
       aria-checked={selected}
       accessibilityLabel={`Option ${letter}`}
-      onPress={selected ? undefined : onPress}
+      onPress={selected ? undefined : () => onSelect(questionId, option)}
     >
-      <Animated.View style={[styles.optionRow, rowStyle]}>
-        <Animated.View style={[styles.bubble, bubbleStyle]}>
-          <Text style={[styles.bubbleLetter, { color: selected ? '#FFFFFF' : '#4F7C7E' }]}>
+      <Animated.View
+        style={[styles.optionRow, looks.row, selected ? styles.rowChosen : styles.rowOpen]}
+      >
+        <Animated.View style={[styles.bubble, looks.bubble]}>
+          <Text style={[styles.bubbleLetter, selected ? styles.letterChosen : styles.letterOpen]}>
             {letter}
           </Text>
         </Animated.View>
@@ -144,7 +147,7 @@ function OmrBubbleRow({
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pageContent: { padding: 16, paddingBottom: 100 },
@@ -170,6 +173,10 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   marksTagText: { color: teal, fontSize: 12, fontWeight: '600' },
+  rowChosen: { borderWidth: 2 },
+  rowOpen: { borderWidth: 1.5 },
+  letterChosen: { color: '#FFFFFF' },
+  letterOpen: { color: '#4F7C7E' },
   optionRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../main/routes';
 import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
-import { useAppTheme, useWatchAuth, useWatchExams } from '../../providers/app_providers';
+import { useAppTheme, useSelectExams, useWatchAuth } from '../../providers/app_providers';
 import { linkOpener } from '../../platform/link_opener/link_opener';
 import { FadeSlideIn, AnimatedGradientBackground } from '../../widgets/animations';
 import { AppFooter } from '../../widgets/app_footer';
@@ -135,7 +135,8 @@ export const DashboardTab = memo(function DashboardTab({
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const exams = useWatchExams().exams;
+  // The list only: answers given in an exam above leave the dashboard alone.
+  const exams = useSelectExams((e) => e.exams);
   const { courses, enrolledCourses, liveClasses, notifications, isLoading, loadData } = data;
   const stats = courseStatistics(enrolledCourses);
   const live = liveExams(exams);

@@ -41,7 +41,11 @@ export function useHomeData() {
   const firstLoad = useRef(true);
 
   const show = useCallback((change: Partial<HomeLists>) => {
-    if (mounted.current) setLists((current) => ({ ...current, ...change }));
+    // An unchanged list keeps the same state, so the tabs are not drawn again for nothing.
+    const changes = (current: HomeLists) =>
+      (Object.keys(change) as (keyof HomeLists)[]).some((key) => current[key] !== change[key]);
+    if (mounted.current)
+      setLists((current) => (changes(current) ? { ...current, ...change } : current));
   }, []);
 
   const loadCatalogue = useCallback(async () => {
