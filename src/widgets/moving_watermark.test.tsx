@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { advance } from '../../test/timer_helpers';
 import { MovingWatermark } from './moving_watermark';
+import { ShownByParent } from './use_screen_active';
 
 const layout = (width: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width, height } },
@@ -51,6 +52,27 @@ describe('MovingWatermark', () => {
       expect(cancelled).toHaveBeenCalledWith(started.mock.results[0].value);
     },
   );
+
+  it('stands still while its screen is hidden and moves again once shown', async () => {
+    jest.setSystemTime(new Date(2026, 0, 1, 10, 0, 17));
+    const watermark = (shown: boolean) => (
+      <ShownByParent value={shown}>
+        <MovingWatermark name="Sadia" id="7" />
+      </ShownByParent>
+    );
+    const view = render(watermark(false));
+    fireEvent(
+      screen.getByTestId('moving-watermark').children[0] as never,
+      'layout',
+      layout(300, 200),
+    );
+    fireEvent(screen.getByTestId('moving-watermark-label'), 'layout', layout(100, 40));
+    await advance(30_000);
+    expect(place().at).toBe('0,0');
+    view.rerender(watermark(true));
+    await advance(10_000);
+    expect(place().at).not.toBe('0,0');
+  });
 
   it('lets touches through to the video', () => {
     render(<MovingWatermark name="Sadia" id="7" />);

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { fonts } from '../config/theme';
+import { useScreenActive } from './use_screen_active';
 import {
   alignedOffset,
   alignmentForSecond,
@@ -30,11 +31,14 @@ export function MovingWatermark({ name, id }: { name: string; id: string }) {
   const [top] = useState(() => new Animated.Value(0));
   const placed = useRef(false);
 
-  // _startTimer: a new place every 10 s, picked by the second it fires at.
+  // _startTimer: a new place every 10 s, picked by the second it fires at; nothing to move while
+  // the screen is covered, on a hidden tab or in the background.
+  const active = useScreenActive();
   useEffect(() => {
+    if (!active) return;
     const timer = setInterval(() => setAlignment(_getRandomAlignment()), tickMs);
     return () => clearInterval(timer);
-  }, []);
+  }, [active]);
 
   useEffect(() => {
     if (!area || !label) return;
