@@ -4,14 +4,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../main/routes';
 import { useAppTheme } from '../providers/app_providers';
 import { ScreenAppBar } from '../widgets/screen_app_bar';
-import { WebView, webViewTraits } from '../platform/web_view/web_view';
+import { WebView } from '../platform/web_view/web_view';
 import { useBackendPageSource } from './backend_page_source';
 
 /** One site page inside the app under a title bar. */
 export function WebViewScreen() {
   const { url, title } = useRoute<RouteProp<RootStackParamList, 'WebView'>>().params;
   const theme = useAppTheme();
-  const source = useBackendPageSource(url, webViewTraits.sendsHeaders);
+  const source = useBackendPageSource(url);
   // Only the first page shows the indicator; later navigations inside the page do not.
   const [isLoading, setIsLoading] = useState(true);
 

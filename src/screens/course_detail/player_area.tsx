@@ -6,7 +6,7 @@ import { remoteConfig } from '../../config/api_config';
 import { useWatchAuth } from '../../providers/app_providers';
 import { MovingWatermark } from '../../widgets/moving_watermark';
 import { RemoteImage } from '../../widgets/remote_image';
-import { WebView, webViewTraits } from '../../platform/web_view/web_view';
+import { WebView } from '../../platform/web_view/web_view';
 import { useBackendPageSource } from '../backend_page_source';
 import { lessonKey, type Lesson } from './curriculum';
 import { dueAmountText } from './enrolment_rules';
@@ -39,7 +39,7 @@ function OfflineReplay({ onPress }: { onPress: () => void }) {
 
 function VideoPlayer({ lesson, player, onPlayOffline }: VideoPlayerProps) {
   const user = useWatchAuth().currentUser;
-  const source = useBackendPageSource(player?.url ?? '', webViewTraits.sendsHeaders);
+  const source = useBackendPageSource(player?.url ?? '');
   let content: React.ReactNode;
   if (!lesson) content = <Text style={styles.hint}>Select a lesson to start learning</Text>;
   else if (!player && onPlayOffline) content = <OfflineReplay onPress={onPlayOffline} />;
