@@ -6,7 +6,13 @@ import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
 import wawoff2 from 'wawoff2';
 
-export const WEB_FONT_WEIGHTS = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'];
+export const WEB_FONT_WEIGHTS = [
+  '400Regular',
+  '500Medium',
+  '600SemiBold',
+  '700Bold',
+  '800ExtraBold',
+];
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const webFontDir = path.join(root, 'assets/fonts/inter');
