@@ -1,3 +1,5 @@
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 import { contrastRatio } from '../../test/contrast';
 import { palette, themeForId } from '../config/theme';
 import {
@@ -121,21 +123,13 @@ describe('day keys and page titles', () => {
     expect(monthTitle(date)).toBe(title);
   });
 
-  it('every month has its English name', () => {
-    const titles = Array.from({ length: 12 }, (_, m) => monthTitle(new Date(2026, m, 1)));
-    expect(titles.map((t) => t.split(' ')[0])).toEqual([
-      'January',
-      'February',
-      'March',
-      'April',
-      'May',
-      'June',
-      'July',
-      'August',
-      'September',
-      'October',
-      'November',
-      'December',
-    ]);
+  // The texts date-fns' format wrote before, for every day of a leap year and a common one.
+  it.each([2024, 2026])('match date-fns for every day of %i', (year) => {
+    for (let day = new Date(year, 0, 1); day.getFullYear() === year; day = addDays(day, 1)) {
+      expect([dayKey(day), monthTitle(day)]).toEqual([
+        format(day, 'yyyy-MM-dd'),
+        format(day, 'MMMM yyyy'),
+      ]);
+    }
   });
 });
