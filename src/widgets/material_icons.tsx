@@ -92,7 +92,6 @@ const glyphMap = {
 const MaterialIcons = createIconSet(
   glyphMap,
   'material',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
