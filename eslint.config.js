@@ -10,4 +10,21 @@ module.exports = [
     files: ['src/config/app_fonts.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
+  // The full icon set brings its map of every glyph into the bundle; the app's own set keeps the used ones.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message: "Use the app's set in src/widgets/material_icons (add the glyph there).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];

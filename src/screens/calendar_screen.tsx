@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/material_icons';
 import { useAppTheme, useAuthProvider, useExamProvider } from '../providers/app_providers';
 import { ApiService } from '../services/api_service';
 import { fonts, palette } from '../config/theme';

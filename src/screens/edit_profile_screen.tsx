@@ -9,7 +9,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { noFocusRing } from '../widgets/field_focus';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useAuthProvider, useAppTheme } from '../providers/app_providers';
 import type { PickedImageFile } from '../providers/auth_provider';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/material_icons';
 import { fonts, palette } from '../config/theme';
 import { supportConfig, websiteHost } from '../config/support_config';
 import type { IconName } from '../widgets/glass_container';

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { noFocusRing, useFieldFocus } from '../widgets/field_focus';
 import { RefreshControl } from '../platform/refresh_control/refresh_control';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { siteBaseUrl } from '../config/api_config';

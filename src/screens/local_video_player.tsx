@@ -8,7 +8,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/material_icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { palette } from '../config/theme';
 import type { RootStackParamList } from '../main/routes';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RefreshControl } from '../platform/refresh_control/refresh_control';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/material_icons';
 import { fonts, palette } from '../config/theme';
 import { shownText } from '../models/json_rules';
 import { useAppTheme, useAuthProvider } from '../providers/app_providers';

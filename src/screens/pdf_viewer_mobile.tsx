@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/material_icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../main/routes';
 import { palette } from '../config/theme';

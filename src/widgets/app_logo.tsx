@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { remoteConfig } from '../config/api_config';
 import { palette } from '../config/theme';

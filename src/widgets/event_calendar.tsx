@@ -1,15 +1,16 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format as formatDate } from 'date-fns/format';
+import MaterialIcons from './material_icons';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isSameMonth } from 'date-fns/isSameMonth';
 import { fonts, palette } from '../config/theme';
 import {
   dayColors,
+  dayKey,
   formatLabels,
   isWithinRange,
   markerCount,
+  monthTitle,
   movePage,
   nextFormat,
   pageWeeks,
@@ -55,7 +56,7 @@ const DayCell = memo(function DayCell(p: DayCellProps) {
   );
   return (
     <Pressable
-      testID={`calendar-day-${formatDate(p.day, 'yyyy-MM-dd')}`}
+      testID={`calendar-day-${dayKey(p.day)}`}
       accessibilityRole="button"
       accessibilityState={{ selected: p.isSelected, disabled: !p.enabled }}
       disabled={!p.enabled}
@@ -121,7 +122,7 @@ export function EventCalendar(props: EventCalendarProps) {
           />
         </Pressable>
         <Text testID="calendar-title" style={[styles.title, { color: props.textColor }]}>
-          {formatDate(page, 'MMMM yyyy')}
+          {monthTitle(page)}
         </Text>
         <Pressable
           testID="calendar-format"

@@ -1,9 +1,13 @@
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 import { contrastRatio } from '../../test/contrast';
 import { palette, themeForId } from '../config/theme';
 import {
   dayColors,
+  dayKey,
   isWithinRange,
   markerCount,
+  monthTitle,
   movePage,
   nextFormat,
   pageWeeks,
@@ -104,5 +108,28 @@ describe('dayColors', () => {
     [{ ...normal, enabled: false, isToday: true }, TODAY_FILL, '#BFBFBF'],
   ])('colours a plain, outside or disabled day (%o)', (look, fill, text) => {
     expect(dayColors(look, '#E6EDF3', palette.muted, palette.darkText)).toEqual({ fill, text });
+  });
+});
+
+describe('day keys and page titles', () => {
+  it.each<[Date, string, string]>([
+    [new Date(2026, 0, 5), '2026-01-05', 'January 2026'],
+    [new Date(2025, 8, 30, 23, 59), '2025-09-30', 'September 2025'],
+    [new Date(2026, 11, 31), '2026-12-31', 'December 2026'],
+    // Years keep four digits, as "yyyy" writes them.
+    [new Date(999, 6, 1), '0999-07-01', 'July 0999'],
+  ])('%s', (date, key, title) => {
+    expect(dayKey(date)).toBe(key);
+    expect(monthTitle(date)).toBe(title);
+  });
+
+  // The texts date-fns' format wrote before, for every day of a leap year and a common one.
+  it.each([2024, 2026])('match date-fns for every day of %i', (year) => {
+    for (let day = new Date(year, 0, 1); day.getFullYear() === year; day = addDays(day, 1)) {
+      expect([dayKey(day), monthTitle(day)]).toEqual([
+        format(day, 'yyyy-MM-dd'),
+        format(day, 'MMMM yyyy'),
+      ]);
+    }
   });
 });

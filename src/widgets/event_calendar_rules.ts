@@ -12,6 +12,31 @@ import { startOfWeek } from 'date-fns/startOfWeek';
 
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
 
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const digits = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** The day as "yyyy-MM-dd" in local time (a day cell's key). */
+export const dayKey = (day: Date) =>
+  `${digits(day.getFullYear(), 4)}-${digits(day.getMonth() + 1, 2)}-${digits(day.getDate(), 2)}`;
+
+/** The page's title, "MMMM yyyy" in English: "December 2026". */
+export const monthTitle = (month: Date) =>
+  `${MONTH_NAMES[month.getMonth()]} ${digits(month.getFullYear(), 4)}`;
+
 export const MAX_MARKERS = 4;
 
 export const formatLabels: Record<CalendarFormat, string> = {

@@ -10,7 +10,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import { noFocusRing } from './field_focus';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { useAppTheme } from '../providers/app_providers';
 import { fonts, palette } from '../config/theme';
 import type { IconName } from './glass_container';

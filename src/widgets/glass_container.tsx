@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { BlurBackdrop } from '../platform/blur/blur';
 import { fonts, palette } from '../config/theme';
 import { parseDecimalInt } from '../models/json_rules';

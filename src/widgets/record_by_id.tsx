@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { fonts, palette } from '../config/theme';
 import { useAppTheme } from '../providers/app_providers';
 import { ScreenAppBar } from './screen_app_bar';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { resolveFileUrl } from '../config/api_config';
 import { NetworkImage } from '../platform/network_image/network_image';
 import type { IconName } from './glass_container';

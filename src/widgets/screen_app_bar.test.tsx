@@ -1,5 +1,5 @@
 import React from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { palette } from '../config/theme';
 import { FilterButton } from './screen_app_bar';

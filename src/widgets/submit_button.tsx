@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { fonts, palette } from '../config/theme';
 import { SpringTap } from './animations';
 import type { IconName } from './glass_container';

@@ -1,5 +1,4 @@
 import * as IntentLauncher from 'expo-intent-launcher';
-import * as LegacyFileSystem from 'expo-file-system/legacy';
 import type { InstallPermissionNative } from '../../../modules/install-permission';
 import { appInstaller as fakeInstaller, fakeAppInstaller } from './app_installer.fake';
 import type { AppInstaller } from './types';
@@ -20,11 +19,20 @@ jest.mock('expo-intent-launcher', () => ({
   ...jest.requireActual('expo-intent-launcher'),
   startActivityAsync: jest.fn(),
 }));
-jest.mock(
-  'expo-file-system/legacy',
-  () =>
-    ({ getContentUriAsync: jest.fn() }) satisfies Partial<typeof import('expo-file-system/legacy')>,
-);
+// A file's content URI is read from the file object; the stand-in answers from `contentUriOf`.
+const mockFiles = { contentUriOf: jest.fn<string, [string]>() };
+jest.mock('expo-file-system', () => ({
+  ...jest.requireActual('expo-file-system'),
+  File: class {
+    uri: string;
+    constructor(path: string) {
+      this.uri = path;
+    }
+    get contentUri() {
+      return mockFiles.contentUriOf(this.uri);
+    }
+  },
+}));
 jest.mock(
   'expo-application',
   () =>
@@ -34,7 +42,6 @@ jest.mock(
 );
 
 const intents = jest.mocked(IntentLauncher);
-const files = jest.mocked(LegacyFileSystem);
 const PACKAGE = 'file:///data/user/0/org.vexo.lms.student/files/app-update.apk';
 const CONTENT = 'content://org.vexo.lms.student.FileSystemFileProvider/expo_files/app-update.apk';
 
@@ -57,7 +64,7 @@ const nativeModule = (allowed: boolean | null, afterSettings: boolean | null = a
 beforeEach(() => {
   jest.clearAllMocks();
   intents.startActivityAsync.mockResolvedValue({ resultCode: IntentLauncher.ResultCode.Success });
-  files.getContentUriAsync.mockResolvedValue(CONTENT);
+  mockFiles.contentUriOf.mockReturnValue(CONTENT);
 });
 
 test.each<[string, boolean | null, string]>([
@@ -89,7 +96,7 @@ test('the installer gets a content URI of the package, readable by it', async ()
     ok: true,
     message: '',
   });
-  expect(files.getContentUriAsync).toHaveBeenCalledWith(PACKAGE);
+  expect(mockFiles.contentUriOf).toHaveBeenCalledWith(PACKAGE);
   expect(intents.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
     data: CONTENT,
     type: 'application/vnd.android.package-archive',
@@ -100,7 +107,10 @@ test('the installer gets a content URI of the package, readable by it', async ()
 test.each<[string, () => void]>([
   [
     'the file has no content URI',
-    () => files.getContentUriAsync.mockRejectedValue(new Error('File not in a shared folder')),
+    () =>
+      mockFiles.contentUriOf.mockImplementation(() => {
+        throw new Error('File not in a shared folder');
+      }),
   ],
   [
     'no app opens it',

@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
-import { Directory, Paths } from 'expo-file-system';
-import { getContentUriAsync } from 'expo-file-system/legacy';
+import { Directory, File, Paths } from 'expo-file-system';
 import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 import {
   canRequestPackageInstalls,
@@ -39,7 +38,8 @@ export const appInstaller: AppInstaller = {
   },
   async openPackage(fileUri) {
     try {
-      const contentUri = await getContentUriAsync(fileUri);
+      // Through the same file provider the older API used; reading it throws outside the shared folders.
+      const contentUri = new File(fileUri).contentUri;
       await startActivityAsync('android.intent.action.VIEW', {
         data: contentUri,
         type: APK_MIME,

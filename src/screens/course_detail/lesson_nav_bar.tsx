@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { fonts } from '../../config/theme';
 import type { IconName } from '../../widgets/glass_container';
 import type { Lesson } from './curriculum';

@@ -1,6 +1,6 @@
 import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { Exam } from '../../models/exam';
 import { fonts, palette } from '../../config/theme';
 import { withOpacity } from '../../widgets/colors';

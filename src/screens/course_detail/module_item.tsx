@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { fonts, palette } from '../../config/theme';
 import { lessonKey, type Lesson, type Module } from './curriculum';
 import { LessonRow, type LessonRowActions } from './lesson_row';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../config/theme';
 import { GradientFill } from '../../platform/linear_gradient/linear_gradient';

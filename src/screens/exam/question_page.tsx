@@ -1,6 +1,6 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { palette } from '../../config/theme';
 import type { ExamQuestion, OptionKey } from '../../models/exam_details';
 import { useSelectExams } from '../../providers/app_providers';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { palette } from '../../config/theme';
 import { DialogFrame } from '../../widgets/dialog_frame';
 import { submitConfirmText, unansweredWarning } from './exam_rules';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { remoteConfig } from '../../config/api_config';
 import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';

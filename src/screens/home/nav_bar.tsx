@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { fonts, palette } from '../../config/theme';
 import { GlassContainer, type IconName } from '../../widgets/glass_container';
 import { GradientFill } from '../../platform/linear_gradient/linear_gradient';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { noFocusRing, useFieldFocus } from '../../widgets/field_focus';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { fonts, palette } from '../../config/theme';
 import { useAppTheme } from '../../providers/app_providers';
 
