@@ -30,7 +30,8 @@ const initialLists: HomeLists = {
 /**
  * What the home tabs show. The dashboard's reads run side by side (the first load takes those
  * started during the splash); the whole catalogue is read only once the Courses tab asks for it.
- * `loadData` is also the pull-to-refresh, and then reloads the catalogue too once it was asked for.
+ * `loadData` is also the pull-to-refresh, and then reloads the catalogue too once it was asked for;
+ * `wantCatalogue` reads it the first time only.
  */
 export function useHomeData() {
   const auth = useAuthProvider();
@@ -54,6 +55,12 @@ export function useHomeData() {
     const catalogue = await ApiService.getCourses(auth.currentUser?.id ?? 0);
     show({ catalogue, isCatalogueLoading: false });
   }, [auth, show]);
+
+  // A tab built again after being taken down shows the catalogue it already has.
+  const wantCatalogue = useCallback(
+    async () => (catalogueWanted.current ? undefined : loadCatalogue()),
+    [loadCatalogue],
+  );
 
   const loadData = useCallback(async () => {
     show({ isLoading: true });
@@ -80,7 +87,7 @@ export function useHomeData() {
     };
   }, []);
 
-  return useMemo(() => ({ ...lists, loadData, loadCatalogue }), [lists, loadData, loadCatalogue]);
+  return useMemo(() => ({ ...lists, loadData, wantCatalogue }), [lists, loadData, wantCatalogue]);
 }
 
 export type HomeData = ReturnType<typeof useHomeData>;
