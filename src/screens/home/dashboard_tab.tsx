@@ -137,7 +137,7 @@ export const DashboardTab = memo(function DashboardTab({
   const insets = useSafeAreaInsets();
   // The list only: answers given in an exam above leave the dashboard alone.
   const exams = useSelectExams((e) => e.exams);
-  const { courses, enrolledCourses, liveClasses, notifications, isLoading, loadData } = data;
+  const { courses, enrolledCourses, liveClasses, notificationCount, isLoading, loadData } = data;
   const stats = courseStatistics(enrolledCourses);
   const live = liveExams(exams);
   const firstRow: StatCardSpec[] = [
@@ -161,7 +161,7 @@ export const DashboardTab = memo(function DashboardTab({
     >
       <AnimatedGradientBackground style={styles.headerBlock}>
         <View style={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: 20 }}>
-          <Header count={notifications.length} onBell={() => navigation.push('Notifications')} />
+          <Header count={notificationCount} onBell={() => navigation.push('Notifications')} />
           <FadeSlideIn delay={100} style={styles.statsRow}>
             <StatRow cards={firstRow} />
           </FadeSlideIn>

@@ -13,7 +13,8 @@ interface HomeLists {
   isCatalogueLoading: boolean;
   enrolledCourses: Course[];
   liveClasses: LiveClassRecord[];
-  notifications: LiveClassRecord[];
+  /** Only the count is shown, so the notices themselves are not kept. */
+  notificationCount: number;
   isLoading: boolean;
 }
 
@@ -23,7 +24,7 @@ const initialLists: HomeLists = {
   isCatalogueLoading: true,
   enrolledCourses: [],
   liveClasses: [],
-  notifications: [],
+  notificationCount: 0,
   isLoading: true,
 };
 
@@ -73,7 +74,7 @@ export function useHomeData() {
       calls.courses.then((courses) => show({ courses })),
       calls.enrolled.then((enrolledCourses) => show({ enrolledCourses })),
       calls.liveClasses.then((liveClasses) => show({ liveClasses })),
-      calls.notifications.then((notifications) => show({ notifications })),
+      calls.notifications.then((notices) => show({ notificationCount: notices.length })),
       user ? exams.fetchExams(user.id) : null,
       catalogueWanted.current ? loadCatalogue() : null,
     ]);
