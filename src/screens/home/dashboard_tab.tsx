@@ -41,6 +41,7 @@ import {
   type LiveClassRecord,
 } from './dashboard_rules';
 import type { HomeData } from './use_home_data';
+import { useKeptScroll } from '../../widgets/kept_state';
 
 async function join(liveClass: LiveClassRecord) {
   const plan = joinPlan(liveClass.live_link);
@@ -151,6 +152,7 @@ export const DashboardTab = memo(function DashboardTab({
   ];
 
   const refreshControl = usePullToRefresh(loadData, palette.accent);
+  const keptScroll = useKeptScroll<React.ComponentRef<typeof ScrollView>>('dashboard.scroll');
 
   return (
     <ScrollView
@@ -158,6 +160,7 @@ export const DashboardTab = memo(function DashboardTab({
       alwaysBounceVertical
       contentContainerStyle={{ paddingBottom: bottomInset }}
       refreshControl={refreshControl}
+      {...keptScroll}
     >
       <AnimatedGradientBackground style={styles.headerBlock}>
         <View style={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: 20 }}>
