@@ -15,10 +15,12 @@ test('the home tabs taken down two screens deep come back scrolled and searched 
   await page.getByRole('tab', { name: 'Home' }).click();
   const dashboard = page.getByTestId('dashboard');
   await expect(dashboard).toBeVisible();
-  await dashboard.evaluate((list) => list.scrollTo(0, 300));
-  await expect.poll(() => dashboardTop(page)).toBe(300);
+  const exams = page.getByText('Exams', { exact: true }).filter({ visible: true }).last();
+  await exams.scrollIntoViewIfNeeded();
+  const leftAt = await dashboardTop(page);
+  expect(leftAt).toBeGreaterThan(0);
 
-  await page.getByText('Exams', { exact: true }).filter({ visible: true }).last().click();
+  await exams.click();
   await page.getByRole('tab', { name: 'Live Now' }).click();
   await expect(homeTabs(page)).toHaveCount(2);
   await page
@@ -33,7 +35,7 @@ test('the home tabs taken down two screens deep come back scrolled and searched 
   await expect(homeTabs(page)).toHaveCount(1);
   await back(page);
   await expect(dashboard).toBeVisible();
-  await expect.poll(() => dashboardTop(page)).toBe(300);
+  await expect.poll(() => dashboardTop(page)).toBe(leftAt);
   await page.getByRole('tab', { name: 'Courses' }).click();
   await expect(page.getByTestId('home-tab-1').getByPlaceholder('Search courses...')).toHaveValue(
     'english',

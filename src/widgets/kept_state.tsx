@@ -61,8 +61,10 @@ export function useKeptScroll<T extends Scrollable>(key: string) {
   const ref = useRef<T>(null);
   const pending = useRef(offset > 0);
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!pending.current) store?.set(key, event.nativeEvent.contentOffset.y);
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A list hidden under another screen reads as scrolled to its top: that is not kept.
+      if (!pending.current && nativeEvent.layoutMeasurement.height > 0)
+        store?.set(key, nativeEvent.contentOffset.y);
     },
     [store, key],
   );
@@ -76,5 +78,5 @@ export function useKeptScroll<T extends Scrollable>(key: string) {
     },
     [offset],
   );
-  return { ref, onScroll, onContentSizeChange, scrollEventThrottle: 100 };
+  return { ref, onScroll, onContentSizeChange, scrollEventThrottle: 16 };
 }
