@@ -78,5 +78,7 @@ export function useKeptScroll<T extends Scrollable>(key: string) {
     },
     [offset],
   );
-  return { ref, onScroll, onContentSizeChange, scrollEventThrottle: 16 };
+  // The list's own scroll-event rate is left alone: the web's scroll views also report where a
+  // scroll ends, which is what is kept.
+  return { ref, onScroll, onContentSizeChange };
 }
