@@ -15,8 +15,13 @@ export function webBuildIsStale(root) {
   const built = path.join(root, 'dist', 'index.html');
   if (!fs.existsSync(built)) return true;
   const builtAt = fs.statSync(built).mtimeMs;
-  const sources = ['src', 'assets', 'index.tsx', 'package.json', 'app.config.ts'].map((name) =>
-    newest(path.join(root, name)),
-  );
+  const sources = [
+    'src',
+    'assets',
+    'index.tsx',
+    'package.json',
+    'app.config.ts',
+    'metro.config.js',
+  ].map((name) => newest(path.join(root, name)));
   return Math.max(...sources) > builtAt;
 }

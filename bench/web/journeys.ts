@@ -18,6 +18,7 @@ export type Figures = Record<string, number>;
 
 // Entrance animations of every screen end well within this.
 const SETTLE_MS = 2500;
+const DEMO_EXAM_TITLE = 'HTML & CSS Weekly Test';
 const FILLED_DASHBOARD = '[data-testid="dashboard"] [data-testid^="course-row-"]';
 
 const median = (values: number[]) =>
@@ -90,6 +91,38 @@ export function startRun(browser: Browser, origin: string): Promise<Figures> {
   });
 }
 
+/** From the dashboard, the running exam `title` started and settled on its first question. */
+async function openExam(page: Page, title: string) {
+  await page.getByText('Exams', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByRole('tab', { name: 'Live Now' }).click();
+  await page
+    .getByTestId(/^exam-card-/)
+    .filter({ hasText: title })
+    .getByText(/Start Exam Now|Resume/)
+    .click();
+  await page.getByText('Start Exam', { exact: true }).click();
+  await page.getByTestId('question-1').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/** Heap on the demo data after the same screens as appRun: every tab, the notifications, an exam. */
+export function demoHeapRun(browser: Browser, origin: string): Promise<Figures> {
+  return withPage(browser, async (page, cdp) => {
+    await signIn(page, origin);
+    await submitSignIn(page);
+    for (const tab of ['Courses', 'Library', 'Profile', 'Home']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(1000);
+    }
+    await page.getByLabel('Notifications').filter({ visible: true }).click();
+    await visible(page, 'notification-card').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    await page.getByLabel('Back').filter({ visible: true }).click();
+    await openExam(page, DEMO_EXAM_TITLE);
+    return { heap: await heapMb(cdp) };
+  });
+}
+
 export function appRun(browser: Browser, origin: string): Promise<Figures> {
   return withPage(browser, async (page, cdp) => {
     const f: Figures = {};
@@ -142,16 +175,7 @@ export function appRun(browser: Browser, origin: string): Promise<Figures> {
     f.notificationsLongest = notices.longestMs;
     await page.getByLabel('Back').filter({ visible: true }).click();
 
-    await page.getByText('Exams', { exact: true }).filter({ visible: true }).last().click();
-    await page.getByRole('tab', { name: 'Live Now' }).click();
-    await page
-      .getByTestId(/^exam-card-/)
-      .filter({ hasText: LARGE_EXAM_TITLE })
-      .getByText(/Start Exam Now|Resume/)
-      .click();
-    await page.getByText('Start Exam', { exact: true }).click();
-    await page.getByTestId('question-1').waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(SETTLE_MS);
+    await openExam(page, LARGE_EXAM_TITLE);
     f.idleExam = await idleBusyPct(page, cdp);
     const taps: number[] = [];
     for (let q = 1; q <= 5; q++)

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildAll, startupWebJs } from './builds';
-import { appRun, floorRun, startRun, type Figures } from './journeys';
+import { appRun, demoHeapRun, floorRun, startRun, type Figures } from './journeys';
 import { LARGE } from './seed_large';
 import { serveStatic, startBackend, type Running } from './stack';
 
@@ -71,7 +71,10 @@ async function main() {
       for (let i = 1; i <= RUNS; i++) {
         console.error(`Run ${i} of ${RUNS} ...`);
         floorRuns.push(await floorRun(browser, floorSite.origin));
-        demoRuns.push(await startRun(browser, demo.origin));
+        demoRuns.push({
+          ...(await startRun(browser, demo.origin)),
+          ...(await demoHeapRun(browser, demo.origin)),
+        });
         appRuns.push(await appRun(browser, large.origin));
         // Each run's own figures, to see the spread behind the medians.
         console.error(
@@ -86,7 +89,7 @@ async function main() {
     }
     const floor = medians(floorRuns);
     const app = medians(appRuns);
-    const demoStart = medians(demoRuns).start;
+    const demoApp = medians(demoRuns);
     const appJs = startupWebJs(builds.appDist);
     const floorJs = startupWebJs(builds.floorDist);
     const kb = (n: number) => n / 1024;
@@ -188,7 +191,7 @@ async function main() {
       },
       {
         figure: 'signed-in reload to filled dashboard, demo',
-        app: demoStart,
+        app: demoApp.start,
         floor: floor.firstScreen,
         unit: 'ms',
         target: '<= 3500 ms',
@@ -215,7 +218,14 @@ async function main() {
         target: '<= 450 KB',
       },
       {
-        figure: 'JS heap after every screen',
+        figure: 'JS heap after every screen, demo',
+        app: demoApp.heap,
+        floor: floor.heap,
+        unit: 'MB',
+        target: '<= 2x floor',
+      },
+      {
+        figure: `JS heap after every screen, ${LARGE.courses} courses`,
         app: app.heap,
         floor: floor.heap,
         unit: 'MB',

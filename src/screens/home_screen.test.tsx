@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { remoteConfig } from '../config/api_config';
 import { fakeLinkOpener } from '../platform/link_opener/link_opener.fake';
@@ -190,6 +191,46 @@ describe('HomeScreen', () => {
       '/api/v1/live_classes.php?user_id=7',
       '/api/v1/notifications.php?user_id=7',
     ]);
+  });
+
+  it('takes its tabs down two screens deep and builds them again as the student left them', async () => {
+    server.on('/api/v1/library.php', {
+      body: {
+        success: true,
+        items: [
+          { title: 'Newton Laws', subject_name: 'Physics' },
+          { title: 'Acids', subject_name: 'Chemistry' },
+        ],
+        subjects: [],
+      },
+    });
+    const { navigation } = await openHome();
+    const reads = (url: string) => server.requests.filter((r) => r.url === url).length;
+    fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+    fireEvent.changeText(await screen.findByTestId('library-search'), 'acid');
+    fireEvent.press(await screen.findByTestId('library-section-Chemistry'));
+    expect(await screen.findByText('Acids')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    fireEvent.changeText(await screen.findByTestId('search-field'), 'carbon');
+    const tabs = () => screen.queryAllByTestId(/^home-tab-/, { includeHiddenElements: true });
+
+    act(() => navigation.dispatch(StackActions.push('Register')));
+    expect(await screen.findByText('route:Register')).toBeTruthy();
+    expect(tabs()).toHaveLength(3);
+    act(() => navigation.dispatch(StackActions.push('ForgotPassword')));
+    await waitFor(() => expect(tabs()).toHaveLength(0));
+
+    act(() => navigation.goBack());
+    await waitFor(() => expect(tabs()).toHaveLength(1));
+    act(() => navigation.goBack());
+    expect(screen.getByTestId('search-field').props.value).toBe('carbon');
+    expect(within(screen.getByTestId('home-tab-1')).getByTestId('course-row-2')).toBeTruthy();
+    expect(within(screen.getByTestId('home-tab-1')).queryByTestId('course-row-1')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+    expect(screen.getByTestId('library-search').props.value).toBe('acid');
+    expect(await screen.findByText('Acids')).toBeTruthy();
+    expect(reads('/api/v1/library.php?user_id=7')).toBe(1);
+    expect(reads('/api/v1/courses.php?user_id=7')).toBe(1);
   });
 
   it('builds the Library tab on its first visit only', async () => {

@@ -1,6 +1,11 @@
 import React, { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useNavigationState,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HomeTab, RootStackParamList } from '../main/routes';
@@ -15,6 +20,7 @@ import { DashboardTab } from './home/dashboard_tab';
 import { HomeNavBar, navBarHeight } from './home/nav_bar';
 import { useHomeData } from './home/use_home_data';
 import { useSavedExamAttempts } from './exam/use_saved_exam_attempts';
+import { KeptStateScope } from '../widgets/kept_state';
 import { ShownByParent } from '../widgets/use_screen_active';
 import { LibraryScreen } from './library_screen';
 import { PROFILE_HEADER_TOP, ProfileScreen } from './profile_screen';
@@ -27,9 +33,15 @@ const TABS: (HomeTab | undefined)[] = [undefined, 'courses', 'library', 'profile
 const LibraryTab = memo(LibraryScreen);
 const ProfileTab = memo(ProfileScreen);
 
+/** How many screens of its stack lie over the route `key`. */
+const screensOver = (key: string) => (state: { routes: { key: string }[] }) =>
+  state.routes.length - 1 - state.routes.findIndex((r) => r.key === key);
+
 /**
  * The signed-in student's hub: four tabs behind a floating bar. A tab is built on its first visit
- * and then kept, hidden, with its state and scroll, while another one is shown.
+ * and then kept, hidden, with its state and scroll, while another one is shown. Two screens deep
+ * (an exam, a lesson) nothing can reveal the hub, so its tabs are taken down and only the shown
+ * one is built again when the screen over it is the top one; they come back as they were left.
  */
 export function HomeScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -37,7 +49,10 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const data = useHomeData();
   // The tab lives in the route, so each tab has its own address.
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Root' | 'Home'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'Root' | 'Home'>>();
+  const { params } = route;
+  // Deferred, so taking the tabs down or building them again never holds up a transition.
+  const buried = useDeferredValue(useNavigationState(screensOver(route.key)) >= 2);
   const selectedIndex = Math.max(0, TABS.indexOf(params?.tab));
   const selectTab = useCallback(
     (index: number) => navigation.setParams({ tab: TABS[index] }),
@@ -47,7 +62,8 @@ export function HomeScreen() {
   const shownIndex = useDeferredValue(selectedIndex);
   // A tab is built when first shown, whether by a tap or by its address.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([shownIndex]));
-  if (!visited.has(shownIndex)) setVisited(new Set(visited).add(shownIndex));
+  if (buried && visited.size > 0) setVisited(new Set());
+  else if (!buried && !visited.has(shownIndex)) setVisited(new Set(visited).add(shownIndex));
   const started = useRef(data.loadData);
   // Hidden tabs stay mounted, so the hub sets the status bar for the tab in front.
   const tabTops = [
@@ -94,7 +110,7 @@ export function HomeScreen() {
       key="courses"
       courses={data.catalogue}
       isLoading={data.isCatalogueLoading}
-      onFirstShow={data.loadCatalogue}
+      onFirstShow={data.wantCatalogue}
       onRefresh={data.loadData}
       onOpen={openCourse}
       bottomInset={bottomInset}
@@ -105,17 +121,19 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      {tabs.map((tab, i) =>
-        visited.has(i) ? (
-          <View
-            key={i}
-            testID={`home-tab-${i}`}
-            style={[styles.tab, i !== shownIndex && styles.hidden]}
-          >
-            <ShownByParent value={i === shownIndex}>{tab}</ShownByParent>
-          </View>
-        ) : null,
-      )}
+      <KeptStateScope>
+        {tabs.map((tab, i) =>
+          visited.has(i) ? (
+            <View
+              key={i}
+              testID={`home-tab-${i}`}
+              style={[styles.tab, i !== shownIndex && styles.hidden]}
+            >
+              <ShownByParent value={i === shownIndex}>{tab}</ShownByParent>
+            </View>
+          ) : null,
+        )}
+      </KeptStateScope>
       {shownIndex === 0 && remoteConfig.chatAssistantEnabled ? (
         <ChatbotFab
           onPress={() => navigation.push('Chatbot')}

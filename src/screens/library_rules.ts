@@ -1,5 +1,6 @@
 import { endpoint } from '../config/api_config';
 import { readIntLenient, shownText } from '../models/json_rules';
+import { shareRepeatedTexts } from '../services/shared_texts';
 
 export type LibraryItem = Record<string, unknown>;
 export type LibrarySubject = Record<string, unknown>;
@@ -29,7 +30,7 @@ function objectList(value: unknown, name: string): Record<string, unknown>[] {
 /** Reads a reply: only status 200 with "success" true carries lists; a body that is not JSON throws. */
 export function readLibraryReply(status: number, body: string): LibraryOutcome {
   if (status !== 200) return { ok: false };
-  const data: unknown = JSON.parse(body);
+  const data: unknown = shareRepeatedTexts(JSON.parse(body));
   const success =
     typeof data === 'object' && data !== null
       ? (data as Record<string, unknown>).success

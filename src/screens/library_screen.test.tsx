@@ -7,6 +7,7 @@ import { renderScreens } from '../../test/route_harness';
 import { signedOutState } from '../../test/signed_out_state';
 import { withTestServer } from '../../test/http_server';
 import { captureLogs } from '../../test/log_capture';
+import { KeptStateScope } from '../widgets/kept_state';
 import { hideSnackBar } from '../widgets/snack_bar';
 import * as rules from './library_rules';
 import { LibraryScreen } from './library_screen';
@@ -43,10 +44,19 @@ function PdfStub() {
 }
 
 /** Providers whose session restore is over, signed in as student 5 or signed out. */
-async function renderLibrary(signedIn = true) {
+async function renderLibrary(signedIn = true, screen: React.ComponentType = LibraryScreen) {
   const state = await signedOutState();
   if (signedIn) state.auth.currentUser = new User(5, 'Ann');
-  return renderScreens('Home', { Home: LibraryScreen, PdfViewer: PdfStub }, state);
+  return renderScreens('Home', { Home: screen, PdfViewer: PdfStub }, state);
+}
+
+/** As the home holds it: what it remembers outlives the tab. */
+function KeptLibrary() {
+  return (
+    <KeptStateScope>
+      <LibraryScreen />
+    </KeptStateScope>
+  );
 }
 
 const libraryRequests = () =>
@@ -195,27 +205,33 @@ it('opening a section draws only its own notes again', async () => {
   expect(titleReads.mock.calls.map(([item]) => item.title)).toEqual(['Acids']);
 });
 
-it('opens sections on their own, brings a searched-away section back closed, and closes all on refresh', async () => {
-  server.on('/api/v1/library.php', { body: library });
-  await renderLibrary();
-  fireEvent.press(await screen.findByTestId('library-section-Physics'));
-  fireEvent.press(screen.getByTestId('library-section-chemistry'));
-  fireEvent.press(screen.getByTestId('library-section-Physics'));
-  expect(screen.queryByText('Newton Laws')).toBeNull();
-  expect(screen.getByText('Acids')).toBeTruthy();
+it.each([
+  ['alone', LibraryScreen],
+  ['inside the home', KeptLibrary],
+])(
+  '%s: opens sections on their own, brings a searched-away section back closed, and closes all on refresh',
+  async (_where, shown) => {
+    server.on('/api/v1/library.php', { body: library });
+    await renderLibrary(true, shown);
+    fireEvent.press(await screen.findByTestId('library-section-Physics'));
+    fireEvent.press(screen.getByTestId('library-section-chemistry'));
+    fireEvent.press(screen.getByTestId('library-section-Physics'));
+    expect(screen.queryByText('Newton Laws')).toBeNull();
+    expect(screen.getByText('Acids')).toBeTruthy();
 
-  fireEvent.press(screen.getByTestId('library-section-Physics'));
-  fireEvent.changeText(screen.getByTestId('library-search'), 'CHEM');
-  expect(screen.queryByTestId('library-section-Physics')).toBeNull();
-  expect(screen.getByText('Acids')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('library-search-clear'));
-  expect(screen.getByTestId('library-section-Physics')).toBeTruthy();
-  expect(screen.queryByText('Newton Laws')).toBeNull();
-  expect(screen.getByText('Acids')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('library-section-Physics'));
+    fireEvent.changeText(screen.getByTestId('library-search'), 'CHEM');
+    expect(screen.queryByTestId('library-section-Physics')).toBeNull();
+    expect(screen.getByText('Acids')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('library-search-clear'));
+    expect(screen.getByTestId('library-section-Physics')).toBeTruthy();
+    expect(screen.queryByText('Newton Laws')).toBeNull();
+    expect(screen.getByText('Acids')).toBeTruthy();
 
-  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  await waitFor(() => expect(libraryRequests()).toHaveLength(2));
-  expect(libraryRequests()[1].url).toBe('/api/v1/library.php?user_id=5');
-  expect(await screen.findByTestId('library-section-chemistry')).toBeTruthy();
-  expect(screen.queryByText('Acids')).toBeNull();
-});
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(libraryRequests()).toHaveLength(2));
+    expect(libraryRequests()[1].url).toBe('/api/v1/library.php?user_id=5');
+    expect(await screen.findByTestId('library-section-chemistry')).toBeTruthy();
+    expect(screen.queryByText('Acids')).toBeNull();
+  },
+);

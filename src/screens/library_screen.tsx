@@ -28,6 +28,7 @@ import type { RootStackParamList } from '../main/routes';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { useAppTheme, useAuthProvider } from '../providers/app_providers';
 import { AppFooter } from '../widgets/app_footer';
+import { useForgetKept, useKeptScroll, useKeptState } from '../widgets/kept_state';
 import { measuredRowLayout } from '../widgets/list_layout';
 import { FilterButton } from '../widgets/screen_app_bar';
 import { showSnackBar } from '../widgets/snack_bar';
@@ -59,12 +60,15 @@ export function LibraryScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const auth = useAuthProvider();
   const theme = useAppTheme();
-  const [items, setItems] = useState<LibraryItem[]>([]);
-  const [subjects, setSubjects] = useState<LibrarySubject[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [selectedSubjectId, setSelectedSubjectId] = useState<string | null>(null);
+  const [items, setItems] = useKeptState<LibraryItem[]>('library.items', []);
+  const [subjects, setSubjects] = useKeptState<LibrarySubject[]>('library.subjects', []);
+  const [isLoading, setIsLoading] = useKeptState('library.loading', true);
+  const [selectedSubjectId, setSelectedSubjectId] = useKeptState<string | null>(
+    'library.subject',
+    null,
+  );
   const searchFocus = useFieldFocus();
-  const [searchQuery, setSearchQuery] = useState('');
+  const [searchQuery, setSearchQuery] = useKeptState('library.query', '');
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const isShown = useRef(true);
   const latestFetch = useRef(0);
@@ -82,20 +86,24 @@ export function LibraryScreen() {
       }
       if (isWanted) setIsLoading(false);
     },
-    [auth],
+    [auth, setItems, setSubjects, setIsLoading],
   );
 
+  const forgetKept = useForgetKept();
   const _loadLibraryData = useCallback(
     (subjectId: string | null) => {
+      forgetKept(EXPANDED_KEY, SCROLL_KEY);
       setIsLoading(true);
       void _fetchLibrary(subjectId);
     },
-    [_fetchLibrary],
+    [_fetchLibrary, forgetKept, setIsLoading],
   );
 
+  // Built again with the notes it had, the tab does not read them again.
+  const firstFetch = useRef(isLoading ? selectedSubjectId : undefined);
   useEffect(() => {
     isShown.current = true;
-    void _fetchLibrary(null);
+    if (firstFetch.current !== undefined) void _fetchLibrary(firstFetch.current);
     return () => {
       isShown.current = false;
     };
@@ -285,6 +293,8 @@ interface SubjectSectionListProps {
 }
 
 const rowKey = (row: LibraryRow) => row.key;
+const EXPANDED_KEY = 'library.expanded';
+const SCROLL_KEY = 'library.scroll';
 const LIST_TOP = 8;
 
 function ListFooter() {
@@ -303,7 +313,8 @@ const SubjectSectionList = memo(function SubjectSectionList({
   onOpen,
   onRefresh,
 }: SubjectSectionListProps) {
-  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const [expanded, setExpanded] = useKeptState<ReadonlySet<string>>(EXPANDED_KEY, () => new Set());
+  const keptScroll = useKeptScroll<FlatList<LibraryRow>>(SCROLL_KEY);
   const [expandedFor, setExpandedFor] = useState(sections);
   // A section the search hides comes back collapsed.
   if (expandedFor !== sections) {
@@ -311,13 +322,16 @@ const SubjectSectionList = memo(function SubjectSectionList({
     setExpanded(keepShownExpanded(expanded, sections));
   }
 
-  const _toggleSection = useCallback((name: string) => {
-    setExpanded((names) => {
-      const next = new Set(names);
-      if (!next.delete(name)) next.add(name);
-      return next;
-    });
-  }, []);
+  const _toggleSection = useCallback(
+    (name: string) => {
+      setExpanded((names) => {
+        const next = new Set(names);
+        if (!next.delete(name)) next.add(name);
+        return next;
+      });
+    },
+    [setExpanded],
+  );
 
   const rows = useMemo(() => libraryRows(sections, expanded), [sections, expanded]);
   const layout = useMemo(() => measuredRowLayout(libraryRowLengths(rows), LIST_TOP), [rows]);
@@ -350,6 +364,7 @@ const SubjectSectionList = memo(function SubjectSectionList({
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       ListFooterComponent={ListFooter}
+      {...keptScroll}
     />
   );
 });

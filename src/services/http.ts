@@ -1,4 +1,5 @@
 import { readAuthToken } from './session_token';
+import { shareRepeatedTexts } from './shared_texts';
 
 export interface HttpReply {
   status: number;
@@ -61,9 +62,9 @@ export function postJson(
   return httpPost(url, JSON.stringify(payload), { 'Content-Type': 'application/json', ...headers });
 }
 
-/** Throws when the text is not JSON. */
+/** Throws when the text is not JSON. Repeated texts of the reply are held once. */
 export function parseJson(text: string): unknown {
-  return JSON.parse(text);
+  return shareRepeatedTexts(JSON.parse(text));
 }
 
 function messageOf(e: unknown): string | null {

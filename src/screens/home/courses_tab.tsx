@@ -16,6 +16,7 @@ import { useAppTheme } from '../../providers/app_providers';
 import { withOpacity } from '../../widgets/colors';
 import { usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { FilterButton } from '../../widgets/screen_app_bar';
+import { useKeptScroll, useKeptState } from '../../widgets/kept_state';
 import { fixedRowLayout } from '../../widgets/list_layout';
 import { COURSE_ROW_LENGTH, CourseRow } from './course_row';
 import { filteredCourses, type PriceFilter } from './course_rules';
@@ -30,7 +31,7 @@ const courseLayout = fixedRowLayout(COURSE_ROW_LENGTH);
 export interface CoursesTabProps {
   courses: Course[];
   isLoading: boolean;
-  /** Asks for the catalogue; called once, when the tab is first shown. */
+  /** Asks for the catalogue; called whenever the tab is built. */
   onFirstShow: () => Promise<void>;
   onRefresh: () => Promise<void>;
   onOpen: (course: Course) => void;
@@ -48,8 +49,9 @@ export const CoursesTab = memo(function CoursesTab({
 }: CoursesTabProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [searchQuery, setSearchQuery] = useState('');
-  const [selectedFilter, setSelectedFilter] = useState<PriceFilter>('All');
+  const [searchQuery, setSearchQuery] = useKeptState('courses.query', '');
+  const [selectedFilter, setSelectedFilter] = useKeptState<PriceFilter>('courses.filter', 'All');
+  const keptScroll = useKeptScroll<FlatList<Course>>('courses.scroll');
   const [isFilterOpen, setFilterOpen] = useState(false);
   const firstShow = useRef(onFirstShow);
   useEffect(() => void firstShow.current(), []);
@@ -120,6 +122,7 @@ export const CoursesTab = memo(function CoursesTab({
               windowSize={5}
               contentContainerStyle={listPadding}
               refreshControl={refreshControl}
+              {...keptScroll}
             />
           ) : (
             <View style={styles.centre}>

@@ -41,6 +41,7 @@ import {
   type LiveClassRecord,
 } from './dashboard_rules';
 import type { HomeData } from './use_home_data';
+import { useKeptScroll } from '../../widgets/kept_state';
 
 async function join(liveClass: LiveClassRecord) {
   const plan = joinPlan(liveClass.live_link);
@@ -137,7 +138,7 @@ export const DashboardTab = memo(function DashboardTab({
   const insets = useSafeAreaInsets();
   // The list only: answers given in an exam above leave the dashboard alone.
   const exams = useSelectExams((e) => e.exams);
-  const { courses, enrolledCourses, liveClasses, notifications, isLoading, loadData } = data;
+  const { courses, enrolledCourses, liveClasses, notificationCount, isLoading, loadData } = data;
   const stats = courseStatistics(enrolledCourses);
   const live = liveExams(exams);
   const firstRow: StatCardSpec[] = [
@@ -151,6 +152,7 @@ export const DashboardTab = memo(function DashboardTab({
   ];
 
   const refreshControl = usePullToRefresh(loadData, palette.accent);
+  const keptScroll = useKeptScroll<React.ComponentRef<typeof ScrollView>>('dashboard.scroll');
 
   return (
     <ScrollView
@@ -158,10 +160,11 @@ export const DashboardTab = memo(function DashboardTab({
       alwaysBounceVertical
       contentContainerStyle={{ paddingBottom: bottomInset }}
       refreshControl={refreshControl}
+      {...keptScroll}
     >
       <AnimatedGradientBackground style={styles.headerBlock}>
         <View style={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: 20 }}>
-          <Header count={notifications.length} onBell={() => navigation.push('Notifications')} />
+          <Header count={notificationCount} onBell={() => navigation.push('Notifications')} />
           <FadeSlideIn delay={100} style={styles.statsRow}>
             <StatRow cards={firstRow} />
           </FadeSlideIn>

@@ -13,7 +13,8 @@ interface HomeLists {
   isCatalogueLoading: boolean;
   enrolledCourses: Course[];
   liveClasses: LiveClassRecord[];
-  notifications: LiveClassRecord[];
+  /** Only the count is shown, so the notices themselves are not kept. */
+  notificationCount: number;
   isLoading: boolean;
 }
 
@@ -23,14 +24,15 @@ const initialLists: HomeLists = {
   isCatalogueLoading: true,
   enrolledCourses: [],
   liveClasses: [],
-  notifications: [],
+  notificationCount: 0,
   isLoading: true,
 };
 
 /**
  * What the home tabs show. The dashboard's reads run side by side (the first load takes those
  * started during the splash); the whole catalogue is read only once the Courses tab asks for it.
- * `loadData` is also the pull-to-refresh, and then reloads the catalogue too once it was asked for.
+ * `loadData` is also the pull-to-refresh, and then reloads the catalogue too once it was asked for;
+ * `wantCatalogue` reads it the first time only.
  */
 export function useHomeData() {
   const auth = useAuthProvider();
@@ -55,6 +57,12 @@ export function useHomeData() {
     show({ catalogue, isCatalogueLoading: false });
   }, [auth, show]);
 
+  // A tab built again after being taken down shows the catalogue it already has.
+  const wantCatalogue = useCallback(
+    async () => (catalogueWanted.current ? undefined : loadCatalogue()),
+    [loadCatalogue],
+  );
+
   const loadData = useCallback(async () => {
     show({ isLoading: true });
     const user = auth.currentUser;
@@ -66,7 +74,7 @@ export function useHomeData() {
       calls.courses.then((courses) => show({ courses })),
       calls.enrolled.then((enrolledCourses) => show({ enrolledCourses })),
       calls.liveClasses.then((liveClasses) => show({ liveClasses })),
-      calls.notifications.then((notifications) => show({ notifications })),
+      calls.notifications.then((notices) => show({ notificationCount: notices.length })),
       user ? exams.fetchExams(user.id) : null,
       catalogueWanted.current ? loadCatalogue() : null,
     ]);
@@ -80,7 +88,7 @@ export function useHomeData() {
     };
   }, []);
 
-  return useMemo(() => ({ ...lists, loadData, loadCatalogue }), [lists, loadData, loadCatalogue]);
+  return useMemo(() => ({ ...lists, loadData, wantCatalogue }), [lists, loadData, wantCatalogue]);
 }
 
 export type HomeData = ReturnType<typeof useHomeData>;
