@@ -5,6 +5,7 @@ import { remoteConfig } from '../../config/api_config';
 import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
 import { RemoteImage } from '../../widgets/remote_image';
+import { useDeferredMount } from '../../widgets/use_deferred_mount';
 import { priceLabel } from './course_rules';
 
 export interface CourseRowProps {
@@ -36,6 +37,7 @@ export const CourseRow = memo(function CourseRow({
   badgeUnderTitle = false,
   showPrice = true,
 }: CourseRowProps) {
+  const ready = useDeferredMount();
   const free = course.price <= 0;
   const badgeView = badge ? (
     <View style={[styles.badge, { backgroundColor: badge.color }]}>
@@ -49,36 +51,40 @@ export const CourseRow = memo(function CourseRow({
       onPress={() => onOpen(course)}
       style={[styles.card, cardStyle]}
     >
-      <RemoteImage
-        path={course.thumbnail_url}
-        style={styles.thumb}
-        testID={`course-thumb-${course.id}`}
-      />
-      <View style={styles.column}>
-        <View style={styles.titleRow}>
-          <Text numberOfLines={2} style={[styles.title, { color: titleColor }]}>
-            {course.title}
-          </Text>
-          {badgeUnderTitle ? null : badgeView}
-        </View>
-        <View style={styles.metaRow}>
-          {badgeUnderTitle ? badgeView : null}
-          {showPrice ? (
-            <Text style={[styles.price, { color: free ? palette.teal : palette.accent }]}>
-              {priceLabel(course.price, remoteConfig.currencySign)}
-            </Text>
-          ) : null}
-          {course.mentor_name ? (
-            <View style={styles.mentor}>
-              <MaterialIcons name="person" size={14} color={palette.muted} />
-              <Text numberOfLines={1} style={styles.mentorName}>
-                {course.mentor_name}
+      {ready ? (
+        <>
+          <RemoteImage
+            path={course.thumbnail_url}
+            style={styles.thumb}
+            testID={`course-thumb-${course.id}`}
+          />
+          <View style={styles.column}>
+            <View style={styles.titleRow}>
+              <Text numberOfLines={2} style={[styles.title, { color: titleColor }]}>
+                {course.title}
               </Text>
+              {badgeUnderTitle ? null : badgeView}
             </View>
-          ) : null}
-        </View>
-      </View>
-      <MaterialIcons name="arrow-forward-ios" size={16} color={palette.muted} />
+            <View style={styles.metaRow}>
+              {badgeUnderTitle ? badgeView : null}
+              {showPrice ? (
+                <Text style={[styles.price, { color: free ? palette.teal : palette.accent }]}>
+                  {priceLabel(course.price, remoteConfig.currencySign)}
+                </Text>
+              ) : null}
+              {course.mentor_name ? (
+                <View style={styles.mentor}>
+                  <MaterialIcons name="person" size={14} color={palette.muted} />
+                  <Text numberOfLines={1} style={styles.mentorName}>
+                    {course.mentor_name}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+          <MaterialIcons name="arrow-forward-ios" size={16} color={palette.muted} />
+        </>
+      ) : null}
     </Pressable>
   );
 });
