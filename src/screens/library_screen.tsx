@@ -28,9 +28,10 @@ import type { RootStackParamList } from '../main/routes';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { useAppTheme, useAuthProvider } from '../providers/app_providers';
 import { AppFooter } from '../widgets/app_footer';
-import { measuredRowLayout } from '../widgets/list_layout';
+import { LONG_LIST_WINDOW, measuredRowLayout } from '../widgets/list_layout';
 import { FilterButton } from '../widgets/screen_app_bar';
 import { showSnackBar } from '../widgets/snack_bar';
+import { StableCell } from '../widgets/stable_cell';
 import { useDeferredMount } from '../widgets/use_deferred_mount';
 import { loadLibrary } from './library_api';
 import {
@@ -345,9 +346,9 @@ const SubjectSectionList = memo(function SubjectSectionList({
       keyExtractor={rowKey}
       renderItem={_buildSubjectSections}
       getItemLayout={layout}
+      CellRendererComponent={StableCell}
       initialNumToRender={10}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      {...LONG_LIST_WINDOW}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       ListFooterComponent={ListFooter}

@@ -16,7 +16,8 @@ import { useAppTheme } from '../../providers/app_providers';
 import { withOpacity } from '../../widgets/colors';
 import { usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { FilterButton } from '../../widgets/screen_app_bar';
-import { fixedRowLayout } from '../../widgets/list_layout';
+import { fixedRowLayout, LONG_LIST_WINDOW } from '../../widgets/list_layout';
+import { StableCell } from '../../widgets/stable_cell';
 import { COURSE_ROW_LENGTH, CourseRow } from './course_row';
 import { filteredCourses, type PriceFilter } from './course_rules';
 import { FilterDialog } from './filter_dialog';
@@ -115,9 +116,9 @@ export const CoursesTab = memo(function CoursesTab({
               keyExtractor={courseKey}
               renderItem={renderRow}
               getItemLayout={courseLayout}
+              CellRendererComponent={StableCell}
               initialNumToRender={8}
-              maxToRenderPerBatch={4}
-              windowSize={5}
+              {...LONG_LIST_WINDOW}
               contentContainerStyle={listPadding}
               refreshControl={refreshControl}
             />
