@@ -114,6 +114,8 @@ describe('HomeScreen', () => {
   it('filters by price through the dialog and the chip', async () => {
     await openHome();
     fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    // The whole catalogue is read on the tab's first visit.
+    await screen.findByTestId('catalogue');
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Paid Courses' }));
     await act(async () => {});

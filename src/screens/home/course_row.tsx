@@ -19,6 +19,8 @@ export interface CourseRowProps {
   badgeUnderTitle?: boolean;
   /** Whether the price label is shown under the title. */
   showPrice?: boolean;
+  /** Draws the card at once and its content just behind it, for rows of a long list. */
+  deferContent?: boolean;
 }
 
 // Fixed, so a long catalogue is laid out without measuring its rows.
@@ -36,8 +38,9 @@ export const CourseRow = memo(function CourseRow({
   badge,
   badgeUnderTitle = false,
   showPrice = true,
+  deferContent = false,
 }: CourseRowProps) {
-  const ready = useDeferredMount();
+  const ready = useDeferredMount() || !deferContent;
   const free = course.price <= 0;
   const badgeView = badge ? (
     <View style={[styles.badge, { backgroundColor: badge.color }]}>

@@ -72,6 +72,7 @@ export const CoursesTab = memo(function CoursesTab({
         titleColor={theme.colors.text}
         onOpen={onOpen}
         badge={item.is_enrolled ? enrolledBadge : null}
+        deferContent
       />
     ),
     [theme, onOpen],
