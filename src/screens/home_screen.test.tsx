@@ -27,6 +27,7 @@ withQuietScreenTests();
 
 const ok = (data: unknown) => ({ body: { success: true, data } });
 const ChatbotStub = () => null;
+const CourseDetailStub = () => null;
 
 async function openHome(liveClasses: unknown[] = [], enrolled: unknown[] = []) {
   server
@@ -35,7 +36,11 @@ async function openHome(liveClasses: unknown[] = [], enrolled: unknown[] = []) {
     .on('/api/v1/live_classes.php', ok(liveClasses))
     .on('/api/v1/notifications.php', ok(Array.from({ length: 10 }, (_, i) => ({ id: i }))));
   const state = await signedInState({ id: 7, name: 'sadia' });
-  const view = renderScreens('Home', { Home: HomeScreen, Chatbot: ChatbotStub }, state);
+  const view = renderScreens(
+    'Home',
+    { Home: HomeScreen, Chatbot: ChatbotStub, CourseDetail: CourseDetailStub },
+    state,
+  );
   await waitFor(() => expect(screen.getAllByText('Physics basics').length).toBeGreaterThan(0));
   return view;
 }
@@ -112,9 +117,23 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('course-row-2')).toBeTruthy();
   });
 
+  it('shows each catalogue row with its title, price and mentor, and opens the tapped course', async () => {
+    const view = await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    const row = within(await screen.findByTestId('course-row-2'));
+    expect(await row.findByText('Organic Chemistry')).toBeTruthy();
+    expect(row.getByText(/1500/)).toBeTruthy();
+    expect(within(screen.getByTestId('home-tab-1')).getByText('Rahim')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('course-row-2'));
+    await waitFor(() => expect(view.stack()).toEqual(['Home', 'CourseDetail']));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ courseId: 2 });
+  });
+
   it('filters by price through the dialog and the chip', async () => {
     await openHome();
     fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    // The whole catalogue is read on the tab's first visit.
+    await screen.findByTestId('catalogue');
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Paid Courses' }));
     await act(async () => {});

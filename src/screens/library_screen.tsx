@@ -29,9 +29,11 @@ import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { useAppTheme, useAuthProvider } from '../providers/app_providers';
 import { AppFooter } from '../widgets/app_footer';
 import { useForgetKept, useKeptScroll, useKeptState } from '../widgets/kept_state';
-import { measuredRowLayout } from '../widgets/list_layout';
+import { LONG_LIST_WINDOW, measuredRowLayout } from '../widgets/list_layout';
 import { FilterButton } from '../widgets/screen_app_bar';
 import { showSnackBar } from '../widgets/snack_bar';
+import { StableCell } from '../widgets/stable_cell';
+import { useDeferredMount } from '../widgets/use_deferred_mount';
 import { loadLibrary } from './library_api';
 import {
   filterLibraryItems,
@@ -358,9 +360,9 @@ const SubjectSectionList = memo(function SubjectSectionList({
       keyExtractor={rowKey}
       renderItem={_buildSubjectSections}
       getItemLayout={layout}
+      CellRendererComponent={StableCell}
       initialNumToRender={10}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      {...LONG_LIST_WINDOW}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       ListFooterComponent={ListFooter}
@@ -385,6 +387,7 @@ const SectionHead = memo(function SectionHead({
   theme,
   onToggle,
 }: SectionHeadProps) {
+  const ready = useDeferredMount();
   return (
     <Pressable
       testID={`library-section-${name}`}
@@ -396,20 +399,24 @@ const SectionHead = memo(function SectionHead({
         isExpanded ? styles.panelHeadOpen : null,
       ]}
     >
-      <GradientFill colors={[palette.accent, palette.accentLight]} style={styles.folder}>
-        <MaterialIcons name="folder" size={20} color="#fff" />
-      </GradientFill>
-      <Text style={[styles.panelTitle, { color: theme.colors.text }]} numberOfLines={1}>
-        {name}
-      </Text>
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>{count}</Text>
-      </View>
-      <MaterialIcons
-        name={isExpanded ? 'expand-less' : 'expand-more'}
-        size={24}
-        color={theme.colors.textMuted}
-      />
+      {ready ? (
+        <>
+          <GradientFill colors={[palette.accent, palette.accentLight]} style={styles.folder}>
+            <MaterialIcons name="folder" size={20} color="#fff" />
+          </GradientFill>
+          <Text style={[styles.panelTitle, { color: theme.colors.text }]} numberOfLines={1}>
+            {name}
+          </Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{count}</Text>
+          </View>
+          <MaterialIcons
+            name={isExpanded ? 'expand-less' : 'expand-more'}
+            size={24}
+            color={theme.colors.textMuted}
+          />
+        </>
+      ) : null}
     </Pressable>
   );
 });
@@ -427,7 +434,9 @@ const CompactLibraryCard = memo(function CompactLibraryCard({
   theme,
   onOpen,
 }: CompactLibraryCardProps) {
-  const title = itemTitle(item);
+  const ready = useDeferredMount();
+  // Read once per note: the card is drawn twice when it mounts, its frame and then its content.
+  const title = useMemo(() => itemTitle(item), [item]);
   const pages = pageCount(item);
   return (
     <Pressable
@@ -440,24 +449,30 @@ const CompactLibraryCard = memo(function CompactLibraryCard({
         isLast ? styles.cardLast : null,
       ]}
     >
-      <MaterialIcons
-        name="picture-as-pdf"
-        size={28}
-        color={isClassNote(item) ? palette.accent : palette.teal}
-      />
-      <View style={styles.cardText}>
-        <Text
-          style={[styles.cardTitle, { color: theme.colors.text }]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-        >
-          {title}
-        </Text>
-        {pages > 0 ? (
-          <Text style={[styles.cardPages, { color: theme.colors.textMuted }]}>{pages} pages</Text>
-        ) : null}
-      </View>
-      <MaterialIcons name="open-in-new" size={20} color={theme.colors.textMuted} />
+      {ready ? (
+        <>
+          <MaterialIcons
+            name="picture-as-pdf"
+            size={28}
+            color={isClassNote(item) ? palette.accent : palette.teal}
+          />
+          <View style={styles.cardText}>
+            <Text
+              style={[styles.cardTitle, { color: theme.colors.text }]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
+              {title}
+            </Text>
+            {pages > 0 ? (
+              <Text style={[styles.cardPages, { color: theme.colors.textMuted }]}>
+                {pages} pages
+              </Text>
+            ) : null}
+          </View>
+          <MaterialIcons name="open-in-new" size={20} color={theme.colors.textMuted} />
+        </>
+      ) : null}
     </Pressable>
   );
 });

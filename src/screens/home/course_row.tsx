@@ -5,6 +5,7 @@ import { remoteConfig } from '../../config/api_config';
 import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
 import { RemoteImage } from '../../widgets/remote_image';
+import { useDeferredMount } from '../../widgets/use_deferred_mount';
 import { priceLabel } from './course_rules';
 
 export interface CourseRowProps {
@@ -18,6 +19,8 @@ export interface CourseRowProps {
   badgeUnderTitle?: boolean;
   /** Whether the price label is shown under the title. */
   showPrice?: boolean;
+  /** Draws the card at once and its content just behind it, for rows of a long list. */
+  deferContent?: boolean;
 }
 
 // Fixed, so a long catalogue is laid out without measuring its rows.
@@ -35,7 +38,9 @@ export const CourseRow = memo(function CourseRow({
   badge,
   badgeUnderTitle = false,
   showPrice = true,
+  deferContent = false,
 }: CourseRowProps) {
+  const ready = useDeferredMount() || !deferContent;
   const free = course.price <= 0;
   const badgeView = badge ? (
     <View style={[styles.badge, { backgroundColor: badge.color }]}>
@@ -49,36 +54,40 @@ export const CourseRow = memo(function CourseRow({
       onPress={() => onOpen(course)}
       style={[styles.card, cardStyle]}
     >
-      <RemoteImage
-        path={course.thumbnail_url}
-        style={styles.thumb}
-        testID={`course-thumb-${course.id}`}
-      />
-      <View style={styles.column}>
-        <View style={styles.titleRow}>
-          <Text numberOfLines={2} style={[styles.title, { color: titleColor }]}>
-            {course.title}
-          </Text>
-          {badgeUnderTitle ? null : badgeView}
-        </View>
-        <View style={styles.metaRow}>
-          {badgeUnderTitle ? badgeView : null}
-          {showPrice ? (
-            <Text style={[styles.price, { color: free ? palette.teal : palette.accent }]}>
-              {priceLabel(course.price, remoteConfig.currencySign)}
-            </Text>
-          ) : null}
-          {course.mentor_name ? (
-            <View style={styles.mentor}>
-              <MaterialIcons name="person" size={14} color={palette.muted} />
-              <Text numberOfLines={1} style={styles.mentorName}>
-                {course.mentor_name}
+      {ready ? (
+        <>
+          <RemoteImage
+            path={course.thumbnail_url}
+            style={styles.thumb}
+            testID={`course-thumb-${course.id}`}
+          />
+          <View style={styles.column}>
+            <View style={styles.titleRow}>
+              <Text numberOfLines={2} style={[styles.title, { color: titleColor }]}>
+                {course.title}
               </Text>
+              {badgeUnderTitle ? null : badgeView}
             </View>
-          ) : null}
-        </View>
-      </View>
-      <MaterialIcons name="arrow-forward-ios" size={16} color={palette.muted} />
+            <View style={styles.metaRow}>
+              {badgeUnderTitle ? badgeView : null}
+              {showPrice ? (
+                <Text style={[styles.price, { color: free ? palette.teal : palette.accent }]}>
+                  {priceLabel(course.price, remoteConfig.currencySign)}
+                </Text>
+              ) : null}
+              {course.mentor_name ? (
+                <View style={styles.mentor}>
+                  <MaterialIcons name="person" size={14} color={palette.muted} />
+                  <Text numberOfLines={1} style={styles.mentorName}>
+                    {course.mentor_name}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+          <MaterialIcons name="arrow-forward-ios" size={16} color={palette.muted} />
+        </>
+      ) : null}
     </Pressable>
   );
 });

@@ -17,7 +17,8 @@ import { withOpacity } from '../../widgets/colors';
 import { usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { FilterButton } from '../../widgets/screen_app_bar';
 import { useKeptScroll, useKeptState } from '../../widgets/kept_state';
-import { fixedRowLayout } from '../../widgets/list_layout';
+import { fixedRowLayout, LONG_LIST_WINDOW } from '../../widgets/list_layout';
+import { StableCell } from '../../widgets/stable_cell';
 import { COURSE_ROW_LENGTH, CourseRow } from './course_row';
 import { filteredCourses, type PriceFilter } from './course_rules';
 import { FilterDialog } from './filter_dialog';
@@ -73,6 +74,7 @@ export const CoursesTab = memo(function CoursesTab({
         titleColor={theme.colors.text}
         onOpen={onOpen}
         badge={item.is_enrolled ? enrolledBadge : null}
+        deferContent
       />
     ),
     [theme, onOpen],
@@ -117,9 +119,9 @@ export const CoursesTab = memo(function CoursesTab({
               keyExtractor={courseKey}
               renderItem={renderRow}
               getItemLayout={courseLayout}
+              CellRendererComponent={StableCell}
               initialNumToRender={8}
-              maxToRenderPerBatch={4}
-              windowSize={5}
+              {...LONG_LIST_WINDOW}
               contentContainerStyle={listPadding}
               refreshControl={refreshControl}
               {...keptScroll}

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '../../widgets/material_icons';
 import { fonts, palette } from '../../config/theme';
@@ -14,7 +14,8 @@ export const homeTabs: readonly { label: string; icon: IconName }[] = [
 
 const overshoot = Easing.out(Easing.back(1.7));
 
-function NavItem({
+// Memoised: a tap redraws only the item losing the pill and the one gaining it.
+const NavItem = memo(function NavItem({
   index,
   icon,
   label,
@@ -69,10 +70,13 @@ function NavItem({
       )}
     </Pressable>
   );
-}
+});
 
-/** The floating glass bar of the four home tabs. */
-export function HomeNavBar({
+/**
+ * The floating glass bar of the four home tabs. A tap moves the pill in the next frame; `onSelect`
+ * (which changes the route, and with it the tab) follows in a low-priority pass just behind it.
+ */
+export const HomeNavBar = memo(function HomeNavBar({
   selectedIndex,
   onSelect,
   bottom,
@@ -81,6 +85,19 @@ export function HomeNavBar({
   onSelect: (i: number) => void;
   bottom: number;
 }) {
+  const [tapped, setTapped] = useState<number | null>(null);
+  const following = useDeferredValue(tapped);
+  const select = useRef(onSelect);
+  useEffect(() => {
+    select.current = onSelect;
+  });
+  useEffect(() => {
+    if (following === null) return;
+    select.current(following);
+    // A later tap that came in meanwhile stays shown until it is followed too.
+    setTapped((t) => (t === following ? null : t));
+  }, [following]);
+  const shown = tapped ?? selectedIndex;
   return (
     <View style={[styles.wrap, { bottom: bottom + 12 }]} pointerEvents="box-none">
       <GlassContainer
@@ -97,15 +114,15 @@ export function HomeNavBar({
               index={i}
               icon={tab.icon}
               label={tab.label}
-              selected={i === selectedIndex}
-              onSelect={onSelect}
+              selected={i === shown}
+              onSelect={setTapped}
             />
           ))}
         </View>
       </GlassContainer>
     </View>
   );
-}
+});
 
 export const navBarHeight = 64;
 
