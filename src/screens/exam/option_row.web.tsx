@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { teal } from './exam_colours';
 import { optionLetter } from './exam_rules';
-import { LOOK_MS, looks, type OptionRowProps, rowStyles } from './option_row_looks';
+import { LOOK_MS, looks, type OptionRowProps, ROW_PADDING, rowStyles } from './option_row_looks';
 
 // react-native-web writes these as CSS.
 type CssStyle = ViewStyle & Record<string, unknown>;
@@ -24,7 +24,13 @@ const lookStyle = (look: (typeof looks)['open' | 'chosen']) => ({
 });
 
 const styles = StyleSheet.create({
-  row: { ...fade('background-color, box-shadow'), cursor: 'pointer' } as CssStyle,
+  // The ring is drawn inside the padding; the padding grows by the open ring's width so the row
+  // keeps the size a bordered row has.
+  row: {
+    ...fade('background-color, box-shadow'),
+    cursor: 'pointer',
+    padding: ROW_PADDING + looks.open.ringWidth,
+  } as CssStyle,
   bubble: fade('background-color, border-color'),
   fades: fade('color, opacity'),
   rowOpen: lookStyle(looks.open).row,

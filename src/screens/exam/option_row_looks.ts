@@ -26,12 +26,14 @@ export const looks = {
   chosen: { ring: teal, ringWidth: 2, fill: lightTeal, bubble: teal, bubbleRing: teal },
 } as const;
 
+export const ROW_PADDING = 10;
+
 export const rowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 14,
-    padding: 10,
+    padding: ROW_PADDING,
     marginTop: 8,
   },
   bubble: {
