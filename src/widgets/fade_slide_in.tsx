@@ -1,17 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent } from 'react-native';
-import { easeOutCubic, useNativeDriver } from './curves';
-import type { FadeSlideInProps } from './fade_slide_in_types';
+import { useNativeDriver } from './curves';
+import { type FadeSlideInProps, withEntranceDefaults } from './fade_slide_in_types';
 
 /** Entrance: transparent and lowered until `delay` passes, then fades and rises into place once. */
-export function FadeSlideIn({
-  children,
-  delay = 0,
-  duration = 500,
-  offset = 30,
-  curve = easeOutCubic,
-  style,
-}: FadeSlideInProps) {
+export function FadeSlideIn(props: FadeSlideInProps) {
+  const { children, delay, duration, offset, curve, style } = withEntranceDefaults(props);
   const [anim] = useState(() => {
     const progress = new Animated.Value(0);
     const height = new Animated.Value(0);

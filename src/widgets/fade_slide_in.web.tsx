@@ -2,18 +2,12 @@
 // on the way; a percentage in translateY is of the element's own height, as the offset is.
 import React, { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { cssEasing, easeOutCubic } from './curves';
-import type { FadeSlideInProps } from './fade_slide_in_types';
+import { cssEasing } from './curves';
+import { type FadeSlideInProps, withEntranceDefaults } from './fade_slide_in_types';
 
 /** Entrance: transparent and lowered until `delay` passes, then fades and rises into place once. */
-export function FadeSlideIn({
-  children,
-  delay = 0,
-  duration = 500,
-  offset = 30,
-  curve = easeOutCubic,
-  style,
-}: FadeSlideInProps) {
+export function FadeSlideIn(props: FadeSlideInProps) {
+  const { children, delay, duration, offset, curve, style } = withEntranceDefaults(props);
   const [motion] = useState(() =>
     StyleSheet.create({
       entrance: {

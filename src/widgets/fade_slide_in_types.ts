@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { Curve } from './curves';
+import { easeOutCubic, type Curve } from './curves';
 
 export interface FadeSlideInProps {
   children: ReactNode;
@@ -12,3 +12,12 @@ export interface FadeSlideInProps {
   curve?: Curve;
   style?: StyleProp<ViewStyle>;
 }
+
+/** The props with every optional timing filled in, the same on every platform. */
+export const withEntranceDefaults = ({
+  delay = 0,
+  duration = 500,
+  offset = 30,
+  curve = easeOutCubic,
+  ...rest
+}: FadeSlideInProps) => ({ delay, duration, offset, curve, ...rest });

@@ -2,8 +2,7 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { teal } from './exam_colours';
-import { optionLetter } from './exam_rules';
-import { LOOK_MS, looks, type OptionRowProps, rowStyles } from './option_row_looks';
+import { LOOK_MS, looks, type OptionRowProps, rowActions, rowStyles } from './option_row_looks';
 
 // The looks are built once per row; a choice only moves the value between them.
 function bubbleLooks(look: Animated.Value) {
@@ -16,13 +15,9 @@ function bubbleLooks(look: Animated.Value) {
 }
 
 /** One option; redrawn only when it is chosen or loses the choice. */
-export const OptionRow = memo(function OptionRow({
-  questionId,
-  option,
-  text,
-  selected,
-  onSelect,
-}: OptionRowProps) {
+export const OptionRow = memo(function OptionRow(props: OptionRowProps) {
+  const { text, selected } = props;
+  const { letter, choose } = rowActions(props);
   const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
   const [rowLooks] = useState(() => bubbleLooks(look));
   // A row mounts in its look at once; only a change of choice animates.
@@ -36,14 +31,13 @@ export const OptionRow = memo(function OptionRow({
       useNativeDriver: false,
     }).start();
   }, [look, selected]);
-  const letter = optionLetter(option);
   const state = selected ? looks.chosen : looks.open;
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
       accessibilityLabel={`Option ${letter}`}
-      onPress={selected ? undefined : () => onSelect(questionId, option)}
+      onPress={choose}
     >
       <Animated.View style={[rowStyles.row, rowLooks.row, { borderWidth: state.ringWidth }]}>
         <Animated.View style={[rowStyles.bubble, rowLooks.bubble]}>

@@ -38,23 +38,25 @@ function Question({ initial }: { initial: OptionKey | null }) {
   );
 }
 
-let root: Root;
-let container: HTMLDivElement;
-beforeEach(() => {
-  chosen.length = 0;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
+let shown: { root: Root; host: HTMLDivElement } | null = null;
 afterEach(() => {
+  if (!shown) return;
+  const { root, host } = shown;
   act(() => root.unmount());
-  container.remove();
+  host.remove();
+  shown = null;
 });
 
-const show = (initial: OptionKey | null = null) =>
-  act(() => root.render(<Question initial={initial} />));
+/** Renders the question afresh in a new element of the page. */
+function show(initial: OptionKey | null = null) {
+  chosen.length = 0;
+  const host = document.body.appendChild(document.createElement('div'));
+  shown = { root: createRoot(host), host };
+  act(() => shown!.root.render(<Question initial={initial} />));
+}
+
 const row = (letter: string) => {
-  const found = container.querySelector<HTMLElement>(`[aria-label="Option ${letter}"]`);
+  const found = shown!.host.querySelector<HTMLElement>(`[aria-label="Option ${letter}"]`);
   if (!found) throw new Error(`no row ${letter}`);
   return found;
 };

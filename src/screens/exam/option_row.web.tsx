@@ -4,8 +4,14 @@ import React, { memo, type KeyboardEvent } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { teal } from './exam_colours';
-import { optionLetter } from './exam_rules';
-import { LOOK_MS, looks, type OptionRowProps, ROW_PADDING, rowStyles } from './option_row_looks';
+import {
+  LOOK_MS,
+  looks,
+  type OptionRowProps,
+  ROW_PADDING,
+  rowActions,
+  rowStyles,
+} from './option_row_looks';
 
 // react-native-web writes these as CSS.
 type CssStyle = ViewStyle & Record<string, unknown>;
@@ -41,21 +47,13 @@ const styles = StyleSheet.create({
 });
 
 /** One option; redrawn only when it is chosen or loses the choice. */
-export const OptionRow = memo(function OptionRow({
-  questionId,
-  option,
-  text,
-  selected,
-  onSelect,
-}: OptionRowProps) {
-  const letter = optionLetter(option);
-  const choose = () => {
-    if (!selected) onSelect(questionId, option);
-  };
+export const OptionRow = memo(function OptionRow(props: OptionRowProps) {
+  const { text, selected } = props;
+  const { letter, choose } = rowActions(props);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
-    choose();
+    choose?.();
   };
   return (
     <View

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { palette } from '../../config/theme';
 import type { OptionKey } from '../../models/exam_details';
 import { lightTeal, teal } from './exam_colours';
+import { optionLetter } from './exam_rules';
 
 export interface OptionRowProps {
   questionId: number;
@@ -9,6 +10,14 @@ export interface OptionRowProps {
   text: string;
   selected: boolean;
   onSelect: (questionId: number, option: OptionKey) => void;
+}
+
+/** The row's letter, and what a tap does: chooses the row, or nothing when it is chosen already. */
+export function rowActions({ questionId, option, selected, onSelect }: OptionRowProps) {
+  return {
+    letter: optionLetter(option),
+    choose: selected ? undefined : () => onSelect(questionId, option),
+  };
 }
 
 /** How long a row takes to change between its open and chosen looks. */
