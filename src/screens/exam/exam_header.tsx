@@ -117,8 +117,9 @@ const QuestionStrip = memo(function QuestionStrip({
       })}
       keyExtractor={(q) => String(q.id)}
       showsHorizontalScrollIndicator={false}
-      // Circles are small: draw a few screens' worth at once so a jump never lands on a blank.
-      initialNumToRender={30}
+      // Circles are small: all are drawn with the screen, so neither a jump nor the strip's own
+      // scroll has to add any while the pages move.
+      initialNumToRender={questions.length}
       contentContainerStyle={styles.strip}
       renderItem={renderCircle}
     />

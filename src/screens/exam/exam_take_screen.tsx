@@ -284,6 +284,9 @@ export function ExamTakeScreen() {
           onScrollBeginDrag={onPagerDrag}
           scrollEventThrottle={32}
           getItemLayout={pageLayout}
+          // Every page's frame from the start (all but the window are empty), so moving between
+          // pages never makes the list add frames in the middle of the slide.
+          initialNumToRender={pages}
           renderItem={renderPage}
         />
       </View>
