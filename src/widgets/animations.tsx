@@ -7,24 +7,18 @@ import {
   Text,
   View,
   type AccessibilityRole,
-  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
-import {
-  curveSamples,
-  easeInOut,
-  easeOut,
-  easeOutCubic,
-  useNativeDriver,
-  type Curve,
-} from './curves';
+import { curveSamples, easeInOut, easeOut, useNativeDriver } from './curves';
 import { AnimatedDriftBlob, PulseWidget } from './decorative_motion';
 import type { AnimatedDriftBlobProps } from './decorative_motion_types';
 
 export { AnimatedDriftBlob, PulseWidget };
+export { FadeSlideIn } from './fade_slide_in';
+export type { FadeSlideInProps } from './fade_slide_in_types';
 
 /** Scale of a press at controller value t: down to `depth` in the first half, back up in the second. */
 export function dipScale(t: number, depth: number): number {
@@ -91,66 +85,6 @@ export function SpringTap({
     >
       <Animated.View style={{ transform: [{ scale: anim.scale }] }}>{children}</Animated.View>
     </Pressable>
-  );
-}
-
-export interface FadeSlideInProps {
-  children: ReactNode;
-  /** Milliseconds before the entrance starts. */
-  delay?: number;
-  duration?: number;
-  /** Start distance below the final place, in percent of the child's own height. */
-  offset?: number;
-  curve?: Curve;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** Entrance: transparent and lowered until `delay` passes, then fades and rises into place once. */
-export function FadeSlideIn({
-  children,
-  delay = 0,
-  duration = 500,
-  offset = 30,
-  curve = easeOutCubic,
-  style,
-}: FadeSlideInProps) {
-  const [anim] = useState(() => {
-    const progress = new Animated.Value(0);
-    const height = new Animated.Value(0);
-    const lowered = progress.interpolate({ inputRange: [0, 1], outputRange: [offset / 100, 0] });
-    return {
-      progress,
-      height,
-      translateY: Animated.multiply(lowered, height),
-      delay,
-      duration,
-      curve,
-    };
-  });
-  useEffect(() => {
-    let entrance: Animated.CompositeAnimation | null = null;
-    const timer = setTimeout(() => {
-      entrance = Animated.timing(anim.progress, {
-        toValue: 1,
-        duration: anim.duration,
-        easing: anim.curve,
-        useNativeDriver,
-      });
-      entrance.start();
-    }, anim.delay);
-    return () => {
-      clearTimeout(timer);
-      entrance?.stop();
-    };
-  }, [anim]);
-  const onLayout = (e: LayoutChangeEvent) => anim.height.setValue(e.nativeEvent.layout.height);
-  return (
-    <Animated.View
-      onLayout={onLayout}
-      style={[style, { opacity: anim.progress, transform: [{ translateY: anim.translateY }] }]}
-    >
-      {children}
-    </Animated.View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { curveSamples, easeOutCubic, elasticOut, interval } from './curves';
+import { cssEasing, curveSamples, easeOutCubic, elasticOut, interval } from './curves';
 
 describe('interval', () => {
   const fade = interval(0.2, 0.8);
@@ -27,5 +27,19 @@ describe('curveSamples', () => {
     const { inputRange, outputRange } = curveSamples(easeOutCubic, (v) => 10 * v, 4);
     expect(inputRange).toEqual([0, 0.25, 0.5, 0.75, 1]);
     expect(outputRange.map((v) => +v.toFixed(4))).toEqual([0, 5.7813, 8.75, 9.8438, 10]);
+  });
+});
+
+describe('cssEasing', () => {
+  it('writes the curve as linear() through evenly spaced samples', () => {
+    expect(cssEasing((t) => t, 4)).toBe('linear(0, 0.25, 0.5, 0.75, 1)');
+    expect(cssEasing(easeOutCubic, 4)).toBe('linear(0, 0.5781, 0.875, 0.9844, 1)');
+  });
+
+  it('keeps an overshoot, which a cubic-bezier could not always', () => {
+    const points = cssEasing(elasticOut).slice('linear('.length, -1).split(', ').map(Number);
+    expect(points).toHaveLength(21);
+    expect(Math.max(...points)).toBeGreaterThan(1);
+    expect(points[points.length - 1]).toBe(1);
   });
 });

@@ -35,3 +35,9 @@ export function interval(begin: number, end: number, curve: Curve = (t) => t): C
 }
 
 export const easeIn: Curve = Easing.bezier(0.42, 0, 1, 1);
+
+/** `curve` as a CSS easing: the browser's piecewise-linear `linear()` through evenly spaced samples. */
+export function cssEasing(curve: Curve, steps = 20): string {
+  const points = curveSamples(curve, (v) => v, steps).outputRange.map((v) => +v.toFixed(4));
+  return `linear(${points.join(', ')})`;
+}

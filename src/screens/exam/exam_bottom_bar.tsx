@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../../widgets/material_icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../config/theme';
+import { useSelectExams } from '../../providers/app_providers';
 import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
 import { SpringTap } from '../../widgets/animations';
 import { teal } from './exam_colours';
@@ -10,7 +11,6 @@ import { teal } from './exam_colours';
 interface BottomBarProps {
   currentPage: number;
   pages: number;
-  answered: number;
   total: number;
   onPrev: () => void;
   onNext: () => void;
@@ -18,15 +18,7 @@ interface BottomBarProps {
 }
 
 /** Prev, Next and, on the last page, Submit. */
-export function BottomBar({
-  currentPage,
-  pages,
-  answered,
-  total,
-  onPrev,
-  onNext,
-  onSubmit,
-}: BottomBarProps) {
+export function BottomBar({ currentPage, pages, total, onPrev, onNext, onSubmit }: BottomBarProps) {
   const insets = useSafeAreaInsets();
   const isLastPage = currentPage >= pages - 1;
   return (
@@ -70,12 +62,18 @@ export function BottomBar({
             style={styles.submitButton}
           >
             <MaterialIcons name="check" size={20} color="#FFFFFF" />
-            <Text style={styles.submitText}>{`Submit (${answered}/${total})`}</Text>
+            <SubmitLabel total={total} />
           </GradientFill>
         </SpringTap>
       )}
     </View>
   );
+}
+
+/** Follows the answers itself, so an answer redraws only this label. */
+function SubmitLabel({ total }: { total: number }) {
+  const answered = useSelectExams((e) => e.answers.size);
+  return <Text style={styles.submitText}>{`Submit (${answered}/${total})`}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,6 @@ import { ExamTimerChip } from './exam_timer_chip';
 
 export interface ExamHeaderProps {
   title: string;
-  answered: number;
   total: number;
   totalMarks: number;
   deadline: number;
@@ -23,10 +22,9 @@ export interface ExamHeaderProps {
 }
 
 /** Title, counts, the countdown, progress and the strip of question circles. */
-export function ExamHeader(props: ExamHeaderProps) {
+export const ExamHeader = memo(function ExamHeader(props: ExamHeaderProps) {
   const insets = useSafeAreaInsets();
   useStatusBarOver(teal);
-  const progress = props.total > 0 ? props.answered / props.total : 0;
   return (
     <GradientFill
       colors={[teal, '#02C39A']}
@@ -39,9 +37,7 @@ export function ExamHeader(props: ExamHeaderProps) {
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.headerTitle}>
             {props.title}
           </Text>
-          <Text style={styles.headerSub}>
-            {`${props.answered}/${props.total} answered · ${props.totalMarks} marks`}
-          </Text>
+          <AnsweredCount total={props.total} totalMarks={props.totalMarks} />
         </View>
         <ExamTimerChip
           deadline={props.deadline}
@@ -49,12 +45,7 @@ export function ExamHeader(props: ExamHeaderProps) {
           onTimeUp={props.onTimeUp}
         />
       </View>
-      <View style={styles.progressTrack}>
-        <View
-          testID="exam-progress"
-          style={[styles.progressFill, { width: `${progress * 100}%` }]}
-        />
-      </View>
+      <AnsweredProgress total={props.total} />
       <QuestionStrip
         questions={props.questions}
         currentPage={props.currentPage}
@@ -62,7 +53,35 @@ export function ExamHeader(props: ExamHeaderProps) {
       />
     </GradientFill>
   );
-}
+});
+
+// The counts follow the answers on their own, so an answer leaves the rest of the screen alone.
+const AnsweredCount = memo(function AnsweredCount({
+  total,
+  totalMarks,
+}: {
+  total: number;
+  totalMarks: number;
+}) {
+  const answered = useSelectExams((e) => e.answers.size);
+  return (
+    <Text style={styles.headerSub}>{`${answered}/${total} answered · ${totalMarks} marks`}</Text>
+  );
+});
+
+const AnsweredProgress = memo(function AnsweredProgress({ total }: { total: number }) {
+  const answered = useSelectExams((e) => e.answers.size);
+  const progress = total > 0 ? answered / total : 0;
+  return (
+    <View style={styles.progressTrack}>
+      {/* Scaled rather than sized, so a new answer repaints the bar without a layout. */}
+      <View
+        testID="exam-progress"
+        style={[styles.progressFill, { transform: [{ scaleX: progress }] }]}
+      />
+    </View>
+  );
+});
 
 /** The circles; an answer redraws only its own circle, a page change the circles it moves. */
 const QuestionStrip = memo(function QuestionStrip({
@@ -98,8 +117,9 @@ const QuestionStrip = memo(function QuestionStrip({
       })}
       keyExtractor={(q) => String(q.id)}
       showsHorizontalScrollIndicator={false}
-      // Circles are small: draw a few screens' worth at once so a jump never lands on a blank.
-      initialNumToRender={30}
+      // Circles are small: all are drawn with the screen, so neither a jump nor the strip's own
+      // scroll has to add any while the pages move.
+      initialNumToRender={questions.length}
       contentContainerStyle={styles.strip}
       renderItem={renderCircle}
     />
@@ -148,7 +168,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     overflow: 'hidden',
   },
-  progressFill: { height: 6, backgroundColor: '#FFFFFF' },
+  progressFill: { height: 6, backgroundColor: '#FFFFFF', transformOrigin: 'left' },
   strip: { paddingTop: 12 },
   circle: {
     width: 36,
@@ -157,13 +177,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,
-  },
-  circleAnswered: { backgroundColor: '#FFFFFF' },
-  circleCurrent: {
-    backgroundColor: 'rgba(255,255,255,0.4)',
+    // Every circle keeps the ring's width, coloured only on the page shown: a change repaints it
+    // without a layout.
     borderWidth: 2,
-    borderColor: '#FFFFFF',
   },
-  circleOther: { backgroundColor: 'rgba(255,255,255,0.18)' },
+  circleAnswered: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
+  circleCurrent: { backgroundColor: 'rgba(255,255,255,0.4)', borderColor: '#FFFFFF' },
+  circleOther: { backgroundColor: 'rgba(255,255,255,0.18)', borderColor: 'transparent' },
   circleText: { fontWeight: 'bold', fontSize: 13 },
 });

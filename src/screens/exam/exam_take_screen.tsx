@@ -42,8 +42,8 @@ const pageKey = (page: number) => `page-${page}`;
 
 /** The timed answer sheet: pages of ten questions, a countdown that submits at zero. */
 export function ExamTakeScreen() {
-  // Only the exam, its deadline and the count of answers redraw the screen; each card and circle
-  // follows its own answer.
+  // Only the exam and its deadline redraw the screen; each card, circle and count follows the
+  // answers on its own.
   const examState = useExamProvider();
   const auth = useAuthProvider();
   const navigation = useNavigation<Navigation>();
@@ -51,7 +51,6 @@ export function ExamTakeScreen() {
   const exam = useSelectExams((e) => e.currentExam);
   // Set together with the exam; without one the time counts as up.
   const deadline = useSelectExams((e) => e.deadline) ?? 0;
-  const answered = useSelectExams((e) => e.answers.size);
   const questions = exam?.questions ?? noQuestions;
   const pages = pageCount(questions.length);
 
@@ -249,7 +248,6 @@ export function ExamTakeScreen() {
     <View style={styles.screen}>
       <ExamHeader
         title={exam.title}
-        answered={answered}
         total={total}
         totalMarks={totalMarks}
         deadline={deadline}
@@ -286,13 +284,15 @@ export function ExamTakeScreen() {
           onScrollBeginDrag={onPagerDrag}
           scrollEventThrottle={32}
           getItemLayout={pageLayout}
+          // Every page's frame from the start (all but the window are empty), so moving between
+          // pages never makes the list add frames in the middle of the slide.
+          initialNumToRender={pages}
           renderItem={renderPage}
         />
       </View>
       <BottomBar
         currentPage={currentPage}
         pages={pages}
-        answered={answered}
         total={total}
         onPrev={() => goToPage(currentPage - 1)}
         onNext={() => goToPage(currentPage + 1)}

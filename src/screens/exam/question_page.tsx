@@ -1,13 +1,13 @@
-import React, { memo, useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '../../widgets/material_icons';
+import React, { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../config/theme';
 import type { ExamQuestion, OptionKey } from '../../models/exam_details';
 import { useSelectExams } from '../../providers/app_providers';
 import { FadeSlideIn } from '../../widgets/animations';
 import { useGradualCount } from '../../widgets/use_gradual_count';
 import { lightTeal, teal } from './exam_colours';
-import { marksTag, optionKeys, optionLetter, QUESTIONS_PER_PAGE } from './exam_rules';
+import { marksTag, optionKeys, QUESTIONS_PER_PAGE } from './exam_rules';
+import { OptionRow } from './option_row';
 
 // A neighbour page mounts in steps this size, each well inside a frame on a slow phone.
 const CARDS_PER_FRAME = 2;
@@ -78,7 +78,7 @@ const QuestionCard = memo(function QuestionCard({
         </View>
       </View>
       {optionKeys.map((key) => (
-        <OmrBubbleRow
+        <OptionRow
           key={key}
           questionId={question.id}
           option={key}
@@ -88,64 +88,6 @@ const QuestionCard = memo(function QuestionCard({
         />
       ))}
     </View>
-  );
-});
-
-// The looks are built once per row; a choice only moves the value between them.
-function bubbleLooks(look: Animated.Value) {
-  const between = (from: string, to: string) =>
-    look.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
-  return {
-    row: { borderColor: between('#DCE8EA', teal), backgroundColor: between('#FFFFFF', lightTeal) },
-    bubble: { backgroundColor: between('#FFFFFF', teal), borderColor: between('#7FA7A8', teal) },
-  };
-}
-
-/** One option; redrawn only when it is chosen or loses the choice. */
-const OmrBubbleRow = memo(function OmrBubbleRow({
-  questionId,
-  option,
-  text,
-  selected,
-  onSelect,
-}: {
-  questionId: number;
-  option: OptionKey;
-  text: string;
-  selected: boolean;
-  onSelect: (questionId: number, option: OptionKey) => void;
-}) {
-  const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
-  const [looks] = useState(() => bubbleLooks(look));
-  useEffect(() => {
-    Animated.timing(look, {
-      toValue: selected ? 1 : 0,
-      duration: 180,
-      useNativeDriver: false,
-    }).start();
-  }, [look, selected]);
-  const letter = optionLetter(option);
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      // The web build reads the state from the aria prop.
-      aria-checked={selected}
-      accessibilityLabel={`Option ${letter}`}
-      onPress={selected ? undefined : () => onSelect(questionId, option)}
-    >
-      <Animated.View
-        style={[styles.optionRow, looks.row, selected ? styles.rowChosen : styles.rowOpen]}
-      >
-        <Animated.View style={[styles.bubble, looks.bubble]}>
-          <Text style={[styles.bubbleLetter, selected ? styles.letterChosen : styles.letterOpen]}>
-            {letter}
-          </Text>
-        </Animated.View>
-        <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{text}</Text>
-        {selected ? <MaterialIcons name="check" size={20} color={teal} /> : null}
-      </Animated.View>
-    </Pressable>
   );
 });
 
@@ -173,26 +115,4 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   marksTagText: { color: teal, fontSize: 12, fontWeight: '600' },
-  rowChosen: { borderWidth: 2 },
-  rowOpen: { borderWidth: 1.5 },
-  letterChosen: { color: '#FFFFFF' },
-  letterOpen: { color: '#4F7C7E' },
-  optionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 14,
-    padding: 10,
-    marginTop: 8,
-  },
-  bubble: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bubbleLetter: { fontWeight: 'bold', fontSize: 14 },
-  optionText: { flex: 1, marginLeft: 12, fontSize: 15, color: palette.secondaryText },
-  optionTextSelected: { color: palette.darkText, fontWeight: '700' },
 });

@@ -1,0 +1,91 @@
+// The web form: a plain focusable element and CSS transitions. A tap costs one small render and
+// no layout outside the row: the ring is an inset shadow and the check is always there, faded.
+import React, { memo, type KeyboardEvent } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import MaterialIcons from '../../widgets/material_icons';
+import { teal } from './exam_colours';
+import {
+  LOOK_MS,
+  looks,
+  type OptionRowProps,
+  ROW_PADDING,
+  rowActions,
+  rowStyles,
+} from './option_row_looks';
+
+// react-native-web writes these as CSS.
+type CssStyle = ViewStyle & Record<string, unknown>;
+
+const fade = (properties: string): CssStyle => ({
+  transitionProperty: properties,
+  transitionDuration: `${LOOK_MS}ms`,
+});
+
+const lookStyle = (look: (typeof looks)['open' | 'chosen']) => ({
+  row: {
+    backgroundColor: look.fill,
+    boxShadow: `inset 0 0 0 ${look.ringWidth}px ${look.ring}`,
+  },
+  bubble: { backgroundColor: look.bubble, borderColor: look.bubbleRing },
+});
+
+const styles = StyleSheet.create({
+  // The ring is drawn inside the padding; the padding grows by the open ring's width so the row
+  // keeps the size a bordered row has.
+  row: {
+    ...fade('background-color, box-shadow'),
+    cursor: 'pointer',
+    padding: ROW_PADDING + looks.open.ringWidth,
+  } as CssStyle,
+  bubble: fade('background-color, border-color'),
+  fades: fade('color, opacity'),
+  rowOpen: lookStyle(looks.open).row,
+  rowChosen: lookStyle(looks.chosen).row,
+  bubbleOpen: lookStyle(looks.open).bubble,
+  bubbleChosen: lookStyle(looks.chosen).bubble,
+  checkHidden: { opacity: 0 },
+});
+
+/** One option; redrawn only when it is chosen or loses the choice. */
+export const OptionRow = memo(function OptionRow(props: OptionRowProps) {
+  const { text, selected } = props;
+  const { letter, choose } = rowActions(props);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    choose?.();
+  };
+  return (
+    <View
+      role="radio"
+      aria-checked={selected}
+      aria-label={`Option ${letter}`}
+      focusable
+      // react-native-web hands both to the element as they are.
+      {...({ onClick: choose, onKeyDown } as object)}
+      style={[rowStyles.row, styles.row, selected ? styles.rowChosen : styles.rowOpen]}
+    >
+      <View
+        style={[
+          rowStyles.bubble,
+          styles.bubble,
+          selected ? styles.bubbleChosen : styles.bubbleOpen,
+        ]}
+      >
+        <Text
+          style={[
+            rowStyles.letter,
+            styles.fades,
+            selected ? rowStyles.letterChosen : rowStyles.letterOpen,
+          ]}
+        >
+          {letter}
+        </Text>
+      </View>
+      <Text style={[rowStyles.text, styles.fades, selected && rowStyles.textChosen]}>{text}</Text>
+      <View style={[styles.fades, !selected && styles.checkHidden]}>
+        <MaterialIcons name="check" size={20} color={teal} />
+      </View>
+    </View>
+  );
+});
