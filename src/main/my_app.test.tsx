@@ -59,7 +59,7 @@ describe('a session the backend rejects', () => {
     const rejected = { status: 401, body: { success: false, message: 'Please sign in.' } };
     server.on('/api/v1/notifications.php', rejected).on('/api/v1/live_classes.php', rejected);
     const state = await signedInState({ id: 7, name: 'Sadia', role: 'student' });
-    await waitFor(() => expect(state.auth.isRestoring).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(state.auth.isRestoring).toBe(false));
     const expiries = jest.fn();
     state.auth.onSessionExpired(expiries);
     const view = render(<MyApp state={state} />);

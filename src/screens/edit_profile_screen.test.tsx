@@ -185,7 +185,7 @@ test('a saved change returns to the Profile tab of the one home screen', async (
   acceptUpdates();
   fakePreferences.values.set('user_data', JSON.stringify(student));
   const state = createAppState();
-  await waitFor(() => expect(state.auth.isRestoring).toBe(false), { timeout: 3000 });
+  await waitFor(() => expect(state.auth.isRestoring).toBe(false));
   const view = renderRoutes('Root', { Root: AuthWrapper, EditProfile: EditProfileScreen }, state);
   fireEvent.press(await screen.findByRole('tab', { name: 'Profile' }));
   fireEvent.press(screen.getByText('Edit Profile'));
