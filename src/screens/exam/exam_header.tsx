@@ -1,12 +1,14 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ExamQuestion } from '../../models/exam_details';
 import { useSelectExams } from '../../providers/app_providers';
 import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
 import { teal } from './exam_colours';
 import { useStatusBarOver } from '../../widgets/status_bar_style';
-import { pageOfQuestion, STRIP_CIRCLE_STEP, stripOffset } from './exam_rules';
+import { TapTarget } from '../../widgets/tap_target';
+import { fixedRowLayout } from '../../widgets/list_layout';
+import { pageOfQuestion, QUESTIONS_PER_PAGE, STRIP_CIRCLE_STEP, stripOffset } from './exam_rules';
 import { ExamTimerChip } from './exam_timer_chip';
 
 export interface ExamHeaderProps {
@@ -20,6 +22,9 @@ export interface ExamHeaderProps {
   currentPage: number;
   onCirclePress: (questionIndex: number) => void;
 }
+
+const circleLayout = fixedRowLayout(STRIP_CIRCLE_STEP);
+const circleKey = (q: ExamQuestion) => String(q.id);
 
 /** Title, counts, the countdown, progress and the strip of question circles. */
 export const ExamHeader = memo(function ExamHeader(props: ExamHeaderProps) {
@@ -108,18 +113,16 @@ const QuestionStrip = memo(function QuestionStrip({
   return (
     <FlatList
       ref={strip}
+      testID="question-strip"
       horizontal
       data={questions}
-      getItemLayout={(_, index) => ({
-        length: STRIP_CIRCLE_STEP,
-        offset: STRIP_CIRCLE_STEP * index,
-        index,
-      })}
-      keyExtractor={(q) => String(q.id)}
+      getItemLayout={circleLayout}
+      keyExtractor={circleKey}
       showsHorizontalScrollIndicator={false}
-      // Circles are small: all are drawn with the screen, so neither a jump nor the strip's own
-      // scroll has to add any while the pages move.
-      initialNumToRender={questions.length}
+      // Two screens of circles each side of the one in view: a page's turn scrolls the strip by
+      // about a screen, onto circles already drawn. The first three pages' come with the screen.
+      windowSize={5}
+      initialNumToRender={3 * QUESTIONS_PER_PAGE}
       contentContainerStyle={styles.strip}
       renderItem={renderCircle}
     />
@@ -144,14 +147,14 @@ const QuestionCircle = memo(function QuestionCircle({
       ? styles.circleCurrent
       : styles.circleOther;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Question ${index + 1}`}
-      onPress={() => onPress(index)}
+    <TapTarget
+      role="button"
+      label={`Question ${index + 1}`}
+      onTap={() => onPress(index)}
       style={[styles.circle, look]}
     >
       <Text style={[styles.circleText, { color: answered ? teal : '#FFFFFF' }]}>{index + 1}</Text>
-    </Pressable>
+    </TapTarget>
   );
 });
 

@@ -350,6 +350,28 @@ test('25 questions make three pages; circle 23 jumps to the last one, which offe
   expect(scrolls).toHaveBeenLastCalledWith({ offset: 10 * 42, animated: true });
 });
 
+test('the strip draws the circles around the ones in view, not all of a long exam', async () => {
+  await openExam(300, 200);
+  expect(screen.getByLabelText('Question 30')).toBeTruthy();
+  expect(screen.queryByLabelText('Question 31')).toBeNull();
+
+  // The student swipes the strip far along: the circles there are drawn, the first ones let go.
+  const strip = screen.getByTestId('question-strip');
+  const size = {
+    layoutMeasurement: { width: 420, height: 40 },
+    contentSize: { width: 8400, height: 40 },
+  };
+  fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 420, height: 40 } } });
+  fireEvent(strip, 'contentSizeChange', 8400, 40);
+  fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 150 * 42, y: 0 }, ...size } });
+  await act(async () => {
+    for (let frame = 0; frame < 20; frame++) await advance(50);
+  });
+  expect(screen.getByLabelText('Question 155')).toBeTruthy();
+  expect(screen.queryByLabelText('Question 100')).toBeNull();
+  expect(screen.queryByLabelText('Question 200')).toBeNull();
+});
+
 test('each card and circle follows its own answer: a new choice moves the mark, the others stay', async () => {
   await openExam(30, 12);
   const option = (q: number, letter: string) =>

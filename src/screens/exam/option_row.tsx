@@ -1,6 +1,7 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import MaterialIcons from '../../widgets/material_icons';
+import { TapTarget } from '../../widgets/tap_target';
 import { teal } from './exam_colours';
 import { LOOK_MS, looks, type OptionRowProps, rowActions, rowStyles } from './option_row_looks';
 
@@ -33,12 +34,7 @@ export const OptionRow = memo(function OptionRow(props: OptionRowProps) {
   }, [look, selected]);
   const state = selected ? looks.chosen : looks.open;
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      accessibilityLabel={`Option ${letter}`}
-      onPress={choose}
-    >
+    <TapTarget role="radio" label={`Option ${letter}`} selected={selected} onTap={choose}>
       <Animated.View style={[rowStyles.row, rowLooks.row, { borderWidth: state.ringWidth }]}>
         <Animated.View style={[rowStyles.bubble, rowLooks.bubble]}>
           <Text
@@ -50,6 +46,6 @@ export const OptionRow = memo(function OptionRow(props: OptionRowProps) {
         <Text style={[rowStyles.text, selected && rowStyles.textChosen]}>{text}</Text>
         {selected ? <MaterialIcons name="check" size={20} color={teal} /> : null}
       </Animated.View>
-    </Pressable>
+    </TapTarget>
   );
 });

@@ -9,6 +9,7 @@ import { OptionRow } from './option_row.web';
 
 // The web form as the browser gets it: react-native-web in a DOM.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('../../widgets/tap_target', () => jest.requireActual('../../widgets/tap_target.web'));
 // The icon font's loader reaches for native modules; the check mark's glyph is not under test.
 jest.mock('../../widgets/material_icons', () => () => null);
 

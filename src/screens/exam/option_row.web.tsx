@@ -1,8 +1,9 @@
-// The web form: a plain focusable element and CSS transitions. A tap costs one small render and
+// The web form: a plain tap target and CSS transitions. A tap costs one small render and
 // no layout outside the row: the ring is an inset shadow and the check is always there, faded.
-import React, { memo, type KeyboardEvent } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import MaterialIcons from '../../widgets/material_icons';
+import { TapTarget } from '../../widgets/tap_target';
 import { teal } from './exam_colours';
 import {
   LOOK_MS,
@@ -34,7 +35,6 @@ const styles = StyleSheet.create({
   // keeps the size a bordered row has.
   row: {
     ...fade('background-color, box-shadow'),
-    cursor: 'pointer',
     padding: ROW_PADDING + looks.open.ringWidth,
   } as CssStyle,
   bubble: fade('background-color, border-color'),
@@ -50,19 +50,12 @@ const styles = StyleSheet.create({
 export const OptionRow = memo(function OptionRow(props: OptionRowProps) {
   const { text, selected } = props;
   const { letter, choose } = rowActions(props);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    choose?.();
-  };
   return (
-    <View
+    <TapTarget
       role="radio"
-      aria-checked={selected}
-      aria-label={`Option ${letter}`}
-      focusable
-      // react-native-web hands both to the element as they are.
-      {...({ onClick: choose, onKeyDown } as object)}
+      label={`Option ${letter}`}
+      selected={selected}
+      onTap={choose}
       style={[rowStyles.row, styles.row, selected ? styles.rowChosen : styles.rowOpen]}
     >
       <View
@@ -86,6 +79,6 @@ export const OptionRow = memo(function OptionRow(props: OptionRowProps) {
       <View style={[styles.fades, !selected && styles.checkHidden]}>
         <MaterialIcons name="check" size={20} color={teal} />
       </View>
-    </View>
+    </TapTarget>
   );
 });

@@ -1,9 +1,10 @@
 import React, { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import MaterialIcons from '../../widgets/material_icons';
 import { fonts, palette } from '../../config/theme';
 import { GlassContainer, type IconName } from '../../widgets/glass_container';
 import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
+import { TapTarget } from '../../widgets/tap_target';
 
 export const homeTabs: readonly { label: string; icon: IconName }[] = [
   { label: 'Home', icon: 'dashboard' },
@@ -38,11 +39,11 @@ const NavItem = memo(function NavItem({
     }).start();
   }, [selected, grow]);
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={() => onSelect(index)}
+    <TapTarget
+      role="tab"
+      label={label}
+      selected={selected}
+      onTap={() => onSelect(index)}
       style={styles.item}
     >
       {selected ? (
@@ -68,7 +69,7 @@ const NavItem = memo(function NavItem({
       ) : (
         <MaterialIcons name={icon} size={24} color={palette.muted} />
       )}
-    </Pressable>
+    </TapTarget>
   );
 });
 

@@ -1,0 +1,42 @@
+// The web form: a plain focusable element answering clicks, Enter and Space. Pressable's hover and
+// press tracking re-render on pointer moves and keep the last pointer event alive, and with it the
+// element the pointer came from, even once that part of the screen is gone.
+import React, { type KeyboardEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { TapTargetProps } from './tap_target_types';
+
+const selectedAttribute = { radio: 'aria-checked', tab: 'aria-selected', button: null } as const;
+
+const styles = StyleSheet.create({ target: { cursor: 'pointer' } });
+
+export function TapTarget({
+  role,
+  label,
+  selected,
+  onTap,
+  style,
+  testID,
+  children,
+}: TapTargetProps) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    // Space would scroll the page too.
+    event.preventDefault();
+    onTap?.();
+  };
+  const attribute = selectedAttribute[role];
+  const state = attribute && selected !== undefined ? { [attribute]: selected } : null;
+  return (
+    <View
+      role={role}
+      aria-label={label}
+      focusable
+      testID={testID}
+      // react-native-web hands these to the element as they are.
+      {...({ ...state, onClick: onTap, onKeyDown } as object)}
+      style={[styles.target, style]}
+    >
+      {children}
+    </View>
+  );
+}
