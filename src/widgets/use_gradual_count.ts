@@ -1,25 +1,27 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * How many of `total` items to draw: all at once when `eager`, else climbing by `step` a frame
- * while `active`, so a long block mounts without a long frame. Inactive, it falls back to none; a
- * count once reached stays while active.
+ * How many items of a block to draw, moving towards `goal` by `step` a frame, so a long block
+ * mounts (or lets go) without a long frame; no steps are taken while `held`. A goal of none is
+ * met at once, and so is any goal with `fillEmpty` while nothing is drawn yet.
  */
 export function useGradualCount(
-  total: number,
+  goal: number,
   step: number,
-  active: boolean,
-  eager: boolean,
+  fillEmpty: boolean,
+  held = false,
 ): number {
-  const [count, setCount] = useState(active && eager ? total : 0);
-  const wanted = !active ? 0 : eager ? total : Math.min(count, total);
-  if (wanted !== count && (!active || eager)) setCount(wanted);
+  const [count, setCount] = useState(fillEmpty ? goal : 0);
+  const atOnce = goal === 0 || (fillEmpty && count === 0);
+  if (atOnce && count !== goal) setCount(goal);
   useEffect(() => {
-    if (!active || count >= total) return;
+    if (count === goal || held) return;
     const frame = requestAnimationFrame(() =>
-      startTransition(() => setCount((c) => Math.min(total, c + step))),
+      startTransition(() =>
+        setCount((c) => (c < goal ? Math.min(goal, c + step) : Math.max(goal, c - step))),
+      ),
     );
     return () => cancelAnimationFrame(frame);
-  }, [active, count, total, step]);
-  return wanted;
+  }, [count, goal, step, held]);
+  return atOnce ? goal : count;
 }

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { User } from '../../models/user';
 import { overrideSiteBaseUrl } from '../../config/api_config';
@@ -320,10 +320,12 @@ test('25 questions make three pages; circle 23 jumps to the last one, which offe
   expect(screen.queryByText('Submit (0/25)')).toBeNull();
   expect(screen.queryByText('Prev')).toBeNull();
 
-  // Only the page shown and its neighbour carry cards; the neighbour's come a few a frame.
+  // Only the page shown and its neighbour carry cards; the neighbour its first three, a few a
+  // frame.
   expect(screen.getByTestId('question-10')).toBeTruthy();
   for (let frame = 0; frame < 5; frame++) await advance(16);
-  expect(screen.getByTestId('question-20')).toBeTruthy();
+  expect(screen.getByTestId('question-13')).toBeTruthy();
+  expect(screen.queryByTestId('question-14')).toBeNull();
   expect(screen.queryByTestId('question-21')).toBeNull();
 
   fireEvent.press(screen.getByLabelText('Question 23'));
@@ -348,6 +350,49 @@ test('25 questions make three pages; circle 23 jumps to the last one, which offe
   expect(screen.getByText('Next')).toBeTruthy();
   expect(screen.getByText('Prev')).toBeTruthy();
   expect(scrolls).toHaveBeenLastCalledWith({ offset: 10 * 42, animated: true });
+});
+
+test('after Next the page landed on fills up, the one left and the one ahead keep their first three', async () => {
+  await openExam(30, 30);
+  const drawn = () =>
+    Array.from({ length: 30 }, (_, i) => i + 1).filter((q) =>
+      screen.queryByTestId(`question-${q}`),
+    );
+  const frames = async () => {
+    for (let frame = 0; frame < 8; frame++) await advance(16);
+  };
+  await frames();
+  fireEvent.press(screen.getByLabelText('Next'));
+  await act(async () => flushPromises());
+  await frames();
+  // While the pager slides, the pages wait.
+  expect(drawn()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+  // It lands on the second page (pages are as wide as the window here).
+  fireEvent.scroll(screen.getByTestId('exam-pager'), {
+    nativeEvent: {
+      contentOffset: { x: Dimensions.get('window').width, y: 0 },
+      layoutMeasurement: { width: Dimensions.get('window').width, height: 600 },
+      contentSize: { width: 3 * Dimensions.get('window').width, height: 600 },
+    },
+  });
+  await frames();
+  expect(drawn()).toEqual([1, 2, 3, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23]);
+  // The cards of the page landed on are answerable at once.
+  fireEvent.press(within(screen.getByTestId('question-19')).getByLabelText('Option B'));
+  expect(screen.getByText('1/30 answered · 30 marks')).toBeTruthy();
+});
+
+test('a slide that never reports its landing lets the pages fill after a second', async () => {
+  await openExam(30, 30);
+  for (let frame = 0; frame < 8; frame++) await advance(16);
+  fireEvent.press(screen.getByLabelText('Next'));
+  await act(async () => flushPromises());
+  for (let frame = 0; frame < 8; frame++) await advance(16);
+  expect(screen.queryByTestId('question-20')).toBeNull();
+  await advance(1000);
+  for (let frame = 0; frame < 8; frame++) await advance(16);
+  expect(screen.getByTestId('question-20')).toBeTruthy();
+  expect(screen.queryByTestId('question-10')).toBeNull();
 });
 
 test('the strip draws the circles around the ones in view, not all of a long exam', async () => {

@@ -7,8 +7,6 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import MaterialIcons from '../../widgets/material_icons';
 import { useNavigation } from '@react-navigation/native';
@@ -35,6 +33,7 @@ import {
 import { handInFailureText, NO_CONNECTION_NOTICE } from './hand_in_messages';
 import { QuestionPage } from './question_page';
 import { SubmitConfirmDialog } from './submit_confirm_dialog';
+import { usePagerSlide } from './use_pager_slide';
 
 type Navigation = StackNavigationProp<RootStackParamList>;
 const noQuestions: readonly ExamQuestion[] = [];
@@ -171,37 +170,15 @@ export function ExamTakeScreen() {
     void submitRef.current({ autoSubmit: true });
   }, []);
 
-  const pagerRef = useRef<FlatList<number>>(null);
   const window = useWindowDimensions();
   // Pages take the pager's measured size, so each page scrolls on its own inside it.
   const [pageSize, setPageSize] = useState({ width: window.width, height: 0 });
   const pageWidth = pageSize.width;
-  // While a button or circle moves the pager, the scroll events on the way are not the user's choice.
-  const movingTo = useRef<number | null>(null);
-  const lastOffset = useRef(0);
-  const goToPage = useCallback(
-    (page: number) => {
-      movingTo.current = Math.abs(lastOffset.current - page * pageWidth) < 1 ? null : page;
-      setCurrentPage(page);
-      pagerRef.current?.scrollToOffset({ offset: page * pageWidth, animated: true });
-    },
-    [pageWidth],
+  const { pagerRef, sliding, goToPage, onPagerScroll, onPagerDrag } = usePagerSlide(
+    pageWidth,
+    pages,
+    setCurrentPage,
   );
-  const onPagerScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (pageWidth <= 0) return;
-      const offset = event.nativeEvent.contentOffset.x;
-      lastOffset.current = offset;
-      const page = Math.round(offset / pageWidth);
-      if (movingTo.current !== null) {
-        if (Math.abs(offset - movingTo.current * pageWidth) < 1) movingTo.current = null;
-        return;
-      }
-      if (page >= 0 && page < pages) setCurrentPage(page);
-    },
-    [pageWidth, pages],
-  );
-  const onPagerDrag = useCallback(() => (movingTo.current = null), []);
   const pageLayout = useMemo(() => fixedRowLayout(pageWidth), [pageWidth]);
   const onCirclePress = useCallback((index: number) => goToPage(pageOfQuestion(index)), [goToPage]);
   const selectAnswer = useCallback(
@@ -228,10 +205,11 @@ export function ExamTakeScreen() {
         questions={pageQuestions[page]}
         shown={Math.abs(page - windowPage) <= 1}
         current={page === windowPage}
+        waiting={sliding && Math.abs(page - windowPage) <= 1}
         onSelect={selectAnswer}
       />
     ),
-    [pageWidth, pageSize.height, pageQuestions, windowPage, selectAnswer],
+    [pageWidth, pageSize.height, pageQuestions, windowPage, sliding, selectAnswer],
   );
 
   if (!exam) {
@@ -273,6 +251,7 @@ export function ExamTakeScreen() {
       >
         <FlatList
           ref={pagerRef}
+          testID="exam-pager"
           style={styles.pager}
           horizontal
           pagingEnabled

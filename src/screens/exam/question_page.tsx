@@ -9,8 +9,10 @@ import { lightTeal, teal } from './exam_colours';
 import { marksTag, optionKeys, QUESTIONS_PER_PAGE } from './exam_rules';
 import { OptionRow } from './option_row';
 
-// A neighbour page mounts in steps this size, each well inside a frame on a slow phone.
+// Cards mount and let go in steps this size, each well inside a frame on a slow phone.
 const CARDS_PER_FRAME = 2;
+// A neighbour draws what a swipe brings into view before the page lands: its first cards.
+const NEIGHBOUR_CARDS = 3;
 
 interface QuestionPageProps {
   page: number;
@@ -18,8 +20,13 @@ interface QuestionPageProps {
   height: number;
   questions: readonly ExamQuestion[];
   shown: boolean;
-  /** The page in front: its cards are drawn at once; a neighbour's follow a few a frame. */
+  /**
+   * The page in front: drawn whole, at once when nothing of it is drawn yet; a neighbour keeps only
+   * its first cards. The cards between come and go a few a frame.
+   */
   current: boolean;
+  /** The pager is sliding: cards neither come nor go (beyond the at-once cases) until it lands. */
+  waiting: boolean;
   onSelect: (questionId: number, option: OptionKey) => void;
 }
 
@@ -31,9 +38,15 @@ export const QuestionPage = memo(function QuestionPage({
   questions,
   shown,
   current,
+  waiting,
   onSelect,
 }: QuestionPageProps) {
-  const drawn = useGradualCount(questions.length, CARDS_PER_FRAME, shown, current);
+  const goal = !shown
+    ? 0
+    : current
+      ? questions.length
+      : Math.min(NEIGHBOUR_CARDS, questions.length);
+  const drawn = useGradualCount(goal, CARDS_PER_FRAME, current, waiting);
   return (
     <View style={{ width, height }}>
       {shown ? (
