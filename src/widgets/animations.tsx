@@ -1,91 +1,27 @@
 import React, { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Easing,
-  Pressable,
   StyleSheet,
   Text,
   View,
-  type AccessibilityRole,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
-import { curveSamples, easeInOut, easeOut, useNativeDriver } from './curves';
+import { easeOut } from './curves';
 import { AnimatedDriftBlob, PulseWidget } from './decorative_motion';
 import type { AnimatedDriftBlobProps } from './decorative_motion_types';
 
 export { AnimatedDriftBlob, PulseWidget };
 export { FadeSlideIn } from './fade_slide_in';
+export { SpringTap } from './spring_tap';
+export { dipScale } from './spring_tap_types';
 export type { FadeSlideInProps } from './fade_slide_in_types';
-
-/** Scale of a press at controller value t: down to `depth` in the first half, back up in the second. */
-export function dipScale(t: number, depth: number): number {
-  return t <= 0.5 ? 1 - (1 - depth) * (t / 0.5) : depth + (1 - depth) * ((t - 0.5) / 0.5);
-}
 
 /** Halves round away from zero, as a count display expects (2.5 → 3, -2.5 → -3). */
 export function roundHalfAwayFromZero(v: number): number {
   return Math.sign(v) * Math.round(Math.abs(v));
-}
-
-const PRESS_MS = 150;
-
-export interface SpringTapProps {
-  children: ReactNode;
-  onTap?: () => void;
-  /** Depth of the press. */
-  scale?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-  accessibilityRole?: AccessibilityRole;
-}
-
-/** Press feedback: dips on finger down, dips back on release; onTap fires on release only. */
-export function SpringTap({
-  children,
-  onTap,
-  scale = 0.92,
-  style,
-  testID,
-  accessibilityLabel,
-  accessibilityRole = 'button',
-}: SpringTapProps) {
-  const [anim] = useState(() => {
-    const controller = new Animated.Value(0);
-    return {
-      controller,
-      scale: controller.interpolate(curveSamples(easeInOut, (t) => dipScale(t, scale))),
-    };
-  });
-  useEffect(() => () => anim.controller.stopAnimation(), [anim]);
-
-  // Runs from wherever the controller stands, at the speed of a full 150 ms run.
-  const runTo = (target: number) =>
-    anim.controller.stopAnimation((from) => {
-      Animated.timing(anim.controller, {
-        toValue: target,
-        duration: PRESS_MS * Math.abs(target - from),
-        easing: Easing.linear,
-        useNativeDriver,
-      }).start();
-    });
-
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityRole}
-      style={style}
-      onPressIn={() => runTo(1)}
-      onPressOut={() => runTo(0)}
-      onPress={onTap ? () => onTap() : undefined}
-    >
-      <Animated.View style={{ transform: [{ scale: anim.scale }] }}>{children}</Animated.View>
-    </Pressable>
-  );
 }
 
 export interface AnimatedCounterProps {

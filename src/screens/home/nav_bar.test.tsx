@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HomeNavBar } from './nav_bar';
 
@@ -55,4 +56,33 @@ it('follows a tab chosen elsewhere, as by an address', () => {
   bar.goTo(2);
   expect(selected()).toEqual(['Library']);
   expect(onSelect.mock.calls).toEqual([[1]]);
+});
+
+describe('the pill', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const pillOf = (name: string) => {
+    const label = screen.getByText(name);
+    type Scaled = { transform?: { scale?: number }[] };
+    let scale: number | undefined;
+    for (let n = label.parent; n && scale === undefined; n = n.parent)
+      if (typeof n.type === 'string')
+        scale = (StyleSheet.flatten(n.props.style) as Scaled | undefined)?.transform?.find(
+          (t) => t.scale !== undefined,
+        )?.scale;
+    return {
+      scale,
+      labelOpacity: (StyleSheet.flatten(label.props.style) as { opacity?: number }).opacity,
+    };
+  };
+
+  it('is simply there on the tab first shown, and grows in on a tapped one', () => {
+    renderBar(jest.fn());
+    expect(pillOf('Home')).toEqual({ scale: 1, labelOpacity: 1 });
+    fireEvent.press(tab('Library'));
+    expect(pillOf('Library')).toEqual({ scale: 0.85, labelOpacity: 0 });
+    act(() => jest.advanceTimersByTime(300));
+    expect(pillOf('Library')).toEqual({ scale: 1, labelOpacity: 1 });
+  });
 });

@@ -1,10 +1,10 @@
 import React, { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '../../widgets/material_icons';
-import { fonts, palette } from '../../config/theme';
+import { palette } from '../../config/theme';
 import { GlassContainer, type IconName } from '../../widgets/glass_container';
-import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
 import { TapTarget } from '../../widgets/tap_target';
+import { NavPill } from './nav_pill';
 
 export const homeTabs: readonly { label: string; icon: IconName }[] = [
   { label: 'Home', icon: 'dashboard' },
@@ -12,8 +12,6 @@ export const homeTabs: readonly { label: string; icon: IconName }[] = [
   { label: 'Library', icon: 'menu-book' },
   { label: 'Profile', icon: 'person' },
 ];
-
-const overshoot = Easing.out(Easing.back(1.7));
 
 // Memoised: a tap redraws only the item losing the pill and the one gaining it.
 const NavItem = memo(function NavItem({
@@ -29,15 +27,11 @@ const NavItem = memo(function NavItem({
   selected: boolean;
   onSelect: (i: number) => void;
 }) {
-  const [grow] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // The pill the bar first shows is simply there; one moved by a tap grows in.
+  const drawn = useRef(false);
   useEffect(() => {
-    Animated.timing(grow, {
-      toValue: selected ? 1 : 0,
-      duration: 250,
-      easing: overshoot,
-      useNativeDriver: false,
-    }).start();
-  }, [selected, grow]);
+    drawn.current = true;
+  }, []);
   return (
     <TapTarget
       role="tab"
@@ -47,25 +41,7 @@ const NavItem = memo(function NavItem({
       style={styles.item}
     >
       {selected ? (
-        <Animated.View
-          style={[
-            styles.pill,
-            {
-              transform: [
-                { scale: grow.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) },
-              ],
-            },
-          ]}
-        >
-          <GradientFill
-            colors={[palette.accent, palette.accentLight]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={StyleSheet.absoluteFill}
-          />
-          <MaterialIcons name={icon} size={20} color="#FFFFFF" />
-          <Animated.Text style={[styles.label, { opacity: grow }]}>{label}</Animated.Text>
-        </Animated.View>
+        <NavPill icon={icon} label={label} enter={drawn.current} />
       ) : (
         <MaterialIcons name={icon} size={24} color={palette.muted} />
       )}
@@ -131,14 +107,4 @@ const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 16, right: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   item: { height: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 24,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    overflow: 'hidden',
-    gap: 6,
-  },
-  label: { color: '#FFFFFF', fontFamily: fonts.semibold, fontSize: 13 },
 });
