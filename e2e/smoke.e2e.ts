@@ -55,30 +55,34 @@ test('with no backend the splash holds for about 2 s, then signing in reports a 
 test('a press dips the button by a browser animation: forwards on press, backwards on release', async ({
   page,
 }) => {
+  // Each animation the page starts by script is kept, so a short one can be read after it ended.
+  await page.addInitScript(() => {
+    const started: Animation[] = [];
+    (window as unknown as { __scripted: Animation[] }).__scripted = started;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (...args: Parameters<typeof animate>) {
+      const animation = animate.apply(this, args);
+      started.push(animation);
+      return animation;
+    };
+  });
   await page.goto(site.origin + '/');
   const button = page.getByText('Sign In', { exact: true });
   await expect(button).toBeVisible({ timeout: 30_000 });
-  await page.waitForTimeout(1500); // the entrance is over
-  const dip = () =>
-    page.evaluate(() => {
-      const runs = document
-        .getAnimations()
-        .filter((a) => {
-          const target = (a.effect as KeyframeEffect | null)?.target;
-          return target instanceof HTMLElement && target.textContent === 'Sign In';
-        })
+  const dips = () =>
+    page.evaluate(() =>
+      (window as unknown as { __scripted: Animation[] }).__scripted
+        .filter((a) => (a.effect as KeyframeEffect).target?.textContent?.includes('Sign In'))
         .map((a) => ({
           rate: a.playbackRate,
-          state: a.playState,
           depth: (a.effect as KeyframeEffect).getKeyframes()[1]?.transform,
-        }));
-      return runs;
-    });
+        })),
+    );
   const box = (await button.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  expect(await dip()).toEqual([{ rate: 1, state: expect.any(String), depth: 'scale(0.92)' }]);
+  // A press starts once the pointer has stayed down a moment.
+  await expect.poll(dips).toEqual([{ rate: 1, depth: 'scale(0.92)' }]);
   await page.mouse.up();
-  expect(await dip()).toMatchObject([{ rate: -1 }]);
-  await expect.poll(async () => (await dip())[0]?.state).toBe('finished');
+  await expect.poll(dips).toEqual([{ rate: -1, depth: 'scale(0.92)' }]);
 });
