@@ -24,10 +24,14 @@ export function SpringTap({
     // react-native-web's views are the page's elements.
     const node = content.current as unknown as HTMLElement | null;
     if (!node || typeof node.animate !== 'function') return;
-    dip.current ??= node.animate(
-      [{ transform: 'scale(1)' }, { transform: `scale(${scale})` }, { transform: 'scale(1)' }],
-      { duration: PRESS_MS, easing: cssEasing(easeInOut) },
-    );
+    const depth = String(scale);
+    if (dip.current?.id !== depth) {
+      dip.current?.cancel();
+      dip.current = node.animate(
+        [{ transform: 'scale(1)' }, { transform: `scale(${scale})` }, { transform: 'scale(1)' }],
+        { duration: PRESS_MS, easing: cssEasing(easeInOut), id: depth },
+      );
+    }
     dip.current.playbackRate = forwards ? 1 : -1;
     dip.current.play();
   };
