@@ -33,6 +33,7 @@ import { LONG_LIST_WINDOW, measuredRowLayout } from '../widgets/list_layout';
 import { FilterButton } from '../widgets/screen_app_bar';
 import { showSnackBar } from '../widgets/snack_bar';
 import { StableCell } from '../widgets/stable_cell';
+import { TapTarget } from '../widgets/tap_target';
 import { useDeferredMount } from '../widgets/use_deferred_mount';
 import { loadLibrary } from './library_api';
 import {
@@ -389,10 +390,10 @@ const SectionHead = memo(function SectionHead({
 }: SectionHeadProps) {
   const ready = useDeferredMount();
   return (
-    <Pressable
+    <TapTarget
       testID={`library-section-${name}`}
-      accessibilityRole="button"
-      onPress={() => onToggle(name)}
+      role="button"
+      onTap={() => onToggle(name)}
       style={[
         styles.panelHead,
         { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
@@ -417,7 +418,7 @@ const SectionHead = memo(function SectionHead({
           />
         </>
       ) : null}
-    </Pressable>
+    </TapTarget>
   );
 });
 
@@ -439,10 +440,10 @@ const CompactLibraryCard = memo(function CompactLibraryCard({
   const title = useMemo(() => itemTitle(item), [item]);
   const pages = pageCount(item);
   return (
-    <Pressable
+    <TapTarget
       testID={`library-item-${title}`}
-      accessibilityRole="button"
-      onPress={() => onOpen(item.file_path, title)}
+      role="button"
+      onTap={() => onOpen(item.file_path, title)}
       style={[
         styles.card,
         { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
@@ -473,7 +474,7 @@ const CompactLibraryCard = memo(function CompactLibraryCard({
           <MaterialIcons name="open-in-new" size={20} color={theme.colors.textMuted} />
         </>
       ) : null}
-    </Pressable>
+    </TapTarget>
   );
 });
 

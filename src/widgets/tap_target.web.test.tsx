@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import React, { act } from 'react';
+import { Text } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
 import { TapTarget } from './tap_target.web';
 import type { TapTargetProps } from './tap_target_types';
@@ -86,4 +87,21 @@ test('the pointer entering and leaving keeps nothing of its events', () => {
       target.dispatchEvent(new MouseEvent(type));
   });
   expect(added).not.toHaveBeenCalled();
+});
+
+test('without a label its text names it', () => {
+  unmount();
+  const host = document.body.appendChild(document.createElement('div'));
+  shown = { root: createRoot(host), host };
+  act(() =>
+    shown!.root.render(
+      <TapTarget role="button" testID="plain">
+        <Text>Algebra 1</Text>
+      </TapTarget>,
+    ),
+  );
+  const target = host.querySelector<HTMLElement>('[data-testid="plain"]')!;
+  expect(target.getAttribute('role')).toBe('button');
+  expect(target.hasAttribute('aria-label')).toBe(false);
+  expect(target.textContent).toBe('Algebra 1');
 });

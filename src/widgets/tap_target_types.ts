@@ -3,8 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface TapTargetProps {
   role: 'button' | 'tab' | 'radio';
-  /** What a screen reader (and a test) calls it. */
-  label: string;
+  /** What a screen reader (and a test) calls it; without one, its text names it. */
+  label?: string;
   /** The tab shown or the radio chosen; leave out for a button. */
   selected?: boolean;
   /** None: the target takes no taps. */
