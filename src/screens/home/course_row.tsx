@@ -5,6 +5,7 @@ import { remoteConfig } from '../../config/api_config';
 import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
 import { RemoteImage } from '../../widgets/remote_image';
+import { unlayered } from '../../widgets/unlayered';
 import { useDeferredMount } from '../../widgets/use_deferred_mount';
 import { priceLabel } from './course_rules';
 
@@ -77,7 +78,7 @@ export const CourseRow = memo(function CourseRow({
               ) : null}
               {course.mentor_name ? (
                 <View style={styles.mentor}>
-                  <MaterialIcons name="person" size={14} color={palette.muted} />
+                  <MaterialIcons name="person" size={14} color={palette.muted} style={unlayered} />
                   <Text numberOfLines={1} style={styles.mentorName}>
                     {course.mentor_name}
                   </Text>
@@ -85,7 +86,12 @@ export const CourseRow = memo(function CourseRow({
               ) : null}
             </View>
           </View>
-          <MaterialIcons name="arrow-forward-ios" size={16} color={palette.muted} />
+          <MaterialIcons
+            name="arrow-forward-ios"
+            size={16}
+            color={palette.muted}
+            style={unlayered}
+          />
         </>
       ) : null}
     </Pressable>
@@ -102,19 +108,26 @@ const styles = StyleSheet.create({
     marginVertical: CARD_MARGIN,
   },
   thumb: { width: 84, height: 64, borderRadius: 12 },
-  column: { flex: 1, marginHorizontal: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 14 },
-  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 6 },
-  badgeText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 9 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  price: { fontFamily: fonts.extrabold, fontSize: 14, marginRight: 10 },
-  mentor: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  column: { flex: 1, marginHorizontal: 12, ...unlayered },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', ...unlayered },
+  title: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 14, ...unlayered },
+  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 6, ...unlayered },
+  badgeText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 9, ...unlayered },
+  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, ...unlayered },
+  price: { fontFamily: fonts.extrabold, fontSize: 14, marginRight: 10, ...unlayered },
+  mentor: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    ...unlayered,
+  },
   mentorName: {
     flexShrink: 1,
     color: palette.muted,
     fontFamily: fonts.regular,
     fontSize: 12,
     marginLeft: 2,
+    ...unlayered,
   },
 });
