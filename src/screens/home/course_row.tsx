@@ -6,7 +6,7 @@ import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
 import { RemoteImage } from '../../widgets/remote_image';
 import { unlayered } from '../../widgets/unlayered';
-import { useDeferredMount } from '../../widgets/use_deferred_mount';
+import { DeferredMount } from '../../widgets/use_deferred_mount';
 import { priceLabel } from './course_rules';
 
 export interface CourseRowProps {
@@ -41,13 +41,46 @@ export const CourseRow = memo(function CourseRow({
   showPrice = true,
   deferContent = false,
 }: CourseRowProps) {
-  const ready = useDeferredMount() || !deferContent;
   const free = course.price <= 0;
   const badgeView = badge ? (
     <View style={[styles.badge, { backgroundColor: badge.color }]}>
       <Text style={styles.badgeText}>{badge.text}</Text>
     </View>
   ) : null;
+  const content = (
+    <>
+      <RemoteImage
+        path={course.thumbnail_url}
+        style={styles.thumb}
+        testID={`course-thumb-${course.id}`}
+      />
+      <View style={styles.column}>
+        <View style={styles.titleRow}>
+          <Text numberOfLines={2} style={[styles.title, { color: titleColor }]}>
+            {course.title}
+          </Text>
+          {badgeUnderTitle ? null : badgeView}
+        </View>
+        <View style={styles.metaRow}>
+          {badgeUnderTitle ? badgeView : null}
+          {showPrice ? (
+            <Text style={[styles.price, { color: free ? palette.teal : palette.accent }]}>
+              {priceLabel(course.price, remoteConfig.currencySign)}
+            </Text>
+          ) : null}
+          {course.mentor_name ? (
+            <View style={styles.mentor}>
+              <MaterialIcons name="person" size={14} color={palette.muted} style={unlayered} />
+              <Text numberOfLines={1} style={styles.mentorName}>
+                {course.mentor_name}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <MaterialIcons name="arrow-forward-ios" size={16} color={palette.muted} style={unlayered} />
+    </>
+  );
   return (
     <Pressable
       testID={`course-row-${course.id}`}
@@ -55,45 +88,7 @@ export const CourseRow = memo(function CourseRow({
       onPress={() => onOpen(course)}
       style={[styles.card, cardStyle]}
     >
-      {ready ? (
-        <>
-          <RemoteImage
-            path={course.thumbnail_url}
-            style={styles.thumb}
-            testID={`course-thumb-${course.id}`}
-          />
-          <View style={styles.column}>
-            <View style={styles.titleRow}>
-              <Text numberOfLines={2} style={[styles.title, { color: titleColor }]}>
-                {course.title}
-              </Text>
-              {badgeUnderTitle ? null : badgeView}
-            </View>
-            <View style={styles.metaRow}>
-              {badgeUnderTitle ? badgeView : null}
-              {showPrice ? (
-                <Text style={[styles.price, { color: free ? palette.teal : palette.accent }]}>
-                  {priceLabel(course.price, remoteConfig.currencySign)}
-                </Text>
-              ) : null}
-              {course.mentor_name ? (
-                <View style={styles.mentor}>
-                  <MaterialIcons name="person" size={14} color={palette.muted} style={unlayered} />
-                  <Text numberOfLines={1} style={styles.mentorName}>
-                    {course.mentor_name}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
-          </View>
-          <MaterialIcons
-            name="arrow-forward-ios"
-            size={16}
-            color={palette.muted}
-            style={unlayered}
-          />
-        </>
-      ) : null}
+      {deferContent ? <DeferredMount>{content}</DeferredMount> : content}
     </Pressable>
   );
 });
