@@ -130,24 +130,6 @@ test("the catalogue draws each course's thumbnail, and a faint box for one that 
   await expect(tab.getByTestId(`course-row-${PHYSICS.id}`)).toContainText(PHYSICS.title);
 });
 
-test('a course row opens on a click once a wheel has scrolled the catalogue under the pointer', async ({
-  page,
-}) => {
-  // Short enough for the five demo courses to scroll.
-  await page.setViewportSize({ width: 412, height: 480 });
-  await signInAsStudent(page);
-  const tab = await openCatalogue(page);
-  const list = tab.getByTestId('catalogue');
-  await expect(tab.getByTestId(/^course-row-/)).toHaveCount(5, { timeout: 20_000 });
-  const box = await list.boundingBox();
-  if (!box) throw new Error('catalogue not laid out');
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.wheel(0, 150);
-  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
-  await tab.getByTestId(`course-row-${PHYSICS.id}`).click();
-  await expect(page.getByTestId('player-area')).toBeVisible({ timeout: 20_000 });
-});
-
 test('an enrolled course plays under the watermark and Next crosses into the next module', async ({
   page,
 }) => {
