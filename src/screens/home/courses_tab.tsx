@@ -16,7 +16,6 @@ import { useAppTheme } from '../../providers/app_providers';
 import { withOpacity } from '../../widgets/colors';
 import { usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { FilterButton } from '../../widgets/screen_app_bar';
-import { useHoverPauseWhileScrolling } from '../../widgets/hover_pause';
 import { useKeptScroll, useKeptState } from '../../widgets/kept_state';
 import { fixedRowLayout, LONG_LIST_WINDOW } from '../../widgets/list_layout';
 import { StableCell } from '../../widgets/stable_cell';
@@ -54,8 +53,6 @@ export const CoursesTab = memo(function CoursesTab({
   const [searchQuery, setSearchQuery] = useKeptState('courses.query', '');
   const [selectedFilter, setSelectedFilter] = useKeptState<PriceFilter>('courses.filter', 'All');
   const keptScroll = useKeptScroll<FlatList<Course>>('courses.scroll');
-  const root = useRef<React.ComponentRef<typeof View>>(null);
-  useHoverPauseWhileScrolling(root);
   const [isFilterOpen, setFilterOpen] = useState(false);
   const firstShow = useRef(onFirstShow);
   useEffect(() => void firstShow.current(), []);
@@ -84,7 +81,7 @@ export const CoursesTab = memo(function CoursesTab({
   );
 
   return (
-    <View ref={root} style={[styles.tab, { paddingTop: insets.top }]}>
+    <View style={[styles.tab, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
         <Text style={[styles.appBarTitle, { color: theme.colors.text }]}>All Courses</Text>
         <FilterButton
