@@ -1,17 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { overrideSiteBaseUrl, siteBaseUrl } from '../config/api_config';
 import { fakeNetworkImage } from '../platform/network_image/network_image.fake';
 import { RemoteImage } from './remote_image';
+import { withSiteBaseUrl } from '../../test/site_base_url';
 
 const site = 'https://school.example';
-let original: string;
-beforeAll(() => {
-  original = siteBaseUrl;
-  overrideSiteBaseUrl(site);
-});
-afterAll(() => overrideSiteBaseUrl(original));
+withSiteBaseUrl(site);
 afterEach(() => fakeNetworkImage.reset());
 
 const iconOf = (testID: string) =>

@@ -1,17 +1,13 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { overrideSiteBaseUrl, remoteConfig, siteBaseUrl } from '../../config/api_config';
+import { remoteConfig } from '../../config/api_config';
 import { Course } from '../../models/course';
 import { fakeNetworkImage } from '../../platform/network_image/network_image.fake';
 import { CourseRow } from './course_row';
+import { withSiteBaseUrl } from '../../../test/site_base_url';
 
 const site = 'https://school.example';
-let original: string;
-beforeAll(() => {
-  original = siteBaseUrl;
-  overrideSiteBaseUrl(site);
-});
-afterAll(() => overrideSiteBaseUrl(original));
+withSiteBaseUrl(site);
 afterEach(() => fakeNetworkImage.reset());
 
 const physics = new Course(7, 'Physics for HSC', null, 'uploads/t/p.png', 1250.9, 'Dr. Karim');
