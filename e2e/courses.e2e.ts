@@ -112,6 +112,24 @@ test('the catalogue searches and filters by price', async ({ page }) => {
   await expect(rows).toHaveCount(5);
 });
 
+test("the catalogue draws each course's thumbnail, and a faint box for one that fails", async ({
+  page,
+}) => {
+  await page.route(`**/uploads/thumbnails/course-${PHYSICS.id}.png`, (route) => route.abort());
+  await signInAsStudent(page);
+  const tab = await openCatalogue(page);
+  const drawn = tab.getByTestId(`course-thumb-${WEB.id}`);
+  await expect(drawn).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => drawn.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
+  // The picture fills its rounded box, cropped rather than squeezed.
+  expect(await drawn.boundingBox()).toMatchObject({ width: 84, height: 64 });
+  await expect(drawn).toHaveCSS('object-fit', 'cover');
+  await expect(tab.getByTestId(`course-thumb-${PHYSICS.id}-failed`)).toBeVisible();
+  await expect(tab.getByTestId(`course-row-${PHYSICS.id}`)).toContainText(PHYSICS.title);
+});
+
 test('an enrolled course plays under the watermark and Next crosses into the next module', async ({
   page,
 }) => {

@@ -1,17 +1,13 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
-import { overrideSiteBaseUrl, siteBaseUrl } from '../config/api_config';
+import { ActivityIndicator, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { fakeNetworkImage } from '../platform/network_image/network_image.fake';
 import { RemoteImage } from './remote_image';
+import { withSiteBaseUrl } from '../../test/site_base_url';
 
 const site = 'https://school.example';
-let original: string;
-beforeAll(() => {
-  original = siteBaseUrl;
-  overrideSiteBaseUrl(site);
-});
-afterAll(() => overrideSiteBaseUrl(original));
+withSiteBaseUrl(site);
+afterEach(() => fakeNetworkImage.reset());
 
 const iconOf = (testID: string) =>
   screen.getByTestId(testID).find((node) => typeof node.props.name === 'string').props.name;
@@ -56,5 +52,17 @@ describe('RemoteImage', () => {
     rerender(<RemoteImage path={null} style={{}} fallback={fallback} />);
     expect(screen.getByText('R')).toBeTruthy();
     expect(screen.queryByTestId('remote-image-missing')).toBeNull();
+  });
+  it('shows a spinner, when asked, until the picture has loaded; none unasked', () => {
+    const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
+    fakeNetworkImage.hold(`${site}/uploads/slow.png`);
+    const { rerender } = render(<RemoteImage path="uploads/slow.png" style={{}} showProgress />);
+    expect(spinners()).toBe(1);
+    act(() => fakeNetworkImage.release(`${site}/uploads/slow.png`));
+    expect(spinners()).toBe(0);
+    expect(screen.getByTestId('remote-image')).toBeTruthy();
+    fakeNetworkImage.hold(`${site}/uploads/other.png`);
+    rerender(<RemoteImage path="uploads/other.png" style={{}} />);
+    expect(spinners()).toBe(0);
   });
 });

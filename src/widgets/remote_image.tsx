@@ -55,7 +55,8 @@ export function RemoteImage({
         testID={testID}
         uri={uri}
         style={StyleSheet.absoluteFill}
-        onLoad={() => setOutcome({ uri, ok: true })}
+        // Only the spinner waits for the picture: in a long list each load would redraw its row.
+        onLoad={showProgress ? () => setOutcome({ uri, ok: true }) : undefined}
         onError={() => setOutcome({ uri, ok: false })}
       />
       {showProgress && !settled ? (

@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 
 /**
  * False on a component's first render, true in a low-priority render just behind it. A list row
@@ -7,4 +7,9 @@ import { useDeferredValue } from 'react';
  */
 export function useDeferredMount(): boolean {
   return useDeferredValue(true, false);
+}
+
+/** Its children from the low-priority pass on, so only this part is drawn again when they come. */
+export function DeferredMount({ children }: { children: ReactNode }) {
+  return useDeferredMount() ? children : null;
 }

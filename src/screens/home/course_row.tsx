@@ -5,7 +5,8 @@ import { remoteConfig } from '../../config/api_config';
 import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
 import { RemoteImage } from '../../widgets/remote_image';
-import { useDeferredMount } from '../../widgets/use_deferred_mount';
+import { unlayered } from '../../widgets/unlayered';
+import { DeferredMount } from '../../widgets/use_deferred_mount';
 import { priceLabel } from './course_rules';
 
 export interface CourseRowProps {
@@ -40,13 +41,46 @@ export const CourseRow = memo(function CourseRow({
   showPrice = true,
   deferContent = false,
 }: CourseRowProps) {
-  const ready = useDeferredMount() || !deferContent;
   const free = course.price <= 0;
   const badgeView = badge ? (
     <View style={[styles.badge, { backgroundColor: badge.color }]}>
       <Text style={styles.badgeText}>{badge.text}</Text>
     </View>
   ) : null;
+  const content = (
+    <>
+      <RemoteImage
+        path={course.thumbnail_url}
+        style={styles.thumb}
+        testID={`course-thumb-${course.id}`}
+      />
+      <View style={styles.column}>
+        <View style={styles.titleRow}>
+          <Text numberOfLines={2} style={[styles.title, { color: titleColor }]}>
+            {course.title}
+          </Text>
+          {badgeUnderTitle ? null : badgeView}
+        </View>
+        <View style={styles.metaRow}>
+          {badgeUnderTitle ? badgeView : null}
+          {showPrice ? (
+            <Text style={[styles.price, { color: free ? palette.teal : palette.accent }]}>
+              {priceLabel(course.price, remoteConfig.currencySign)}
+            </Text>
+          ) : null}
+          {course.mentor_name ? (
+            <View style={styles.mentor}>
+              <MaterialIcons name="person" size={14} color={palette.muted} style={unlayered} />
+              <Text numberOfLines={1} style={styles.mentorName}>
+                {course.mentor_name}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <MaterialIcons name="arrow-forward-ios" size={16} color={palette.muted} style={unlayered} />
+    </>
+  );
   return (
     <Pressable
       testID={`course-row-${course.id}`}
@@ -54,40 +88,7 @@ export const CourseRow = memo(function CourseRow({
       onPress={() => onOpen(course)}
       style={[styles.card, cardStyle]}
     >
-      {ready ? (
-        <>
-          <RemoteImage
-            path={course.thumbnail_url}
-            style={styles.thumb}
-            testID={`course-thumb-${course.id}`}
-          />
-          <View style={styles.column}>
-            <View style={styles.titleRow}>
-              <Text numberOfLines={2} style={[styles.title, { color: titleColor }]}>
-                {course.title}
-              </Text>
-              {badgeUnderTitle ? null : badgeView}
-            </View>
-            <View style={styles.metaRow}>
-              {badgeUnderTitle ? badgeView : null}
-              {showPrice ? (
-                <Text style={[styles.price, { color: free ? palette.teal : palette.accent }]}>
-                  {priceLabel(course.price, remoteConfig.currencySign)}
-                </Text>
-              ) : null}
-              {course.mentor_name ? (
-                <View style={styles.mentor}>
-                  <MaterialIcons name="person" size={14} color={palette.muted} />
-                  <Text numberOfLines={1} style={styles.mentorName}>
-                    {course.mentor_name}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
-          </View>
-          <MaterialIcons name="arrow-forward-ios" size={16} color={palette.muted} />
-        </>
-      ) : null}
+      {deferContent ? <DeferredMount>{content}</DeferredMount> : content}
     </Pressable>
   );
 });
@@ -102,19 +103,26 @@ const styles = StyleSheet.create({
     marginVertical: CARD_MARGIN,
   },
   thumb: { width: 84, height: 64, borderRadius: 12 },
-  column: { flex: 1, marginHorizontal: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 14 },
-  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 6 },
-  badgeText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 9 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  price: { fontFamily: fonts.extrabold, fontSize: 14, marginRight: 10 },
-  mentor: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  column: { flex: 1, marginHorizontal: 12, ...unlayered },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', ...unlayered },
+  title: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 14, ...unlayered },
+  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 6, ...unlayered },
+  badgeText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 9, ...unlayered },
+  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, ...unlayered },
+  price: { fontFamily: fonts.extrabold, fontSize: 14, marginRight: 10, ...unlayered },
+  mentor: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    ...unlayered,
+  },
   mentorName: {
     flexShrink: 1,
     color: palette.muted,
     fontFamily: fonts.regular,
     fontSize: 12,
     marginLeft: 2,
+    ...unlayered,
   },
 });
