@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../../widgets/material_icons';
 import { remoteConfig } from '../../config/api_config';
 import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
 import { RemoteImage } from '../../widgets/remote_image';
+import { TapTarget } from '../../widgets/tap_target';
 import { unlayered } from '../../widgets/unlayered';
 import { DeferredMount } from '../../widgets/use_deferred_mount';
 import { priceLabel } from './course_rules';
@@ -82,14 +83,14 @@ export const CourseRow = memo(function CourseRow({
     </>
   );
   return (
-    <Pressable
+    <TapTarget
       testID={`course-row-${course.id}`}
-      accessibilityRole="button"
-      onPress={() => onOpen(course)}
+      role="button"
+      onTap={() => onOpen(course)}
       style={[styles.card, cardStyle]}
     >
       {deferContent ? <DeferredMount>{content}</DeferredMount> : content}
-    </Pressable>
+    </TapTarget>
   );
 });
 
