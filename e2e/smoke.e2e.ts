@@ -69,6 +69,15 @@ test('a press dips the button by a browser animation: forwards on press, backwar
   await page.goto(site.origin + '/');
   const button = page.getByText('Sign In', { exact: true });
   await expect(button).toBeVisible({ timeout: 30_000 });
+  // The entrance moves the button; the pointer goes where it ends (the decorative loops never end).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
   const dips = () =>
     page.evaluate(() =>
       (window as unknown as { __scripted: Animation[] }).__scripted
