@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable } from 'react-native';
-import { curveSamples, easeInOut, useNativeDriver } from './curves';
-import { dipScale, PRESS_MS, type SpringTapProps } from './spring_tap_types';
+import React, { useRef } from 'react';
+import { Pressable } from 'react-native';
+import { PressDip } from './press_dip';
+import type { PressDipHandle } from './press_dip_types';
+import type { SpringTapProps } from './spring_tap_types';
 
 /** Press feedback: dips on finger down, dips back on release; onTap fires on release only. */
 export function SpringTap({
@@ -13,37 +14,20 @@ export function SpringTap({
   accessibilityLabel,
   accessibilityRole = 'button',
 }: SpringTapProps) {
-  const [anim] = useState(() => {
-    const controller = new Animated.Value(0);
-    return {
-      controller,
-      scale: controller.interpolate(curveSamples(easeInOut, (t) => dipScale(t, scale))),
-    };
-  });
-  useEffect(() => () => anim.controller.stopAnimation(), [anim]);
-
-  // Runs from wherever the controller stands, at the speed of a full 150 ms run.
-  const runTo = (target: number) =>
-    anim.controller.stopAnimation((from) => {
-      Animated.timing(anim.controller, {
-        toValue: target,
-        duration: PRESS_MS * Math.abs(target - from),
-        easing: Easing.linear,
-        useNativeDriver,
-      }).start();
-    });
-
+  const dip = useRef<PressDipHandle>(null);
   return (
     <Pressable
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
       style={style}
-      onPressIn={() => runTo(1)}
-      onPressOut={() => runTo(0)}
+      onPressIn={() => dip.current?.press()}
+      onPressOut={() => dip.current?.release()}
       onPress={onTap ? () => onTap() : undefined}
     >
-      <Animated.View style={{ transform: [{ scale: anim.scale }] }}>{children}</Animated.View>
+      <PressDip scale={scale} ref={dip}>
+        {children}
+      </PressDip>
     </Pressable>
   );
 }

@@ -1,20 +1,13 @@
 // The web form: the dip is a Web Animation the browser runs on its own, so a tap asks nothing of
-// the page's script frame by frame (the native form's animated value would restyle it each frame).
-import React, { useEffect, useRef } from 'react';
-import { Pressable, View } from 'react-native';
+// the page's script frame by frame (an animated value would restyle the element each frame).
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
 import { cssEasing, easeInOut } from './curves';
-import { PRESS_MS, type SpringTapProps } from './spring_tap_types';
+import type { PressDipProps } from './press_dip_types';
+import { PRESS_MS } from './spring_tap_types';
 
-/** Press feedback: dips on pointer down, dips back on release; onTap fires on release only. */
-export function SpringTap({
-  children,
-  onTap,
-  scale = 0.92,
-  style,
-  testID,
-  accessibilityLabel,
-  accessibilityRole = 'button',
-}: SpringTapProps) {
+/** The content of a SpringTap, dipped by a Web Animation. */
+export function PressDip({ scale, ref, children }: PressDipProps) {
   const content = useRef<React.ComponentRef<typeof View>>(null);
   const dip = useRef<Animation | null>(null);
   useEffect(() => () => dip.current?.cancel(), []);
@@ -35,18 +28,7 @@ export function SpringTap({
     dip.current.playbackRate = forwards ? 1 : -1;
     dip.current.play();
   };
+  useImperativeHandle(ref, () => ({ press: () => run(true), release: () => run(false) }));
 
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityRole}
-      style={style}
-      onPressIn={() => run(true)}
-      onPressOut={() => run(false)}
-      onPress={onTap ? () => onTap() : undefined}
-    >
-      <View ref={content}>{children}</View>
-    </Pressable>
-  );
+  return <View ref={content}>{children}</View>;
 }
