@@ -9,7 +9,6 @@ import React, {
 } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Modal,
   Pressable,
   StyleSheet,
@@ -29,10 +28,11 @@ import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { useAppTheme, useAuthProvider } from '../providers/app_providers';
 import { AppFooter } from '../widgets/app_footer';
 import { useForgetKept, useKeptScroll, useKeptState } from '../widgets/kept_state';
-import { LONG_LIST_WINDOW, measuredRowLayout } from '../widgets/list_layout';
+import { measuredRowLayout } from '../widgets/list_layout';
+import { LongList } from '../widgets/long_list';
+import type { ListScroller } from '../widgets/long_list_types';
 import { FilterButton } from '../widgets/screen_app_bar';
 import { showSnackBar } from '../widgets/snack_bar';
-import { StableCell } from '../widgets/stable_cell';
 import { TapTarget } from '../widgets/tap_target';
 import { useDeferredMount } from '../widgets/use_deferred_mount';
 import { loadLibrary } from './library_api';
@@ -296,6 +296,7 @@ interface SubjectSectionListProps {
 }
 
 const rowKey = (row: LibraryRow) => row.key;
+const rowKind = (row: LibraryRow) => row.kind;
 const EXPANDED_KEY = 'library.expanded';
 const SCROLL_KEY = 'library.scroll';
 const LIST_TOP = 8;
@@ -317,7 +318,7 @@ const SubjectSectionList = memo(function SubjectSectionList({
   onRefresh,
 }: SubjectSectionListProps) {
   const [expanded, setExpanded] = useKeptState<ReadonlySet<string>>(EXPANDED_KEY, () => new Set());
-  const keptScroll = useKeptScroll<FlatList<LibraryRow>>(SCROLL_KEY);
+  const keptScroll = useKeptScroll<ListScroller>(SCROLL_KEY);
   const [expandedFor, setExpandedFor] = useState(sections);
   // A section the search hides comes back collapsed.
   if (expandedFor !== sections) {
@@ -356,14 +357,13 @@ const SubjectSectionList = memo(function SubjectSectionList({
   );
 
   return (
-    <FlatList
+    <LongList
       data={rows}
       keyExtractor={rowKey}
+      kindOf={rowKind}
       renderItem={_buildSubjectSections}
       getItemLayout={layout}
-      CellRendererComponent={StableCell}
       initialNumToRender={10}
-      {...LONG_LIST_WINDOW}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       ListFooterComponent={ListFooter}

@@ -28,9 +28,3 @@ export function measuredRowLayout(lengths: readonly number[], leading = 0) {
     index,
   });
 }
-
-/**
- * The window of a long list whose rows draw their content just behind their frame: five screens
- * each way stay mounted, ten rows a batch, so a row's content is drawn before it scrolls in.
- */
-export const LONG_LIST_WINDOW = { windowSize: 11, maxToRenderPerBatch: 10 } as const;

@@ -15,7 +15,9 @@ const cover = { objectFit: 'cover', objectPosition: '50% 50%', display: 'block' 
 export function NetworkImage({ uri, style, onLoad, onError, testID }: NetworkImageProps) {
   const box = StyleSheet.flatten(style) as React.CSSProperties;
   return (
+    // Keyed by address: a recycled row's new picture never shows its old one while it loads.
     <img
+      key={uri}
       src={uri}
       alt=""
       draggable={false}

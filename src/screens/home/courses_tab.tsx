@@ -7,7 +7,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../../widgets/material_icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts, palette } from '../../config/theme';
@@ -17,8 +17,9 @@ import { withOpacity } from '../../widgets/colors';
 import { usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { FilterButton } from '../../widgets/screen_app_bar';
 import { useKeptScroll, useKeptState } from '../../widgets/kept_state';
-import { fixedRowLayout, LONG_LIST_WINDOW } from '../../widgets/list_layout';
-import { StableCell } from '../../widgets/stable_cell';
+import { fixedRowLayout } from '../../widgets/list_layout';
+import { LongList } from '../../widgets/long_list';
+import type { ListScroller } from '../../widgets/long_list_types';
 import { COURSE_ROW_LENGTH, CourseRow } from './course_row';
 import { filteredCourses, type PriceFilter } from './course_rules';
 import { FilterDialog } from './filter_dialog';
@@ -52,7 +53,7 @@ export const CoursesTab = memo(function CoursesTab({
   const insets = useSafeAreaInsets();
   const [searchQuery, setSearchQuery] = useKeptState('courses.query', '');
   const [selectedFilter, setSelectedFilter] = useKeptState<PriceFilter>('courses.filter', 'All');
-  const keptScroll = useKeptScroll<FlatList<Course>>('courses.scroll');
+  const keptScroll = useKeptScroll<ListScroller>('courses.scroll');
   const [isFilterOpen, setFilterOpen] = useState(false);
   const firstShow = useRef(onFirstShow);
   useEffect(() => void firstShow.current(), []);
@@ -113,15 +114,13 @@ export const CoursesTab = memo(function CoursesTab({
             </View>
           ) : null}
           {shown.length > 0 ? (
-            <FlatList
+            <LongList
               testID="catalogue"
               data={shown}
               keyExtractor={courseKey}
               renderItem={renderRow}
               getItemLayout={courseLayout}
-              CellRendererComponent={StableCell}
               initialNumToRender={8}
-              {...LONG_LIST_WINDOW}
               contentContainerStyle={listPadding}
               refreshControl={refreshControl}
               {...keptScroll}

@@ -1,0 +1,191 @@
+import React, { memo, useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { ItemLayout } from './list_layout';
+import type { LongListProps } from './long_list_types';
+
+export type { ListScroller, LongListProps } from './long_list_types';
+
+/** Rows drawn beyond each edge of the screen, as a share of its height. */
+const OVERSCAN = 1;
+
+interface Span {
+  first: number;
+  last: number;
+}
+
+const sameSpan = (a: Span, b: Span) => a.first === b.first && a.last === b.last;
+
+/** The cells as last handed out, and for which rows. */
+interface Drawn<T> {
+  data: readonly T[];
+  span: Span;
+  cells: ReadonlyMap<number, string>;
+  made: number;
+}
+
+/** The index of the row at `y`, or the nearest one, found by halving. */
+function rowAt(y: number, count: number, layoutOf: (index: number) => ItemLayout): number {
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (layoutOf(mid).offset <= y) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+/** The rows that lie within `overscan` screens of what the student sees. */
+export function spanAt(
+  scrollY: number,
+  viewport: number,
+  count: number,
+  layoutOf: (index: number) => ItemLayout,
+): Span {
+  if (count === 0) return { first: 0, last: -1 };
+  const margin = viewport * OVERSCAN;
+  return {
+    first: rowAt(scrollY - margin, count, layoutOf),
+    last: rowAt(scrollY + viewport + margin, count, layoutOf),
+  };
+}
+
+/**
+ * Hands each row of `span` a cell: a row still shown keeps its own, a row coming in takes one
+ * of its kind that a row going out let go of, and only the rest get new ones. So scrolling
+ * changes what the cells show instead of building and dropping rows.
+ */
+export function assignCells(
+  previous: ReadonlyMap<number, string>,
+  span: Span,
+  kindAt: (index: number) => string,
+  newCell: (kind: string) => string,
+): Map<number, string> {
+  const cells = new Map<number, string>();
+  const free = new Map<string, string[]>();
+  for (const [index, cell] of previous) {
+    const kind = cellKind(cell);
+    if (index >= span.first && index <= span.last && kindAt(index) === kind) cells.set(index, cell);
+    else free.set(kind, [...(free.get(kind) ?? []), cell]);
+  }
+  for (let index = span.first; index <= span.last; index++) {
+    if (cells.has(index)) continue;
+    const kind = kindAt(index);
+    cells.set(index, free.get(kind)?.pop() ?? newCell(kind));
+  }
+  return cells;
+}
+
+const cellKind = (cell: string) => cell.slice(0, cell.lastIndexOf(':'));
+
+interface CellProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  length: number;
+  renderItem: (info: { item: T; index: number }) => ReactElement;
+}
+
+const Cell = memo(function Cell({ item, index, top, length, renderItem }: CellProps<unknown>) {
+  return (
+    <View style={{ position: 'absolute', left: 0, right: 0, top, height: length }}>
+      {renderItem({ item, index })}
+    </View>
+  );
+}) as <T>(props: CellProps<T>) => ReactElement;
+
+/**
+ * The web's long list: the rows near the screen, each in an absolutely placed cell that is
+ * handed the next row when its own scrolls away. A fast scroll on a slow phone then updates a
+ * few texts and images a frame instead of mounting whole rows.
+ */
+export function LongList<T>({
+  testID,
+  data,
+  renderItem,
+  getItemLayout,
+  kindOf,
+  contentContainerStyle,
+  refreshControl,
+  ListFooterComponent,
+  ref,
+  onScroll,
+  onContentSizeChange,
+}: LongListProps<T>) {
+  const screen = useWindowDimensions();
+  const [viewport, setViewport] = useState(screen.height);
+  const [scrollY, setScrollY] = useState(0);
+
+  const count = data.length;
+  const layoutOf = (index: number) => getItemLayout(data, index);
+  const span = spanAt(scrollY, viewport, count, layoutOf);
+  const [drawn, setDrawn] = useState<Drawn<T>>(() => ({ data, span, cells: new Map(), made: 0 }));
+  let shown = drawn;
+  if (drawn.data !== data || !sameSpan(drawn.span, span)) {
+    let made = drawn.made;
+    const cells = assignCells(
+      drawn.cells,
+      span,
+      (index) => (kindOf ? kindOf(data[index]!) : ''),
+      (kind) => `${kind}:${made++}`,
+    );
+    shown = { data, span, cells, made };
+    setDrawn(shown);
+  }
+  const { cells } = shown;
+
+  const start = count > 0 ? layoutOf(0).offset : 0;
+  const end = count > 0 ? layoutOf(count - 1).offset + layoutOf(count - 1).length : 0;
+
+  // The list draws again only when a row comes within reach or leaves it.
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    setScrollY((was) =>
+      sameSpan(spanAt(was, viewport, count, layoutOf), spanAt(y, viewport, count, layoutOf))
+        ? was
+        : y,
+    );
+    onScroll?.(event);
+  };
+  const handleLayout = (event: LayoutChangeEvent) =>
+    setViewport(event.nativeEvent.layout.height || screen.height);
+
+  const rows: ReactElement[] = [];
+  for (let index = span.first; index <= span.last; index++) {
+    const item = data[index]!;
+    const at = layoutOf(index);
+    rows.push(
+      <Cell
+        key={cells.get(index)}
+        item={item}
+        index={index}
+        top={at.offset - start}
+        length={at.length}
+        renderItem={renderItem}
+      />,
+    );
+  }
+
+  return (
+    <ScrollView
+      testID={testID}
+      ref={ref as React.Ref<React.ComponentRef<typeof ScrollView>>}
+      onLayout={handleLayout}
+      onScroll={handleScroll}
+      scrollEventThrottle={16}
+      refreshControl={refreshControl}
+      contentContainerStyle={contentContainerStyle}
+      onContentSizeChange={onContentSizeChange}
+    >
+      <View style={{ height: end - start }}>{rows}</View>
+      {ListFooterComponent ? <ListFooterComponent /> : null}
+    </ScrollView>
+  );
+}
