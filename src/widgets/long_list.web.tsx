@@ -20,6 +20,7 @@ interface Span {
   last: number;
 }
 
+const NONE: Span = { first: 0, last: -1 };
 const sameSpan = (a: Span, b: Span) => a.first === b.first && a.last === b.last;
 
 /** The cells as last handed out, and for which rows. */
@@ -43,13 +44,13 @@ function rowAt(y: number, count: number, layoutOf: (index: number) => ItemLayout
 }
 
 /** The rows that lie within `overscan` screens of what the student sees. */
-export function spanAt(
+function spanAt(
   scrollY: number,
   viewport: number,
   count: number,
   layoutOf: (index: number) => ItemLayout,
 ): Span {
-  if (count === 0) return { first: 0, last: -1 };
+  if (count === 0) return NONE;
   const margin = viewport * OVERSCAN;
   return {
     first: rowAt(scrollY - margin, count, layoutOf),
@@ -62,7 +63,7 @@ export function spanAt(
  * of its kind that a row going out let go of, and only the rest get new ones. So scrolling
  * changes what the cells show instead of building and dropping rows.
  */
-export function assignCells(
+function assignCells(
   previous: ReadonlyMap<number, string>,
   span: Span,
   kindAt: (index: number) => string,
@@ -126,7 +127,12 @@ export function LongList<T>({
   const count = data.length;
   const layoutOf = (index: number) => getItemLayout(data, index);
   const span = spanAt(scrollY, viewport, count, layoutOf);
-  const [drawn, setDrawn] = useState<Drawn<T>>(() => ({ data, span, cells: new Map(), made: 0 }));
+  const [drawn, setDrawn] = useState<Drawn<T>>(() => ({
+    data,
+    span: NONE,
+    cells: new Map(),
+    made: 0,
+  }));
   let shown = drawn;
   if (drawn.data !== data || !sameSpan(drawn.span, span)) {
     let made = drawn.made;

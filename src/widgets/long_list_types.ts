@@ -1,10 +1,5 @@
 import type { ReactElement, Ref } from 'react';
-import type {
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  StyleProp,
-  ViewStyle,
-} from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 import type { ItemLayout } from './list_layout';
 
 /** What a kept scroll position needs of a list to bring it back. */
