@@ -130,6 +130,69 @@ test("the catalogue draws each course's thumbnail, and a faint box for one that 
   await expect(tab.getByTestId(`course-row-${PHYSICS.id}`)).toContainText(PHYSICS.title);
 });
 
+test('a long catalogue scrolled far shows each course in its own row, with its own picture', async ({
+  page,
+}) => {
+  // The demo catalogue followed by 400 more courses, each fifth without a picture.
+  let pictures: string[] = [];
+  const pictureOf = (i: number) => (i % 5 === 0 ? null : pictures[i % pictures.length]!);
+  const extra = () =>
+    Array.from({ length: 400 }, (_, i) => ({
+      id: 1000 + i,
+      title: `Generated course ${i}`,
+      price: i % 3 === 0 ? 0 : 100 + i,
+      thumbnail_url: pictureOf(i),
+    }));
+  await page.route(/\/courses\.php(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    if (!new URL(route.request().url()).searchParams.has('limit')) {
+      pictures = reply.data.map((c: { thumbnail_url: string }) => c.thumbnail_url).filter(Boolean);
+      reply.data = [...reply.data, ...extra()];
+    }
+    await route.fulfill({ response, json: reply });
+  });
+  await signInAsStudent(page);
+  const tab = await openCatalogue(page);
+  const list = tab.getByTestId('catalogue');
+  await expect(tab.getByTestId('course-row-1000')).toBeAttached({ timeout: 20_000 });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('catalogue not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 30; step++) await page.mouse.wheel(0, 800);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(15_000);
+
+  const shown = await list.evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    return [...el.querySelectorAll<HTMLElement>('[data-testid^="course-row-"]')]
+      .map((row) => ({
+        id: Number(row.dataset.testid!.slice('course-row-'.length)),
+        top: row.getBoundingClientRect().top,
+        text: row.textContent ?? '',
+        picture: row.querySelector('img')?.getAttribute('src') ?? null,
+        box: row.querySelector('[data-testid$="-missing"]')?.getAttribute('data-testid') ?? null,
+      }))
+      .filter((row) => row.top >= view.top && row.top < view.bottom)
+      .sort((a, b) => a.top - b.top);
+  });
+  expect(shown.length).toBeGreaterThan(4);
+  const first = shown[0]!.id;
+  expect(shown.map((row) => row.id)).toEqual(shown.map((_, i) => first + i));
+  for (const row of shown) {
+    const i = row.id - 1000;
+    expect(row.text).toContain(`Generated course ${i}`);
+    const picture = pictureOf(i);
+    if (picture === null) {
+      expect(row.picture).toBeNull();
+      expect(row.box).toBe(`course-thumb-${row.id}-missing`);
+    } else {
+      expect(row.box).toBeNull();
+      expect(row.picture).toContain(picture);
+    }
+  }
+  await snap(page, 'courses-catalogue-far');
+});
+
 test('an enrolled course plays under the watermark and Next crosses into the next module', async ({
   page,
 }) => {
