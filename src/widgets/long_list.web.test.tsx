@@ -154,6 +154,16 @@ test('new data is drawn in the cells already there, and a shorter list shows all
   expect(cellOf(170).style.top).toBe(`${2 * ROW}px`);
 });
 
+test('a far scroll over rows that then shrink to a few still shows them all', () => {
+  const { rerender } = show(listProps(rowsOf(10_000)));
+  scrollTo(500_000);
+  expect(row(0)).toBeNull();
+
+  rerender(listProps(rowsOf(3)));
+
+  expect(shownIds()).toEqual([0, 1, 2]);
+});
+
 test('the footer follows the rows, and an empty list draws only the footer', () => {
   const Footer = () => <Text testID="footer">end</Text>;
   const { rerender } = show(listProps(rowsOf(3), { ListFooterComponent: Footer }));

@@ -126,7 +126,10 @@ export function LongList<T>({
 
   const count = data.length;
   const layoutOf = (index: number) => getItemLayout(data, index);
-  const span = spanAt(scrollY, viewport, count, layoutOf);
+  const start = count > 0 ? layoutOf(0).offset : 0;
+  const end = count > 0 ? layoutOf(count - 1).offset + layoutOf(count - 1).length : 0;
+  // Rows that shrink under a far scroll are drawn from where the browser will bring the list.
+  const span = spanAt(Math.min(scrollY, Math.max(0, end - viewport)), viewport, count, layoutOf);
   const [drawn, setDrawn] = useState<Drawn<T>>(() => ({
     data,
     span: NONE,
@@ -146,9 +149,6 @@ export function LongList<T>({
     setDrawn(shown);
   }
   const { cells } = shown;
-
-  const start = count > 0 ? layoutOf(0).offset : 0;
-  const end = count > 0 ? layoutOf(count - 1).offset + layoutOf(count - 1).length : 0;
 
   // The list draws again only when a row comes within reach or leaves it.
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
