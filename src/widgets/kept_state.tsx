@@ -10,6 +10,7 @@ import React, {
   type SetStateAction,
 } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { ListScroller } from './long_list_types';
 
 type Store = Map<string, unknown>;
 
@@ -46,16 +47,11 @@ export function useForgetKept(): (...keys: string[]) => void {
   return useCallback((...keys) => keys.forEach((key) => store?.delete(key)), [store]);
 }
 
-interface Scrollable {
-  scrollToOffset?: (to: { offset: number; animated: boolean }) => void;
-  scrollTo?: (to: { y: number; animated: boolean }) => void;
-}
-
 /**
  * Props for a vertical list whose scroll position outlives it within its scope: it is brought
  * back where the student left it once its content is laid out.
  */
-export function useKeptScroll<T extends Scrollable>(key: string) {
+export function useKeptScroll<T extends ListScroller>(key: string) {
   const [offset] = useKeptState(key, 0);
   const store = useContext(KeptContext);
   const ref = useRef<T>(null);

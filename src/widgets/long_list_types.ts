@@ -1,4 +1,4 @@
-import type { ReactElement, Ref } from 'react';
+import type { ComponentType, ReactElement, Ref } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 import type { ItemLayout } from './list_layout';
 
@@ -22,7 +22,7 @@ export interface LongListProps<T> {
   initialNumToRender: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
   refreshControl?: ReactElement;
-  ListFooterComponent?: React.ComponentType;
+  ListFooterComponent?: ComponentType;
   ref?: Ref<ListScroller>;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onContentSizeChange?: (width: number, height: number) => void;
