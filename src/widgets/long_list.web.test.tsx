@@ -123,6 +123,22 @@ test('scrolling hands the cells of rows gone by to the rows coming in, and makes
   expect(topCell.textContent).toBe(`note ${moved}`);
 });
 
+test('a focused row that scrolls out of reach lets go of the focus; one still in reach keeps it', () => {
+  const renderFocusable = ({ item }: { item: Row }) => (
+    <View testID={`row-${item.id}`} focusable>
+      <Text>{`note ${item.id}`}</Text>
+    </View>
+  );
+  show(listProps(rowsOf(10_000), { renderItem: renderFocusable }));
+  act(() => row(3)!.focus());
+  scrollTo(300);
+  expect(document.activeElement).toBe(row(3));
+
+  for (let y = 600; y <= 6_000; y += 600) scrollTo(y);
+  expect(row(3)).toBeNull();
+  expect(document.activeElement).toBe(document.body);
+});
+
 test('a row is only ever drawn in a cell of its own kind', () => {
   // A head every fifth row, notes between, of differing heights.
   const data = rowsOf(2_000, (i) => (i % 5 === 0 ? 'head' : 'note'));

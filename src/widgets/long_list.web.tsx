@@ -1,4 +1,4 @@
-import React, { memo, useState, type ReactElement } from 'react';
+import React, { memo, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   useWindowDimensions,
@@ -95,8 +95,15 @@ interface CellProps<T> {
 }
 
 const Cell = memo(function Cell({ item, index, top, length, renderItem }: CellProps<unknown>) {
+  const box = useRef<React.ComponentRef<typeof View>>(null);
+  // A focused row handed on lets go of the focus: Enter must not open a row the student cannot see.
+  useLayoutEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    const focused = document.activeElement;
+    if (node && focused instanceof HTMLElement && node.contains(focused)) focused.blur();
+  }, [item]);
   return (
-    <View style={{ position: 'absolute', left: 0, right: 0, top, height: length }}>
+    <View ref={box} style={{ position: 'absolute', left: 0, right: 0, top, height: length }}>
       {renderItem({ item, index })}
     </View>
   );
