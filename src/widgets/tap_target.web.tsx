@@ -1,8 +1,9 @@
 // The web form: a plain focusable element answering clicks, Enter and Space. Pressable's hover and
 // press tracking re-render on pointer moves and keep the last pointer event alive, and with it the
 // element the pointer came from, even once that part of the screen is gone.
-import React, { type KeyboardEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { KeyboardEvent } from 'react';
+import { StyleSheet } from 'react-native';
+import { leanBox } from './lean.web';
 import type { TapTargetProps } from './tap_target_types';
 
 const selectedAttribute = { radio: 'aria-checked', tab: 'aria-selected', button: null } as const;
@@ -26,17 +27,16 @@ export function TapTarget({
   };
   const attribute = selectedAttribute[role];
   const state = attribute && selected !== undefined ? { [attribute]: selected } : null;
-  return (
-    <View
-      role={role}
-      aria-label={label}
-      focusable
-      testID={testID}
-      // react-native-web hands these to the element as they are.
-      {...({ ...state, onClick: onTap, onKeyDown } as object)}
-      style={[styles.target, style]}
-    >
-      {children}
-    </View>
-  );
+  // The element itself, without a View's layout, touch and ref hooks.
+  return leanBox({
+    role,
+    'aria-label': label,
+    focusable: true,
+    testID,
+    ...state,
+    onClick: onTap,
+    onKeyDown,
+    style: [styles.target, style],
+    children,
+  });
 }

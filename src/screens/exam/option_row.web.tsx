@@ -1,7 +1,8 @@
 // The web form: a plain tap target and CSS transitions. A tap costs one small render and
 // no layout outside the row: the ring is an inset shadow and the check is always there, faded.
 import React, { memo } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { LeanText, LeanView } from '../../widgets/lean';
 import MaterialIcons from '../../widgets/material_icons';
 import { TapTarget } from '../../widgets/tap_target';
 import { teal } from './exam_colours';
@@ -58,14 +59,14 @@ export const OptionRow = memo(function OptionRow(props: OptionRowProps) {
       onTap={choose}
       style={[rowStyles.row, styles.row, selected ? styles.rowChosen : styles.rowOpen]}
     >
-      <View
+      <LeanView
         style={[
           rowStyles.bubble,
           styles.bubble,
           selected ? styles.bubbleChosen : styles.bubbleOpen,
         ]}
       >
-        <Text
+        <LeanText
           style={[
             rowStyles.letter,
             styles.fades,
@@ -73,12 +74,14 @@ export const OptionRow = memo(function OptionRow(props: OptionRowProps) {
           ]}
         >
           {letter}
-        </Text>
-      </View>
-      <Text style={[rowStyles.text, styles.fades, selected && rowStyles.textChosen]}>{text}</Text>
-      <View style={[styles.fades, !selected && styles.checkHidden]}>
+        </LeanText>
+      </LeanView>
+      <LeanText style={[rowStyles.text, styles.fades, selected && rowStyles.textChosen]}>
+        {text}
+      </LeanText>
+      <LeanView style={[styles.fades, !selected && styles.checkHidden]}>
         <MaterialIcons name="check" size={20} color={teal} />
-      </View>
+      </LeanView>
     </TapTarget>
   );
 });

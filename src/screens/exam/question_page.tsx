@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../../config/theme';
 import type { ExamQuestion, OptionKey } from '../../models/exam_details';
 import { useSelectExams } from '../../providers/app_providers';
 import { FadeSlideIn } from '../../widgets/animations';
+import { LeanText, LeanView } from '../../widgets/lean';
 import { useGradualCount } from '../../widgets/use_gradual_count';
 import { lightTeal, teal } from './exam_colours';
 import { marksTag, optionKeys, QUESTIONS_PER_PAGE } from './exam_rules';
@@ -78,18 +79,18 @@ const QuestionCard = memo(function QuestionCard({
 }) {
   const selected = useSelectExams((e) => e.answers.get(question.id) ?? null);
   return (
-    <View testID={`question-${number}`} style={styles.card}>
-      <View style={styles.cardHead}>
-        <View style={styles.numberCircle}>
-          <Text style={styles.numberText}>{number}</Text>
-        </View>
-        <View style={styles.cardHeadText}>
-          <Text style={styles.questionText}>{question.question_text}</Text>
-          <View style={styles.marksTag}>
-            <Text style={styles.marksTagText}>{marksTag(question.marks)}</Text>
-          </View>
-        </View>
-      </View>
+    <LeanView testID={`question-${number}`} style={styles.card}>
+      <LeanView style={styles.cardHead}>
+        <LeanView style={styles.numberCircle}>
+          <LeanText style={styles.numberText}>{number}</LeanText>
+        </LeanView>
+        <LeanView style={styles.cardHeadText}>
+          <LeanText style={styles.questionText}>{question.question_text}</LeanText>
+          <LeanView style={styles.marksTag}>
+            <LeanText style={styles.marksTagText}>{marksTag(question.marks)}</LeanText>
+          </LeanView>
+        </LeanView>
+      </LeanView>
       {optionKeys.map((key) => (
         <OptionRow
           key={key}
@@ -100,7 +101,7 @@ const QuestionCard = memo(function QuestionCard({
           onSelect={onSelect}
         />
       ))}
-    </View>
+    </LeanView>
   );
 });
 

@@ -1,0 +1,60 @@
+// The web form: the page's own element, styled by react-native-web's style sheet like its views.
+// A View or Text also runs hooks for layout events, touch handling and its ref (and a Text a
+// locale context): a screen of a few thousand drawn-only parts holds that much less memory.
+// Lean texts are laid out left to right, as the app's languages are (a Text infers its direction).
+import { StyleSheet } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+import type { LeanProps } from './lean_types';
+
+// What react-native-web gives every View and Text before its own style.
+const base = StyleSheet.create({
+  view: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    zIndex: 0,
+  },
+  text: {
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    fontSize: 14,
+    fontFamily: 'System',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  },
+} as Record<string, object>);
+
+/** A drawn-only box with any of the props react-native-web turns into the element's own. */
+export function leanBox({ style, ...props }: { style?: unknown } & Record<string, unknown>) {
+  return unstable_createElement('div', { ...props, style: [base.view, style] });
+}
+
+export function LeanView(props: LeanProps) {
+  return leanBox({ ...props });
+}
+
+export function LeanText({ style, ...props }: LeanProps) {
+  return unstable_createElement('div', { ...props, style: [base.text, style] });
+}

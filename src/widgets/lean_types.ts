@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+/** A box or a text that is only drawn: no layout events, no touch handling, no ref. */
+export interface LeanProps {
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
