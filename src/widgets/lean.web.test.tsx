@@ -68,18 +68,23 @@ test('a lean box looks as a View with the same style does', () => {
 });
 
 test('a lean text looks as a Text with the same style does', () => {
-  const { 'text-align': leanAlign, ...lean } = computed(
-    <LeanText style={looks.label}>Two</LeanText>,
-    TEXT_KEYS,
-  );
-  const { 'text-align': textAlign, ...text } = computed(
-    <Text style={looks.label}>Two</Text>,
-    TEXT_KEYS,
-  );
-  expect(lean).toEqual(text);
+  const lean = computed(<LeanText style={looks.label}>Two</LeanText>, TEXT_KEYS);
+  expect(lean).toEqual(computed(<Text style={looks.label}>Two</Text>, TEXT_KEYS));
   expect(lean).toMatchObject({ 'white-space': 'pre-wrap', 'font-size': '16px' });
-  // The same start of line in a left-to-right text, written as the style sheet's atoms write it.
-  expect([textAlign, leanAlign]).toEqual(['start', 'left']);
+});
+
+test("lean parts carry react-native-web's own base classes, one rule shared with its views", () => {
+  const classes = (element: React.ReactElement) => {
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    act(() => root.render(element));
+    const names = host.firstElementChild!.className.split(' ');
+    act(() => root.unmount());
+    host.remove();
+    return names;
+  };
+  expect(classes(<LeanView />)[0]).toBe(classes(<View />)[0]);
+  expect(classes(<LeanText>a</LeanText>)[0]).toBe(classes(<Text>a</Text>)[0]);
 });
 
 test('a lean part carries its test id and draws its children', () => {

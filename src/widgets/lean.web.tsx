@@ -6,41 +6,42 @@ import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import type { LeanProps } from './lean_types';
 
-// What react-native-web gives every View and Text before its own style.
+// react-native-web's own base classes of a View and a Text: a "$raw" style is one class named
+// after its name and content, so these are the very classes its views carry (one rule each, not
+// a dozen atoms per element to merge and match).
 const base = StyleSheet.create({
-  view: {
+  view$raw: {
     alignContent: 'flex-start',
     alignItems: 'stretch',
     backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
+    border: '0 solid black',
     boxSizing: 'border-box',
     display: 'flex',
     flexBasis: 'auto',
     flexDirection: 'column',
     flexShrink: 0,
+    listStyle: 'none',
     margin: 0,
     minHeight: 0,
     minWidth: 0,
     padding: 0,
     position: 'relative',
+    textDecoration: 'none',
     zIndex: 0,
   },
-  text: {
+  text$raw: {
     backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
+    border: '0 solid black',
     boxSizing: 'border-box',
     color: 'black',
     display: 'inline',
-    fontSize: 14,
-    fontFamily: 'System',
+    font: '14px System',
+    listStyle: 'none',
     margin: 0,
     padding: 0,
     position: 'relative',
     textAlign: 'start',
+    textDecoration: 'none',
     whiteSpace: 'pre-wrap',
     wordWrap: 'break-word',
   },
@@ -48,7 +49,7 @@ const base = StyleSheet.create({
 
 /** A drawn-only box with any of the props react-native-web turns into the element's own. */
 export function leanBox({ style, ...props }: { style?: unknown } & Record<string, unknown>) {
-  return unstable_createElement('div', { ...props, style: [base.view, style] });
+  return unstable_createElement('div', { ...props, style: [base.view$raw, style] });
 }
 
 export function LeanView(props: LeanProps) {
@@ -56,5 +57,5 @@ export function LeanView(props: LeanProps) {
 }
 
 export function LeanText({ style, ...props }: LeanProps) {
-  return unstable_createElement('div', { ...props, style: [base.text, style] });
+  return unstable_createElement('div', { ...props, style: [base.text$raw, style] });
 }
