@@ -1,13 +1,7 @@
-import React from 'react';
+import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import type { LeanProps } from './lean_types';
 
-/** A View that is only drawn; on the phone a View. */
-export function LeanView(props: LeanProps) {
-  return <View {...props} />;
-}
-
-/** A Text that is only drawn; on the phone a Text. */
-export function LeanText(props: LeanProps) {
-  return <Text {...props} />;
-}
+// On the phone a drawn-only part is the View or Text itself: no wrapper of ours around it.
+export const LeanView: ComponentType<LeanProps> = View;
+export const LeanText: ComponentType<LeanProps> = Text;
