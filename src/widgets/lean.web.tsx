@@ -52,10 +52,15 @@ export function leanBox({ style, ...props }: { style?: unknown } & Record<string
   return unstable_createElement('div', { ...props, style: [base.view$raw, style] });
 }
 
+/** A drawn-only text, as `leanBox` is a box. */
+export function leanText({ style, ...props }: LeanProps) {
+  return unstable_createElement('div', { ...props, style: [base.text$raw, style] });
+}
+
 export function LeanView(props: LeanProps) {
   return leanBox({ ...props });
 }
 
-export function LeanText({ style, ...props }: LeanProps) {
-  return unstable_createElement('div', { ...props, style: [base.text$raw, style] });
+export function LeanText(props: LeanProps) {
+  return leanText(props);
 }
