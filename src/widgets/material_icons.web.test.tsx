@@ -19,10 +19,9 @@ jest.mock('expo-font', () => ({
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // The library's own icon, once its font is in (its wrapper draws nothing before that).
-const { default: createLibraryIconSet } =
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set') as {
-    default: (glyphs: object, font: string, file: null) => React.ComponentType<MaterialIconProps>;
-  };
+const { default: createLibraryIconSet } = jest.requireActual<{
+  default: (glyphs: object, font: string, file: null) => React.ComponentType<MaterialIconProps>;
+}>('@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set');
 const LibraryIcon = createLibraryIconSet(MaterialIcons.glyphMap, 'material', null);
 
 const KEYS = [
