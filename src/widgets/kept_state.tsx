@@ -10,7 +10,7 @@ import React, {
   type SetStateAction,
 } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import type { ListScroller } from './long_list_types';
+import { scrollListTo, type ListScroller } from './long_list_types';
 
 type Store = Map<string, unknown>;
 
@@ -68,9 +68,7 @@ export function useKeptScroll<T extends ListScroller>(key: string) {
     (_width: number, height: number) => {
       if (!pending.current || height <= offset) return;
       pending.current = false;
-      const list = ref.current;
-      if (list?.scrollToOffset) list.scrollToOffset({ offset, animated: false });
-      else list?.scrollTo?.({ y: offset, animated: false });
+      scrollListTo(ref.current, offset, { animated: false });
     },
     [offset],
   );

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
 import { fixedRowLayout, measuredRowLayout } from './list_layout';
 import { LongList } from './long_list.web';
-import type { LongListProps } from './long_list_types';
+import { scrollListTo, type ListScroller, type LongListProps } from './long_list_types';
 
 // The web form as the browser gets it: react-native-web in a DOM.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -16,8 +16,10 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 const ROW = 100;
 // The window's height, which the list takes for its own until it is laid out (jsdom has none).
 const SCREEN = 800;
+const SCREEN_WIDTH = 400;
 beforeAll(() => {
   Object.defineProperty(document.documentElement, 'clientHeight', { value: SCREEN });
+  Object.defineProperty(document.documentElement, 'clientWidth', { value: SCREEN_WIDTH });
   window.dispatchEvent(new Event('resize'));
 });
 
@@ -73,10 +75,11 @@ const shownIds = () =>
 // The cell a row is drawn in: the absolutely placed box around it.
 const cellOf = (id: number) => row(id)!.parentElement!;
 
-/** Scrolls the list to `y` as a wheel would, and lets the scroll end. */
-function scrollTo(y: number) {
+/** Scrolls the list to `y` (or across to `x`) as a wheel would, and lets the scroll end. */
+function scrollTo(y: number, x = 0) {
   const list = scroller();
   list.scrollTop = y;
+  list.scrollLeft = x;
   jest.useFakeTimers();
   act(() => {
     list.dispatchEvent(new Event('scroll'));
@@ -193,7 +196,7 @@ test('the footer follows the rows, and an empty list draws only the footer', () 
 
 test('the list tells its owner where it was scrolled to, and can be scrolled by it', () => {
   const onScroll = jest.fn();
-  const ref = React.createRef<{ scrollTo?: (to: { y: number; animated: boolean }) => void }>();
+  const ref = React.createRef<ListScroller>();
   show(listProps(rowsOf(1_000), { onScroll, ref }));
 
   scrollTo(1_200);
@@ -202,7 +205,31 @@ test('the list tells its owner where it was scrolled to, and can be scrolled by 
       nativeEvent: expect.objectContaining({ contentOffset: { x: 0, y: 1_200 } }),
     }),
   );
-  expect(typeof ref.current?.scrollTo).toBe('function');
+  act(() => scrollListTo(ref.current, 3_000, { animated: false }));
+  expect(scroller().scrollTop).toBe(3_000);
+});
+
+test('a list across draws, in order, the rows within a screen each way after a space as wide as those before', () => {
+  const STEP = 40;
+  const ref = React.createRef<ListScroller>();
+  show(listProps(rowsOf(1_000), { horizontal: true, getItemLayout: fixedRowLayout(STEP), ref }));
+  expect(shownIds()).toEqual(range(0, (2 * SCREEN_WIDTH) / STEP));
+
+  scrollTo(0, SCREEN_WIDTH);
+  const cells = new Set(shownIds().map(cellOf));
+  for (let x = 2 * SCREEN_WIDTH; x <= 4_000; x += SCREEN_WIDTH) scrollTo(0, x);
+  const first = (4_000 - SCREEN_WIDTH) / STEP;
+  expect(shownIds()).toEqual(range(first, (4_000 + 2 * SCREEN_WIDTH) / STEP));
+  expect(shownIds().every((id) => cells.has(cellOf(id)))).toBe(true);
+  expect(cellOf(first).previousElementSibling!.getAttribute('style')).toContain(
+    `width: ${first * STEP}px`,
+  );
+  expect(scroller().firstElementChild!.firstElementChild!.getAttribute('style')).toContain(
+    `width: ${1_000 * STEP}px`,
+  );
+
+  act(() => scrollListTo(ref.current, 800, { animated: false, horizontal: true }));
+  expect([scroller().scrollLeft, scroller().scrollTop]).toEqual([800, 0]);
 });
 
 function range(from: number, to: number): number[] {

@@ -89,12 +89,13 @@ const cellKind = (cell: string) => cell.slice(0, cell.lastIndexOf(':'));
 interface CellProps<T> {
   item: T;
   index: number;
-  top: number;
+  /** Where the cell lies along the list, or null for one that follows the cell before it. */
+  at: number | null;
   length: number;
   renderItem: (info: { item: T; index: number }) => ReactElement;
 }
 
-const Cell = memo(function Cell({ item, index, top, length, renderItem }: CellProps<unknown>) {
+const Cell = memo(function Cell({ item, index, at, length, renderItem }: CellProps<unknown>) {
   const box = useRef<React.ComponentRef<typeof View>>(null);
   // A focused row handed on lets go of the focus: Enter must not open a row the student cannot see.
   useLayoutEffect(() => {
@@ -103,19 +104,29 @@ const Cell = memo(function Cell({ item, index, top, length, renderItem }: CellPr
     if (node && focused instanceof HTMLElement && node.contains(focused)) focused.blur();
   }, [item]);
   return (
-    <View ref={box} style={{ position: 'absolute', left: 0, right: 0, top, height: length }}>
+    <View
+      ref={box}
+      style={
+        at === null
+          ? { width: length }
+          : { position: 'absolute', left: 0, right: 0, top: at, height: length }
+      }
+    >
       {renderItem({ item, index })}
     </View>
   );
 }) as <T>(props: CellProps<T>) => ReactElement;
 
 /**
- * The web's long list: the rows near the screen, each in an absolutely placed cell that is
- * handed the next row when its own scrolls away. A fast scroll on a slow phone then updates a
- * few texts and images a frame instead of mounting whole rows.
+ * The web's long list: the rows near the screen, each in a cell that is handed the next row when
+ * its own scrolls away. A fast scroll on a slow phone then updates a few texts and images a frame
+ * instead of mounting whole rows. Down a list the cells are placed where their rows lie; across
+ * one they follow a space as wide as the rows before them, so the list takes its rows' height.
  */
 export function LongList<T>({
   testID,
+  horizontal = false,
+  showsHorizontalScrollIndicator,
   data,
   renderItem,
   getItemLayout,
@@ -128,7 +139,8 @@ export function LongList<T>({
   onContentSizeChange,
 }: LongListProps<T>) {
   const screen = useWindowDimensions();
-  const [viewport, setViewport] = useState(screen.height);
+  const screenLength = horizontal ? screen.width : screen.height;
+  const [viewport, setViewport] = useState(screenLength);
   const [scrollY, setScrollY] = useState(0);
 
   const count = data.length;
@@ -159,7 +171,8 @@ export function LongList<T>({
 
   // The list draws again only when a row comes within reach or leaves it.
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
+    const { x, y: down } = event.nativeEvent.contentOffset;
+    const y = horizontal ? x : down;
     setScrollY((was) =>
       sameSpan(spanAt(was, viewport, count, layoutOf), spanAt(y, viewport, count, layoutOf))
         ? was
@@ -167,20 +180,22 @@ export function LongList<T>({
     );
     onScroll?.(event);
   };
-  const handleLayout = (event: LayoutChangeEvent) =>
-    setViewport(event.nativeEvent.layout.height || screen.height);
+  const handleLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setViewport((horizontal ? layout.width : layout.height) || screenLength);
 
   const rows: ReactElement[] = [];
+  if (horizontal && span.last >= span.first)
+    rows.push(<View key="before" style={{ width: layoutOf(span.first).offset - start }} />);
   for (let index = span.first; index <= span.last; index++) {
     const item = data[index]!;
-    const at = layoutOf(index);
+    const row = layoutOf(index);
     rows.push(
       <Cell
         key={cells.get(index)}
         item={item}
         index={index}
-        top={at.offset - start}
-        length={at.length}
+        at={horizontal ? null : row.offset - start}
+        length={row.length}
         renderItem={renderItem}
       />,
     );
@@ -189,6 +204,8 @@ export function LongList<T>({
   return (
     <ScrollView
       testID={testID}
+      horizontal={horizontal}
+      showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
       ref={ref as React.Ref<React.ComponentRef<typeof ScrollView>>}
       onLayout={handleLayout}
       onScroll={handleScroll}
@@ -197,7 +214,11 @@ export function LongList<T>({
       contentContainerStyle={contentContainerStyle}
       onContentSizeChange={onContentSizeChange}
     >
-      <View style={{ height: end - start }}>{rows}</View>
+      <View
+        style={horizontal ? { width: end - start, flexDirection: 'row' } : { height: end - start }}
+      >
+        {rows}
+      </View>
       {ListFooterComponent ? <ListFooterComponent /> : null}
     </ScrollView>
   );

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ExamQuestion } from '../../models/exam_details';
 import { useSelectExams } from '../../providers/app_providers';
@@ -7,7 +7,10 @@ import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
 import { teal } from './exam_colours';
 import { useStatusBarOver } from '../../widgets/status_bar_style';
 import { TapTarget } from '../../widgets/tap_target';
+import { LeanText } from '../../widgets/lean';
 import { fixedRowLayout } from '../../widgets/list_layout';
+import { LongList } from '../../widgets/long_list';
+import { scrollListTo, type ListScroller } from '../../widgets/long_list_types';
 import { pageOfQuestion, QUESTIONS_PER_PAGE, STRIP_CIRCLE_STEP, stripOffset } from './exam_rules';
 import { ExamTimerChip } from './exam_timer_chip';
 
@@ -94,13 +97,13 @@ const QuestionStrip = memo(function QuestionStrip({
   currentPage,
   onCirclePress,
 }: Pick<ExamHeaderProps, 'questions' | 'currentPage' | 'onCirclePress'>) {
-  const strip = useRef<FlatList<ExamQuestion>>(null);
+  const strip = useRef<ListScroller>(null);
   // The circles of the page shown stay in view as the pages change.
   useEffect(() => {
-    strip.current?.scrollToOffset({ offset: stripOffset(currentPage), animated: true });
+    scrollListTo(strip.current, stripOffset(currentPage), { animated: true, horizontal: true });
   }, [currentPage]);
   const renderCircle = useCallback(
-    ({ item, index }: ListRenderItemInfo<ExamQuestion>) => (
+    ({ item, index }: { item: ExamQuestion; index: number }) => (
       <QuestionCircle
         questionId={item.id}
         index={index}
@@ -111,7 +114,7 @@ const QuestionStrip = memo(function QuestionStrip({
     [currentPage, onCirclePress],
   );
   return (
-    <FlatList
+    <LongList
       ref={strip}
       testID="question-strip"
       horizontal
@@ -119,8 +122,9 @@ const QuestionStrip = memo(function QuestionStrip({
       getItemLayout={circleLayout}
       keyExtractor={circleKey}
       showsHorizontalScrollIndicator={false}
-      // Two screens of circles each side of the one in view: a page's turn scrolls the strip by
-      // about a screen, onto circles already drawn. The first three pages' come with the screen.
+      // On the phone two screens of circles each side of the one in view (on the web one): a
+      // page's turn scrolls the strip by about a screen, onto circles already drawn. The first
+      // three pages' come with the screen.
       windowSize={5}
       initialNumToRender={3 * QUESTIONS_PER_PAGE}
       contentContainerStyle={styles.strip}
@@ -153,7 +157,9 @@ const QuestionCircle = memo(function QuestionCircle({
       onTap={() => onPress(index)}
       style={[styles.circle, look]}
     >
-      <Text style={[styles.circleText, { color: answered ? teal : '#FFFFFF' }]}>{index + 1}</Text>
+      <LeanText style={[styles.circleText, { color: answered ? teal : '#FFFFFF' }]}>
+        {index + 1}
+      </LeanText>
     </TapTarget>
   );
 });
