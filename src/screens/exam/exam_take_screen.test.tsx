@@ -57,6 +57,41 @@ async function openExam(durationMinutes: number, questionCount: number) {
 
 const timerText = () => screen.getByTestId('exam-timer').props.children as string;
 
+// Laid out as on a phone: the pages 600 high, each card 300.
+const PAGE_HEIGHT = 600;
+const CARD_HEIGHT = 300;
+const cardsOn = (page: number) =>
+  within(screen.getByTestId(`question-page-${page}`)).queryAllByTestId(/^question-\d+$/).length;
+
+/** The pages' frame is laid out; each shown page then reports its cards' height, frame by frame. */
+async function layOutPages(frames = 8) {
+  fireEvent(screen.getByTestId('exam-pages'), 'layout', {
+    nativeEvent: {
+      layout: { x: 0, y: 0, width: Dimensions.get('window').width, height: PAGE_HEIGHT },
+    },
+  });
+  for (let frame = 0; frame < frames; frame++) {
+    for (const page of screen.queryAllByTestId(/^question-page-\d+$/))
+      fireEvent(page, 'contentSizeChange', 400, cardsOn(pageNumber(page)) * CARD_HEIGHT);
+    await advance(16);
+  }
+}
+
+const pageNumber = (page: { props: { testID?: string } }) =>
+  Number(page.props.testID!.slice('question-page-'.length));
+
+/** The student scrolls page `page` down to `y`, as far as its drawn cards reach. */
+async function scrollPage(page: number, y: number) {
+  fireEvent.scroll(screen.getByTestId(`question-page-${page}`), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 400, height: PAGE_HEIGHT },
+      contentSize: { width: 400, height: cardsOn(page) * CARD_HEIGHT },
+    },
+  });
+  await layOutPages();
+}
+
 test('a one-minute exam counts from 01:00 to 00:00 and submits itself once, on the next tick', async () => {
   server.on('/api/v1/submit_exam.php', {
     body: { success: true, result: { attempt_id: 77, status: 'passed' } },
@@ -320,9 +355,10 @@ test('25 questions make three pages; circle 23 jumps to the last one, which offe
   expect(screen.queryByText('Submit (0/25)')).toBeNull();
   expect(screen.queryByText('Prev')).toBeNull();
 
-  // Only the page shown and its neighbour carry cards; the neighbour its first three, a few a
-  // frame.
-  expect(screen.getByTestId('question-10')).toBeTruthy();
+  // Only the page shown and its neighbour carry cards: before anything is laid out, what a
+  // swipe or the first screen shows (the first three), the neighbour's a few a frame.
+  expect(screen.getByTestId('question-3')).toBeTruthy();
+  expect(screen.queryByTestId('question-4')).toBeNull();
   for (let frame = 0; frame < 5; frame++) await advance(16);
   expect(screen.getByTestId('question-13')).toBeTruthy();
   expect(screen.queryByTestId('question-14')).toBeNull();
@@ -352,21 +388,36 @@ test('25 questions make three pages; circle 23 jumps to the last one, which offe
   expect(scrolls).toHaveBeenLastCalledWith({ offset: 10 * 42, animated: true });
 });
 
-test('after Next the page landed on fills up, the one left and the one ahead keep their first three', async () => {
+test('the page in front draws its cards a screen ahead of the student, up to all ten as it is scrolled', async () => {
   await openExam(30, 30);
   const drawn = () =>
     Array.from({ length: 30 }, (_, i) => i + 1).filter((q) =>
       screen.queryByTestId(`question-${q}`),
     );
-  const frames = async () => {
-    for (let frame = 0; frame < 8; frame++) await advance(16);
-  };
-  await frames();
+  // Three cards (900) end within a screen below the first (600 + 600): two more, not all ten.
+  await layOutPages();
+  expect(drawn()).toEqual([1, 2, 3, 4, 5, 11, 12, 13]);
+  await scrollPage(1, 600);
+  expect(drawn()).toEqual([1, 2, 3, 4, 5, 6, 7, 11, 12, 13]);
+  await scrollPage(1, 2_400);
+  expect(drawn()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+  // The cards of the far end are answerable.
+  fireEvent.press(within(screen.getByTestId('question-10')).getByLabelText('Option B'));
+  expect(screen.getByText('1/30 answered · 30 marks')).toBeTruthy();
+});
+
+test('after Next the page landed on draws its first screen and more, the one left and the one ahead keep their first three', async () => {
+  await openExam(30, 30);
+  const drawn = () =>
+    Array.from({ length: 30 }, (_, i) => i + 1).filter((q) =>
+      screen.queryByTestId(`question-${q}`),
+    );
+  await layOutPages();
   fireEvent.press(screen.getByLabelText('Next'));
   await act(async () => flushPromises());
-  await frames();
+  await layOutPages();
   // While the pager slides, the pages wait.
-  expect(drawn()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+  expect(drawn()).toEqual([1, 2, 3, 4, 5, 11, 12, 13]);
   // It lands on the second page (pages are as wide as the window here).
   fireEvent.scroll(screen.getByTestId('exam-pager'), {
     nativeEvent: {
@@ -375,24 +426,24 @@ test('after Next the page landed on fills up, the one left and the one ahead kee
       contentSize: { width: 3 * Dimensions.get('window').width, height: 600 },
     },
   });
-  await frames();
-  expect(drawn()).toEqual([1, 2, 3, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23]);
+  await layOutPages();
+  expect(drawn()).toEqual([1, 2, 3, 11, 12, 13, 14, 15, 21, 22, 23]);
   // The cards of the page landed on are answerable at once.
-  fireEvent.press(within(screen.getByTestId('question-19')).getByLabelText('Option B'));
+  fireEvent.press(within(screen.getByTestId('question-15')).getByLabelText('Option B'));
   expect(screen.getByText('1/30 answered · 30 marks')).toBeTruthy();
 });
 
 test('a slide that never reports its landing lets the pages fill after a second', async () => {
   await openExam(30, 30);
-  for (let frame = 0; frame < 8; frame++) await advance(16);
+  await layOutPages();
   fireEvent.press(screen.getByLabelText('Next'));
   await act(async () => flushPromises());
-  for (let frame = 0; frame < 8; frame++) await advance(16);
-  expect(screen.queryByTestId('question-20')).toBeNull();
+  await layOutPages();
+  expect(screen.queryByTestId('question-14')).toBeNull();
   await advance(1000);
-  for (let frame = 0; frame < 8; frame++) await advance(16);
-  expect(screen.getByTestId('question-20')).toBeTruthy();
-  expect(screen.queryByTestId('question-10')).toBeNull();
+  await layOutPages();
+  expect(screen.getByTestId('question-14')).toBeTruthy();
+  expect(screen.queryByTestId('question-5')).toBeNull();
 });
 
 test('the strip draws the circles around the ones in view, not all of a long exam', async () => {
@@ -419,6 +470,7 @@ test('the strip draws the circles around the ones in view, not all of a long exa
 
 test('each card and circle follows its own answer: a new choice moves the mark, the others stay', async () => {
   await openExam(30, 12);
+  await layOutPages();
   const option = (q: number, letter: string) =>
     within(screen.getByTestId(`question-${q}`)).getByLabelText(`Option ${letter}`).props
       .accessibilityState.selected as boolean;

@@ -246,6 +246,7 @@ export function ExamTakeScreen() {
         </View>
       ) : null}
       <View
+        testID="exam-pages"
         style={styles.pager}
         onLayout={(e: LayoutChangeEvent) => setPageSize(e.nativeEvent.layout)}
       >

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../../config/theme';
 import type { ExamQuestion, OptionKey } from '../../models/exam_details';
@@ -14,6 +14,8 @@ import { OptionRow } from './option_row';
 const CARDS_PER_FRAME = 2;
 // A neighbour draws what a swipe brings into view before the page lands: its first cards.
 const NEIGHBOUR_CARDS = 3;
+// How often a scroll tells the page where it stands: a screen drawn ahead outruns a fling.
+const SCROLL_REPORT_MS = 50;
 
 interface QuestionPageProps {
   page: number;
@@ -22,8 +24,9 @@ interface QuestionPageProps {
   questions: readonly ExamQuestion[];
   shown: boolean;
   /**
-   * The page in front: drawn whole, at once when nothing of it is drawn yet; a neighbour keeps only
-   * its first cards. The cards between come and go a few a frame.
+   * The page in front: its cards drawn a screen ahead of what the student sees, at once when
+   * nothing of it is drawn yet; a neighbour keeps only its first cards. The cards between come
+   * and go a few a frame.
    */
   current: boolean;
   /** The pager is sliding: cards neither come nor go (beyond the at-once cases) until it lands. */
@@ -42,16 +45,36 @@ export const QuestionPage = memo(function QuestionPage({
   waiting,
   onSelect,
 }: QuestionPageProps) {
-  const goal = !shown
-    ? 0
-    : current
-      ? questions.length
-      : Math.min(NEIGHBOUR_CARDS, questions.length);
+  const [wanted, setWanted] = useState(NEIGHBOUR_CARDS);
+  const goal = !shown ? 0 : Math.min(current ? wanted : NEIGHBOUR_CARDS, questions.length);
   const drawn = useGradualCount(goal, CARDS_PER_FRAME, current, waiting);
+  // Where the page is scrolled, and how tall it was laid out with how many cards.
+  const seen = useRef({ top: 0, contentHeight: 0, cards: 0 });
+  // More cards while the drawn ones end within a screen below the view, judged only on a layout
+  // of the cards drawn now.
+  const drawAhead = () => {
+    const { top, contentHeight, cards } = seen.current;
+    const short = cards === drawn && contentHeight < top + 2 * height;
+    if (current && short && drawn >= wanted && drawn < questions.length)
+      setWanted(drawn + CARDS_PER_FRAME);
+  };
+  useEffect(drawAhead);
   return (
     <View style={{ width, height }}>
       {shown ? (
-        <ScrollView contentContainerStyle={styles.pageContent}>
+        <ScrollView
+          testID={`question-page-${page + 1}`}
+          contentContainerStyle={styles.pageContent}
+          scrollEventThrottle={SCROLL_REPORT_MS}
+          onScroll={({ nativeEvent }) => {
+            seen.current.top = nativeEvent.contentOffset.y;
+            drawAhead();
+          }}
+          onContentSizeChange={(_width, contentHeight) => {
+            seen.current = { ...seen.current, contentHeight, cards: drawn };
+            drawAhead();
+          }}
+        >
           <FadeSlideIn delay={50} duration={500}>
             {questions.slice(0, drawn).map((question, i) => (
               <QuestionCard
