@@ -80,6 +80,10 @@ async function layOutPages(frames = 8) {
 const pageNumber = (page: { props: { testID?: string } }) =>
   Number(page.props.testID!.slice('question-page-'.length));
 
+/** The numbers of the questions whose cards are drawn, of the first thirty. */
+const drawn = () =>
+  Array.from({ length: 30 }, (_, i) => i + 1).filter((q) => screen.queryByTestId(`question-${q}`));
+
 /** The student scrolls page `page` down to `y`, as far as its drawn cards reach. */
 async function scrollPage(page: number, y: number) {
   fireEvent.scroll(screen.getByTestId(`question-page-${page}`), {
@@ -390,10 +394,6 @@ test('25 questions make three pages; circle 23 jumps to the last one, which offe
 
 test('the page in front draws its cards a screen ahead of the student, up to all ten as it is scrolled', async () => {
   await openExam(30, 30);
-  const drawn = () =>
-    Array.from({ length: 30 }, (_, i) => i + 1).filter((q) =>
-      screen.queryByTestId(`question-${q}`),
-    );
   // Three cards (900) end within a screen below the first (600 + 600): two more, not all ten.
   await layOutPages();
   expect(drawn()).toEqual([1, 2, 3, 4, 5, 11, 12, 13]);
@@ -408,10 +408,6 @@ test('the page in front draws its cards a screen ahead of the student, up to all
 
 test('after Next the page landed on draws its first screen and more, the one left and the one ahead keep their first three', async () => {
   await openExam(30, 30);
-  const drawn = () =>
-    Array.from({ length: 30 }, (_, i) => i + 1).filter((q) =>
-      screen.queryByTestId(`question-${q}`),
-    );
   await layOutPages();
   fireEvent.press(screen.getByLabelText('Next'));
   await act(async () => flushPromises());
