@@ -33,12 +33,16 @@ interface Row {
   target: string;
 }
 
+// Shares and megabytes to a tenth: a heap near twice the floor's must not round to either side.
+const shown = (value: number, unit: string) =>
+  `${value.toFixed(unit === '%' || unit === 'MB' ? 1 : 0)} ${unit}`;
+
 function printTable(rows: Row[]) {
   const cells = rows.map((r) => [
     r.figure,
-    `${r.app.toFixed(r.unit === '%' ? 1 : 0)} ${r.unit}`,
-    r.floor === undefined ? '-' : `${r.floor.toFixed(r.unit === '%' ? 1 : 0)} ${r.unit}`,
-    r.floor ? `${(r.app / r.floor).toFixed(1)}x` : '-',
+    shown(r.app, r.unit),
+    r.floor === undefined ? '-' : shown(r.floor, r.unit),
+    r.floor ? `${(r.app / r.floor).toFixed(2)}x` : '-',
     r.target,
   ]);
   const header = ['figure', 'app', 'floor', 'ratio', 'target'];
