@@ -1,12 +1,21 @@
 'use strict';
 // Console output is held per test and shown only when that test (or a hook) fails, so a passing run
 // prints nothing and a failure still comes with the app's log lines. jest/quiet_console.ts holds it.
+// Nor does a passing run end with a worker forced to exit by a timer a test left behind.
 const Base = require('jest-expo/src/preset/nativeEnvironment');
 
 class QuietEnvironment extends Base {
   constructor(config, context) {
     super(config, context);
     this.global.__quietEnvironment = true;
+    // Timers the app leaves running when a test ends (the session restore's two-second minimum, a
+    // snack bar's hide) fire as before, but do not hold the worker open once its tests are done.
+    const realSetTimeout = this.global.setTimeout;
+    this.global.setTimeout = function setTimeout(...args) {
+      const timer = realSetTimeout(...args);
+      timer?.unref?.();
+      return timer;
+    };
   }
 
   handleTestEvent(event, state) {
