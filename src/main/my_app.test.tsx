@@ -5,7 +5,7 @@ import { AppTheme } from '../config/theme';
 import { signedOutState } from '../../test/signed_out_state';
 import { signedInState } from '../../test/signed_in_state';
 import { withTestServer } from '../../test/http_server';
-import { hideSnackBar } from '../widgets/snack_bar';
+import { hideSnackBar } from '../ui/snack_bar';
 import { MyApp } from './my_app';
 import { navigatorKey } from './navigator_key';
 

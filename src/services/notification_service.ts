@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { endpoint } from '../config/api_config';
 import { navigatorKey } from '../main/navigator_key';
-import type { AppRoute } from '../main/routes';
+import type { AppRoute } from '../navigation/routes';
 import { firebase } from '../platform/firebase/firebase';
 import { localNotifications } from '../platform/local_notifications/local_notifications';
 import type { NotificationChannelSpec } from '../platform/local_notifications/types';

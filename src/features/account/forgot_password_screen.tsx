@@ -1,0 +1,345 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import MaterialIcons from '../../ui/material_icons';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useAppTheme } from '../../providers/app_providers';
+import { ApiService } from '../../services/api_service';
+import { fonts, palette, type AppThemeData } from '../../config/theme';
+import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
+import { FadeSlideIn } from '../../ui/animations';
+import { easeInOut } from '../../ui/curves';
+import { FormField } from '../../ui/form_field';
+import { SubmitButton } from '../../ui/submit_button';
+import { GradientBadge } from '../../ui/app_logo';
+import { AccountScroll } from './account_layout';
+import type { IconName } from '../../ui/glass_container';
+import { showSnackBar } from '../../ui/snack_bar';
+import { useIsMounted } from '../../ui/use_is_mounted';
+import { isSuccess, replyMessage } from '../../models/reply_message';
+import { useStatusBarOver } from '../../ui/status_bar_style';
+
+export type ResetStep = 0 | 1 | 2;
+
+export const stepTexts: Record<ResetStep, { icon: IconName; title: string; subtitle: string }> = {
+  0: { icon: 'email', title: 'Forgot Password?', subtitle: 'Enter your email to receive OTP' },
+  1: { icon: 'pin', title: 'Enter OTP', subtitle: 'Check your email for the 6-digit code' },
+  2: { icon: 'lock-reset', title: 'New Password', subtitle: 'Create a new secure password' },
+};
+
+/** What the code field keeps of typed text: digits only, at most six. */
+export function codeInput(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 6);
+}
+
+/** The address to send the code to, or the error to show instead. */
+export function checkEmail(text: string): { email: string } | { error: string } {
+  const email = text.trim();
+  return email === '' || !email.includes('@') ? { error: 'Please enter a valid email' } : { email };
+}
+
+export function checkCode(text: string): { code: string } | { error: string } {
+  const code = text.trim();
+  return code.length === 6 ? { code } : { error: 'Please enter a valid 6-digit OTP' };
+}
+
+/** The new password is taken as typed. */
+export function checkNewPassword(password: string, confirmation: string): string | null {
+  if (password.length <= 5) return 'Password must be at least 6 characters';
+  if (password !== confirmation) return 'Passwords do not match';
+  return null;
+}
+
+/** Each circle of the indicator: reached (orange) and finished (check mark). */
+export function indicatorCircles(step: ResetStep) {
+  return (['Email', 'OTP', 'Reset'] as const).map((label, i) => ({
+    label,
+    reached: step >= i,
+    finished: step > i,
+  }));
+}
+
+function _showMessage(text: string, { isError = false }: { isError?: boolean } = {}) {
+  showSnackBar({ message: text, kind: isError ? 'error' : 'success', icon: null });
+}
+
+export function ForgotPasswordScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const theme = useAppTheme();
+  const isMounted = useIsMounted();
+  const [step, setStep] = useState<ResetStep>(0);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const confirmedEmail = useRef<string | null>(null);
+  const verifiedCode = useRef('');
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [newHidden, setNewHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+
+  /** Runs one request with the busy flag set; a second tap meanwhile is ignored. */
+  const whileBusy = async (request: () => Promise<Record<string, unknown>>) => {
+    if (busyRef.current) return null;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      return await request();
+    } finally {
+      busyRef.current = false;
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const _sendOtp = async () => {
+    const checked = checkEmail(email);
+    if ('error' in checked) return _showMessage(checked.error, { isError: true });
+    const reply = await whileBusy(() => ApiService.forgotPassword(checked.email));
+    if (!reply || !isMounted()) return;
+    if (isSuccess(reply)) {
+      confirmedEmail.current = checked.email;
+      _showMessage(replyMessage(reply, 'OTP sent to your email'));
+      setStep(1);
+    } else {
+      _showMessage(replyMessage(reply, 'Failed to send OTP'), { isError: true });
+    }
+  };
+
+  const _verifyOtp = async () => {
+    const checked = checkCode(code);
+    if ('error' in checked) return _showMessage(checked.error, { isError: true });
+    const reply = await whileBusy(() =>
+      ApiService.verifyOtp(confirmedEmail.current ?? '', checked.code),
+    );
+    if (!reply || !isMounted()) return;
+    if (isSuccess(reply)) {
+      verifiedCode.current = checked.code;
+      _showMessage(replyMessage(reply, 'OTP verified'));
+      setStep(2);
+    } else {
+      _showMessage(replyMessage(reply, 'Invalid OTP'), { isError: true });
+    }
+  };
+
+  const _resetPassword = async () => {
+    const problem = checkNewPassword(newPassword, confirmation);
+    if (problem) return _showMessage(problem, { isError: true });
+    const reply = await whileBusy(() =>
+      ApiService.resetPassword(confirmedEmail.current ?? '', newPassword, verifiedCode.current),
+    );
+    if (!reply) return;
+    if (isSuccess(reply)) {
+      _showMessage(replyMessage(reply, 'Password reset successfully'));
+      if (isMounted()) navigation.replace('Login');
+    } else {
+      _showMessage(replyMessage(reply, 'Failed to reset password'), { isError: true });
+    }
+  };
+
+  const backgroundColors = theme.dark
+    ? (['#1A1A1A', '#2A2A2A'] as const)
+    : (['#F2F2F7', '#FFFFFF'] as const);
+  useStatusBarOver(backgroundColors[0]);
+  const texts = stepTexts[step];
+  const textColor = { color: theme.colors.text };
+  return (
+    <GradientFill
+      colors={backgroundColors}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.fill}
+    >
+      <AccountScroll>
+        {/* Keyed by step: the whole content fades in again each time the step advances. */}
+        <FadeSlideIn key={step} duration={800} offset={0} curve={easeInOut}>
+          <GradientBadge
+            size={80}
+            radius={20}
+            icon={texts.icon}
+            iconSize={40}
+            style={styles.badge}
+          />
+          <StepIndicator step={step} theme={theme} />
+          <Text style={[styles.title, textColor]}>{texts.title}</Text>
+          <Text style={[styles.subtitle, { color: theme.colors.textSecondary }]}>
+            {texts.subtitle}
+          </Text>
+          {step === 0 ? (
+            <>
+              <FormField
+                testID="reset-email"
+                icon="mail-outline"
+                hint="Email Address"
+                keyboardType="email-address"
+                value={email}
+                onChangeText={setEmail}
+              />
+              <SubmitButton
+                testID="reset-submit"
+                label="Send OTP"
+                busy={busy}
+                height={56}
+                onPress={_sendOtp}
+              />
+            </>
+          ) : null}
+          {step === 1 ? (
+            <>
+              <FormField
+                testID="reset-code"
+                hint="------"
+                keyboardType="number-pad"
+                maxLength={6}
+                value={code}
+                onChangeText={(text) => setCode(codeInput(text))}
+                inputStyle={styles.code}
+              />
+              <Pressable
+                testID="reset-resend"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: busy }}
+                disabled={busy}
+                onPress={_sendOtp}
+                style={styles.textButton}
+              >
+                <Text style={styles.textButtonLabel}>Resend OTP</Text>
+              </Pressable>
+              <SubmitButton
+                testID="reset-submit"
+                label="Verify OTP"
+                busy={busy}
+                height={56}
+                onPress={_verifyOtp}
+              />
+            </>
+          ) : null}
+          {step === 2 ? (
+            <>
+              <FormField
+                testID="reset-new-password"
+                icon="lock-outline"
+                hint="New Password"
+                hidden={newHidden}
+                onToggleHidden={() => setNewHidden((h) => !h)}
+                value={newPassword}
+                onChangeText={setNewPassword}
+              />
+              <FormField
+                testID="reset-confirmation"
+                icon="lock-outline"
+                hint="Confirm Password"
+                hidden={confirmationHidden}
+                onToggleHidden={() => setConfirmationHidden((h) => !h)}
+                value={confirmation}
+                onChangeText={setConfirmation}
+              />
+              <SubmitButton
+                testID="reset-submit"
+                label="Reset Password"
+                busy={busy}
+                height={56}
+                onPress={_resetPassword}
+              />
+            </>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.replace('Login')}
+            style={styles.textButton}
+          >
+            <Text style={styles.textButtonLabel}>Back to Login</Text>
+          </Pressable>
+        </FadeSlideIn>
+      </AccountScroll>
+    </GradientFill>
+  );
+}
+
+function StepIndicator({ step, theme }: { step: ResetStep; theme: AppThemeData }) {
+  const circles = indicatorCircles(step);
+  return (
+    <View style={styles.indicator}>
+      {circles.map((c, i) => (
+        <React.Fragment key={c.label}>
+          {i > 0 ? (
+            <View
+              style={[
+                styles.bar,
+                { backgroundColor: step >= i ? palette.accent : theme.colors.card },
+              ]}
+            />
+          ) : null}
+          <View style={styles.stepCell}>
+            <View
+              style={[
+                styles.circle,
+                { backgroundColor: c.reached ? palette.accent : theme.colors.card },
+              ]}
+            >
+              {c.finished ? (
+                <MaterialIcons name="check" size={18} color="#FFFFFF" />
+              ) : (
+                <Text
+                  style={[
+                    styles.circleNumber,
+                    { color: c.reached ? '#FFFFFF' : theme.colors.textSecondary },
+                  ]}
+                >
+                  {i + 1}
+                </Text>
+              )}
+            </View>
+            <Text
+              style={[
+                styles.stepLabel,
+                { color: c.reached ? palette.accent : theme.colors.textSecondary },
+              ]}
+            >
+              {c.label}
+            </Text>
+          </View>
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  badge: { alignSelf: 'center', marginBottom: 24 },
+  indicator: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    marginBottom: 28,
+  },
+  stepCell: { alignItems: 'center', width: 56 },
+  circle: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleNumber: { fontFamily: fonts.bold, fontSize: 14 },
+  stepLabel: { fontFamily: fonts.medium, fontSize: 12, marginTop: 6 },
+  bar: { width: 36, height: 3, borderRadius: 2, marginTop: 16 },
+  title: { fontFamily: fonts.extrabold, fontSize: 26, textAlign: 'center' },
+  subtitle: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 28,
+  },
+  code: {
+    textAlign: 'center',
+    fontSize: 28,
+    letterSpacing: 12,
+    fontFamily: fonts.bold,
+  } as TextStyle,
+  textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
+  textButtonLabel: { fontFamily: fonts.semibold, fontSize: 14, color: palette.accent },
+});
