@@ -1,4 +1,4 @@
-import type { ResultObject } from '../providers/exam_provider';
+import type { JsonObject } from '../models/json_rules';
 
 /** Every route may ask for the premium transition instead of the standard one. */
 type WithTransition<P extends object = object> = P & { premium?: boolean };
@@ -33,7 +33,7 @@ export type RootStackParamList = {
   ExamStart: WithTransition<{ examId: number }>;
   ExamTake: WithTransition | undefined;
   /** `result` is the submission's reply handed over in memory; an address carries ids only. */
-  ExamResult: WithTransition<{ examId: number; attemptId: number; result?: ResultObject }>;
+  ExamResult: WithTransition<{ examId: number; attemptId: number; result?: JsonObject }>;
   /** Without an attempt id the sheet is the view-only form of an ended exam. */
   ExamAnswerSheet: WithTransition<{ examId: number; attemptId: number | null; title?: string }>;
 };

@@ -16,7 +16,7 @@ import {
 } from './curriculum';
 import { fetchCourseContent } from './course_api';
 import { isLessonDownloaded, localLessonFile, requestLessonDownload } from './lesson_download';
-import { getYoutubeId } from '../../../services/youtube_id';
+import { getYoutubeId } from '../../../models/youtube_id';
 
 export interface Enrolment {
   isEnrolled: boolean;
