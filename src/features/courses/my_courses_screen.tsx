@@ -11,9 +11,9 @@ import { ApiService } from '../../services/api_service';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { ScreenAppBar } from '../../ui/screen_app_bar';
 import { useIsMounted } from '../../ui/use_is_mounted';
-import { CourseRow } from '../home/course_row';
-import { matchesSearch } from '../home/course_rules';
-import { SearchField } from '../home/search_field';
+import { CourseRow } from './course_row';
+import { matchesSearch } from './course_rules';
+import { SearchField } from './search_field';
 
 /** The status badge of an enrolled course. */
 export const enrolmentBadge = (course: Pick<Course, 'is_paused'>) =>

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../config/theme';
 import { useAuthProvider } from '../../providers/app_providers';
 import { ScreenAppBar } from '../../ui/screen_app_bar';
-import { WatermarkOverlay } from '../courses/watermark_overlay';
+import { WatermarkOverlay } from './watermark_overlay';
 import { PdfView } from '../../platform/pdf_view/pdf_view';
 import { pdfErrorText, pdfProgressText, watermarkName } from './pdf_viewer_rules';
 import { useBackendPageSource } from './backend_page_source';

@@ -15,7 +15,7 @@ import { useAppTheme } from '../../providers/app_providers';
 import { DownloadService } from '../../services/download_service';
 import { UpdateService } from '../../services/update_service';
 import { ChatbotFab } from './chatbot_fab';
-import { CoursesTab } from './courses_tab';
+import { CoursesTab } from '../courses/courses_tab';
 import { DashboardTab } from './dashboard_tab';
 import { HomeNavBar, navBarHeight } from './nav_bar';
 import { useHomeData } from './use_home_data';

@@ -4,7 +4,7 @@ import MaterialIcons from '../../../ui/material_icons';
 import { fonts, palette } from '../../../config/theme';
 import { remoteConfig } from '../../../config/api_config';
 import { useWatchAuth } from '../../../providers/app_providers';
-import { MovingWatermark } from '../moving_watermark';
+import { MovingWatermark } from '../../documents/moving_watermark';
 import { RemoteImage } from '../../../ui/remote_image';
 import { WebView } from '../../../platform/web_view/web_view';
 import { useBackendPageSource } from '../../documents/backend_page_source';
