@@ -67,7 +67,8 @@ export function findViolations(srcDir) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const srcDir = process.argv[2] ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
+  const srcDir =
+    process.argv[2] ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
   const faults = findViolations(srcDir);
   if (faults.length > 0) {
     console.error(`Layer check: ${faults.length} faulty import(s)\n` + faults.join('\n'));

@@ -2,9 +2,8 @@ import React, { type ReactNode } from 'react';
 import { useWatchAuth } from '../providers/app_providers';
 import { SplashScreen } from './splash_screen';
 import { ChosenBySession } from '../navigation/session_choice';
-import { LoginScreen } from '../features/account/login_screen';
-import { HomeScreen } from '../features/home/home_screen';
-import { RoleErrorScreen } from '../features/account/role_error_screen';
+import { LoginScreen, RoleErrorScreen } from '../features/account';
+import { HomeScreen } from '../features/home';
 
 export type RootChoice = 'splash' | 'login' | 'home' | 'role_error';
 

@@ -13,7 +13,7 @@ import { useSessionExpiryReturn } from './session_expiry';
 import { linking, stateFromPath } from './route_table';
 import { browserHistory } from '../platform/browser_history/browser_history';
 import { SnackBarHost } from '../ui/snack_bar';
-import { UpdateDialogHost } from '../features/update/update_dialog';
+import { UpdateDialogHost } from '../features/update';
 import { GestureRoot } from '../ui/gesture_root';
 import { ThemeFade } from '../ui/theme_fade';
 

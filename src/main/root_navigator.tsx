@@ -7,28 +7,27 @@ import {
 import type { RootStackParamList } from '../navigation/routes';
 import { AuthWrapper, SessionGate } from './auth_wrapper';
 import { PremiumPageRoute } from '../ui/premium_page_route';
-import { LoginScreen } from '../features/account/login_screen';
-import { RegisterScreen } from '../features/account/register_screen';
-import { ForgotPasswordScreen } from '../features/account/forgot_password_screen';
-import { RoleErrorScreen } from '../features/account/role_error_screen';
-import { HomeScreen } from '../features/home/home_screen';
-import { CourseDetailScreen } from '../features/courses/course_detail_screen';
-import { MyCoursesScreen } from '../features/courses/my_courses_screen';
-import { WebViewScreen } from '../features/documents/webview_screen';
-import { PdfViewerScreen } from '../features/documents/pdf_viewer_mobile';
-import { OfflineLessonsScreen } from '../features/offline/offline_lessons_screen';
-import { LocalVideoPlayer } from '../features/offline/local_video_player';
-import { NotificationsScreen } from '../features/notifications/notifications_screen';
-import { NotificationSettingsScreen } from '../features/notifications/notification_settings_screen';
-import { CalendarScreen } from '../features/calendar/calendar_screen';
-import { EditProfileScreen } from '../features/profile/edit_profile_screen';
-import { HelpSupportScreen } from '../features/help/help_support_screen';
-import { ChatbotScreen } from '../features/help/chatbot_screen';
-import { ExamListScreen } from '../features/exams/exam_list_screen';
-import { ExamStartScreen } from '../features/exams/exam_start_screen';
-import { ExamTakeScreen } from '../features/exams/exam_take_screen';
-import { ExamResultScreen } from '../features/exams/exam_result_screen';
-import { ExamAnswerSheetScreen } from '../features/exams/exam_answer_sheet_screen';
+import {
+  LoginScreen,
+  RegisterScreen,
+  ForgotPasswordScreen,
+  RoleErrorScreen,
+} from '../features/account';
+import { HomeScreen } from '../features/home';
+import { CourseDetailScreen, MyCoursesScreen } from '../features/courses';
+import { WebViewScreen, PdfViewerScreen } from '../features/documents';
+import { OfflineLessonsScreen, LocalVideoPlayer } from '../features/offline';
+import { NotificationsScreen, NotificationSettingsScreen } from '../features/notifications';
+import { CalendarScreen } from '../features/calendar';
+import { EditProfileScreen } from '../features/profile';
+import { HelpSupportScreen, ChatbotScreen } from '../features/help';
+import {
+  ExamListScreen,
+  ExamStartScreen,
+  ExamTakeScreen,
+  ExamResultScreen,
+  ExamAnswerSheetScreen,
+} from '../features/exams';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

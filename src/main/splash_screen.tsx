@@ -4,7 +4,7 @@ import { remoteConfig } from '../config/api_config';
 import { fonts, palette } from '../config/theme';
 import { useThemeProvider } from '../providers/app_providers';
 import { ApiService } from '../services/api_service';
-import { prefetchDashboard } from '../features/home/home_prefetch';
+import { prefetchDashboard } from '../features/home';
 import { AppLogo } from '../ui/app_logo';
 import { curveSamples, easeIn, elasticOut, interval, useNativeDriver } from '../ui/curves';
 import { useStatusBarOver } from '../ui/status_bar_style';

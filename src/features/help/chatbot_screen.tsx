@@ -8,7 +8,7 @@ import { WebView } from '../../platform/web_view/web_view';
 import { withOpacity } from '../../ui/colors';
 import { BackButton } from '../../ui/screen_app_bar';
 import { useStatusBarOver } from '../../ui/status_bar_style';
-import { useBackendPageSource } from '../documents/backend_page_source';
+import { useBackendPageSource } from '../documents';
 
 export const chatAssistantUrl = () => `${siteBaseUrl}/zevo_bhai_chat.php?mobile=true`;
 

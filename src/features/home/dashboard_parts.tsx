@@ -9,7 +9,7 @@ import { withOpacity } from '../../ui/colors';
 import { useAppTheme } from '../../providers/app_providers';
 import type { IconName } from '../../ui/glass_container';
 import { RemoteImage } from '../../ui/remote_image';
-import { priceLabel } from '../courses/course_rules';
+import { priceLabel } from '../courses';
 import {
   courseProgress,
   liveClassTime,

@@ -23,8 +23,7 @@ import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { GlassContainer, GlassStatCard, type IconName } from '../../ui/glass_container';
 import { RemoteImage } from '../../ui/remote_image';
 import { showSnackBar } from '../../ui/snack_bar';
-import { CourseRow } from '../courses/course_row';
-import { enrolledBadge } from '../courses/courses_tab';
+import { CourseRow, enrolledBadge } from '../courses';
 import {
   CourseCard,
   LiveClassCard,
