@@ -6,7 +6,7 @@ import {
   checkNewPassword,
   codeInput,
   indicatorCircles,
-} from './forgot_password_screen';
+} from './forgot_password_rules';
 import { isSuccess, replyMessage } from '../../models/reply_message';
 
 describe('validateLogin', () => {

@@ -52,9 +52,7 @@ describe('ForgotPasswordScreen', () => {
     await screen.findByText('route:Login');
     expect(screen.getByText('Password reset successfully')).toBeTruthy();
     // The verified code goes again with the new password: the backend resets only with it.
-    expect(server.requests[2].body).toBe(
-      '{"email":"ana@x.io","password":"abc123","otp":"123456"}',
-    );
+    expect(server.requests[2].body).toBe('{"email":"ana@x.io","password":"abc123","otp":"123456"}');
     expect(stack()).toEqual(['Login']);
   });
 

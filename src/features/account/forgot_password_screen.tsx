@@ -1,12 +1,11 @@
-import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import MaterialIcons from '../../ui/material_icons';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppTheme } from '../../providers/app_providers';
 import { ApiService } from '../../services/api_service';
-import { fonts, palette, type AppThemeData } from '../../config/theme';
+import { fonts, palette } from '../../config/theme';
 import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
 import { FadeSlideIn } from '../../ui/animations';
 import { easeInOut } from '../../ui/curves';
@@ -14,51 +13,19 @@ import { FormField } from '../../ui/form_field';
 import { SubmitButton } from '../../ui/submit_button';
 import { GradientBadge } from '../../ui/app_logo';
 import { AccountScroll } from './account_layout';
-import type { IconName } from '../../ui/glass_container';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useIsMounted } from '../../ui/use_is_mounted';
 import { isSuccess, replyMessage } from '../../models/reply_message';
 import { useStatusBarOver } from '../../ui/status_bar_style';
-
-export type ResetStep = 0 | 1 | 2;
-
-export const stepTexts: Record<ResetStep, { icon: IconName; title: string; subtitle: string }> = {
-  0: { icon: 'email', title: 'Forgot Password?', subtitle: 'Enter your email to receive OTP' },
-  1: { icon: 'pin', title: 'Enter OTP', subtitle: 'Check your email for the 6-digit code' },
-  2: { icon: 'lock-reset', title: 'New Password', subtitle: 'Create a new secure password' },
-};
-
-/** What the code field keeps of typed text: digits only, at most six. */
-export function codeInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 6);
-}
-
-/** The address to send the code to, or the error to show instead. */
-export function checkEmail(text: string): { email: string } | { error: string } {
-  const email = text.trim();
-  return email === '' || !email.includes('@') ? { error: 'Please enter a valid email' } : { email };
-}
-
-export function checkCode(text: string): { code: string } | { error: string } {
-  const code = text.trim();
-  return code.length === 6 ? { code } : { error: 'Please enter a valid 6-digit OTP' };
-}
-
-/** The new password is taken as typed. */
-export function checkNewPassword(password: string, confirmation: string): string | null {
-  if (password.length <= 5) return 'Password must be at least 6 characters';
-  if (password !== confirmation) return 'Passwords do not match';
-  return null;
-}
-
-/** Each circle of the indicator: reached (orange) and finished (check mark). */
-export function indicatorCircles(step: ResetStep) {
-  return (['Email', 'OTP', 'Reset'] as const).map((label, i) => ({
-    label,
-    reached: step >= i,
-    finished: step > i,
-  }));
-}
+import {
+  checkCode,
+  checkEmail,
+  checkNewPassword,
+  codeInput,
+  stepTexts,
+  type ResetStep,
+} from './forgot_password_rules';
+import { StepIndicator } from './step_indicator';
 
 function _showMessage(text: string, { isError = false }: { isError?: boolean } = {}) {
   showSnackBar({ message: text, kind: isError ? 'error' : 'success', icon: null });
@@ -256,76 +223,9 @@ export function ForgotPasswordScreen() {
     </GradientFill>
   );
 }
-
-function StepIndicator({ step, theme }: { step: ResetStep; theme: AppThemeData }) {
-  const circles = indicatorCircles(step);
-  return (
-    <View style={styles.indicator}>
-      {circles.map((c, i) => (
-        <React.Fragment key={c.label}>
-          {i > 0 ? (
-            <View
-              style={[
-                styles.bar,
-                { backgroundColor: step >= i ? palette.accent : theme.colors.card },
-              ]}
-            />
-          ) : null}
-          <View style={styles.stepCell}>
-            <View
-              style={[
-                styles.circle,
-                { backgroundColor: c.reached ? palette.accent : theme.colors.card },
-              ]}
-            >
-              {c.finished ? (
-                <MaterialIcons name="check" size={18} color="#FFFFFF" />
-              ) : (
-                <Text
-                  style={[
-                    styles.circleNumber,
-                    { color: c.reached ? '#FFFFFF' : theme.colors.textSecondary },
-                  ]}
-                >
-                  {i + 1}
-                </Text>
-              )}
-            </View>
-            <Text
-              style={[
-                styles.stepLabel,
-                { color: c.reached ? palette.accent : theme.colors.textSecondary },
-              ]}
-            >
-              {c.label}
-            </Text>
-          </View>
-        </React.Fragment>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   badge: { alignSelf: 'center', marginBottom: 24 },
-  indicator: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'flex-start',
-    marginBottom: 28,
-  },
-  stepCell: { alignItems: 'center', width: 56 },
-  circle: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circleNumber: { fontFamily: fonts.bold, fontSize: 14 },
-  stepLabel: { fontFamily: fonts.medium, fontSize: 12, marginTop: 6 },
-  bar: { width: 36, height: 3, borderRadius: 2, marginTop: 16 },
   title: { fontFamily: fonts.extrabold, fontSize: 26, textAlign: 'center' },
   subtitle: {
     fontFamily: fonts.regular,

@@ -1,27 +1,16 @@
 import React, { memo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import MaterialIcons from '../../ui/material_icons';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../navigation/routes';
-import { fonts, palette } from '../../config/theme';
+import { palette } from '../../config/theme';
 import type { Course } from '../../models/course';
-import { useAppTheme, useSelectExams, useWatchAuth } from '../../providers/app_providers';
+import { useAppTheme, useSelectExams } from '../../providers/app_providers';
 import { linkOpener } from '../../platform/link_opener/link_opener';
 import { FadeSlideIn, AnimatedGradientBackground } from '../../ui/animations';
 import { AppFooter } from '../../ui/app_footer';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
-import { GlassContainer, GlassStatCard, type IconName } from '../../ui/glass_container';
-import { RemoteImage } from '../../ui/remote_image';
 import { showSnackBar } from '../../ui/snack_bar';
 import { CourseRow, enrolledBadge } from '../courses';
 import {
@@ -31,16 +20,10 @@ import {
   QuickAction,
   SectionHeader,
 } from './dashboard_parts';
-import {
-  avatarInitial,
-  courseStatistics,
-  joinPlan,
-  liveExams,
-  notificationBadgeText,
-  type LiveClassRecord,
-} from './dashboard_rules';
+import { courseStatistics, joinPlan, liveExams, type LiveClassRecord } from './dashboard_rules';
 import type { HomeData } from './use_home_data';
 import { useKeptScroll } from '../../ui/kept_state';
+import { Header, StatRow, type StatCardSpec } from './dashboard_header';
 
 async function join(liveClass: LiveClassRecord) {
   const plan = joinPlan(liveClass.live_link);
@@ -55,67 +38,6 @@ async function join(liveClass: LiveClassRecord) {
     }
   }
   showSnackBar({ message: 'Could not launch meeting link', duration: 4000 });
-}
-
-function Header({ count, onBell }: { count: number; onBell: () => void }) {
-  const user = useWatchAuth().currentUser;
-  const badge = notificationBadgeText(count);
-  const placeholder = (
-    <View style={styles.avatarPlaceholder}>
-      <Text style={styles.initial}>{avatarInitial(user?.name)}</Text>
-    </View>
-  );
-  return (
-    <View style={styles.headerRow}>
-      <GlassContainer borderRadius={18} blur={10} opacity={0.4} color="#FFFFFF" padding={3}>
-        <RemoteImage
-          path={user?.avatar}
-          style={styles.avatar}
-          fallback={placeholder}
-          testID="avatar"
-        />
-      </GlassContainer>
-      <View style={styles.greeting}>
-        <Text style={styles.welcome}>Welcome back 👋</Text>
-        <Text numberOfLines={1} style={styles.name}>
-          {user?.name || 'Student'}
-        </Text>
-      </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={onBell}>
-        <GlassContainer borderRadius={14} blur={10} opacity={0.4} color="#FFFFFF" padding={10}>
-          <MaterialIcons name="notifications-none" size={24} color={palette.darkText} />
-        </GlassContainer>
-        {badge ? (
-          <View style={styles.badge}>
-            <Text testID="notification-badge" style={styles.badgeText}>
-              {badge}
-            </Text>
-          </View>
-        ) : null}
-      </Pressable>
-    </View>
-  );
-}
-
-interface StatCardSpec {
-  label: string;
-  value: number;
-  icon: IconName;
-  color: string;
-}
-
-// A counter counts once, to the value it first had; the counts arrive after the first frame, so a
-// changed count gets a fresh card that counts up to it.
-function StatRow({ cards }: { cards: StatCardSpec[] }) {
-  return (
-    <View style={styles.statsInner}>
-      {cards.map(({ label, value, icon, color }) => (
-        <View key={`${label}:${value}`} testID={`stat-${label}`} style={styles.stat}>
-          <GlassStatCard label={label} value={String(value)} icon={icon} color={color} />
-        </View>
-      ))}
-    </View>
-  );
 }
 
 export interface DashboardTabProps {
@@ -293,37 +215,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
   },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 52, height: 52, borderRadius: 15 },
-  avatarPlaceholder: {
-    width: 52,
-    height: 52,
-    borderRadius: 15,
-    backgroundColor: palette.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { color: '#FFFFFF', fontFamily: fonts.extrabold, fontSize: 22 },
-  greeting: { flex: 1, marginHorizontal: 12 },
-  welcome: { fontFamily: fonts.medium, fontSize: 13, color: palette.secondaryText },
-  name: { fontFamily: fonts.extrabold, fontSize: 20, color: palette.darkText },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: palette.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  badgeText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 10 },
   statsRow: { marginTop: 20 },
   secondRow: { marginTop: 16, marginHorizontal: 16 },
-  statsInner: { flexDirection: 'row', gap: 10 },
-  stat: { flex: 1 },
   cardsRow: { paddingHorizontal: 16 },
   quickRow: { flexDirection: 'row', marginHorizontal: 8 },
   loading: { marginVertical: 24 },
