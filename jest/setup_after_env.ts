@@ -25,6 +25,8 @@ import { fakePrint } from '../src/platform/print/print.fake';
 import { fakeBackGuard } from '../src/platform/back_guard/back_guard.fake';
 import { fakeLeaveGuard } from '../src/platform/leave_guard/leave_guard.fake';
 import { fakeBundledFonts } from '../src/platform/bundled_font/bundled_font.fake';
+import { fakeNetwork } from '../src/platform/network/network.fake';
+import { clearStudentData } from '../src/data';
 
 // Each test starts with empty device stores.
 beforeEach(() => {
@@ -66,4 +68,10 @@ afterAll(async () => {
   jest.useRealTimers();
   globalThis.requestAnimationFrame = () => 0;
   await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+// Each test starts with an empty query cache, no student's saved reads and a network.
+beforeEach(async () => {
+  fakeNetwork.reset();
+  await clearStudentData();
 });

@@ -1,4 +1,6 @@
-import React, { createContext, useContext, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { openStudentCache, queryClient, wireNetworkAndFocus } from '../data';
 import { AuthProvider } from './auth_provider';
 import { ExamProvider } from './exam_provider';
 import { ThemeProvider } from './theme_provider';
@@ -15,7 +17,24 @@ const AppStateContext = createContext<AppState | null>(null);
 /** The one set of observable state objects, created once per root view. */
 export function AppStateRoot({ children, state }: { children: ReactNode; state?: AppState }) {
   const [appState] = useState(() => state ?? createAppState());
-  return <AppStateContext.Provider value={appState}>{children}</AppStateContext.Provider>;
+  useStudentCache(appState.auth);
+  return (
+    <QueryClientProvider client={queryClient}>
+      <AppStateContext.Provider value={appState}>{children}</AppStateContext.Provider>
+    </QueryClientProvider>
+  );
+}
+
+/** The signed-in student's saved reads are opened as soon as there is one. */
+function useStudentCache(auth: AuthProvider) {
+  useEffect(() => {
+    wireNetworkAndFocus();
+    const follow = () => {
+      if (auth.currentUser) void openStudentCache(auth.currentUser.id);
+    };
+    follow();
+    return auth.addListener(follow);
+  }, [auth]);
 }
 
 /** Registration order matters: the session restore starts first, then exams, then the theme. */

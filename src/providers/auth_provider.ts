@@ -9,6 +9,7 @@ import {
 import { NotificationService } from '../services/notification_service';
 import { errorText, setRejectionHandler } from '../services/http';
 import { readAuthToken } from '../services/session_token';
+import { clearStudentData } from '../data';
 
 export type { Envelope, PickedImageFile } from '../services/api_service';
 
@@ -95,6 +96,7 @@ export class AuthProvider extends Observable {
     if (!this.currentUser || sentToken !== (await readAuthToken())) return;
     console.log('Session rejected by the backend');
     await ApiService.logout();
+    await clearStudentData();
     this.currentUser = null;
     this.notifyListeners();
     for (const listener of [...this.expiryListeners]) listener();
@@ -158,8 +160,10 @@ export class AuthProvider extends Observable {
     return user instanceof User;
   }
 
+  /** The student's saved reads (and drafts) are gone before the sign-in screen shows. */
   async logout(): Promise<void> {
     await ApiService.logout();
+    await clearStudentData();
     this.currentUser = null;
     this.notifyListeners();
   }

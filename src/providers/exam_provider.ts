@@ -2,7 +2,9 @@ import { Observable } from './observable';
 import type { Exam } from '../models/exam';
 import type { ExamDetails, OptionKey } from '../models/exam_details';
 import { ExamAttemptStore, type StoredAttempt } from '../services/exam_attempt_store';
-import { ExamService, type HandIn, type ResultObject } from '../services/exam_service';
+import { ExamService, readExams, type HandIn, type ResultObject } from '../services/exam_service';
+import { queryClient } from '../data';
+import { examListQuery } from './exam_list_query';
 
 export type { ResultObject } from '../services/exam_service';
 
@@ -17,10 +19,21 @@ export class ExamProvider extends Observable {
   deadline: number | null = null;
   private userId = 0;
 
+  /**
+   * Reads the list again. A saved list is shown at once and the spinner is kept for a student
+   * with none; a read that fails keeps the saved list (an empty one without it).
+   */
   async fetchExams(userId: number): Promise<void> {
-    this.isLoading = true;
+    const query = examListQuery(userId);
+    const saved = queryClient.getQueryData(query.queryKey);
+    if (saved) this.exams = readSaved(saved);
+    this.isLoading = saved === undefined;
     this.notifyListeners();
-    this.exams = await ExamService.getExams(userId);
+    try {
+      this.exams = readExams(await queryClient.fetchQuery({ ...query, staleTime: 0 }));
+    } catch {
+      this.exams = saved ? readSaved(saved) : [];
+    }
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -131,6 +144,15 @@ export class ExamProvider extends Observable {
   async attemptIdOf(userId: number, examId: number): Promise<number> {
     await this.fetchExams(userId);
     return this.exams.find((e) => e.id === examId)?.attempt_id ?? 0;
+  }
+}
+
+// A saved list that no longer reads as exams is no list.
+function readSaved(records: readonly unknown[]) {
+  try {
+    return readExams(records);
+  } catch {
+    return [];
   }
 }
 

@@ -113,7 +113,8 @@ async function postForm(
   }
 }
 
-async function readList<T>(
+/** A list read that throws (after its one log line) on a transport or decoding failure. */
+async function loadList<T>(
   url: string,
   errorLabel: string,
   convert: (item: unknown) => T,
@@ -125,11 +126,12 @@ async function readList<T>(
     return data.map(convert);
   } catch (e) {
     console.log(errorLabel + errorText(e));
-    return [];
+    throw e;
   }
 }
 
-async function readOne<T>(
+/** A single-record read that throws (after its one log line) on a transport or decoding failure. */
+async function loadOne<T>(
   url: string,
   errorLabel: string,
   convert: (item: unknown) => T,
@@ -139,11 +141,23 @@ async function readOne<T>(
     return record === null ? null : convert(record);
   } catch (e) {
     console.log(errorLabel + errorText(e));
-    return null;
+    throw e;
   }
 }
 
+const orEmpty = <T>(read: Promise<T[]>): Promise<T[]> => read.catch(() => []);
+const orNone = <T>(read: Promise<T | null>): Promise<T | null> => read.catch(() => null);
+
 const rawObject = (item: unknown): JsonObject => asJsonObject(item, 'List element');
+
+/** The record as sent, once it has read as a `Course`. */
+const checkedCourse = (item: unknown): JsonObject => {
+  Course.fromJson(item);
+  return rawObject(item);
+};
+
+/** Course records (as a cache keeps them) read as courses. */
+export const readCourses = (records: readonly unknown[]): Course[] => records.map(Course.fromJson);
 
 export class ApiService {
   static async login(email: string, password: string): Promise<Envelope> {
@@ -285,51 +299,84 @@ export class ApiService {
     }
   }
 
-  /** The catalogue; with `limit`, only its first courses (a backend that ignores it sends all). */
-  static async getCourses(userId: number, limit?: number): Promise<Course[]> {
-    const params = [userId >= 1 ? `user_id=${userId}` : '', limit === undefined ? '' : `limit=${limit}`];
+  /**
+   * The catalogue as the backend's records, each checked as a `Course`; with `limit`, only its
+   * first courses (a backend that ignores it sends all). The `load…` reads throw when the backend
+   * cannot be read, so a cache can keep what it has; the `get…` forms give their fallback instead.
+   */
+  static loadCourseRecords(userId: number, limit?: number): Promise<JsonObject[]> {
+    const params = [
+      userId >= 1 ? `user_id=${userId}` : '',
+      limit === undefined ? '' : `limit=${limit}`,
+    ];
     const query = params.filter((p) => p !== '').join('&');
-    return readList(endpoint('courses') + (query === '' ? '' : `?${query}`), 'Get courses error: ', (item) => {
-      const course = Course.fromJson(item);
-      console.log('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url);
-      return course;
-    });
-  }
-
-  static getEnrolledCourses(userId: number): Promise<Course[]> {
-    return readList(
-      `${endpoint('enrolled_courses')}?user_id=${userId}`,
-      'Get enrolled courses error: ',
-      Course.fromJson,
+    return loadList(
+      endpoint('courses') + (query === '' ? '' : `?${query}`),
+      'Get courses error: ',
+      (item) => {
+        const course = Course.fromJson(item);
+        console.log('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url);
+        return rawObject(item);
+      },
     );
   }
 
-  static getCourseById(courseId: number): Promise<Course | null> {
-    return readOne(
+  static getCourses(userId: number, limit?: number): Promise<Course[]> {
+    return orEmpty(ApiService.loadCourseRecords(userId, limit).then(readCourses));
+  }
+
+  static loadEnrolledCourseRecords(userId: number): Promise<JsonObject[]> {
+    return loadList(
+      `${endpoint('enrolled_courses')}?user_id=${userId}`,
+      'Get enrolled courses error: ',
+      checkedCourse,
+    );
+  }
+
+  static getEnrolledCourses(userId: number): Promise<Course[]> {
+    return orEmpty(ApiService.loadEnrolledCourseRecords(userId).then(readCourses));
+  }
+
+  static loadCourseById(courseId: number): Promise<Course | null> {
+    return loadOne(
       `${endpoint('courses')}?id=${courseId}`,
       'Get course by ID error: ',
       Course.fromJson,
     );
   }
 
-  static getExamById(examId: number): Promise<Exam | null> {
-    return readOne(`${endpoint('exams')}?id=${examId}`, 'Get exam by ID error: ', Exam.fromJson);
+  static getCourseById(courseId: number): Promise<Course | null> {
+    return orNone(ApiService.loadCourseById(courseId));
   }
 
-  static getLiveClasses(userId: number): Promise<JsonObject[]> {
-    return readList(
+  static getExamById(examId: number): Promise<Exam | null> {
+    return orNone(
+      loadOne(`${endpoint('exams')}?id=${examId}`, 'Get exam by ID error: ', Exam.fromJson),
+    );
+  }
+
+  static loadLiveClasses(userId: number): Promise<JsonObject[]> {
+    return loadList(
       `${endpoint('live_classes')}?user_id=${userId}`,
       'Get live classes error: ',
       rawObject,
     );
   }
 
-  static getNotifications(userId: number): Promise<JsonObject[]> {
-    return readList(
+  static getLiveClasses(userId: number): Promise<JsonObject[]> {
+    return orEmpty(ApiService.loadLiveClasses(userId));
+  }
+
+  static loadNotifications(userId: number): Promise<JsonObject[]> {
+    return loadList(
       `${endpoint('notifications')}?user_id=${userId}`,
       'Get notifications error: ',
       rawObject,
     );
+  }
+
+  static getNotifications(userId: number): Promise<JsonObject[]> {
+    return orEmpty(ApiService.loadNotifications(userId));
   }
 
   /** The announced version record, or null when there is none to act on. */

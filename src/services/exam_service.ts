@@ -92,13 +92,34 @@ function decodeObject(body: string): JsonObject {
   return decoded;
 }
 
+/** Exam records (as a cache keeps them) read as exams. */
+export const readExams = (records: readonly unknown[]): Exam[] =>
+  records.map((item) => Exam.fromJson(item));
+
+/** A reply that is not a 200, already logged by its read. */
+class StatusFailure extends Error {
+  constructor(status: number) {
+    super('HTTP status ' + status);
+  }
+}
+
 export class ExamService {
-  static async getExams(userId: number): Promise<Exam[]> {
+  static getExams(userId: number): Promise<Exam[]> {
+    return ExamService.loadExamRecords(userId)
+      .then(readExams)
+      .catch(() => []);
+  }
+
+  /**
+   * The list as the backend's records, each checked as an `Exam` (a cache keeps them as sent);
+   * a list that could not be read throws, after its log line.
+   */
+  static async loadExamRecords(userId: number): Promise<JsonObject[]> {
     try {
       const reply = await httpGet(`${endpoint('exams')}?user_id=${userId}`);
       if (reply.status !== 200) {
         console.log('HTTP Status Code: ' + reply.status);
-        return [];
+        throw new StatusFailure(reply.status);
       }
       const json = decodeObject(reply.body);
       console.log('===== EXAM API RESPONSE =====');
@@ -107,13 +128,15 @@ export class ExamService {
       console.log('Data: ' + loggableJson(json.data ?? null));
       if (json.success !== true || json.data === undefined || json.data === null) return [];
       if (!Array.isArray(json.data)) throw new TypeError('"data" is not a list');
-      const exams = json.data.map((item) => Exam.fromJson(item));
+      // Every record read as an exam, so each is an object.
+      const records = json.data as JsonObject[];
+      const exams = readExams(records);
       console.log('Parsed ' + exams.length + ' exams');
       for (const exam of exams) console.log('  - ' + exam.title + ' (status: ' + exam.status + ')');
-      return exams;
+      return records;
     } catch (e) {
-      console.log('Error fetching exams: ' + errorText(e));
-      return [];
+      if (!(e instanceof StatusFailure)) console.log('Error fetching exams: ' + errorText(e));
+      throw e;
     }
   }
 

@@ -1,8 +1,14 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../../ui/material_icons';
-import { useAppTheme, useAuthProvider, useExamProvider } from '../../providers/app_providers';
-import { ApiService } from '../../services/api_service';
+import {
+  useAppTheme,
+  useAuthProvider,
+  useExamProvider,
+  useSelectExams,
+} from '../../providers/app_providers';
+import { liveClassesQuery } from '../home';
 import { fonts, palette } from '../../config/theme';
 import { EventCalendar } from './event_calendar';
 import type { CalendarFormat } from './event_calendar_rules';
@@ -15,7 +21,6 @@ import {
   type CalendarEntry,
   type EventsByDay,
 } from './calendar_events';
-import { useIsMounted } from '../../ui/use_is_mounted';
 
 export const CALENDAR_FIRST_DAY = new Date(2020, 9, 16);
 export const CALENDAR_LAST_DAY = new Date(2030, 2, 14);
@@ -59,25 +64,25 @@ export function CalendarScreen() {
   const [format, setFormat] = useState<CalendarFormat>('month');
   const [focusedDay, setFocusedDay] = useState(() => new Date());
   const [selectedDay, setSelectedDay] = useState(focusedDay);
-  const [events, setEvents] = useState<EventsByDay>(new Map());
-  const [isLoading, setIsLoading] = useState(true);
   // Page moves are remembered without redrawing the screen.
   const pageFocus = useRef(focusedDay);
-  const isMounted = useIsMounted();
+  const user = auth.currentUser;
+  const live = useQuery({ ...liveClassesQuery(user?.id ?? 0), enabled: user !== null });
+  const exams = useSelectExams((provider) => provider.exams);
+  const [examsRead, setExamsRead] = useState(false);
 
   useEffect(() => {
-    const loadEvents = async () => {
-      const user = auth.currentUser;
-      if (!user) return;
-      const liveClasses = await ApiService.getLiveClasses(user.id);
-      await examProvider.fetchExams(user.id);
-      const grouped = groupCalendarEvents(liveClasses, examProvider.exams);
-      if (!isMounted()) return;
-      setEvents(grouped);
-      setIsLoading(false);
-    };
-    void loadEvents();
-  }, [auth, examProvider, isMounted]);
+    if (user) void examProvider.fetchExams(user.id).then(() => setExamsRead(true));
+    // Once, when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // Without a student the spinner stays, as nothing is read.
+  const isLoading = !examsRead || (live.data === undefined && live.isFetching);
+  const liveClasses = live.data;
+  const events = useMemo<EventsByDay>(
+    () => (isLoading ? new Map() : groupCalendarEvents(liveClasses ?? [], exams)),
+    [isLoading, liveClasses, exams],
+  );
 
   const getEventsForDay = useCallback((day: Date) => events.get(dayKey(day)) ?? EMPTY, [events]);
   const handleDaySelected = useCallback((selected: Date, focused: Date) => {

@@ -3,3 +3,9 @@ export { CourseRow } from './course_row';
 export { priceLabel } from './course_rules';
 export { CoursesTab, enrolledBadge } from './courses_tab';
 export { MyCoursesScreen } from './my_courses_screen';
+export {
+  catalogueQuery,
+  enrolledCoursesQuery,
+  firstCoursesQuery,
+  DASHBOARD_COURSES,
+} from './course_queries';

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../../ui/material_icons';
 import { useNavigation } from '@react-navigation/native';
@@ -7,10 +8,10 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
 import { useAppTheme, useAuthProvider } from '../../providers/app_providers';
-import { ApiService } from '../../services/api_service';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { ScreenAppBar } from '../../ui/screen_app_bar';
-import { useIsMounted } from '../../ui/use_is_mounted';
+import { OfflineBanner, refreshShown, savedAtOf } from '../../ui/offline_banner';
+import { enrolledCoursesQuery } from './course_queries';
 import { CourseRow } from './course_row';
 import { matchesSearch } from './course_rules';
 import { SearchField } from './search_field';
@@ -24,30 +25,25 @@ export const enrolmentBadge = (course: Pick<Course, 'is_paused'>) =>
 export const myCoursesEmptyText = (query: string) =>
   query === '' ? 'You satisfy no enrolled courses.' : 'No courses found.';
 
+const noCourses: Course[] = [];
+
 /** The student's enrolled courses with a search. */
 export function MyCoursesScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   const auth = useAuthProvider();
-  const [isLoading, setIsLoading] = useState(true);
-  const [courses, setCourses] = useState<Course[]>([]);
+  const user = auth.currentUser;
+  // Without a student the list is not read (and the spinner stays).
+  const read = useQuery({ ...enrolledCoursesQuery(user?.id ?? 0), enabled: user !== null });
+  const courses = read.data ?? noCourses;
+  const isLoading = read.data === undefined && (read.isFetching || user === null);
   const [searchQuery, setSearchQuery] = useState('');
-  const isMounted = useIsMounted();
-
-  const loadCourses = useCallback(async () => {
-    const user = auth.currentUser;
-    if (!user) return;
-    const enrolled = await ApiService.getEnrolledCourses(user.id);
-    if (!isMounted()) return;
-    setCourses(enrolled);
-    setIsLoading(false);
-  }, [auth, isMounted]);
-
-  const firstLoad = useRef(loadCourses);
-  useEffect(() => {
-    void firstLoad.current();
-  }, []);
-  const refreshControl = usePullToRefresh(loadCourses, theme.colors.primary);
+  const savedAt = savedAtOf([read]);
+  const refetch = read.refetch;
+  const refreshControl = usePullToRefresh(
+    () => refreshShown([refetch], savedAt),
+    theme.colors.primary,
+  );
 
   const shown = useMemo(
     () => courses.filter((c) => matchesSearch(c, searchQuery)),
@@ -79,6 +75,7 @@ export function MyCoursesScreen() {
         backgroundColor={theme.colors.primary}
         color={theme.colors.onPrimary}
       />
+      <OfflineBanner savedAt={savedAt} />
       {isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator

@@ -1,11 +1,12 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { answerSheetQuery } from './exam_result_queries';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../../ui/material_icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { AppThemeData } from '../../config/theme';
 import { useAppTheme, useAuthProvider } from '../../providers/app_providers';
-import { ExamService } from '../../services/exam_service';
 import { errorText } from '../../services/http';
 import { PdfService } from '../../services/pdf_service';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -39,30 +40,17 @@ export function ExamAnswerSheetScreen() {
   const params = useRoute<RouteProp<RootStackParamList, 'ExamAnswerSheet'>>().params;
   const { examId, attemptId } = params;
   const isMounted = useIsMounted();
-  const [sheet, setSheet] = useState<Sheet>({ loading: true });
-
-  useEffect(() => {
-    const _fetchData = async () => {
-      const user = auth.currentUser;
-      if (!user) return;
-      const reply =
-        attemptId === null
-          ? await ExamService.getExamResult(user.id, 0, { examId, viewOnly: true })
-          : await ExamService.getExamResult(user.id, attemptId);
-      if (!isMounted()) return;
-      if (reply.valid_response === false) {
-        setSheet({
-          loading: false,
-          error: typeof reply.error === 'string' ? reply.error : 'Unknown error',
-        });
-      } else {
-        setSheet({ loading: false, data: reply });
-      }
-    };
-    void _fetchData();
-    // Loaded once when the screen opens; there is no reload.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const user = auth.currentUser;
+  // It needs a signed-in student: without one it stays loading.
+  const read = useQuery({
+    ...answerSheetQuery(user?.id ?? 0, examId, attemptId),
+    enabled: user !== null,
+  });
+  const sheet: Sheet = read.data
+    ? { loading: false, data: read.data }
+    : read.isError && !read.isFetching
+      ? { loading: false, error: read.error.message }
+      : { loading: true };
 
   const data = !sheet.loading && 'data' in sheet ? sheet.data : null;
   // An address carries no title: the sheet's own exam title stands in.

@@ -1,4 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { examResultQuery } from './exam_result_queries';
+import React from 'react';
 import { ApiConfig } from '../../config/api_config';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../../ui/material_icons';
@@ -7,8 +9,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette, type AppThemeData } from '../../config/theme';
 import { useAppTheme, useAuthProvider } from '../../providers/app_providers';
-import { ExamService } from '../../services/exam_service';
-import { useIsMounted } from '../../ui/use_is_mounted';
 import { showSnackBar } from '../../ui/snack_bar';
 import { ExamAppBar } from './exam_app_bar';
 import { displayValue, isPassed, resultExamId, resultTitle, type ResultData } from './exam_rules';
@@ -42,25 +42,20 @@ export function ExamResultScreen() {
   const auth = useAuthProvider();
   const navigation = useNavigation<Navigation>();
   const { attemptId, result } = useRoute<RouteProp<RootStackParamList, 'ExamResult'>>().params;
-  const isMounted = useIsMounted();
-  const [loaded, setLoaded] = useState<Loaded>(() =>
-    result
-      ? { state: 'ready', result }
-      : auth.currentUser
-        ? { state: 'pending' }
-        : { state: 'ready', result: null },
-  );
-
-  useEffect(() => {
-    const user = auth.currentUser;
-    // A result handed over by the submission is shown as it is: no second request.
-    if (result || !user) return;
-    void ExamService.getExamResult(user.id, attemptId).then((fetched) => {
-      if (isMounted()) setLoaded({ state: 'ready', result: fetched });
-    });
-    // Fixed when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const user = auth.currentUser;
+  // A result handed over by the submission is shown as it is: no second request.
+  const read = useQuery({
+    ...examResultQuery(user?.id ?? 0, attemptId),
+    enabled: !result && user !== null,
+  });
+  const loaded: Loaded =
+    result || !user
+      ? { state: 'ready', result: result ?? null }
+      : read.data
+        ? { state: 'ready', result: read.data }
+        : read.isFetching
+          ? { state: 'pending' }
+          : { state: 'ready', result: null };
 
   const body = () => {
     if (loaded.state === 'pending') {

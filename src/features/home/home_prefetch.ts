@@ -1,48 +1,19 @@
-import type { Course } from '../../models/course';
+import { openStudentCache, queryClient } from '../../data';
 import { ApiService } from '../../services/api_service';
-import type { LiveClassRecord } from './dashboard_rules';
+import { enrolledCoursesQuery, firstCoursesQuery } from '../courses';
+import { notificationsQuery } from '../notifications';
+import { liveClassesQuery } from './live_class_queries';
 
-/** The dashboard lists the first four of the catalogue; the Courses tab loads the rest itself. */
-export const DASHBOARD_COURSES = 4;
-
-/** Calls older than this are not shown as fresh data. */
-export const PREFETCH_FRESH_MS = 15_000;
-
-export interface DashboardCalls {
-  userId: number;
-  startedAt: number;
-  courses: Promise<Course[]>;
-  enrolled: Promise<Course[]>;
-  liveClasses: Promise<LiveClassRecord[]>;
-  notifications: Promise<LiveClassRecord[]>;
-}
-
-/** The dashboard's reads, all at once; a student id of 0 asks only for the catalogue. */
-export function startDashboardCalls(userId: number, now = Date.now()): DashboardCalls {
-  const none = Promise.resolve([]);
-  const signedIn = userId >= 1;
-  return {
-    userId,
-    startedAt: now,
-    courses: ApiService.getCourses(userId, DASHBOARD_COURSES),
-    enrolled: signedIn ? ApiService.getEnrolledCourses(userId) : none,
-    liveClasses: signedIn ? ApiService.getLiveClasses(userId) : none,
-    notifications: signedIn ? ApiService.getNotifications(userId) : none,
-  };
-}
-
-let started: DashboardCalls | null = null;
-
-/** While the splash shows: starts the saved student's dashboard reads, so home opens filled. */
-export async function prefetchDashboard(now: () => number = Date.now): Promise<void> {
+/**
+ * While the splash shows: the saved student's reads are restored and the dashboard's stale ones
+ * started, so home opens filled and the reads it makes itself find them under way.
+ */
+export async function prefetchDashboard(): Promise<void> {
   const user = await ApiService.getSavedUser();
-  if (user) started = startDashboardCalls(user.id, now());
-}
-
-/** The reads started for this student during the splash, handed out once while fresh. */
-export function takePrefetchedDashboard(userId: number, now = Date.now()): DashboardCalls | null {
-  const calls = started;
-  started = null;
-  if (!calls || calls.userId !== userId || now - calls.startedAt > PREFETCH_FRESH_MS) return null;
-  return calls;
+  if (!user) return;
+  await openStudentCache(user.id);
+  void queryClient.prefetchQuery(firstCoursesQuery(user.id));
+  void queryClient.prefetchQuery(enrolledCoursesQuery(user.id));
+  void queryClient.prefetchQuery(liveClassesQuery(user.id));
+  void queryClient.prefetchQuery(notificationsQuery(user.id));
 }

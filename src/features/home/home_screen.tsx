@@ -21,6 +21,7 @@ import { HomeNavBar, navBarHeight } from './nav_bar';
 import { useHomeData } from './use_home_data';
 import { useSavedExamAttempts } from '../exams';
 import { KeptStateScope } from '../../ui/kept_state';
+import { OfflineBanner } from '../../ui/offline_banner';
 import { ShownByParent } from '../../ui/use_screen_active';
 import { LibraryScreen } from '../library';
 import { PROFILE_HEADER_TOP, ProfileScreen } from '../profile';
@@ -134,6 +135,12 @@ export function HomeScreen() {
           ) : null,
         )}
       </KeptStateScope>
+      {shownIndex <= 1 ? (
+        // The library tab has a bar of its own; the profile shows the session, not saved reads.
+        <View style={[styles.banner, { top: insets.top }]}>
+          <OfflineBanner savedAt={data.savedAt} />
+        </View>
+      ) : null}
       {shownIndex === 0 && remoteConfig.chatAssistantEnabled ? (
         <ChatbotFab
           onPress={() => navigation.push('Chatbot')}
@@ -149,4 +156,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   tab: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
+  banner: { position: 'absolute', left: 0, right: 0 },
 });

@@ -1,94 +1,78 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import type { Course } from '../../models/course';
 import { useAuthProvider, useExamProvider } from '../../providers/app_providers';
-import { ApiService } from '../../services/api_service';
+import { refreshShown, savedAtOf } from '../../ui/offline_banner';
+import { catalogueQuery, enrolledCoursesQuery, firstCoursesQuery } from '../courses';
+import { notificationsQuery } from '../notifications';
 import type { LiveClassRecord } from './dashboard_rules';
-import { startDashboardCalls, takePrefetchedDashboard } from './home_prefetch';
+import { liveClassesQuery } from './live_class_queries';
 
-interface HomeLists {
-  /** The dashboard's first courses of the catalogue. */
-  courses: Course[];
-  /** The whole catalogue, once the Courses tab asked for it. */
-  catalogue: Course[];
-  isCatalogueLoading: boolean;
-  enrolledCourses: Course[];
-  liveClasses: LiveClassRecord[];
-  /** Only the count is shown, so the notices themselves are not kept. */
-  notificationCount: number;
-  isLoading: boolean;
-}
-
-const initialLists: HomeLists = {
-  courses: [],
-  catalogue: [],
-  isCatalogueLoading: true,
-  enrolledCourses: [],
-  liveClasses: [],
-  notificationCount: 0,
-  isLoading: true,
-};
+const none: never[] = [];
 
 /**
- * What the home tabs show. The dashboard's reads run side by side (the first load takes those
- * started during the splash); the whole catalogue is read only once the Courses tab asks for it.
- * `loadData` is also the pull-to-refresh, and then reloads the catalogue too once it was asked for;
- * `wantCatalogue` reads it the first time only.
+ * What the home tabs show, saved reads first and fresh ones behind them. The dashboard's reads
+ * run side by side (those started during the splash are taken up); the whole catalogue is read
+ * only once the Courses tab asks for it. `loadData` is the pull-to-refresh of both tabs.
  */
 export function useHomeData() {
   const auth = useAuthProvider();
   const exams = useExamProvider();
-  const [lists, setLists] = useState(initialLists);
-  const mounted = useRef(true);
-  const catalogueWanted = useRef(false);
-  const firstLoad = useRef(true);
-
-  const show = useCallback((change: Partial<HomeLists>) => {
-    // An unchanged list keeps the same state, so the tabs are not drawn again for nothing.
-    const changes = (current: HomeLists) =>
-      (Object.keys(change) as (keyof HomeLists)[]).some((key) => current[key] !== change[key]);
-    if (mounted.current)
-      setLists((current) => (changes(current) ? { ...current, ...change } : current));
-  }, []);
-
-  const loadCatalogue = useCallback(async () => {
-    catalogueWanted.current = true;
-    show({ isCatalogueLoading: true });
-    const catalogue = await ApiService.getCourses(auth.currentUser?.id ?? 0);
-    show({ catalogue, isCatalogueLoading: false });
-  }, [auth, show]);
-
-  // A tab built again after being taken down shows the catalogue it already has.
-  const wantCatalogue = useCallback(
-    async () => (catalogueWanted.current ? undefined : loadCatalogue()),
-    [loadCatalogue],
-  );
-
-  const loadData = useCallback(async () => {
-    show({ isLoading: true });
-    const user = auth.currentUser;
-    const userId = user?.id ?? 0;
-    const prefetched = firstLoad.current ? takePrefetchedDashboard(userId) : null;
-    firstLoad.current = false;
-    const calls = prefetched ?? startDashboardCalls(userId);
-    await Promise.all([
-      calls.courses.then((courses) => show({ courses })),
-      calls.enrolled.then((enrolledCourses) => show({ enrolledCourses })),
-      calls.liveClasses.then((liveClasses) => show({ liveClasses })),
-      calls.notifications.then((notices) => show({ notificationCount: notices.length })),
-      user ? exams.fetchExams(user.id) : null,
-      catalogueWanted.current ? loadCatalogue() : null,
-    ]);
-    show({ isLoading: false });
-  }, [auth, exams, loadCatalogue, show]);
+  const userId = auth.currentUser?.id ?? 0;
+  const signedIn = auth.currentUser !== null;
+  const [catalogueWanted, setCatalogueWanted] = useState(false);
+  const courses = useQuery(firstCoursesQuery(userId));
+  const enrolled = useQuery({ ...enrolledCoursesQuery(userId), enabled: signedIn });
+  const live = useQuery({ ...liveClassesQuery(userId), enabled: signedIn });
+  const notices = useQuery({ ...notificationsQuery(userId), enabled: signedIn });
+  const catalogue = useQuery({ ...catalogueQuery(userId), enabled: catalogueWanted });
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    if (signedIn) void exams.fetchExams(userId);
+  }, [exams, signedIn, userId]);
 
-  return useMemo(() => ({ ...lists, loadData, wantCatalogue }), [lists, loadData, wantCatalogue]);
+  const wantCatalogue = useCallback(async () => setCatalogueWanted(true), []);
+  const reads = [courses, enrolled, live, notices, ...(catalogueWanted ? [catalogue] : [])];
+  const savedAt = savedAtOf(reads);
+  const refetches = reads.filter((read) => read.isEnabled).map((read) => read.refetch);
+
+  // A pull refreshes the reads of the latest render.
+  const shown = useRef({ refetches, savedAt });
+  useEffect(() => {
+    shown.current = { refetches, savedAt };
+  });
+  const loadData = useCallback(async () => {
+    const { refetches: latest, savedAt: saved } = shown.current;
+    await Promise.all([refreshShown(latest, saved), signedIn ? exams.fetchExams(userId) : null]);
+  }, [signedIn, userId, exams]);
+
+  const notificationCount = notices.data?.length ?? 0;
+  return useMemo(
+    () => ({
+      courses: courses.data ?? (none as Course[]),
+      catalogue: catalogue.data ?? (none as Course[]),
+      isCatalogueLoading: catalogue.data === undefined && catalogue.fetchStatus !== 'idle',
+      enrolledCourses: enrolled.data ?? (none as Course[]),
+      liveClasses: (live.data ?? none) as LiveClassRecord[],
+      notificationCount,
+      isLoading: courses.data === undefined && courses.isFetching,
+      savedAt,
+      loadData,
+      wantCatalogue,
+    }),
+    [
+      courses.data,
+      catalogue.data,
+      catalogue.fetchStatus,
+      courses.isFetching,
+      enrolled.data,
+      live.data,
+      notificationCount,
+      savedAt,
+      loadData,
+      wantCatalogue,
+    ],
+  );
 }
 
 export type HomeData = ReturnType<typeof useHomeData>;

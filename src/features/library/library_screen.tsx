@@ -1,4 +1,5 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Modal, Pressable, Text, TextInput, View } from 'react-native';
 import { noFocusRing, useFieldFocus } from '../../ui/field_focus';
 import MaterialIcons from '../../ui/material_icons';
@@ -11,7 +12,8 @@ import { useAppTheme, useAuthProvider } from '../../providers/app_providers';
 import { useForgetKept, useKeptState } from '../../ui/kept_state';
 import { FilterButton } from '../../ui/screen_app_bar';
 import { showSnackBar } from '../../ui/snack_bar';
-import { loadLibrary } from './library_api';
+import { libraryQuery } from './library_queries';
+import { OfflineBanner, refreshShown, savedAtOf } from '../../ui/offline_banner';
 import {
   filterLibraryItems,
   groupBySubject,
@@ -25,13 +27,13 @@ import {
 import { EXPANDED_KEY, SCROLL_KEY, SubjectSectionList } from './library_list';
 import { styles } from './library_styles';
 
+const noItems: LibraryItem[] = [];
+const noSubjects: LibrarySubject[] = [];
+
 export function LibraryScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const auth = useAuthProvider();
   const theme = useAppTheme();
-  const [items, setItems] = useKeptState<LibraryItem[]>('library.items', []);
-  const [subjects, setSubjects] = useKeptState<LibrarySubject[]>('library.subjects', []);
-  const [isLoading, setIsLoading] = useKeptState('library.loading', true);
   const [selectedSubjectId, setSelectedSubjectId] = useKeptState<string | null>(
     'library.subject',
     null,
@@ -39,49 +41,22 @@ export function LibraryScreen() {
   const searchFocus = useFieldFocus();
   const [searchQuery, setSearchQuery] = useKeptState('library.query', '');
   const [isMenuOpen, setIsMenuOpen] = useState(false);
-  const isShown = useRef(true);
-  const latestFetch = useRef(0);
-
-  // Loading starts true, so the first fetch needs no flag change before it. Only the latest
-  // fetch may show its reply: an earlier subject's slower answer must not replace the chosen one.
-  const _fetchLibrary = useCallback(
-    async (subjectId: string | null) => {
-      const ticket = ++latestFetch.current;
-      const outcome = await loadLibrary(auth.currentUser?.id ?? null, subjectId);
-      const isWanted = isShown.current && ticket === latestFetch.current;
-      if (isWanted && outcome.ok) {
-        setItems(outcome.items);
-        setSubjects(outcome.subjects);
-      }
-      if (isWanted) setIsLoading(false);
-    },
-    [auth, setItems, setSubjects, setIsLoading],
-  );
+  const userId = auth.currentUser?.id ?? null;
+  // Without a student nothing is read and the lists stay empty.
+  const read = useQuery({
+    ...libraryQuery(userId ?? 0, selectedSubjectId),
+    enabled: userId !== null,
+  });
+  const items = read.data?.items ?? noItems;
+  const subjects = read.data?.subjects ?? noSubjects;
+  const isLoading = read.data === undefined && read.isFetching;
+  const savedAt = read.isPlaceholderData ? null : savedAtOf([read]);
 
   const forgetKept = useForgetKept();
-  const _loadLibraryData = useCallback(
-    (subjectId: string | null) => {
-      forgetKept(EXPANDED_KEY, SCROLL_KEY);
-      setIsLoading(true);
-      void _fetchLibrary(subjectId);
-    },
-    [_fetchLibrary, forgetKept, setIsLoading],
-  );
-
-  // Built again with the notes it had, the tab does not read them again.
-  const firstFetch = useRef(isLoading ? selectedSubjectId : undefined);
-  useEffect(() => {
-    isShown.current = true;
-    if (firstFetch.current !== undefined) void _fetchLibrary(firstFetch.current);
-    return () => {
-      isShown.current = false;
-    };
-  }, [_fetchLibrary]);
-
   const _selectSubject = (subjectId: string | null) => {
     setIsMenuOpen(false);
+    forgetKept(EXPANDED_KEY, SCROLL_KEY);
     setSelectedSubjectId(subjectId);
-    _loadLibraryData(subjectId);
   };
 
   const _openPdf = useCallback(
@@ -103,10 +78,8 @@ export function LibraryScreen() {
     [items, deferredQuery],
   );
 
-  const _refresh = useCallback(
-    () => _loadLibraryData(selectedSubjectId),
-    [_loadLibraryData, selectedSubjectId],
-  );
+  const refetch = read.refetch;
+  const _refresh = useCallback(() => void refreshShown([refetch], savedAt), [refetch, savedAt]);
 
   const _buildBody = () => {
     if (isLoading) {
@@ -200,6 +173,7 @@ export function LibraryScreen() {
           />
         ) : null}
       </View>
+      <OfflineBanner savedAt={savedAt} />
       {_buildBody()}
       {isMenuOpen ? (
         <SubjectMenu

@@ -1,2 +1,3 @@
 export { NotificationSettingsScreen } from './notification_settings_screen';
 export { NotificationsScreen } from './notifications_screen';
+export { notificationsQuery } from './notification_queries';

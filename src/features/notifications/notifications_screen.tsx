@@ -1,18 +1,22 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { RefreshControl } from '../../platform/refresh_control/refresh_control';
 import MaterialIcons from '../../ui/material_icons';
 import { fonts, palette } from '../../config/theme';
 import { shownText } from '../../models/json_rules';
 import { useAppTheme, useAuthProvider } from '../../providers/app_providers';
-import { ApiService } from '../../services/api_service';
 import { NotificationService } from '../../services/notification_service';
+import { OfflineBanner, refreshShown, savedAtOf } from '../../ui/offline_banner';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { ScreenAppBar } from '../../ui/screen_app_bar';
+import { notificationsQuery } from './notification_queries';
 import { useBackCloses } from '../../ui/use_back_closes';
 
 export type NotificationItem = Record<string, unknown>;
 
 export const MAX_LISTED_NOTIFICATIONS = 30;
+
+const noNotifications: NotificationItem[] = [];
 
 /** The three texts a notification shows, with their defaults. */
 export function notificationTexts(n: NotificationItem): {
@@ -110,32 +114,15 @@ function NotificationDetail({
 export function NotificationsScreen() {
   const auth = useAuthProvider();
   const theme = useAppTheme();
-  const [isLoading, setIsLoading] = useState(true);
-  const [notifications, setNotifications] = useState<NotificationItem[]>([]);
+  const user = auth.currentUser;
+  // Without a student there is nothing to read: the list stays as it was (empty).
+  const read = useQuery({ ...notificationsQuery(user?.id ?? 0), enabled: user !== null });
   const [detail, setDetail] = useState<NotificationItem | null>(null);
-  const isMounted = useRef(true);
-
-  // The first load runs with the flag already set; a refresh sets it again first.
-  const fetchNotifications = useCallback(async () => {
-    const user = auth.currentUser;
-    if (user) {
-      const loaded = await ApiService.getNotifications(user.id);
-      if (isMounted.current) setNotifications(loaded);
-    }
-    if (isMounted.current) setIsLoading(false);
-  }, [auth]);
-  const loadNotifications = useCallback(() => {
-    setIsLoading(true);
-    void fetchNotifications();
-  }, [fetchNotifications]);
-
-  useEffect(() => {
-    isMounted.current = true;
-    void fetchNotifications();
-    return () => {
-      isMounted.current = false;
-    };
-  }, [fetchNotifications]);
+  const notifications = read.data ?? noNotifications;
+  const isLoading = read.data === undefined && read.isFetching;
+  const savedAt = savedAtOf([read]);
+  const refetch = read.refetch;
+  const refreshControl = usePullToRefresh(() => refreshShown([refetch], savedAt), palette.accent);
 
   const handlePress = useCallback((notification: NotificationItem) => {
     setDetail(notification);
@@ -163,13 +150,14 @@ export function NotificationsScreen() {
         backgroundColor={theme.colors.card}
         color={theme.colors.text}
       />
+      <OfflineBanner savedAt={savedAt} />
       <FlatList
         testID="notification-list"
         data={listed}
         keyExtractor={(_, index) => String(index)}
         renderItem={renderCard}
         contentContainerStyle={listed.length === 0 ? styles.fill : styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={loadNotifications} />}
+        refreshControl={refreshControl}
         ListEmptyComponent={
           isLoading ? (
             <View style={styles.center}>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -10,11 +11,11 @@ import {
   lessonAddressId,
   lessonById,
   lessonKey,
-  parseCurriculum,
+  type Curriculum,
   type Lesson,
   type Module,
 } from './curriculum';
-import { fetchCourseContent } from './course_api';
+import { courseContentQuery } from '../course_content_queries';
 import { isLessonDownloaded, localLessonFile, requestLessonDownload } from './lesson_download';
 import { getYoutubeId } from '../../../models/youtube_id';
 
@@ -41,14 +42,14 @@ const notEnrolled: Enrolment = {
 export const playerPageUrl = (videoId: string) =>
   `${siteBaseUrl}/player.php?v=${encodeURIComponent(videoId)}`;
 
+const noModules: Module[] = [];
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The state of one course's detail screen: curriculum, enrolment, current lesson, player. */
 export function useCourseDetail(course: Course, lessonId?: number) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const auth = useAuthProvider();
-  const [isLoading, setIsLoading] = useState(true);
-  const [modules, setModules] = useState<Module[]>([]);
   const [currentLesson, setCurrentLesson] = useState<Lesson | null>(null);
   const [enrolment, setEnrolment] = useState<Enrolment>(notEnrolled);
   const [downloadedLessonIds, setDownloadedLessonIds] = useState<ReadonlySet<string>>(new Set());
@@ -57,6 +58,14 @@ export function useCourseDetail(course: Course, lessonId?: number) {
   // the player area offers it again instead of waiting for a web player that never comes.
   const [offlineFile, setOfflineFile] = useState<string | null>(null);
 
+  const content = useQuery(courseContentQuery(course.id, auth.currentUser?.id ?? 0));
+  const curriculum = content.data;
+  const refetchContent = content.refetch;
+  const isLoading = curriculum === undefined && content.isFetching;
+  const modules = curriculum?.modules ?? noModules;
+  // Plays once the curriculum is first there, and again only after a download request: a refetch
+  // behind the screen (back online, back in front) never restarts the lesson or its player.
+  const playOnArrival = useRef(true);
   const mounted = useRef(true);
   const current = useRef<Lesson | null>(null);
   const playRequest = useRef(0);
@@ -102,42 +111,39 @@ export function useCourseDetail(course: Course, lessonId?: number) {
     [navigation, initializePlayer, course.id],
   );
 
-  const loadCourseContent = useCallback(async () => {
-    setIsLoading(true);
-    try {
-      const body = await fetchCourseContent(course.id, auth.currentUser?.id ?? 0);
-      console.log('CourseContent API Response: ' + body);
-      const curriculum = parseCurriculum(body);
-      if (!curriculum) {
-        if (mounted.current) {
-          setIsLoading(false);
-          setModules([]);
-        }
-        return;
-      }
+  const applyContent = useCallback(
+    async (loaded: Curriculum, isCurrent: () => boolean) => {
       const found: string[] = [];
-      for (const lesson of curriculum.modules.flatMap((m) => m.lessons)) {
+      for (const lesson of loaded.modules.flatMap((m) => m.lessons)) {
         if (await isLessonDownloaded(course.id, lesson)) found.push(lessonKey(lesson));
       }
-      if (!mounted.current) return;
-      const { modules: loaded, ...state } = curriculum;
-      setModules(loaded);
+      if (!isCurrent()) return;
+      const { modules: lessons, ...state } = loaded;
       setEnrolment(state);
       if (found.length > 0) setDownloadedLessonIds((ids) => new Set([...ids, ...found]));
       console.log(`Final _isEnrolled state: ${state.isEnrolled}, _isPaused: ${state.isPaused}`);
-      setIsLoading(false);
-      if (current.current === null) makeCurrent(lessonById(loaded, lessonId));
+      if (current.current === null) makeCurrent(lessonById(lessons, lessonId));
       const lesson = current.current;
       // A paused enrolment plays nothing, not even a lesson already on the device.
-      if (lesson && state.isEnrolled && !state.isPaused) void checkAndPlayLesson(lesson);
-    } catch (error) {
-      console.log('Error loading course content: ' + errorText(error));
-      if (mounted.current) {
-        setIsLoading(false);
-        setModules([]);
+      if (playOnArrival.current && lesson && state.isEnrolled && !state.isPaused) {
+        playOnArrival.current = false;
+        void checkAndPlayLesson(lesson);
       }
-    }
-  }, [course.id, lessonId, auth, makeCurrent, checkAndPlayLesson]);
+    },
+    [course.id, lessonId, makeCurrent, checkAndPlayLesson],
+  );
+
+  // Each arrival of the curriculum, saved or fresh (a reply that is not one keeps the enrolment).
+  useEffect(() => {
+    if (!curriculum) return;
+    let live = true;
+    void applyContent(curriculum, () => live && mounted.current);
+    return () => {
+      live = false;
+    };
+    // A refetch with the same curriculum still checks the downloads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [curriculum, content.dataUpdatedAt]);
 
   const navigateToLesson = useCallback(
     (lesson: Lesson | null) => {
@@ -168,9 +174,12 @@ export function useCourseDetail(course: Course, lessonId?: number) {
       if (!mounted.current) return;
       // One pending reload: a second tap within the second replaces the first, so closing clears it.
       if (reloadTimer.current) clearTimeout(reloadTimer.current);
-      reloadTimer.current = setTimeout(() => void loadCourseContent(), 1000);
+      reloadTimer.current = setTimeout(() => {
+        playOnArrival.current = true;
+        void refetchContent();
+      }, 1000);
     },
-    [loadCourseContent, course.id],
+    [refetchContent, course.id],
   );
 
   const playOffline = useCallback(() => {
@@ -179,10 +188,8 @@ export function useCourseDetail(course: Course, lessonId?: number) {
       navigation.push('LocalVideoPlayer', { filePath: offlineFile, title: lesson.title });
   }, [navigation, offlineFile]);
 
-  const loadOnce = useRef(loadCourseContent);
   useEffect(() => {
     mounted.current = true;
-    void loadOnce.current();
     return () => {
       mounted.current = false;
       if (reloadTimer.current) clearTimeout(reloadTimer.current);

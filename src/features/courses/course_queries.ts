@@ -1,0 +1,67 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { noPersist, queryClient } from '../../data';
+import type { Course } from '../../models/course';
+import { ApiService, readCourses } from '../../services/api_service';
+import type { RecordLoad } from '../../ui/record_by_id';
+
+/** The dashboard lists the first four of the catalogue; the Courses tab reads the rest. */
+export const DASHBOARD_COURSES = 4;
+
+export const catalogueQuery = (userId: number) =>
+  queryOptions({
+    queryKey: ['courses', userId, 'all'] as const,
+    queryFn: () => ApiService.loadCourseRecords(userId),
+    select: readCourses,
+  });
+
+export const firstCoursesQuery = (userId: number) =>
+  queryOptions({
+    queryKey: ['courses', userId, 'first', DASHBOARD_COURSES] as const,
+    queryFn: () => ApiService.loadCourseRecords(userId, DASHBOARD_COURSES),
+    select: readCourses,
+  });
+
+export const enrolledCoursesQuery = (userId: number) =>
+  queryOptions({
+    queryKey: ['enrolled_courses', userId] as const,
+    queryFn: () => ApiService.loadEnrolledCourseRecords(userId),
+    select: readCourses,
+  });
+
+const courseByIdQuery = (courseId: number) =>
+  queryOptions({
+    queryKey: ['course', courseId] as const,
+    queryFn: () => ApiService.loadCourseById(courseId),
+    // Only opened links ask for one course; a reopened list draws it from the lists instead.
+    meta: noPersist,
+  });
+
+/** The course as a list already read shows it (the catalogue or the enrolments), if any did. */
+export function knownCourse(courseId: number): Course | undefined {
+  const lists = [
+    ...queryClient.getQueriesData<unknown[]>({ queryKey: ['enrolled_courses'] }),
+    ...queryClient.getQueriesData<unknown[]>({ queryKey: ['courses'] }),
+  ];
+  for (const [, records] of lists) {
+    if (!records) continue;
+    try {
+      const found = readCourses(records).find((course) => course.id === courseId);
+      if (found) return found;
+    } catch {
+      // A list that no longer reads is simply not a source.
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The course a screen was opened for: the one already on screen when it was tapped, or else read
+ * by its id. A course that cannot be read (offline, say) is missing.
+ */
+export function useCourseById(courseId: number): RecordLoad<Course> {
+  const known = knownCourse(courseId);
+  const read = useQuery({ ...courseByIdQuery(courseId), enabled: known === undefined });
+  if (known) return { state: 'ready', record: known };
+  if (read.data) return { state: 'ready', record: read.data };
+  return read.isFetching ? { state: 'loading' } : { state: 'missing' };
+}
