@@ -28,8 +28,10 @@ import { fakeBundledFonts } from '../src/platform/bundled_font/bundled_font.fake
 import { fakeNetwork } from '../src/platform/network/network.fake';
 import { clearStudentData } from '../src/data';
 
-// Each test starts with empty device stores.
-beforeEach(() => {
+// Each test starts with empty device stores, an empty query cache and a network.
+beforeEach(async () => {
+  await clearStudentData();
+  fakeNetwork.reset();
   fakePreferences.reset();
   fakeSecureStore.reset();
   forgetCachedAuthToken();
@@ -68,10 +70,4 @@ afterAll(async () => {
   jest.useRealTimers();
   globalThis.requestAnimationFrame = () => 0;
   await new Promise((resolve) => setTimeout(resolve, 0));
-});
-
-// Each test starts with an empty query cache, no student's saved reads and a network.
-beforeEach(async () => {
-  fakeNetwork.reset();
-  await clearStudentData();
 });

@@ -8,9 +8,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { resolveFileUrl } from '../../config/api_config';
 import { fonts, palette } from '../../config/theme';
 import type { Course } from '../../models/course';
-import { useAppTheme, useAuthProvider } from '../../providers/app_providers';
-import { useQuery } from '@tanstack/react-query';
-import { courseContentQuery } from './course_content_queries';
+import { useAppTheme } from '../../providers/app_providers';
 import { useCourseById } from './course_queries';
 import { AppFooter } from '../../ui/app_footer';
 import { RecordScreen } from '../../ui/record_by_id';
@@ -58,12 +56,10 @@ function AccessRestricted() {
   );
 }
 
-/** One course by its id: the one already listed, or else read from the catalogue. */
+/** One course by its id: the one already listed, or else read from the catalogue first. */
 export function CourseDetailScreen() {
   const { courseId, lessonId } = useRoute<RouteProp<RootStackParamList, 'CourseDetail'>>().params;
   const load = useCourseById(courseId);
-  // The curriculum is read alongside a course that is not known yet, not after it.
-  useQuery(courseContentQuery(courseId, useAuthProvider().currentUser?.id ?? 0));
   return (
     <RecordScreen load={load} title="Course" missingText="This course could not be found.">
       {(course) => <CourseDetail course={course} lessonId={lessonId} />}

@@ -29,12 +29,16 @@ const ok = (data: unknown) => ({ body: { success: true, data } });
 const ChatbotStub = () => null;
 const CourseDetailStub = () => null;
 
-async function openHome(liveClasses: unknown[] = [], enrolled: unknown[] = []) {
+function serveHome(liveClasses: unknown[] = [], enrolled: unknown[] = []) {
   server
     .on('/api/v1/courses.php', ok(catalogue))
     .on('/api/v1/enrolled_courses.php', ok(enrolled))
     .on('/api/v1/live_classes.php', ok(liveClasses))
     .on('/api/v1/notifications.php', ok(Array.from({ length: 10 }, (_, i) => ({ id: i }))));
+}
+
+async function openHome(liveClasses: unknown[] = [], enrolled: unknown[] = []) {
+  serveHome(liveClasses, enrolled);
   const state = await signedInState({ id: 7, name: 'sadia' });
   const view = renderScreens(
     'Home',
@@ -200,6 +204,7 @@ describe('HomeScreen', () => {
 
   it('opens on the reads started during the splash without asking again', async () => {
     fakePreferences.values.set('user_data', JSON.stringify({ id: 7, name: 'sadia' }));
+    serveHome();
     await prefetchDashboard();
     await openHome();
     await waitFor(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent('9+'));

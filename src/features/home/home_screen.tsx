@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   useNavigation,
@@ -65,7 +65,6 @@ export function HomeScreen() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([shownIndex]));
   if (buried && visited.size > 0) setVisited(new Set());
   else if (!buried && !visited.has(shownIndex)) setVisited(new Set(visited).add(shownIndex));
-  const started = useRef(data.loadData);
   // Hidden tabs stay mounted, so the hub sets the status bar for the tab in front.
   const tabTops = [
     GRADIENT_TOP,
@@ -77,7 +76,6 @@ export function HomeScreen() {
   useSavedExamAttempts();
 
   useEffect(() => {
-    void started.current();
     // The sweep is not awaited; a bad metadata entry must not become an unhandled rejection.
     DownloadService.cleanupExpiredDownloads().catch((error: unknown) =>
       console.log('Cleanup expired downloads error: ' + String(error)),

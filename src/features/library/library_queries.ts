@@ -1,9 +1,10 @@
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
+import { startedAt } from '../../data';
 import { loadLibrary } from './library_api';
 
 /**
- * The student's library, for one subject or all. A reply that is not a success fails the read,
- * so the notes shown before stay; a new subject shows the previous notes until its own arrive.
+ * The student's library, for one subject or all. A reply that is not a success fails the read;
+ * until a subject's own notes arrive (or when they cannot be read), the notes last shown stay.
  */
 export const libraryQuery = (userId: number, subjectId: string | null) =>
   queryOptions({
@@ -13,5 +14,10 @@ export const libraryQuery = (userId: number, subjectId: string | null) =>
       if (!outcome.ok) throw new Error('Library could not be read');
       return { items: outcome.items, subjects: outcome.subjects };
     },
+    // Every choice of a subject reads it again.
+    staleTime: 0,
+    // A tab built again shows the notes this run read without reading them again; notes saved
+    // by an earlier run are refreshed behind them.
+    refetchOnMount: (query) => query.state.dataUpdatedAt < startedAt,
     placeholderData: keepPreviousData,
   });

@@ -1,5 +1,6 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
+import { isOnline } from '../../data';
 import { ActivityIndicator, Modal, Pressable, Text, TextInput, View } from 'react-native';
 import { noFocusRing, useFieldFocus } from '../../ui/field_focus';
 import MaterialIcons from '../../ui/material_icons';
@@ -49,8 +50,11 @@ export function LibraryScreen() {
   });
   const items = read.data?.items ?? noItems;
   const subjects = read.data?.subjects ?? noSubjects;
-  const isLoading = read.data === undefined && read.isFetching;
-  const savedAt = read.isPlaceholderData ? null : savedAtOf([read]);
+  // An online pull shows the spinner until the new notes are there, as a new subject does.
+  const [pulling, setPulling] = useState(false);
+  const isLoading =
+    read.isFetching && (read.data === undefined || read.isPlaceholderData || pulling);
+  const savedAt = savedAtOf([read]);
 
   const forgetKept = useForgetKept();
   const _selectSubject = (subjectId: string | null) => {
@@ -79,7 +83,11 @@ export function LibraryScreen() {
   );
 
   const refetch = read.refetch;
-  const _refresh = useCallback(() => void refreshShown([refetch], savedAt), [refetch, savedAt]);
+  const _refresh = useCallback(() => {
+    forgetKept(EXPANDED_KEY, SCROLL_KEY);
+    setPulling(isOnline());
+    void refreshShown([refetch], savedAt).finally(() => setPulling(false));
+  }, [refetch, savedAt, forgetKept]);
 
   const _buildBody = () => {
     if (isLoading) {

@@ -10,6 +10,8 @@ import {
   NotificationsScreen,
 } from './notifications_screen';
 
+import { queryClient } from '../../data';
+
 const server = withTestServer();
 
 it.each([
@@ -87,6 +89,8 @@ it('opens the dialog and pushes the routed exam over it; the empty list shows it
   expect(screen.queryByTestId('notification-dialog')).toBeNull();
   view.unmount();
 
+  // With nothing saved, a failed read shows the empty list.
+  queryClient.clear();
   server.on('/api/v1/notifications.php', { status: 500, body: 'down' });
   const empty = await renderPushed('Notifications', NotificationsScreen);
   await screen.findByText('No notifications yet');

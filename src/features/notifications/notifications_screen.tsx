@@ -6,6 +6,7 @@ import { fonts, palette } from '../../config/theme';
 import { shownText } from '../../models/json_rules';
 import { useAppTheme, useAuthProvider } from '../../providers/app_providers';
 import { NotificationService } from '../../services/notification_service';
+import { isOnline } from '../../data';
 import { OfflineBanner, refreshShown, savedAtOf } from '../../ui/offline_banner';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { ScreenAppBar } from '../../ui/screen_app_bar';
@@ -119,10 +120,16 @@ export function NotificationsScreen() {
   const read = useQuery({ ...notificationsQuery(user?.id ?? 0), enabled: user !== null });
   const [detail, setDetail] = useState<NotificationItem | null>(null);
   const notifications = read.data ?? noNotifications;
-  const isLoading = read.data === undefined && read.isFetching;
+  // An online pull shows the spinner until the new list is there; offline the list stays.
+  const [pulling, setPulling] = useState(false);
+  const isLoading = (read.data === undefined && read.isFetching) || pulling;
   const savedAt = savedAtOf([read]);
   const refetch = read.refetch;
-  const refreshControl = usePullToRefresh(() => refreshShown([refetch], savedAt), palette.accent);
+  const refreshControl = usePullToRefresh(async () => {
+    setPulling(isOnline());
+    await refreshShown([refetch], savedAt);
+    setPulling(false);
+  }, palette.accent);
 
   const handlePress = useCallback((notification: NotificationItem) => {
     setDetail(notification);
