@@ -1,3 +1,4 @@
+import { network } from '../platform/network/network';
 import { readAuthToken } from './session_token';
 import { shareRepeatedTexts } from './shared_texts';
 
@@ -18,12 +19,23 @@ export function setRejectionHandler(handler: RejectionHandler | null): void {
   rejectionHandler = handler;
 }
 
+/** Why a request was not sent: the device has no network. */
+export const OFFLINE_REASON = "You're offline. Check your connection and try again.";
+
+export class OfflineError extends Error {
+  constructor() {
+    super(OFFLINE_REASON);
+  }
+}
+
 async function send(
   url: string,
   init: { method: string; body?: string },
   headers: HttpHeaders,
   session = true,
 ): Promise<HttpReply> {
+  // Refused at once rather than after a time-out; the caller's failure path says why.
+  if (!network.isOnline()) throw new OfflineError();
   // Every request carries the stored bearer token; a backend route that does not need it ignores it.
   const token = session ? await readAuthToken() : null;
   const withCredential = token ? { ...headers, Authorization: `Bearer ${token}` } : headers;

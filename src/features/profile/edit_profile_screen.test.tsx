@@ -4,6 +4,7 @@ import { contrastRatio, styleColor } from '../../../test/contrast';
 import { renderScreens } from '../../../test/screen_harness';
 import { fakeFileReader } from '../../platform/file_reader/file_reader.fake';
 import { fakeImagePicker } from '../../platform/image_picker/image_picker.fake';
+import { fakeNetwork } from '../../platform/network/network.fake';
 import { fakePreferences } from '../../platform/preferences/preferences.fake';
 import { createAppState } from '../../providers/app_providers';
 import { AuthWrapper } from '../../main/auth_wrapper';
@@ -143,6 +144,25 @@ test("a refused save shows the backend's message and keeps what was typed", asyn
   await waitFor(() => expect(screen.getByText('Email already in use')).toBeTruthy());
   expect(stack()).toEqual(['Home', 'EditProfile']);
   expect(screen.getByLabelText('Email').props.value).toBe('taken@example.com');
+});
+
+test('offline, a save is refused at once, says why and keeps the form; back online it goes', async () => {
+  acceptUpdates();
+  const { stack } = await openEditor();
+  fakeNetwork.setOnline(false);
+  fireEvent.changeText(screen.getByLabelText('Full Name'), 'Rahim Offline');
+  fireEvent.press(screen.getByText('Save Changes'));
+  expect(
+    await screen.findByText("Network error: You're offline. Check your connection and try again."),
+  ).toBeTruthy();
+  expect(sentBodies()).toEqual([]);
+  expect(stack()).toEqual(['Home', 'EditProfile']);
+  expect(screen.getByLabelText('Full Name').props.value).toBe('Rahim Offline');
+
+  fakeNetwork.setOnline(true);
+  fireEvent.press(screen.getByText('Save Changes'));
+  await waitFor(() => expect(stack()).toEqual(['Home']));
+  expect(sentBodies().map((b) => b.name)).toEqual(['Rahim Offline']);
 });
 
 test('a failing picker says so and keeps the photo', async () => {
