@@ -11,6 +11,8 @@ import {
 } from './notifications_screen';
 
 import { queryClient } from '../../data';
+import { fakeNetwork } from '../../platform/network/network.fake';
+import { clockTime } from '../../ui/formats';
 
 const server = withTestServer();
 
@@ -167,4 +169,67 @@ it('pull-to-refresh replaces the shown list by the spinner until the new list ar
   expect(screen.queryByText('Old news')).toBeNull();
   expect(screen.queryByTestId('notifications-loading')).toBeNull();
   view.unmount();
+});
+
+describe('offline', () => {
+  const savedText = (at: number) =>
+    `You're offline. Showing what was saved at ${clockTime(at)}.`;
+
+  it('keeps the saved list under a bar that says when it was saved; a pull keeps it and says so', async () => {
+    server.on('/api/v1/notifications.php', {
+      body: { success: true, data: [{ title: 'Holiday', message: 'No classes on Friday' }] },
+    });
+    const view = await renderPushed('Notifications', NotificationsScreen);
+    await screen.findByText('Holiday');
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    const readAt = queryClient.getQueryState(['notifications', 7])!.dataUpdatedAt;
+
+    act(() => fakeNetwork.setOnline(false));
+    const banner = screen.getByTestId('offline-banner');
+    expect(banner.props.role).toBe('alert');
+    expect(banner.props['aria-live']).toBe('polite');
+    expect(within(banner).getByText(savedText(readAt))).toBeTruthy();
+
+    const list = screen.getByTestId('notification-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(screen.getByText('Holiday')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-loading')).toBeNull();
+    expect(server.requests).toHaveLength(1);
+    expect(screen.getAllByText(savedText(readAt)).length).toBe(2);
+
+    act(() => fakeNetwork.setOnline(true));
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    view.unmount();
+  });
+
+  it('a pull whose request is dropped keeps the list and says the server could not be reached', async () => {
+    let call = 0;
+    server.on('/api/v1/notifications.php', () => {
+      call += 1;
+      return call === 1
+        ? { body: { success: true, data: [{ title: 'Holiday' }] } }
+        : { status: 502, body: '<html>Bad gateway</html>' };
+    });
+    const view = await renderPushed('Notifications', NotificationsScreen);
+    await screen.findByText('Holiday');
+    const list = screen.getByTestId('notification-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(
+      await screen.findByText(
+        'Could not refresh: the server could not be reached. Showing what was saved.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Holiday')).toBeTruthy();
+    expect(call).toBe(2);
+    view.unmount();
+  });
+
+  it('with nothing saved shows its own empty text and no bar, without a request', async () => {
+    fakeNetwork.setOnline(false);
+    const view = await renderPushed('Notifications', NotificationsScreen);
+    expect(await screen.findByText('No notifications yet')).toBeTruthy();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(server.requests).toEqual([]);
+    view.unmount();
+  });
 });
