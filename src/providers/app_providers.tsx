@@ -28,7 +28,6 @@ export function AppStateRoot({ children, state }: { children: ReactNode; state?:
 /** The signed-in student's saved reads are opened as soon as there is one. */
 function useStudentCache(auth: AuthProvider) {
   useEffect(() => {
-    wireNetworkAndFocus();
     const follow = () => {
       if (auth.currentUser) void openStudentCache(auth.currentUser.id);
     };
@@ -39,6 +38,8 @@ function useStudentCache(auth: AuthProvider) {
 
 /** Registration order matters: the session restore starts first, then exams, then the theme. */
 export function createAppState(): AppState {
+  // Before any screen asks whether the device is online.
+  wireNetworkAndFocus();
   const auth = new AuthProvider();
   const exams = new ExamProvider();
   const theme = new ThemeProvider();

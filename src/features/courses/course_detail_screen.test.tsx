@@ -8,6 +8,8 @@ import { fakeWebView } from '../../platform/web_view/web_view.fake';
 import { fakeLinkOpener } from '../../platform/link_opener/link_opener.fake';
 import { fakeDownloader } from '../../platform/downloader/downloader.fake';
 import { fakePreferences } from '../../platform/preferences/preferences.fake';
+import { fakeNetwork } from '../../platform/network/network.fake';
+import { queryClient } from '../../data';
 import { contrastRatio } from '../../ui/colors';
 import { DownloadService } from '../../services/download_service';
 import { type RecordedRequest, type Reply, withTestServer } from '../../../test/http_server';
@@ -525,5 +527,59 @@ describe('playback edges', () => {
     expect(
       contrastRatio(colourOf(screen.getByText('Intro'), 'color'), '#FFFFFF'),
     ).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('from saved reads', () => {
+  const openSaved = async () => {
+    const state = await signedInState({ id: 7, name: 'Rahim Uddin' });
+    const view = renderScreens(
+      'Home',
+      { CourseDetail: CourseDetailScreen, LocalVideoPlayer: Pushed },
+      state,
+    );
+    await waitFor(() => expect(view.navigation.isReady()).toBe(true));
+    act(() => view.navigation.navigate('CourseDetail', { courseId: catalogueRecord.id }));
+    return view;
+  };
+
+  it('draws the tapped course and its saved curriculum offline, under the offline bar', async () => {
+    queryClient.setQueryData(['enrolled_courses', 7], [catalogueRecord]);
+    queryClient.setQueryData(
+      ['course_content', 12, 7],
+      JSON.stringify(curriculum({ is_enrolled: 1 })),
+    );
+    fakeNetwork.setOnline(false);
+    await openSaved();
+    expect(await screen.findByText('3 Lessons')).toBeTruthy();
+    expect(screen.getAllByText('Physics Second Paper').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('offline-banner')).toBeTruthy();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('reads only the curriculum for a course already listed: no second, serial request', async () => {
+    queryClient.setQueryData(['courses', 7, 'first', 4], [catalogueRecord]);
+    server.on('/api/v1/course_content.php', { body: curriculum({ is_enrolled: 1 }) });
+    await openSaved();
+    expect(await screen.findByText('3 Lessons')).toBeTruthy();
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/api/v1/course_content.php?course_id=12&user_id=7',
+    ]);
+  });
+
+  it('a refetch behind the page never opens the local player again', async () => {
+    const file = await DownloadService.localPath('Intro.mp4');
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, 'video');
+    queryClient.setQueryData(['enrolled_courses', 7], [catalogueRecord]);
+    server.on('/api/v1/course_content.php', { body: curriculum({ is_enrolled: 1 }) });
+    const view = await openSaved();
+    await waitFor(() => expect(view.stack()).toEqual(['Home', 'CourseDetail', 'LocalVideoPlayer']));
+    act(() => view.navigation.goBack());
+    await act(() => queryClient.refetchQueries({ queryKey: ['course_content'] }));
+    expect(curriculumRequests()).toHaveLength(2);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(view.stack()).toEqual(['Home', 'CourseDetail']);
+    fs.rmSync(file);
   });
 });

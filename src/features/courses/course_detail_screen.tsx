@@ -11,6 +11,7 @@ import type { Course } from '../../models/course';
 import { useAppTheme } from '../../providers/app_providers';
 import { useCourseById } from './course_queries';
 import { AppFooter } from '../../ui/app_footer';
+import { OfflineBanner } from '../../ui/offline_banner';
 import { RecordScreen } from '../../ui/record_by_id';
 import { readableOn } from '../../ui/colors';
 import { BackButton } from '../../ui/screen_app_bar';
@@ -77,6 +78,7 @@ function CourseDetail({ course, lessonId }: { course: Course; lessonId?: number 
   useStatusBarOver(palette.paleBackground);
   const detail = useCourseDetail(course, lessonId);
   const {
+    savedAt,
     isLoading,
     modules,
     currentLesson,
@@ -153,6 +155,7 @@ function CourseDetail({ course, lessonId }: { course: Course; lessonId?: number 
           {course.title}
         </Text>
       </View>
+      <OfflineBanner savedAt={savedAt} />
       <PlayerArea
         enrolment={enrolment}
         lesson={currentLesson}

@@ -197,6 +197,7 @@ export function useCourseDetail(course: Course, lessonId?: number) {
   }, []);
 
   return {
+    savedAt: curriculum === undefined ? null : content.dataUpdatedAt,
     isLoading,
     modules,
     currentLesson,
