@@ -1,0 +1,45 @@
+import type { PersistedClient } from '@tanstack/react-query-persist-client';
+import { isJsonObject } from '../models/json_rules';
+
+/** Raised with each change of what is kept, so old saved caches are dropped. */
+export const CACHE_VERSION = 1;
+
+/** The saved cache's bound, in characters of its JSON text. */
+export const MAX_PERSISTED_CHARS = 1_000_000;
+
+/** A saved cache belongs to one build's shape and one student. */
+export const busterFor = (userId: number) => `${CACHE_VERSION}:${userId}`;
+
+/**
+ * The JSON text of the cache, at most `maxChars` long: the largest reads are left out first, so
+ * the many small lists survive one big one.
+ */
+export function boundedText(client: PersistedClient, maxChars = MAX_PERSISTED_CHARS): string {
+  let text = JSON.stringify(client);
+  if (text.length <= maxChars) return text;
+  const queries = [...client.clientState.queries]
+    .map((query) => ({ query, size: JSON.stringify(query).length }))
+    .sort((a, b) => a.size - b.size);
+  while (queries.length > 0) {
+    queries.pop();
+    const kept = { ...client.clientState, queries: queries.map((q) => q.query) };
+    text = JSON.stringify({ ...client, clientState: kept });
+    if (text.length <= maxChars) return text;
+  }
+  return JSON.stringify({ ...client, clientState: { mutations: [], queries: [] } });
+}
+
+/** The saved cache read back; throws on anything that is not one, so it is discarded. */
+export function readPersistedText(text: string): PersistedClient {
+  const value: unknown = JSON.parse(text);
+  if (
+    !isJsonObject(value) ||
+    typeof value.timestamp !== 'number' ||
+    typeof value.buster !== 'string' ||
+    !isJsonObject(value.clientState) ||
+    !Array.isArray(value.clientState.queries) ||
+    !Array.isArray(value.clientState.mutations)
+  )
+    throw new TypeError('Saved cache is not readable');
+  return value as unknown as PersistedClient;
+}
