@@ -15,7 +15,8 @@ export const FRESH_MS = 60_000;
 export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
-      staleTime: FRESH_MS,
+      // A read saved by an earlier run is stale at once: it is drawn, and read again behind it.
+      staleTime: (query) => (query.state.dataUpdatedAt < startedAt ? 0 : FRESH_MS),
       gcTime: WEEK_MS,
       // A read tried offline fails at once, so a screen without saved data says so; a failed
       // read is not repeated by itself (the next reconnect, focus or pull reads again).

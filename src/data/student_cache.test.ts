@@ -60,10 +60,14 @@ describe("the student's saved reads", () => {
     await restart(text);
     notices = [{ title: 'Exam moved' }];
     await openStudentCache(7);
-    expect(queryClient.getQueryData(notificationsQuery(7).queryKey)).toEqual([{ title: 'Holiday' }]);
+    expect(queryClient.getQueryData(notificationsQuery(7).queryKey)).toEqual([
+      { title: 'Holiday' },
+    ]);
     expect(server.requests).toHaveLength(1);
     // Saved by an earlier run and older than the fresh time: a screen reads it again.
-    await restart(text.replace(/"dataUpdatedAt":\d+/, `"dataUpdatedAt":${Date.now() - FRESH_MS - 1}`));
+    await restart(
+      text.replace(/"dataUpdatedAt":\d+/, `"dataUpdatedAt":${Date.now() - FRESH_MS - 1}`),
+    );
     await openStudentCache(7);
     const query = queryClient.getQueryCache().find({ queryKey: ['notifications', 7] });
     expect(query?.isStaleByTime(FRESH_MS)).toBe(true);
@@ -183,7 +187,9 @@ describe('back online', () => {
     await waitFor(() => expect(observer.getCurrentResult().isFetching).toBe(false));
     await new Promise((resolve) => setTimeout(resolve, 50));
     const titles = ['Holiday'];
-    const now = (queryClient.getQueryData(notificationsQuery(7).queryKey) as { title: string }[])[0];
+    const now = (
+      queryClient.getQueryData(notificationsQuery(7).queryKey) as { title: string }[]
+    )[0];
     if (now.title !== 'Holiday') titles.push(now.title);
     stop();
     queryClient.unmount();

@@ -7,6 +7,7 @@ import type { Course } from '../../../models/course';
 import { useAuthProvider } from '../../../providers/app_providers';
 import { DialogFrame } from '../../../ui/dialog_frame';
 import { showSnackBar } from '../../../ui/snack_bar';
+import { OFFLINE_REASON, OfflineError } from '../../../services/http';
 import { noFocusRing, useFieldFocus } from '../../../ui/field_focus';
 import { manualPaymentText, paymentReplyMessage, paymentReportBody } from './enrolment_rules';
 import { submitManualPayment } from './course_api';
@@ -44,6 +45,9 @@ export function ManualPaymentDialog({ course, dueAmount, onClose }: ManualPaymen
       );
       sending.current = false;
       if (navigation.isFocused()) setBusy(false);
+      // Offline it is refused at once: the dialog says why and keeps the transaction id.
+      if (error instanceof OfflineError && navigation.isFocused())
+        showSnackBar({ message: OFFLINE_REASON, kind: 'error' });
       return;
     }
     // Closed meanwhile (the student left the course): no message on another screen.
