@@ -83,6 +83,20 @@ export async function listCourses(
   return rows.map(courseJson);
 }
 
+/** Up to `size` courses after `afterId` as nobody's catalogue shows them, in id order. */
+export async function publicCoursePage(
+  db: Db,
+  afterId: number,
+  size: number,
+): Promise<CourseJson[]> {
+  const rows: CourseRow[] = await courseSelect(db, 0)
+    .where('c.id', '>', afterId)
+    .orderBy('c.id')
+    .limit(size)
+    .execute();
+  return rows.map(courseJson);
+}
+
 export async function enrolledCourses(db: Db, userId: number): Promise<CourseJson[]> {
   const rows: CourseRow[] = await courseSelect(db, userId)
     .where('e.user_id', 'is not', null)
