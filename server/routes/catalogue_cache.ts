@@ -1,8 +1,8 @@
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
-import type { CompiledQuery } from 'kysely';
 import type { Db } from '../db/database';
-import { enrolledCourses, publicCoursePage } from '../db/courses';
+import { compiledOnce } from '../db/compiled';
+import { enrolmentStates, publicCoursePage, withEnrolment, type CourseJson } from '../db/courses';
 import type { Encoding } from './encoding';
 
 type Compressed = Exclude<Encoding, null>;
@@ -18,6 +18,7 @@ interface Entry {
 /** One student's compressed replies for one catalogue entry and one state of their enrolments. */
 interface StudentEntry {
   entry: Entry;
+  /** Their enrolments as the reply shows them. */
   own: string;
   bodies: Map<Compressed, Promise<Buffer>>;
   bytes: number;
@@ -37,20 +38,13 @@ const PAGE_SIZE = 500;
 /** What the students' compressed replies may hold in all; the least recently asked go first. */
 const STUDENT_CACHE_BYTES = 64 * 1024 * 1024;
 
+const versionRow = compiledOnce((db) =>
+  db.selectFrom('catalogue_version').select('version').where('id', '=', 1),
+);
+
 /** The version the database's triggers bump on every change the public catalogue shows. */
 export async function catalogueVersion(db: Db): Promise<number> {
-  return (await db.executeQuery(versionQuery(db))).rows[0].version;
-}
-
-// Asked before every catalogue reply: built and compiled once per database handle.
-const versionQueries = new WeakMap<Db, CompiledQuery<{ version: number }>>();
-function versionQuery(db: Db) {
-  let query = versionQueries.get(db);
-  if (!query) {
-    query = db.selectFrom('catalogue_version').select('version').where('id', '=', 1).compile();
-    versionQueries.set(db, query);
-  }
-  return query;
+  return (await versionRow(db, 1))[0].version;
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -151,23 +145,29 @@ export class CatalogueCache {
   /** One student's reply: the public bytes with the courses they are enrolled in as they see them. */
   async userBody(userId: number, encoding: Encoding): Promise<Buffer> {
     const entry = await this.current();
-    const own = (await enrolledCourses(this.db, userId))
-      .filter((course) => entry.spans.has(course.id))
-      .map((course) => ({ span: entry.spans.get(course.id)!, json: JSON.stringify(course) }))
-      .sort((a, b) => a.span[0] - b.span[0]);
+    // Read afresh with every request: a change through any instance shows at once.
+    const enrolments = (await enrolmentStates(this.db, userId)).filter(({ course_id }) =>
+      entry.spans.has(course_id),
+    );
     const splice = () => {
+      const own = enrolments
+        .map(({ course_id, ...enrolment }) => {
+          const span = entry.spans.get(course_id)!;
+          const course = JSON.parse(entry.body.subarray(...span).toString()) as CourseJson;
+          return { span, json: Buffer.from(JSON.stringify(withEnrolment(course, enrolment))) };
+        })
+        .sort((a, b) => a.span[0] - b.span[0]);
       const pieces: Buffer[] = [];
       let at = 0;
       for (const { span, json } of own) {
-        pieces.push(entry.body.subarray(at, span[0]), Buffer.from(json));
+        pieces.push(entry.body.subarray(at, span[0]), json);
         at = span[1];
       }
       pieces.push(entry.body.subarray(at));
       return Buffer.concat(pieces);
     };
     if (encoding === null) return splice();
-    // The enrolments as the reply shows them, read afresh: a change through any instance shows at once.
-    const key = own.map(({ span, json }) => `${span[0]} ${json}`).join('\n');
+    const key = JSON.stringify(enrolments);
     let student = this.students.get(userId);
     if (student?.entry !== entry || student.own !== key) {
       if (student) this.forget(userId, student);
