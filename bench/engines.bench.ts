@@ -11,7 +11,7 @@ import { openDatabase, type DatabaseSettings } from '../server/db/database';
 import { createScratchDatabase } from '../server/db/scratch_database';
 import { hashPasswordSync } from '../server/security/passwords';
 import { addStudents, fillCatalogue } from './catalogue_data';
-import { runLoad, type LoadResult } from './load_client';
+import { bestOfTwo as best, type LoadResult } from './load_client';
 
 const root = path.resolve(__dirname, '..');
 const COURSES = 1_000;
@@ -70,36 +70,15 @@ const backendEnv = (dir: string, databaseUrl: string | null): Record<string, str
   LINK_SECRET: 'bench-link-secret',
 });
 
-type Load = Parameters<typeof runLoad>[0];
-
-/** Several client threads at once, so that the client is never what limits the rate. */
-async function together(loads: Load[]): Promise<LoadResult> {
-  const results = await Promise.all(loads.map(runLoad));
-  const sum = (pick: (r: LoadResult) => number) => results.reduce((n, r) => n + pick(r), 0);
-  return {
-    requests: sum((r) => r.requests),
-    seconds: Math.max(...results.map((r) => r.seconds)),
-    perSecond: sum((r) => r.perSecond),
-    bytes: sum((r) => r.bytes),
-    failures: sum((r) => r.failures),
-  };
-}
-
-/** The better of two rounds: the machine is shared, a round may be disturbed. */
-async function best(loads: Load[]): Promise<LoadResult> {
-  const rounds = [await together(loads), await together(loads)];
-  return rounds.sort((a, b) => b.perSecond - a.perSecond)[0];
-}
-
-const CLIENT_THREADS = 6;
+const CLIENT_PROCESSES = 6;
 const CATALOGUE_CONNECTIONS = 48;
 
 const catalogue = (origin: string) =>
   best(
-    Array.from({ length: CLIENT_THREADS }, () => ({
+    Array.from({ length: CLIENT_PROCESSES }, () => ({
       url: `${origin}/api/v1/courses.php`,
       headers: { 'Accept-Encoding': 'br' },
-      connections: CATALOGUE_CONNECTIONS / CLIENT_THREADS,
+      connections: CATALOGUE_CONNECTIONS / CLIENT_PROCESSES,
       seconds: SECONDS,
       maxRequests: 400_000,
     })),
@@ -182,8 +161,8 @@ async function main() {
     const bodyFile = path.join(dir, 'catalogue.br');
     fs.writeFileSync(bodyFile, body);
     const floors = [
-      await serve('bench/bare_floor.ts', { BODY_FILE: bodyFile }),
-      await serve('bench/bare_floor.ts', { BODY_FILE: bodyFile }),
+      await serve('bench/bare_floor.ts', { BODY_FILE: bodyFile, PASSWORD }),
+      await serve('bench/bare_floor.ts', { BODY_FILE: bodyFile, PASSWORD }),
     ];
     console.log(
       `Catalogue of ${COURSES} courses, brotli, ${(body.length / 1024).toFixed(0)} KB a reply; ${CATALOGUE_CONNECTIONS} connections for the catalogue, 16 for sign-ins (one account each); best of two ${SECONDS} s rounds; ${os.availableParallelism()} cores\n`,
