@@ -58,6 +58,7 @@ const globals = globalThis as unknown as { Worker?: unknown; self?: unknown };
 beforeAll(() => {
   globals.self = scope;
   globals.Worker = FakeWorker;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs in the stand-in's scope
   jest.isolateModules(() => require('./result_sheet_worker'));
 });
 afterAll(() => {
@@ -70,7 +71,9 @@ beforeEach(() => {
   failToStart = false;
   started.length = 0;
   jest.isolateModules(() => {
-    ({ layOutResultSheet } = require('./result_sheet_layout.web'));
+    type Adapter = typeof import('./result_sheet_layout.web');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per test
+    layOutResultSheet = (require('./result_sheet_layout.web') as Adapter).layOutResultSheet;
   });
 });
 
