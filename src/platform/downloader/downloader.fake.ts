@@ -4,8 +4,7 @@ import {
   registryFileStore,
   type EngineDownloader,
 } from './engine_downloader';
-import type { DownloadStatus, DownloadTaskRecord, EnqueueRequest } from './types';
-import type { Downloader } from './types';
+import type { Downloader, DownloadStatus, DownloadTaskRecord, EnqueueRequest } from './types';
 import { createFakeTransferEngine, type FakeTransferEngine } from './transfer_engine.fake';
 
 // The device adapter's own logic over an in-memory stand-in for the background downloader
