@@ -5,7 +5,7 @@ import { fakeFiles } from '../platform/files/files.fake';
 import { fakeNotificationPermission } from '../platform/notification_permission/notification_permission.fake';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { fakeYoutube } from '../platform/youtube/youtube.fake';
-import { DOWNLOAD_META_KEY, formatLocalDateTime, parseLocalDateTime } from './download_meta';
+import { DOWNLOAD_META_KEY, formatInstant, parseStoredDateTime } from './download_meta';
 import { DownloadService } from './download_service';
 import { captureLogs } from '../../test/log_capture';
 import { downloader } from '../platform/downloader/downloader';
@@ -53,7 +53,7 @@ describe('requestDownload', () => {
   });
 
   it('records the request moment and three days later, written at queue time', async () => {
-    jest.useFakeTimers({ now: new Date(2024, 2, 1, 10, 0, 0, 5) });
+    jest.useFakeTimers({ now: Date.UTC(2024, 2, 1, 10, 0, 0, 5) });
     await DownloadService.requestDownload(VIDEO, 'Intro.mp4');
 
     const [taskId] = Object.keys(storedMeta());
@@ -63,8 +63,8 @@ describe('requestDownload', () => {
         [taskId]: {
           fileName: 'Intro.mp4',
           path: `${downloadsDir()}/Intro.mp4`,
-          downloadedAt: '2024-03-01T10:00:00.005',
-          expiryAt: '2024-03-04T10:00:00.005',
+          downloadedAt: '2024-03-01T10:00:00.005Z',
+          expiryAt: '2024-03-04T10:00:00.005Z',
         },
       }),
     );
@@ -453,14 +453,23 @@ describe('cleanupExpiredDownloads', () => {
   });
 });
 
-describe('local date-time text', () => {
+describe('stored date-time text', () => {
   it.each([
-    [new Date(2024, 0, 2, 3, 4, 5, 6).getTime() * 1000, '2024-01-02T03:04:05.006'],
-    [new Date(2024, 11, 31, 23, 59, 59, 999).getTime() * 1000 + 250, '2024-12-31T23:59:59.999250'],
-    [new Date(1999, 5, 7, 0, 0, 0, 0).getTime() * 1000 + 1, '1999-06-07T00:00:00.000001'],
-  ])('formats %d as %s and reads it back', (micros, text) => {
-    expect(formatLocalDateTime(micros)).toBe(text);
-    expect(parseLocalDateTime(text)).toBe(micros);
+    [Date.UTC(2024, 0, 2, 3, 4, 5, 6) * 1000, '2024-01-02T03:04:05.006Z'],
+    [Date.UTC(2024, 11, 31, 23, 59, 59, 999) * 1000 + 250, '2024-12-31T23:59:59.999250Z'],
+    [Date.UTC(1999, 5, 7, 0, 0, 0, 0) * 1000 + 1, '1999-06-07T00:00:00.000001Z'],
+  ])('formats %d as the instant %s and reads it back', (micros, text) => {
+    expect(formatInstant(micros)).toBe(text);
+    expect(parseStoredDateTime(text)).toBe(micros);
+  });
+
+  it.each([
+    ['2024-03-01T10:00:00.000', new Date(2024, 2, 1, 10, 0, 0, 0).getTime() * 1000],
+    ['2024-03-01T10:00:00.000250', new Date(2024, 2, 1, 10, 0, 0, 0).getTime() * 1000 + 250],
+    ['2024-03-01T10:00:00+02:00', Date.UTC(2024, 2, 1, 8, 0, 0) * 1000],
+    ['2024-03-01T10:00:00.5-01:30', Date.UTC(2024, 2, 1, 11, 30, 0, 500) * 1000],
+  ])('reads %s, written by an older version or with an offset', (text, micros) => {
+    expect(parseStoredDateTime(text)).toBe(micros);
   });
 
   it.each([
@@ -468,9 +477,13 @@ describe('local date-time text', () => {
     '2024-03-01',
     '2024-03-01 10:00:00.000',
     '2024-02-30T10:00:00.000',
+    '2024-02-30T10:00:00.000Z',
+    '2024-13-01T10:00:00.000Z',
+    '2024-03-01T24:00:00.000Z',
     '2024-03-01T10:61:00.000',
+    '2024-03-01T10:00:00.000+2',
     'soon',
   ])('refuses %j', (text) => {
-    expect(() => parseLocalDateTime(text)).toThrow('Invalid date-time');
+    expect(() => parseStoredDateTime(text)).toThrow('Invalid date-time');
   });
 });
