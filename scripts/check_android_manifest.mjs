@@ -217,12 +217,22 @@ function checkBuild(label, withFirebase) {
           'src/main/java/org/vexo/lms/installpermission/InstallPermissionModule.kt',
         )
       : '';
+    const kotlinSource = kotlin && existsSync(kotlin) ? readFileSync(kotlin, 'utf8') : '';
     check(
       `${label}: the install-permission module is linked and defined`,
-      Boolean(kotlin) &&
-        existsSync(kotlin) &&
-        /class InstallPermissionModule\b/.test(readFileSync(kotlin, 'utf8')) &&
-        /Name\("InstallPermission"\)/.test(readFileSync(kotlin, 'utf8')),
+      /class InstallPermissionModule\b/.test(kotlinSource) &&
+        /Name\("InstallPermission"\)/.test(kotlinSource),
+    );
+    // Activities may only be started from the main thread; the caller is settled in one place.
+    const opening =
+      /AsyncFunction\("openInstallSettings"\)[\s\S]*?\n {4}\}(\.runOnQueue\(Queues\.MAIN\))?/.exec(
+        kotlinSource,
+      );
+    check(
+      `${label}: the install-permission module opens the page on the main thread, settling once`,
+      Boolean(opening?.[1]) &&
+        /startActivity/.test(opening?.[0] ?? '') &&
+        (kotlinSource.match(/\.resolve\(/g) ?? []).length === 1,
     );
 
     const meta = (name) =>
