@@ -43,7 +43,11 @@ class InstallPermissionModule : Module() {
     val promise = pendingPromise ?: return
     pendingPromise = null
     leftForSettings = false
-    promise.resolve(canRequest())
+    try {
+      promise.resolve(canRequest())
+    } catch (e: Exception) {
+      promise.reject("ERR_INSTALL_STATE", e.message ?: "Could not read the switch", e)
+    }
   }
 
   override fun definition() = ModuleDefinition {
