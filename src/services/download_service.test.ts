@@ -9,7 +9,7 @@ import { DOWNLOAD_META_KEY, formatInstant, parseStoredDateTime } from './downloa
 import { DownloadService } from './download_service';
 import { captureLogs } from '../../test/log_capture';
 import { downloader } from '../platform/downloader/downloader';
-import { completedTasks } from '../screens/offline_lessons_rules';
+import { completedTasks } from '../features/offline/offline_lessons_rules';
 
 const VIDEO = 'http://127.0.0.1:9/video.mp4';
 const day1At10 = new Date(2024, 2, 1, 10, 0, 0, 0);
