@@ -138,6 +138,24 @@ describe('a restart', () => {
     expect(onDisk()).toEqual(['let-go.mp4', 'listed.mp4']);
   });
 
+  it('settles a whole temporary file that cannot be renamed as failed, without stopping', async () => {
+    const storeFile = path.join(dir, 'tasks.json');
+    const before = new TaskRegistry(jsonFileStore(storeFile), diskFiles);
+    await before.restore([]);
+    await before.add(record('stuck'));
+    fs.writeFileSync(partialPath(path.join(dir, 'stuck.mp4')), '0123456789');
+    const refusing = {
+      ...diskFiles,
+      move: () => Promise.reject(new Error('read-only file system')),
+    };
+
+    const after = new TaskRegistry(jsonFileStore(storeFile), refusing);
+    await after.restore([]);
+
+    expect(after.list().map((r) => r.status)).toEqual(['failed']);
+    expect(onDisk()).toEqual([]);
+  });
+
   it('keeps a file that a finished task shares with a failed one', async () => {
     const storeFile = path.join(dir, 'tasks.json');
     const before = new TaskRegistry(jsonFileStore(storeFile), diskFiles);

@@ -163,8 +163,13 @@ export class TaskRegistry {
       partial > 0 &&
       (finishedByEngine || (record.expectedBytes !== null && partial === record.expectedBytes));
     if (whole) {
-      await this.files.move(partialPath(path), path);
-      return 'complete';
+      try {
+        await this.files.move(partialPath(path), path);
+        return 'complete';
+      } catch {
+        // A file that cannot be renamed is no download; the lesson can be asked for again.
+        return 'failed';
+      }
     }
     // Older builds wrote to the real name directly.
     return settleVanished(record.expectedBytes, await this.files.size(path));
