@@ -91,6 +91,7 @@ export class CatalogueCache {
   constructor(
     private readonly db: Db,
     private readonly notices: () => number | null = () => null,
+    private readonly studentCacheBytes = STUDENT_CACHE_BYTES,
   ) {}
 
   /** Resolves once a catalogue is built: the server listens only then. */
@@ -192,13 +193,18 @@ export class CatalogueCache {
     return body;
   }
 
+  /** Whether a compressed reply of the student's is kept. */
+  keeps(userId: number): boolean {
+    return this.students.get(userId)?.bytes ? true : false;
+  }
+
   private count(userId: number, student: StudentEntry, bytes: number) {
     // Replaced or dropped while it was being compressed: nothing of it is kept.
     if (this.students.get(userId) !== student) return;
     student.bytes += bytes;
     this.studentBytes += bytes;
     for (const [userId, oldest] of this.students) {
-      if (this.studentBytes <= STUDENT_CACHE_BYTES) break;
+      if (this.studentBytes <= this.studentCacheBytes) break;
       this.forget(userId, oldest);
     }
   }

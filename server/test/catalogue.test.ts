@@ -4,6 +4,7 @@ import { isDeepStrictEqual } from 'node:util';
 import zlib from 'node:zlib';
 import { after, before, test } from 'node:test';
 import { listCourses } from '../db/courses';
+import { CatalogueCache } from '../routes/catalogue_cache';
 import { courseByTitle } from './fixtures';
 import { soon, startBackend, type Backend } from './helpers';
 
@@ -282,6 +283,26 @@ test("a student's catalogue is, byte for byte, the reply the direct query makes,
     await api.rows`DELETE FROM enrollments WHERE user_id = ${student.id} AND course_id = ${physics}`;
   }
   assert.deepEqual(await differing(), [], 'no longer enrolled at once');
+});
+
+test("students' compressed replies are kept up to the limit, the least recently asked dropped first", async () => {
+  const ids = [];
+  for (const name of ['a', 'b', 'c']) ids.push((await api.newStudent(`kept.${name}@vexo.test`)).id);
+  const [a, b, c] = ids;
+  // Students without enrolments get the same bytes: each kept reply weighs the same.
+  const size = (await new CatalogueCache(api.ctx.db).userBody(a, 'br')).length;
+  for (const [limit, kept] of [
+    [2 * size, [true, false, true]],
+    [2 * size - 1, [false, false, true]],
+  ] as const) {
+    const cache = new CatalogueCache(api.ctx.db, () => null, limit);
+    for (const id of [a, b, a, c]) await cache.userBody(id, 'br');
+    assert.deepEqual(
+      ids.map((id) => cache.keeps(id)),
+      kept,
+      `limit ${limit}`,
+    );
+  }
 });
 
 test('completed lessons are never reported above the course total', async () => {
