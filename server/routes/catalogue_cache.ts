@@ -43,7 +43,7 @@ const versionRow = compiledOnce((db) =>
 );
 
 /** The version the database's triggers bump on every change the public catalogue shows. */
-export async function catalogueVersion(db: Db): Promise<number> {
+async function catalogueVersion(db: Db): Promise<number> {
   return (await versionRow(db, 1))[0].version;
 }
 
@@ -195,7 +195,7 @@ export class CatalogueCache {
 
   /** Whether a compressed reply of the student's is kept. */
   keeps(userId: number): boolean {
-    return this.students.get(userId)?.bytes ? true : false;
+    return (this.students.get(userId)?.bytes ?? 0) > 0;
   }
 
   private count(userId: number, student: StudentEntry, bytes: number) {
