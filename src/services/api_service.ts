@@ -7,7 +7,7 @@ import { User } from '../models/user';
 import { fileReader } from '../platform/file_reader/file_reader';
 import { preferences } from '../platform/preferences/preferences';
 import { errorText, httpGet, parseJson, postJson, postJsonAnonymous } from './http';
-import { loggableBody } from './log_safe';
+import { loggableBody, maskSecrets } from './log_safe';
 import { clearAuthToken, readAuthToken, storeAuthToken } from './session_token';
 
 /** A decoded reply object: "success" (true only as the JSON boolean), "message", "data"… */
@@ -294,7 +294,8 @@ export class ApiService {
     const query = params.filter((p) => p !== '').join('&');
     return readList(endpoint('courses') + (query === '' ? '' : `?${query}`), 'Get courses error: ', (item) => {
       const course = Course.fromJson(item);
-      console.log('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url);
+      // A thumbnail address may be a signed link.
+      console.log(maskSecrets('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url));
       return course;
     });
   }

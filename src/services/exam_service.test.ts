@@ -83,9 +83,10 @@ describe('getExamDetails', () => {
       },
     });
     const started = await ExamService.getExamDetails(5, 3);
-    const details = started?.details;
+    if (started === null || started === 'refused') throw new Error(`start ${started}`);
+    const details = started.details;
     expect(lastRequest().url).toBe(`${api('exam_details')}?user_id=5&exam_id=3`);
-    expect(started?.deadline).toBeNull();
+    expect(started.deadline).toBeNull();
     expect(details?.duration).toBe(30);
     expect(details?.questions.map((q) => [q.id, q.marks])).toEqual([
       [17, 1],

@@ -4,7 +4,7 @@ import { ExamDetails, isBackendQuestionId, type OptionKey } from '../models/exam
 import { parseDateTime } from '../models/date_time';
 import { isJsonObject, readIntOrNone, type JsonObject } from '../models/json_rules';
 import { errorText, httpGet, httpPost, parseJson } from './http';
-import { loggableJson } from './log_safe';
+import { loggableJson, maskSecrets } from './log_safe';
 
 /** The plain JSON object of a submission or a result fetch, passed on untouched. */
 export type ResultObject = JsonObject;
@@ -153,7 +153,7 @@ export class ExamService {
       if (reply.status !== 200) return null;
       const json = decodeObject(reply.body);
       if (json.success !== true) {
-        console.log('API Error: ' + json.message);
+        console.log('API Error: ' + maskSecrets(String(json.message)));
         return null;
       }
       const details = ExamDetails.fromJson(json.exam, json.questions);
@@ -215,7 +215,7 @@ export class ExamService {
       if (reply.status !== 200) return { error: 'Unknown error', valid_response: false };
       const json = decodeObject(reply.body);
       if (json.success !== true) {
-        console.log('API Error: ' + json.message);
+        console.log('API Error: ' + maskSecrets(String(json.message)));
         return { error: 'Unknown error', valid_response: false };
       }
       if (!isJsonObject(json.data)) throw new TypeError('"data" is not an object');

@@ -10,6 +10,7 @@ import type { PushMessage, PushPermissionRequest } from '../platform/push_messag
 import { parseDecimalInt } from '../models/json_rules';
 import { ApiService } from './api_service';
 import { postJson } from './http';
+import { loggableJson } from './log_safe';
 
 export type NotificationData = Record<string, unknown>;
 
@@ -151,7 +152,7 @@ export class NotificationService {
   }
 
   static async handleNotificationClick(data: NotificationData): Promise<void> {
-    console.log('Notification Clicked with data: ' + JSON.stringify(data));
+    console.log('Notification Clicked with data: ' + loggableJson(data));
     if (!navigatorKey.isReady()) return;
     const target = await resolveTarget(data);
     if (!target) return;
