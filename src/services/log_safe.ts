@@ -101,19 +101,21 @@ function bracketEnd(text: string, start: number): number {
 
 /** The end (exclusive) of the value that starts at `start`. */
 function valueEnd(text: string, start: number): number {
-  const c = text.charAt(start);
-  if (c === '"' || c === "'") return quotedEnd(text, start);
-  if (c === '{' || c === '[') return bracketEnd(text, start);
-  let end = start;
-  while (end < text.length && !endsValue(text.charAt(end))) end += 1;
-  // "Authorization: Bearer abc": the scheme's word and the credential after it.
-  const scheme = text.slice(start, end).toLowerCase();
-  if (scheme === 'bearer' || scheme === 'basic') {
+  let from = start;
+  for (;;) {
+    const c = text.charAt(from);
+    if (c === '"' || c === "'") return quotedEnd(text, from);
+    if (c === '{' || c === '[') return bracketEnd(text, from);
+    let end = from;
+    while (end < text.length && !endsValue(text.charAt(end))) end += 1;
+    // "Authorization: Bearer abc": the scheme's word and the credential after it.
+    const scheme = text.slice(from, end).toLowerCase();
     let next = end;
     while (next < text.length && isBlank(text.charAt(next))) next += 1;
-    if (next > end && next < text.length) return valueEnd(text, next);
+    const credentialFollows = next > end && next < text.length;
+    if (!(scheme === 'bearer' || scheme === 'basic') || !credentialFollows) return end;
+    from = next;
   }
-  return end;
 }
 
 /**
