@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import http from 'node:http';
 import { isDeepStrictEqual } from 'node:util';
 import zlib from 'node:zlib';
@@ -139,6 +140,32 @@ test('a payment report is read as JSON whatever the content type, and a transact
     student.token,
   );
   assert.equal(enrolledCourse.status, 409);
+});
+
+test('the player keeps the picture under the watermark: no download, fullscreen or picture-in-picture', async () => {
+  const page = async (videoId: string) => {
+    const response = await fetch(`${api.origin}/player.php?v=${videoId}`, {
+      headers: { Authorization: `Bearer ${student.token}` },
+    });
+    return { text: await response.text(), headers: response.headers };
+  };
+  for (const videoId of ['vexo-intro', 'rIO5326FgPE']) {
+    const { text, headers } = await page(videoId);
+    assert.equal(headers.get('permissions-policy'), 'fullscreen=(), picture-in-picture=()');
+    const script = /<script>([^<]*)<\/script>/.exec(text)?.[1] ?? '';
+    assert.match(script, /contextmenu/);
+    assert.match(script, /dblclick/);
+    // The page's own script runs; no other inline script would.
+    const hash = crypto.createHash('sha256').update(script).digest('base64');
+    assert.ok(headers.get('content-security-policy')?.includes(`'sha256-${hash}'`));
+    assert.doesNotMatch(text, /allowfullscreen|picture-in-picture|fullscreen;/i);
+  }
+  const video = /<video[^>]*>/.exec((await page('vexo-intro')).text)?.[0] ?? '';
+  assert.match(video, /\scontrols\s/);
+  assert.match(video, /controlsList="nodownload noremoteplayback nofullscreen"/);
+  assert.match(video, /\sdisablePictureInPicture\s/);
+  assert.match(video, /\sdisableRemotePlayback\s/);
+  assert.match((await page('rIO5326FgPE')).text, /embed\/rIO5326FgPE\?[^"]*&fs=0"/);
 });
 
 test('site pages: player, enrolment, chat assistant, and the web app fallback', async () => {
