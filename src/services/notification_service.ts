@@ -71,16 +71,22 @@ export function notificationDisplayId(message: PushMessage): number {
   return hash;
 }
 
+/** The record id a message names; no record has an id of 0 or below, so none is asked for. */
+function recordId(data: NotificationData): number | null {
+  const id = parseWholeNumber(notificationTargetId(data));
+  return id !== null && id > 0 ? id : null;
+}
+
 async function resolveTarget(data: NotificationData): Promise<AppRoute | null> {
   const type = textOf(data.type);
   if (type === 'course' || type === 'class') {
-    const id = parseWholeNumber(notificationTargetId(data));
+    const id = recordId(data);
     if (id === null) return null;
     const course = await ApiService.getCourseById(id);
     return course ? { name: 'CourseDetail', params: { courseId: course.id } } : null;
   }
   if (type === 'exam') {
-    const id = parseWholeNumber(notificationTargetId(data));
+    const id = recordId(data);
     if (id === null) return null;
     const exam = await ApiService.getExamById(id);
     return exam ? { name: 'ExamStart', params: { examId: exam.id } } : null;
