@@ -85,11 +85,16 @@ test('enrolled, paused and not-enrolled curricula', async () => {
   assert.ok(paused.pause_instruction.length > 0);
   const locked = (await content('Physics for HSC')).json;
   assert.equal(locked.is_enrolled, false);
-  const lessons = locked.subjects.flatMap((s: any) => s.recorded_classes ?? []);
-  assert.ok(
-    lessons.length > 0 && lessons.every((l: any) => !('youtube_link' in l) && !('note_url' in l)),
-    'links only for enrolled students',
-  );
+  for (const [curriculum, why] of [
+    [locked, 'links only for enrolled students'],
+    [paused, 'no links while the enrolment is paused'],
+  ]) {
+    const lessons = curriculum.subjects.flatMap((s: any) => s.recorded_classes ?? []);
+    assert.ok(
+      lessons.length > 0 && lessons.every((l: any) => !('youtube_link' in l) && !('note_url' in l)),
+      why,
+    );
+  }
 });
 
 test('a payment report is read as JSON whatever the content type, and a transaction id counts once', async () => {
@@ -116,6 +121,16 @@ test('a payment report is read as JSON whatever the content type, and a transact
   const [rows] = await api.rows<{ n: number }>`
     SELECT COUNT(*) AS n FROM payment_requests WHERE transaction_id = '8K9L2M5N'`;
   assert.equal(Number(rows.n), 1);
+  // The same id for another course (here the paused one, which takes reports) is not that request.
+  const otherCourse = await api.call('POST', '/api/v1/submit_payment.php', {
+    raw: JSON.stringify({
+      ...JSON.parse(report),
+      course_id: await courseByTitle(api, 'Advanced Mathematics'),
+    }),
+    token: student.token,
+  });
+  assert.deepEqual([otherCourse.status, otherCourse.json.success], [409, false]);
+  assert.match(otherCourse.json.message, /already been submitted/);
   // Someone else's transaction id stays refused.
   await api.post('/api/v1/register.php', {
     name: 'Other Student',
