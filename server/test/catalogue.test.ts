@@ -85,10 +85,11 @@ test('enrolled, paused and not-enrolled curricula', async () => {
   assert.ok(paused.pause_instruction.length > 0);
   const locked = (await content('Physics for HSC')).json;
   assert.equal(locked.is_enrolled, false);
-  for (const [curriculum, why] of [
+  const curricula: [Record<string, any>, string][] = [
     [locked, 'links only for enrolled students'],
     [paused, 'no links while the enrolment is paused'],
-  ]) {
+  ];
+  for (const [curriculum, why] of curricula) {
     const lessons = curriculum.subjects.flatMap((s: any) => s.recorded_classes ?? []);
     assert.ok(
       lessons.length > 0 && lessons.every((l: any) => !('youtube_link' in l) && !('note_url' in l)),

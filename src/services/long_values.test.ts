@@ -4,7 +4,7 @@ import { parseDecimalInt, readReal } from '../models/json_rules';
 import { deadlineFromReply, HAND_IN_GRACE_MS } from './exam_service';
 import { shownFileName } from './lesson_file_name';
 import { loggableBody } from './log_safe';
-import { getYoutubeId } from './youtube_id';
+import { getYoutubeId } from '../models/youtube_id';
 
 // The rules as patterns, as they were written: the oracles on short values, where backtracking
 // costs nothing.
