@@ -1,3 +1,4 @@
+import { fixedDecimalsText, plainDecimalText } from '../../../models/number_text';
 import { isJsonObject } from '../../../models/json_rules';
 import { replyMessage } from '../../../models/reply_message';
 
