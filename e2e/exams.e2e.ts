@@ -141,6 +141,53 @@ test('the one-minute quiz submits itself when the countdown runs out', async ({ 
   await snap(page, 'exam-auto-submitted');
 });
 
+/**
+ * A double tap on "Start Exam" as a student makes it: the second click of the pair (the browser
+ * counts it as click 2) arrives once the exam is on screen.
+ */
+async function doubleTapStartExam(page: Page) {
+  const box = (await page.getByText('Start Exam', { exact: true }).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await expect(page.getByTestId('exam-timer')).toBeVisible();
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}
+
+test('a double tap on "Start Exam" opens the exam on page 1 with nothing pressed', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await signInFresh(page, 'exam-double-tap', WEB_COURSE_ID);
+  await page
+    .locator('div')
+    .filter({ has: page.getByText('HTML & CSS Weekly Test', { exact: true }) })
+    .filter({ has: page.getByText('Start Now', { exact: true }) })
+    .last()
+    .getByText('Start Now', { exact: true })
+    .click();
+  // The second tap falls where the exam's bottom bar (Next) is.
+  await doubleTapStartExam(page);
+  await expect(page.getByTestId('question-1')).toBeInViewport();
+  await expect(page.getByText('0/12 answered · 14 marks')).toBeVisible();
+  await expect(page.getByText('Next', { exact: true })).toBeInViewport();
+  await expect(page.getByText('Prev', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Submit Exam?')).toHaveCount(0);
+  await snap(page, 'exam-after-double-tap');
+});
+
+test('a double tap on "Start Exam" of a three-question quiz opens no confirmation', async ({
+  page,
+}) => {
+  // Its only page has Submit where the start screen had its button.
+  await signInFresh(page, 'quiz-double-tap');
+  await openExamList(page, 'Live Now');
+  await examCard(page, 'Quick Quiz (1 minute)').getByText('Start Exam Now').click();
+  await doubleTapStartExam(page);
+  await expect(page.getByText('Submit (0/3)')).toBeInViewport();
+  await expect(page.getByText('Submit Exam?')).toHaveCount(0);
+});
+
 test('an ended exam opens its view-only answer sheet', async ({ page }) => {
   await signInAsStudent(page);
   await openExamList(page, 'Completed');
