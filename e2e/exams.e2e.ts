@@ -46,6 +46,17 @@ async function openExamList(page: Page, tab: 'Upcoming' | 'Live Now' | 'Complete
   await page.getByRole('tab', { name: tab }).click();
 }
 
+/** "Start Now" on the dashboard's card of the web course's running test. */
+async function startWeeklyTestFromDashboard(page: Page) {
+  await page
+    .locator('div')
+    .filter({ has: page.getByText('HTML & CSS Weekly Test', { exact: true }) })
+    .filter({ has: page.getByText('Start Now', { exact: true }) })
+    .last()
+    .getByText('Start Now', { exact: true })
+    .click();
+}
+
 const examCard = (page: Page, title: string) =>
   page.getByTestId(/^exam-card-/).filter({ hasText: title });
 
@@ -57,12 +68,7 @@ test('a student takes the running exam from the dashboard, submits, reads the ma
   // A fresh student of the web course: the demo account's exams stay as seeded for other journeys.
   await signInFresh(page, 'exam-taker', WEB_COURSE_ID);
 
-  const liveCard = page
-    .locator('div')
-    .filter({ has: page.getByText('HTML & CSS Weekly Test', { exact: true }) })
-    .filter({ has: page.getByText('Start Now', { exact: true }) })
-    .last();
-  await liveCard.getByText('Start Now', { exact: true }).click();
+  await startWeeklyTestFromDashboard(page);
   await expect(page.getByText('Total Questions: 12')).toBeVisible();
   await page.getByText('Start Exam', { exact: true }).click();
 
@@ -159,13 +165,7 @@ test('a double tap on "Start Exam" opens the exam on page 1 with nothing pressed
 }) => {
   test.setTimeout(150_000);
   await signInFresh(page, 'exam-double-tap', WEB_COURSE_ID);
-  await page
-    .locator('div')
-    .filter({ has: page.getByText('HTML & CSS Weekly Test', { exact: true }) })
-    .filter({ has: page.getByText('Start Now', { exact: true }) })
-    .last()
-    .getByText('Start Now', { exact: true })
-    .click();
+  await startWeeklyTestFromDashboard(page);
   // The second tap falls where the exam's bottom bar (Next) is.
   await doubleTapStartExam(page);
   await expect(page.getByTestId('question-1')).toBeInViewport();
@@ -208,13 +208,7 @@ test('an exam survives a reload and a cut connection at hand-in, then opens its 
 }) => {
   test.setTimeout(150_000);
   const account = await signInFresh(page, 'exam-resume', WEB_COURSE_ID);
-  await page
-    .locator('div')
-    .filter({ has: page.getByText('HTML & CSS Weekly Test', { exact: true }) })
-    .filter({ has: page.getByText('Start Now', { exact: true }) })
-    .last()
-    .getByText('Start Now', { exact: true })
-    .click();
+  await startWeeklyTestFromDashboard(page);
   await page.getByText('Start Exam', { exact: true }).click();
   await page.getByTestId('question-1').getByLabel('Option A').click();
   await page.getByTestId('question-2').getByLabel('Option B').click();
