@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import http from 'node:http';
 import { isDeepStrictEqual } from 'node:util';
 import zlib from 'node:zlib';
@@ -103,11 +104,17 @@ test('enrolled, paused and not-enrolled curricula', async () => {
   assert.ok(paused.pause_instruction.length > 0);
   const locked = (await content('Physics for HSC')).json;
   assert.equal(locked.is_enrolled, false);
-  const lessons = locked.subjects.flatMap((s: any) => s.recorded_classes ?? []);
-  assert.ok(
-    lessons.length > 0 && lessons.every((l: any) => !('youtube_link' in l) && !('note_url' in l)),
-    'links only for enrolled students',
-  );
+  const curricula: [Record<string, any>, string][] = [
+    [locked, 'links only for enrolled students'],
+    [paused, 'no links while the enrolment is paused'],
+  ];
+  for (const [curriculum, why] of curricula) {
+    const lessons = curriculum.subjects.flatMap((s: any) => s.recorded_classes ?? []);
+    assert.ok(
+      lessons.length > 0 && lessons.every((l: any) => !('youtube_link' in l) && !('note_url' in l)),
+      why,
+    );
+  }
 });
 
 test('a payment report is read as JSON whatever the content type, and a transaction id counts once', async () => {
@@ -134,6 +141,16 @@ test('a payment report is read as JSON whatever the content type, and a transact
   const [rows] = await api.rows<{ n: number }>`
     SELECT COUNT(*) AS n FROM payment_requests WHERE transaction_id = '8K9L2M5N'`;
   assert.equal(Number(rows.n), 1);
+  // The same id for another course (here the paused one, which takes reports) is not that request.
+  const otherCourse = await api.call('POST', '/api/v1/submit_payment.php', {
+    raw: JSON.stringify({
+      ...JSON.parse(report),
+      course_id: await courseByTitle(api, 'Advanced Mathematics'),
+    }),
+    token: student.token,
+  });
+  assert.deepEqual([otherCourse.status, otherCourse.json.success], [409, false]);
+  assert.match(otherCourse.json.message, /already been submitted/);
   // Someone else's transaction id stays refused.
   await api.post('/api/v1/register.php', {
     name: 'Other Student',
@@ -158,6 +175,32 @@ test('a payment report is read as JSON whatever the content type, and a transact
     student.token,
   );
   assert.equal(enrolledCourse.status, 409);
+});
+
+test('the player keeps the picture under the watermark: no download, fullscreen or picture-in-picture', async () => {
+  const page = async (videoId: string) => {
+    const response = await fetch(`${api.origin}/player.php?v=${videoId}`, {
+      headers: { Authorization: `Bearer ${student.token}` },
+    });
+    return { text: await response.text(), headers: response.headers };
+  };
+  for (const videoId of ['vexo-intro', 'rIO5326FgPE']) {
+    const { text, headers } = await page(videoId);
+    assert.equal(headers.get('permissions-policy'), 'fullscreen=(), picture-in-picture=()');
+    const script = /<script>([^<]*)<\/script>/.exec(text)?.[1] ?? '';
+    assert.match(script, /contextmenu/);
+    assert.match(script, /dblclick/);
+    // The page's own script runs; no other inline script would.
+    const hash = crypto.createHash('sha256').update(script).digest('base64');
+    assert.ok(headers.get('content-security-policy')?.includes(`'sha256-${hash}'`));
+    assert.doesNotMatch(text, /allowfullscreen|picture-in-picture|fullscreen;/i);
+  }
+  const video = /<video[^>]*>/.exec((await page('vexo-intro')).text)?.[0] ?? '';
+  assert.match(video, /\scontrols\s/);
+  assert.match(video, /controlsList="nodownload noremoteplayback nofullscreen"/);
+  assert.match(video, /\sdisablePictureInPicture\s/);
+  assert.match(video, /\sdisableRemotePlayback\s/);
+  assert.match((await page('rIO5326FgPE')).text, /embed\/rIO5326FgPE\?[^"]*&fs=0"/);
 });
 
 test('site pages: player, enrolment, chat assistant, and the web app fallback', async () => {

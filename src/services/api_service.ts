@@ -8,7 +8,7 @@ import { fileReader } from '../platform/file_reader/file_reader';
 import type { PickedImageFile } from '../platform/image_picker/types';
 import { preferences } from '../platform/preferences/preferences';
 import { errorText, httpGet, parseJson, postJson, postJsonAnonymous } from './http';
-import { loggableBody } from './log_safe';
+import { loggableBody, maskSecrets } from './log_safe';
 import { clearAuthToken, readAuthToken, storeAuthToken } from './session_token';
 
 /** A decoded reply object: "success" (true only as the JSON boolean), "message", "data"… */
@@ -300,7 +300,10 @@ export class ApiService {
     // A line per course costs a release build real time with a large catalogue: it prints a count.
     if (__DEV__) {
       for (const course of courses)
-        console.log('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url);
+        // A thumbnail address may be a signed link.
+        console.log(
+          maskSecrets('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url),
+        );
     } else {
       console.log('Courses: ' + courses.length);
     }

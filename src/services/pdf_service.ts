@@ -41,7 +41,9 @@ function resolveAgainst(url: string, base: string): string {
   if (/^https?:\/\//i.test(url)) return url;
   const origin = /^https?:\/\/[^/]+/i.exec(base)?.[0] ?? '';
   if (url.startsWith('/')) return origin + url;
-  return base.replace(/[?#].*$/, '').replace(/[^/]*$/, '') + url;
+  const query = base.search(/[?#]/);
+  const path = query < 0 ? base : base.slice(0, query);
+  return path.slice(0, path.lastIndexOf('/') + 1) + url;
 }
 
 /**
