@@ -8,7 +8,7 @@ import { fileReader } from '../platform/file_reader/file_reader';
 import type { PickedImageFile } from '../platform/image_picker/types';
 import { preferences } from '../platform/preferences/preferences';
 import { errorText, httpGet, parseJson, postJson, postJsonAnonymous } from './http';
-import { loggableBody } from './log_safe';
+import { loggableBody, maskSecrets } from './log_safe';
 import { clearAuthToken, readAuthToken, storeAuthToken } from './session_token';
 
 /** A decoded reply object: "success" (true only as the JSON boolean), "message", "data"… */
@@ -304,21 +304,28 @@ export class ApiService {
    * first courses (a backend that ignores it sends all). The `load…` reads throw when the backend
    * cannot be read, so a cache can keep what it has; the `get…` forms give their fallback instead.
    */
-  static loadCourseRecords(userId: number, limit?: number): Promise<JsonObject[]> {
+  static async loadCourseRecords(userId: number, limit?: number): Promise<JsonObject[]> {
     const params = [
       userId >= 1 ? `user_id=${userId}` : '',
       limit === undefined ? '' : `limit=${limit}`,
     ];
     const query = params.filter((p) => p !== '').join('&');
-    return loadList(
+    const records = await loadList(
       endpoint('courses') + (query === '' ? '' : `?${query}`),
       'Get courses error: ',
-      (item) => {
-        const course = Course.fromJson(item);
-        console.log('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url);
-        return rawObject(item);
-      },
+      checkedCourse,
     );
+    // A line per course costs a release build real time with a large catalogue: it prints a count.
+    if (__DEV__) {
+      for (const course of readCourses(records))
+        // A thumbnail address may be a signed link.
+        console.log(
+          maskSecrets('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url),
+        );
+    } else {
+      console.log('Courses: ' + records.length);
+    }
+    return records;
   }
 
   static getCourses(userId: number, limit?: number): Promise<Course[]> {
