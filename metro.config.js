@@ -1,9 +1,25 @@
 // Modules are evaluated when their exports are first used, not all at start: a screen's code,
 // styles and helpers cost nothing until it is opened. Imports of packages with side effects
 // stay eager (babel-preset-expo's list), and `import 'x'` lines always run in place.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The query cache's packages, narrowed to what the app uses (see metro/query_core.js).
+const narrowed = {
+  '@tanstack/query-core': path.join(__dirname, 'metro', 'query_core.js'),
+  '@tanstack/react-query': path.join(__dirname, 'metro', 'react_query.js'),
+};
+const saving = path.join(__dirname, 'metro', 'query_core_saving.js');
+const isSaving = (origin) => origin.includes(`${path.sep}query-persist-client-core${path.sep}`);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@tanstack/query-core' && isSaving(context.originModulePath))
+    return { type: 'sourceFile', filePath: saving };
+  return narrowed[moduleName]
+    ? { type: 'sourceFile', filePath: narrowed[moduleName] }
+    : context.resolveRequest(context, moduleName, platform);
+};
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });

@@ -1,14 +1,8 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 import { isJsonObject } from '../models/json_rules';
 
-/** Raised with each change of what is kept, so old saved caches are dropped. */
-export const CACHE_VERSION = 1;
-
 /** The saved cache's bound, in characters of its JSON text. */
 export const MAX_PERSISTED_CHARS = 1_000_000;
-
-/** A saved cache belongs to one build's shape and one student. */
-export const busterFor = (userId: number) => `${CACHE_VERSION}:${userId}`;
 
 /**
  * The JSON text of the cache, at most `maxChars` long: the largest reads are left out first, so

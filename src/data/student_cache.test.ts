@@ -19,7 +19,7 @@ import {
   WEEK_MS,
   wireNetworkAndFocus,
 } from '.';
-import { busterFor } from './persisted_cache';
+import { busterFor } from './cache_key';
 
 const server = withTestServer();
 // The reads print their debug lines.

@@ -1,16 +1,10 @@
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import {
-  persistQueryClientRestore,
-  persistQueryClientSubscribe,
-  type Persister,
-} from '@tanstack/react-query-persist-client';
 import type { Query } from '@tanstack/react-query';
 import { preferences } from '../platform/preferences/preferences';
-import { busterFor, boundedText, readPersistedText } from './persisted_cache';
+import { loadPersistence } from './persistence_loader';
 import { queryClient, WEEK_MS } from './query_client';
+import { busterFor, QUERY_CACHE_KEY } from './cache_key';
 
-/** The preference key of the saved cache (one at a time: the signed-in student's). */
-export const QUERY_CACHE_KEY = 'query_cache';
+export { QUERY_CACHE_KEY } from './cache_key';
 
 /** Marks a read that stays in memory only (`meta: noPersist`). */
 export const noPersist = { persist: false } as const;
@@ -28,26 +22,6 @@ let open: OpenCache | null = null;
 let generation = 0;
 
 /**
- * A persister whose writes stop once its student's cache is closed: a throttled save that comes
- * after a sign-out must not write the old student's reads back.
- */
-function persisterFor(owner: number): Persister {
-  return createAsyncStoragePersister({
-    key: QUERY_CACHE_KEY,
-    throttleTime: 1000,
-    serialize: (client) => boundedText(client),
-    deserialize: readPersistedText,
-    storage: {
-      getItem: (key) => preferences.getString(key),
-      setItem: async (key, value) => {
-        if (owner === generation) await preferences.setString(key, value);
-      },
-      removeItem: (key) => preferences.remove(key),
-    },
-  });
-}
-
-/**
  * Restores the student's saved reads (a week at most, of this build's shape and this student
  * only) and saves every later change. Opening another student's cache drops the first one's.
  */
@@ -56,20 +30,23 @@ export function openStudentCache(userId: number): Promise<void> {
   // Another student's reads go; on a first opening there is nothing of anyone else's in memory.
   if (open) closeCache();
   const owner = ++generation;
-  const persister = persisterFor(owner);
+  const isCurrent = () => owner === generation;
   const buster = busterFor(userId);
   let unsubscribe: (() => void) | null = null;
-  const ready = persistQueryClientRestore({ queryClient, persister, maxAge: WEEK_MS, buster })
-    .catch(() => undefined)
-    .then(() => {
-      if (owner !== generation) return;
-      unsubscribe = persistQueryClientSubscribe({
-        queryClient,
-        persister,
-        buster,
-        dehydrateOptions: { shouldDehydrateQuery: shouldPersist },
-      });
+  const ready = loadPersistence().then(async (runtime) => {
+    if (!isCurrent()) return;
+    const persister = runtime.persisterFor(isCurrent);
+    await runtime
+      .persistQueryClientRestore({ queryClient, persister, maxAge: WEEK_MS, buster })
+      .catch(() => undefined);
+    if (!isCurrent()) return;
+    unsubscribe = runtime.persistQueryClientSubscribe({
+      queryClient,
+      persister,
+      buster,
+      dehydrateOptions: { shouldDehydrateQuery: shouldPersist },
     });
+  });
   open = { userId, ready, close: () => unsubscribe?.() };
   return ready;
 }
