@@ -13,7 +13,11 @@ const narrowed = {
 };
 const saving = path.join(__dirname, 'metro', 'query_core_saving.js');
 const isSaving = (origin) => origin.includes(`${path.sep}query-persist-client-core${path.sep}`);
+const noPaging = path.join(__dirname, 'metro', 'no_infinite_queries.js');
+const coreSource = `${path.sep}query-core${path.sep}src${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './infiniteQueryBehavior' && context.originModulePath.includes(coreSource))
+    return { type: 'sourceFile', filePath: noPaging };
   if (moduleName === '@tanstack/query-core' && isSaving(context.originModulePath))
     return { type: 'sourceFile', filePath: saving };
   return narrowed[moduleName]

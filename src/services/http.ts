@@ -20,14 +20,8 @@ export function setRejectionHandler(handler: RejectionHandler | null): void {
   rejectionHandler = handler;
 }
 
-/** Why a request was not sent: the device has no network. */
+/** Why a request was not sent: the device has no network (the message of the error thrown). */
 export const OFFLINE_REASON = "You're offline. Check your connection and try again.";
-
-export class OfflineError extends Error {
-  constructor() {
-    super(OFFLINE_REASON);
-  }
-}
 
 async function send(
   url: string,
@@ -36,7 +30,7 @@ async function send(
   session = true,
 ): Promise<HttpReply> {
   // Refused at once rather than after a time-out; the caller's failure path says why.
-  if (!network.isOnline()) throw new OfflineError();
+  if (!network.isOnline()) throw new Error(OFFLINE_REASON);
   // Every request carries the stored bearer token; a backend route that does not need it ignores it.
   const token = session ? await readAuthToken() : null;
   const withCredential = token ? { ...headers, Authorization: `Bearer ${token}` } : headers;

@@ -23,7 +23,7 @@ describe('formats', () => {
 
   it.each([
     [utc(2, 10, 42), "You're offline. Showing what was saved at 10:42."],
-    [utc(1, 10, 42), "You're offline. Showing what was saved on 1 Jan, 10:42."],
+    [utc(1, 10, 42), "You're offline. Showing what was saved at 1 Jan, 10:42."],
   ])('the offline bar for reads saved at %p says %p', (at, text) => {
     expect(offlineText(at, utc(2, 12, 0), 'UTC')).toBe(text);
   });

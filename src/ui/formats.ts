@@ -24,7 +24,5 @@ export function savedMoment(at: Date | number, now: Date | number, timeZone?: st
 }
 
 /** What the offline bar says about the reads on screen. */
-export function offlineText(savedAt: number, now: number, timeZone?: string): string {
-  const preposition = sameDay(new Date(savedAt), new Date(now), timeZone) ? 'at' : 'on';
-  return `You're offline. Showing what was saved ${preposition} ${savedMoment(savedAt, now, timeZone)}.`;
-}
+export const offlineText = (savedAt: number, now: number, timeZone?: string) =>
+  `You're offline. Showing what was saved at ${savedMoment(savedAt, now, timeZone)}.`;

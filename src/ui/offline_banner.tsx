@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isOnline, useIsOnline } from '../data';
 import { fonts } from '../config/theme';
 import { offlineText } from './formats';
+import { OFFLINE_REASON } from '../services/http';
 import { showSnackBar } from './snack_bar';
 
 /** What a screen knows of one of its reads: whether it has data and when that was read. */

@@ -7,7 +7,7 @@ import type { Course } from '../../../models/course';
 import { useAuthProvider } from '../../../providers/app_providers';
 import { DialogFrame } from '../../../ui/dialog_frame';
 import { showSnackBar } from '../../../ui/snack_bar';
-import { OFFLINE_REASON, OfflineError } from '../../../services/http';
+import { OFFLINE_REASON } from '../../../services/http';
 import { noFocusRing, useFieldFocus } from '../../../ui/field_focus';
 import { manualPaymentText, paymentReplyMessage, paymentReportBody } from './enrolment_rules';
 import { submitManualPayment } from './course_api';
@@ -46,7 +46,7 @@ export function ManualPaymentDialog({ course, dueAmount, onClose }: ManualPaymen
       sending.current = false;
       if (navigation.isFocused()) setBusy(false);
       // Offline it is refused at once: the dialog says why and keeps the transaction id.
-      if (error instanceof OfflineError && navigation.isFocused())
+      if (error instanceof Error && error.message === OFFLINE_REASON && navigation.isFocused())
         showSnackBar({ message: OFFLINE_REASON, kind: 'error' });
       return;
     }
