@@ -27,7 +27,7 @@ import { fakeBackGuard } from '../src/platform/back_guard/back_guard.fake';
 import { fakeLeaveGuard } from '../src/platform/leave_guard/leave_guard.fake';
 import { fakeBundledFonts } from '../src/platform/bundled_font/bundled_font.fake';
 import { fakeNetwork } from '../src/platform/network/network.fake';
-import { clearStudentData } from '../src/data';
+import { clearStudentData } from '../src/data/student_cache';
 
 // Each test starts with empty device stores, an empty query cache and a network.
 beforeEach(async () => {

@@ -9,16 +9,14 @@ import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { AuthProvider } from '../providers/auth_provider';
 import { ApiService } from '../services/api_service';
 import { readAuthToken } from '../services/session_token';
+import { wireNetworkAndFocus } from './network_wiring';
+import { FRESH_MS, queryClient, WEEK_MS } from './query_client';
 import {
   clearStudentData,
-  FRESH_MS,
   onClearStudentData,
   openStudentCache,
   QUERY_CACHE_KEY,
-  queryClient,
-  WEEK_MS,
-  wireNetworkAndFocus,
-} from '.';
+} from './student_cache';
 import { busterFor } from './cache_key';
 
 const server = withTestServer();

@@ -1,6 +1,8 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { openStudentCache, queryClient, wireNetworkAndFocus } from '../data';
+import { wireNetworkAndFocus } from '../data/network_wiring';
+import { queryClient } from '../data/query_client';
+import { openStudentCache } from '../data/student_cache';
 import { AuthProvider } from './auth_provider';
 import { ExamProvider } from './exam_provider';
 import { ThemeProvider } from './theme_provider';

@@ -10,7 +10,7 @@ import { NotificationService } from '../services/notification_service';
 import { errorText, setRejectionHandler } from '../services/http';
 import { maskSecrets } from '../services/log_safe';
 import { readAuthToken } from '../services/session_token';
-import { clearStudentData } from '../data';
+import { clearStudentData } from '../data/student_cache';
 
 export type { Envelope, PickedImageFile } from '../services/api_service';
 

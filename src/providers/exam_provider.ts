@@ -3,7 +3,7 @@ import type { Exam } from '../models/exam';
 import type { ExamDetails, OptionKey } from '../models/exam_details';
 import { ExamAttemptStore, type StoredAttempt } from '../services/exam_attempt_store';
 import { ExamService, readExams, type HandIn, type ResultObject } from '../services/exam_service';
-import { queryClient } from '../data';
+import { queryClient } from '../data/query_client';
 import { examListQuery } from './exam_list_query';
 
 export type { ResultObject } from '../services/exam_service';

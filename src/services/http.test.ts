@@ -1,6 +1,7 @@
 import { fakeSecureStore, secureStore } from '../platform/secure_store/secure_store.fake';
 import { withTestServer } from '../../test/http_server';
-import { errorText, httpGet, httpPost, parseJson, postJson } from './http';
+import { fakeNetwork } from '../platform/network/network.fake';
+import { errorText, httpGet, httpPost, OFFLINE_REASON, parseJson, postJson } from './http';
 import { clearAuthToken, storeAuthToken } from './session_token';
 
 const server = withTestServer();
@@ -66,4 +67,25 @@ test.each([
   ['null', null, 'null'],
 ])('errorText of %s', (_label, error, expected) => {
   expect(errorText(error)).toBe(expected);
+});
+
+describe('offline', () => {
+  it.each([
+    ['a read', () => httpGet(`${server.origin}/api/v1/courses.php`)],
+    ['a form post', () => postJson(`${server.origin}/api/v1/update_profile.php`, { name: 'A' })],
+    ['a raw post', () => httpPost(`${server.origin}/api/v1/submit_payment.php`, '{}')],
+  ])(
+    '%s is refused at once with the reason, and goes once the network is back',
+    async (_what, send) => {
+      server.on('/api/v1/courses.php', { body: { success: true } });
+      server.on('/api/v1/update_profile.php', { body: { success: true } });
+      server.on('/api/v1/submit_payment.php', { body: { success: true } });
+      fakeNetwork.setOnline(false);
+      await expect(send()).rejects.toThrow(OFFLINE_REASON);
+      expect(server.requests).toEqual([]);
+      fakeNetwork.setOnline(true);
+      expect((await send()).status).toBe(200);
+      expect(server.requests).toHaveLength(1);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { isOnline, useIsOnline } from '../data';
+import { isOnline, useIsOnline } from '../data/network_wiring';
 import { fonts } from '../config/theme';
 import { offlineText } from './formats';
 import { OFFLINE_REASON } from '../services/http';
@@ -44,11 +44,7 @@ export async function refreshShown(
 ): Promise<void> {
   if (!isOnline()) {
     if (savedAt !== null) showSnackBar(offlineText(savedAt, Date.now()));
-    else
-      showSnackBar({
-        message: "You're offline. Connect to the internet and try again.",
-        kind: 'error',
-      });
+    else showSnackBar({ message: OFFLINE_REASON, kind: 'error' });
     return;
   }
   const results = await Promise.all(refetches.map((refetch) => refetch()));

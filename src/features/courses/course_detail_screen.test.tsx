@@ -9,7 +9,7 @@ import { fakeLinkOpener } from '../../platform/link_opener/link_opener.fake';
 import { fakeDownloader } from '../../platform/downloader/downloader.fake';
 import { fakePreferences } from '../../platform/preferences/preferences.fake';
 import { fakeNetwork } from '../../platform/network/network.fake';
-import { queryClient } from '../../data';
+import { queryClient } from '../../data/query_client';
 import { contrastRatio } from '../../ui/colors';
 import { DownloadService } from '../../services/download_service';
 import { type RecordedRequest, type Reply, withTestServer } from '../../../test/http_server';

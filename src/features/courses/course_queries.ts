@@ -1,5 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { noPersist, queryClient } from '../../data';
+import { queryClient } from '../../data/query_client';
+import { noPersist } from '../../data/student_cache';
 import type { Course } from '../../models/course';
 import { ApiService, readCourses } from '../../services/api_service';
 import type { RecordLoad } from '../../ui/record_by_id';

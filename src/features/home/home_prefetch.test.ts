@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { fakePreferences } from '../../platform/preferences/preferences.fake';
 import { withTestServer } from '../../../test/http_server';
 import { captureLogs } from '../../../test/log_capture';
-import { queryClient } from '../../data';
+import { queryClient } from '../../data/query_client';
 import { prefetchDashboard } from './home_prefetch';
 
 const server = withTestServer();
@@ -33,7 +33,9 @@ describe('dashboard reads started during the splash', () => {
       '/api/v1/live_classes.php?user_id=7',
       '/api/v1/notifications.php?user_id=7',
     ]);
-    await waitFor(() => expect(queryClient.getQueryData(['notifications', 7])).toEqual([{ id: 3 }]));
+    await waitFor(() =>
+      expect(queryClient.getQueryData(['notifications', 7])).toEqual([{ id: 3 }]),
+    );
 
     // The splash shows again (a sign-in, say): what was just read is still fresh.
     await prefetchDashboard();

@@ -1,4 +1,5 @@
-import { openStudentCache, queryClient } from '../../data';
+import { queryClient } from '../../data/query_client';
+import { openStudentCache } from '../../data/student_cache';
 import { ApiService } from '../../services/api_service';
 import { enrolledCoursesQuery, firstCoursesQuery } from '../courses';
 import { notificationsQuery } from '../notifications';

@@ -1,5 +1,5 @@
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
-import { startedAt } from '../../data';
+import { startedAt } from '../../data/query_client';
 import { loadLibrary } from './library_api';
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { isOnline } from '../../data';
+import { isOnline } from '../../data/network_wiring';
 import { ActivityIndicator, Modal, Pressable, Text, TextInput, View } from 'react-native';
 import { noFocusRing, useFieldFocus } from '../../ui/field_focus';
 import MaterialIcons from '../../ui/material_icons';

@@ -10,7 +10,7 @@ import {
   NotificationsScreen,
 } from './notifications_screen';
 
-import { queryClient } from '../../data';
+import { queryClient } from '../../data/query_client';
 import { fakeNetwork } from '../../platform/network/network.fake';
 import { clockTime } from '../../ui/formats';
 
@@ -172,8 +172,7 @@ it('pull-to-refresh replaces the shown list by the spinner until the new list ar
 });
 
 describe('offline', () => {
-  const savedText = (at: number) =>
-    `You're offline. Showing what was saved at ${clockTime(at)}.`;
+  const savedText = (at: number) => `You're offline. Showing what was saved at ${clockTime(at)}.`;
 
   it('keeps the saved list under a bar that says when it was saved; a pull keeps it and says so', async () => {
     server.on('/api/v1/notifications.php', {

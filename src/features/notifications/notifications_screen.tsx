@@ -6,7 +6,7 @@ import { fonts, palette } from '../../config/theme';
 import { shownText } from '../../models/json_rules';
 import { useAppTheme, useAuthProvider } from '../../providers/app_providers';
 import { NotificationService } from '../../services/notification_service';
-import { isOnline } from '../../data';
+import { isOnline } from '../../data/network_wiring';
 import { OfflineBanner, refreshShown, savedAtOf } from '../../ui/offline_banner';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { ScreenAppBar } from '../../ui/screen_app_bar';
