@@ -4,6 +4,7 @@ import { withTestServer } from '../../../test/http_server';
 import { renderScreens, snackBarColour, withQuietScreenTests } from '../../../test/route_harness';
 import { signedOutState } from '../../../test/signed_out_state';
 import { palette } from '../../config/theme';
+import { fakeNetwork } from '../../platform/network/network.fake';
 
 const server = withTestServer();
 const REGISTER = '/api/v1/register.php';
@@ -91,6 +92,26 @@ describe('RegisterScreen', () => {
     expect(registrations()[0].phone).toBe('0170');
     expect(screen.getByPlaceholderText('Full Name')).toHaveProp('value', 'Ana');
     expect(screen.getByText('Join Us! 🚀')).toBeTruthy();
+  });
+
+  it('offline, is refused at once with the connection error and keeps what was typed', async () => {
+    server.on(REGISTER, { body: { success: true } });
+    await openRegister();
+    fill({
+      'Full Name': 'Ana',
+      'Email Address': 'ana@x.io',
+      Password: 'secret',
+      'Confirm Password': 'secret',
+    });
+    fakeNetwork.setOnline(false);
+    submit();
+    await screen.findByText(
+      "Connection error: You're offline. Check your connection and try again.",
+    );
+    expect(snackBarColour()).toBe(palette.error);
+    expect(registrations()).toEqual([]);
+    expect(screen.getByPlaceholderText('Full Name')).toHaveProp('value', 'Ana');
+    expect(screen.getByPlaceholderText('Email Address')).toHaveProp('value', 'ana@x.io');
   });
 
   it('is inert while the registration is waiting', async () => {
