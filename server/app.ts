@@ -6,7 +6,8 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { ServerContext } from './context';
 import { databaseUnavailable } from './db/unavailable';
-import { nestedTooDeep } from './rules/json_depth';
+import { throttledLog } from './log';
+import { flatBodyFault, nestedTooDeep, type FlatBodyFault } from './rules/json_depth';
 import { accountRoutes } from './routes/accounts';
 import { appInfoRoutes } from './routes/app_info';
 import { courseRoutes } from './routes/courses';
@@ -24,17 +25,38 @@ export function hashedAsset(relative: string): boolean {
   );
 }
 
+/** Failed requests are logged at most once a second each way: an outage fails them all. */
+const FAILURE_LOG_INTERVAL_MS = 1000;
+
 const httpError = (statusCode: number, message: string) =>
   Object.assign(new Error(message), { statusCode });
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The only keys the route's body may hold, once each, with flat values; checked before the parse. */
+    bodyKeys?: ReadonlySet<string>;
+    /** The message of a 413 on this route. */
+    tooLargeMessage?: string;
+  }
+}
+
+const FLAT_BODY_MESSAGES: Record<FlatBodyFault, string> = {
+  'not-an-object': 'The request body must be a JSON object.',
+  'unknown-key': 'The request has fields that are not allowed.',
+  'too-deep': 'The request body is nested too deeply.',
+  'not-json': 'The request body is not valid JSON.',
+};
+
 /** Bodies are read as JSON whatever their declared type (the payment report comes as plain text). */
-function parseBody(text: string): unknown {
+function parseBody(text: string, keys: ReadonlySet<string> | undefined): unknown {
   if (text.trim() === '') return {};
-  if (nestedTooDeep(text)) throw httpError(400, 'The request body is nested too deeply.');
+  const fault = keys ? flatBodyFault(text, keys) : null;
+  if (fault) throw httpError(400, FLAT_BODY_MESSAGES[fault]);
+  if (!keys && nestedTooDeep(text)) throw httpError(400, FLAT_BODY_MESSAGES['too-deep']);
   try {
     return JSON.parse(text);
   } catch {
-    throw httpError(400, 'The request body is not valid JSON.');
+    throw httpError(400, FLAT_BODY_MESSAGES['not-json']);
   }
 }
 
@@ -46,23 +68,17 @@ export async function buildApp(
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024, trustProxy: false });
 
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_req, body, done) => {
-      const text = body as string;
-      if (!text.trimStart().startsWith('{'))
-        return done(null, Object.fromEntries(new URLSearchParams(text)));
-      try {
-        done(null, parseBody(text));
-      } catch (error) {
-        done(error as Error, undefined);
-      }
-    },
-  );
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+  // Read as bytes and decoded once: adding up a large body as text chunk by chunk costs more.
+  // Form bodies come from the enrolment page; routes with a fixed set of keys take JSON only.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
+    const text = (body as Buffer).toString('utf8');
+    const keys = request.routeOptions.config.bodyKeys;
     try {
-      done(null, parseBody(body as string));
+      const form =
+        !keys &&
+        request.headers['content-type']?.startsWith('application/x-www-form-urlencoded') &&
+        !text.trimStart().startsWith('{');
+      done(null, form ? Object.fromEntries(new URLSearchParams(text)) : parseBody(text, keys));
     } catch (error) {
       done(error as Error, undefined);
     }
@@ -78,10 +94,12 @@ export async function buildApp(
   });
   app.options('/*', async (_request, reply) => reply.code(204).send());
 
-  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+  const logUnavailable = throttledLog(FAILURE_LOG_INTERVAL_MS);
+  const logFailure = throttledLog(FAILURE_LOG_INTERVAL_MS);
+  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
     // The instance itself stays up: the pool opens new connections once the database is back.
     if (databaseUnavailable(error)) {
-      console.error('Database unavailable:', error.message);
+      logUnavailable(`Database unavailable: ${error.message}`);
       return reply.code(503).header('Retry-After', '5').send({
         success: false,
         message: 'The service is temporarily unavailable. Please try again in a moment.',
@@ -93,11 +111,11 @@ export async function buildApp(
         : 500;
     const message =
       status === 413
-        ? 'The request is too large.'
+        ? (request.routeOptions.config.tooLargeMessage ?? 'The request is too large.')
         : status === 500
           ? 'Something went wrong on the server.'
           : error.message;
-    if (status === 500) console.error('Request failed:', error.message);
+    if (status === 500) logFailure(`Request failed: ${error.message}`);
     return reply.code(status).send({ success: false, message });
   });
 

@@ -1,10 +1,8 @@
-import crypto from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { inTransaction } from '../db/database';
 import * as users from '../db/users';
+import { AvatarFiles } from '../db/avatars';
 import { checkCredentials } from '../security/credentials';
 import { hashPassword } from '../security/passwords';
 import { randomCode, randomToken, safeEqual, sha256 } from '../security/secrets';
@@ -16,7 +14,7 @@ import {
   MIN_PASSWORD_LENGTH,
   normaliseEmail,
   normalisePhone,
-  overLongField,
+  textFieldFault,
 } from '../rules/account_rules';
 import {
   bearerToken,
@@ -43,19 +41,22 @@ const MESSAGE = {
   shortPassword: 'Password must be at least 6 characters.',
   verifyFirst: 'Please verify the code sent to your email first.',
   tooManyCodes: 'Too many code requests. Please wait a few minutes and try again.',
+  photoTooLarge: 'The photo is larger than 5 MB.',
 } as const;
 
-/** Removes a stored avatar that a new one replaced; paths outside the avatars folder are left alone. */
-function removeOldAvatar(uploadsDir: string, stored: string | null) {
-  if (!stored?.startsWith('uploads/avatars/')) return;
-  const dir = path.join(uploadsDir, 'avatars');
-  const file = path.resolve(uploadsDir, stored.slice('uploads/'.length));
-  if (path.dirname(file) !== dir) return;
-  fs.rmSync(file, { force: true });
-}
+/** What the profile update may carry: the app's keys and nothing more. */
+const PROFILE_BODY_KEYS: ReadonlySet<string> = new Set([
+  'user_id',
+  ...users.PROFILE_TEXT_FIELDS,
+  'password',
+  'photo_base64',
+]);
+/** A photo of 5 MB in Base64 with the other fields. */
+const PROFILE_BODY_LIMIT = 8 * 1024 * 1024;
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
+  const avatars = new AvatarFiles(ctx.settings.uploadsDir);
   const signInLimiter = ctx.limiter('sign-in', 10, FIFTEEN_MINUTES);
   const registerLimiter = ctx.limiter('register', ctx.settings.registrationsPerHour, ONE_HOUR);
   // Code requests: per address and client together, per client, and a short per-address lock
@@ -71,7 +72,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const password = textParam(body.password);
     if (identifier === '' || password === '')
       return fail(reply, 400, 'Email and password are required.');
-    const tooLong = overLongField({ email: identifier, password }, ['email', 'password']);
+    const tooLong = textFieldFault({ email: identifier, password }, ['email', 'password']);
     if (tooLong) return fail(reply, 422, tooLong);
     // Counted before the hash, so that attempts sent all at once cannot pass the limit together;
     // a successful one is taken back: a student signing in on several devices is never locked out.
@@ -103,7 +104,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/api/v1/register.php', async (request, reply) => {
     const body = bodyObject(request);
-    const tooLong = overLongField(body, [
+    const tooLong = textFieldFault(body, [
       'name',
       'email',
       'phone',
@@ -229,7 +230,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       return fail(reply, 403, MESSAGE.verifyFirst);
     }
     if (password.length < MIN_PASSWORD_LENGTH) return fail(reply, 422, MESSAGE.shortPassword);
-    const tooLong = overLongField({ password }, ['password']);
+    const tooLong = textFieldFault({ password }, ['password']);
     if (tooLong) return fail(reply, 422, tooLong);
     const user = await users.userByEmail(db, row.email);
     if (!user) return fail(reply, 403, MESSAGE.verifyFirst);
@@ -251,7 +252,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post(
     '/api/v1/update_profile.php',
     {
-      bodyLimit: 8 * 1024 * 1024,
+      bodyLimit: PROFILE_BODY_LIMIT,
+      config: { bodyKeys: PROFILE_BODY_KEYS, tooLargeMessage: MESSAGE.photoTooLarge },
       // The large body is read only for a caller with a valid session.
       onRequest: async (request, reply) => {
         if ((await requestOwner(ctx, request)) === null) await fail(reply, 401, MESSAGES.signIn);
@@ -263,8 +265,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       if (userId === null) return reply;
       const user = await users.userById(db, userId);
       if (!user) return fail(reply, 404, 'User not found.');
-      const tooLong = overLongField(body, [...users.PROFILE_TEXT_FIELDS, 'password']);
-      if (tooLong) return fail(reply, 422, tooLong);
+      const fault = textFieldFault(body, [...users.PROFILE_TEXT_FIELDS, 'password']);
+      if (fault) return fail(reply, 422, fault);
 
       const changes: Partial<Record<users.ProfileField, string | null>> = {};
       for (const field of users.PROFILE_TEXT_FIELDS) {
@@ -293,29 +295,34 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       if (typeof body.photo_base64 === 'string' && body.photo_base64 !== '') {
         const bytes = decodeBase64(body.photo_base64);
         if (!bytes) return fail(reply, 422, 'The photo could not be read.');
-        if (bytes.length > MAX_PHOTO_BYTES)
-          return fail(reply, 413, 'The photo is larger than 5 MB.');
+        if (bytes.length > MAX_PHOTO_BYTES) return fail(reply, 413, MESSAGE.photoTooLarge);
         const type = imageTypeOf(bytes);
         if (!type) return fail(reply, 415, 'The photo must be a JPEG, PNG, WebP or GIF image.');
         photo = { bytes, type };
       }
       const passwordHash = password ? await hashPassword(password) : null;
-      if (photo) {
-        const dir = path.join(ctx.settings.uploadsDir, 'avatars');
-        fs.mkdirSync(dir, { recursive: true });
-        const name = `${userId}-${crypto.randomBytes(6).toString('hex')}.${photo.type}`;
-        fs.writeFileSync(path.join(dir, name), photo.bytes);
-        changes.avatar = `uploads/avatars/${name}`;
+      // Every upload gets a name of its own, so a device's cached photo is never the stale one.
+      const written = photo ? await avatars.write(userId, photo.bytes, photo.type) : null;
+      if (written) changes.avatar = written;
+      let replaced: string | null;
+      try {
+        // The photo it replaces is read in the same transaction that swaps it: of uploads running at
+        // once each replaces exactly one, and only the last stays.
+        replaced = await inTransaction(db, async (trx) => {
+          const before = (await users.userById(trx, userId))?.avatar ?? null;
+          await users.updateUserFields(trx, userId, changes);
+          if (passwordHash) {
+            await users.setPasswordHash(trx, userId, passwordHash);
+            // A new password signs out every other device; this one stays signed in.
+            await users.deleteTokensOf(trx, userId, sha256(bearerToken(request) ?? ''));
+          }
+          return before;
+        });
+      } catch (error) {
+        if (written) await avatars.remove(written);
+        throw error;
       }
-      await inTransaction(db, async (trx) => {
-        await users.updateUserFields(trx, userId, changes);
-        if (passwordHash) {
-          await users.setPasswordHash(trx, userId, passwordHash);
-          // A new password signs out every other device; this one stays signed in.
-          await users.deleteTokensOf(trx, userId, sha256(bearerToken(request) ?? ''));
-        }
-      });
-      if (photo) removeOldAvatar(ctx.settings.uploadsDir, user.avatar);
+      if (written) await avatars.remove(replaced);
       return {
         success: true,
         message: 'Profile updated successfully',
@@ -331,7 +338,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const token = textParam(body.device_token).trim();
     if (token === '' || token.length > FIELD_LIMITS.device_token)
       return fail(reply, 422, 'A device token is required.');
-    const tooLong = overLongField(body, ['device_type']);
+    const tooLong = textFieldFault(body, ['device_token', 'device_type']);
     if (tooLong) return fail(reply, 422, tooLong);
     await users.saveDeviceToken(
       db,

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import * as courses from '../db/courses';
 import { examById, examJson } from '../db/exams';
-import { overLongField } from '../rules/account_rules';
+import { textFieldFault } from '../rules/account_rules';
 import { CatalogueCache } from './catalogue_cache';
 import { preferredEncoding } from './encoding';
 import { bodyObject, fail, idParam, requireSelf, textParam, tokenUser } from './http';
@@ -104,7 +104,7 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     const courseId = idParam(body.course_id);
     const course = courseId === null ? undefined : await courses.courseById(db, courseId, userId);
     if (!course || courseId === null) return fail(reply, 404, 'Course not found.');
-    const tooLong = overLongField(body, ['method']);
+    const tooLong = textFieldFault(body, ['method']);
     if (tooLong) return fail(reply, 422, tooLong);
     const transactionId = textParam(body.transaction_id).trim();
     if (!/^[A-Za-z0-9_-]{4,64}$/.test(transactionId)) {

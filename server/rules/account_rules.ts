@@ -52,15 +52,21 @@ const LABELS: Record<LimitedField, string> = {
   method: 'Payment method',
 };
 
-/** The message for the first text field of `body` over its limit, or null when all fit. */
-export function overLongField(
+/**
+ * The message for the first text field of `body` over its limit or holding a NUL character (which
+ * PostgreSQL cannot store in text; passwords are only hashed), or null when all are fine.
+ */
+export function textFieldFault(
   body: Record<string, unknown>,
   fields: LimitedField[],
 ): string | null {
   for (const field of fields) {
     const value = body[field];
-    if (typeof value === 'string' && value.length > FIELD_LIMITS[field])
+    if (typeof value !== 'string') continue;
+    if (value.length > FIELD_LIMITS[field])
       return `${LABELS[field]} must be at most ${FIELD_LIMITS[field]} characters.`;
+    if (field !== 'password' && value.includes('\0'))
+      return `${LABELS[field]} must not contain NUL characters.`;
   }
   return null;
 }
@@ -88,9 +94,14 @@ export function imageTypeOf(bytes: Buffer): ImageType | null {
   return null;
 }
 
-/** Standard Base64, optionally behind a data-URL prefix; null when it is not Base64. */
+/**
+ * Standard Base64, optionally behind a data-URL prefix; null when it is not Base64. Checked by
+ * encoding the bytes back: linear and native, where a pattern over megabytes is not.
+ */
 export function decodeBase64(text: string): Buffer | null {
-  const body = text.replace(/^data:[\w/+.-]+;base64,/, '').replace(/\s+/g, '');
-  if (body === '' || body.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(body)) return null;
-  return Buffer.from(body, 'base64');
+  const prefixed = text.replace(/^data:[\w/+.-]+;base64,/, '');
+  const body = /\s/.test(prefixed) ? prefixed.replace(/\s+/g, '') : prefixed;
+  if (body === '' || body.length % 4 !== 0) return null;
+  const bytes = Buffer.from(body, 'base64');
+  return bytes.toString('base64') === body ? bytes : null;
 }

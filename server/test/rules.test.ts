@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { decodeBase64, imageTypeOf } from '../rules/account_rules';
-import { acceptsSubmission, answersPublic, examStatus, markAnswers } from '../rules/exam_rules';
+import { acceptsHandIn, answersPublic, examStatus, markAnswers } from '../rules/exam_rules';
 import { answerChat } from '../pages/chat';
 import { LinkSigner } from '../security/signed_links';
 import { RateLimiter } from '../security/rate_limit';
@@ -47,9 +47,10 @@ test('exam status and submission window', () => {
     ],
     ['upcoming', 'running', 'running', 'ended'],
   );
-  assert.equal(acceptsSubmission(0, 60_000, 1, 60_000 + 3 * 60_000), true);
-  assert.equal(acceptsSubmission(0, 60_000, 1, 60_000 + 3 * 60_000 + 1), false);
-  assert.equal(acceptsSubmission(1000, 2000, 1, 999), false);
+  // Started at 1,000: a 1-minute exam with 2 minutes' grace.
+  assert.equal(acceptsHandIn(1, 1000, 1000 + 3 * 60_000), true);
+  assert.equal(acceptsHandIn(1, 1000, 1000 + 3 * 60_000 + 1), false);
+  assert.equal(acceptsHandIn(1, null, 1000), false, 'no recorded start, no hand-in');
   assert.deepEqual(
     [
       answersPublic(60_000, 1, 60_000),
