@@ -13,7 +13,7 @@ import { appInfoRoutes } from './routes/app_info';
 import { courseRoutes } from './routes/courses';
 import { examRoutes } from './routes/exams';
 import { libraryRoutes, notificationRoutes } from './routes/library';
-import { mediaRoutes } from './routes/media';
+import { isPaidFile, mediaRoutes } from './routes/media';
 import { pageRoutes } from './routes/pages';
 import { frameAncestors } from './pages/page_headers';
 
@@ -65,7 +65,13 @@ export async function buildApp(
   options: { logger?: boolean } = {},
 ): Promise<FastifyInstance> {
   // Request logging stays off: query strings and bodies may hold codes or tokens.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024, trustProxy: false });
+  // Behind a balancer every client would be the balancer: the configured proxies name the client.
+  const { trustProxy } = ctx.settings;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 64 * 1024,
+    trustProxy: trustProxy.length > 0 ? trustProxy : false,
+  });
 
   app.removeAllContentTypeParsers();
   // Read as bytes and decoded once: adding up a large body as text chunk by chunk costs more.
@@ -127,8 +133,16 @@ export async function buildApp(
   });
 
   // The web build's own page may be framed only by the site; the site's pages set a full policy.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // JSON for a signed-in caller, and every write's answer (a sign-in carries a token), stays out of caches.
+  app.addHook('onSend', async (request, reply, payload) => {
     const type = reply.getHeader('content-type');
+    if (
+      typeof type === 'string' &&
+      type.startsWith('application/json') &&
+      !reply.hasHeader('cache-control') &&
+      (request.headers.authorization !== undefined || request.method === 'POST')
+    )
+      reply.header('Cache-Control', 'no-store');
     if (
       typeof type === 'string' &&
       type.startsWith('text/html') &&
@@ -155,6 +169,11 @@ export async function buildApp(
     prefix: '/uploads/',
     index: false,
     dotfiles: 'deny',
+    // Paid files go to one student at a time: no shared cache may keep them.
+    setHeaders: (res, filePath) => {
+      const relative = path.relative(ctx.settings.uploadsDir, filePath).split(path.sep).join('/');
+      if (isPaidFile(relative)) res.header('Cache-Control', 'private, max-age=3600');
+    },
   });
 
   const indexFile = path.join(ctx.settings.webDistDir, 'index.html');

@@ -18,6 +18,7 @@ const AVATAR_SWEEP_MS = 60 * 60 * 1000;
 export async function createServer(
   settings: Settings,
   now: () => number = Date.now,
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const database = openDatabase(settings.database);
   const { db, engine } = database;
@@ -63,6 +64,7 @@ export async function createServer(
         : new RateLimiter(limit, windowMs, now),
     catalogueNotices: () => database.catalogueNotices(),
     now,
+    wait,
   };
   const app = await buildApp(ctx);
   // Photos left behind by an upload cut short are swept at start and then every hour.

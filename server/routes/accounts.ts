@@ -9,6 +9,7 @@ import { randomCode, randomToken, safeEqual, sha256 } from '../security/secrets'
 import {
   decodeBase64,
   FIELD_LIMITS,
+  identifierKey,
   imageTypeOf,
   MAX_PHOTO_BYTES,
   MIN_PASSWORD_LENGTH,
@@ -32,6 +33,9 @@ const MAX_CODE_TRIES = 5;
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 const ONE_MINUTE = 60 * 1000;
 const ONE_HOUR = 60 * ONE_MINUTE;
+/** Failed sign-ins on one account per 15 minutes, from all clients, before each attempt waits. */
+export const ACCOUNT_FAILURES = 10;
+export const ACCOUNT_DELAY_MS = 2000;
 
 const codeHash = (email: string, code: string) => sha256(`${email.toLowerCase()}:${code}`);
 
@@ -42,6 +46,7 @@ const MESSAGE = {
   verifyFirst: 'Please verify the code sent to your email first.',
   tooManyCodes: 'Too many code requests. Please wait a few minutes and try again.',
   photoTooLarge: 'The photo is larger than 5 MB.',
+  tooManyPhotos: 'Too many photo uploads. Please try again in a few minutes.',
 } as const;
 
 /** What the profile update may carry: the app's keys and nothing more. */
@@ -53,18 +58,25 @@ const PROFILE_BODY_KEYS: ReadonlySet<string> = new Set([
 ]);
 /** A photo of 5 MB in Base64 with the other fields. */
 const PROFILE_BODY_LIMIT = 8 * 1024 * 1024;
+/** The limit of every other body; a profile update above it carries a photo. */
+const SMALL_BODY = 64 * 1024;
+/** Profile updates with a photo one account may send per 15 minutes. */
+export const PHOTO_UPLOADS = 10;
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
   const avatars = new AvatarFiles(ctx.settings.uploadsDir);
   const signInLimiter = ctx.limiter('sign-in', 10, FIFTEEN_MINUTES);
+  const accountLimiter = ctx.limiter('sign-in-account', ACCOUNT_FAILURES, FIFTEEN_MINUTES);
   const registerLimiter = ctx.limiter('register', ctx.settings.registrationsPerHour, ONE_HOUR);
-  // Code requests: per address and client together, per client, and a short per-address lock
-  // that stops mail floods without keeping the owner out for long.
+  // Code requests: per address and client together, per client, and one new code per address a
+  // minute. Every code goes to the owner's inbox, so a request inside that minute, from anyone, is
+  // answered alike and leaves the code just mailed in place: nobody can keep the owner from one.
   const codePairLimiter = ctx.limiter('code-pair', 5, FIFTEEN_MINUTES);
   const codeClientLimiter = ctx.limiter('code-client', 20, FIFTEEN_MINUTES);
-  const codeAddressLimiter = ctx.limiter('code-address', 3, ONE_MINUTE);
+  const codeAddressLimiter = ctx.limiter('code-address', 1, ONE_MINUTE);
   const wrongCodeLimiter = ctx.limiter('wrong-code', 30, FIFTEEN_MINUTES);
+  const largeBodyLimiter = ctx.limiter('large-body', PHOTO_UPLOADS, FIFTEEN_MINUTES);
 
   app.post('/api/v1/login.php', async (request, reply) => {
     const body = bodyObject(request);
@@ -76,13 +88,18 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (tooLong) return fail(reply, 422, tooLong);
     // Counted before the hash, so that attempts sent all at once cannot pass the limit together;
     // a successful one is taken back: a student signing in on several devices is never locked out.
-    const limitKey = `${request.ip}|${identifier.normalize('NFKC').toLowerCase()}`;
+    const accountKey = identifierKey(identifier);
+    const limitKey = `${request.ip}|${accountKey}`;
     if (!(await signInLimiter.take(limitKey))) {
       return fail(reply, 429, 'Too many sign-in attempts. Please try again in a few minutes.');
     }
+    // Past the account's own allowance, from whatever clients, every attempt waits a moment before
+    // its check: a guesser spread over many addresses is slowed, and the owner is never refused.
+    if (!(await accountLimiter.take(accountKey))) await ctx.wait(ACCOUNT_DELAY_MS);
     const user = await checkCredentials(db, identifier, password);
     if (!user) return fail(reply, 401, 'Invalid email or password.');
     await signInLimiter.forgive(limitKey);
+    await accountLimiter.forgive(accountKey);
     const token = randomToken();
     const now = ctx.now();
     await users.insertToken(
@@ -155,13 +172,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (email === null) return fail(reply, 422, MESSAGE.badEmail);
     if (
       !(await codeClientLimiter.take(request.ip)) ||
-      !(await codePairLimiter.take(`${request.ip}|${email}`)) ||
-      !(await codeAddressLimiter.take(email))
+      !(await codePairLimiter.take(`${request.ip}|${email}`))
     ) {
       return fail(reply, 429, MESSAGE.tooManyCodes);
     }
+    const fresh = await codeAddressLimiter.take(email);
     const user = await users.userByEmail(db, email);
-    if (user) {
+    if (user && (await mayMailCode(user.email, fresh))) {
       const code = randomCode();
       const now = ctx.now();
       await users.replaceResetCode(
@@ -182,6 +199,19 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       message: 'If an account exists for this email, a 6-digit code has been sent to it.',
     };
   });
+
+  /**
+   * Whether a code request sends a new code. A verified code whose reset is still to come stays (only
+   * the owner could have verified it); within a minute of the last one (`fresh` false) a code that
+   * still works stays too.
+   */
+  const mayMailCode = async (email: string, fresh: boolean) => {
+    const row = await users.latestResetCode(db, email);
+    if (!row || row.used_at !== null) return true;
+    const now = ctx.now();
+    if (row.verified_at !== null) return now - row.verified_at > RESET_WINDOW_MS;
+    return fresh || row.attempts >= MAX_CODE_TRIES || row.expires_at <= now;
+  };
 
   app.post('/api/v1/verify_otp.php', async (request, reply) => {
     const body = bodyObject(request);
@@ -254,9 +284,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     {
       bodyLimit: PROFILE_BODY_LIMIT,
       config: { bodyKeys: PROFILE_BODY_KEYS, tooLargeMessage: MESSAGE.photoTooLarge },
-      // The large body is read only for a caller with a valid session.
+      // The large body is read only for a caller with a valid session, and only a few times per
+      // account: a photo is seldom changed, and a large body costs the instance most to take in.
       onRequest: async (request, reply) => {
-        if ((await requestOwner(ctx, request)) === null) await fail(reply, 401, MESSAGES.signIn);
+        const owner = await requestOwner(ctx, request);
+        if (owner === null) await fail(reply, 401, MESSAGES.signIn);
+        else if (
+          Number(request.headers['content-length'] ?? Infinity) > SMALL_BODY &&
+          !(await largeBodyLimiter.take(String(owner.user_id)))
+        )
+          await fail(reply, 429, MESSAGE.tooManyPhotos);
       },
     },
     async (request, reply) => {

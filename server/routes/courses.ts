@@ -5,7 +5,7 @@ import { examById, examJson } from '../db/exams';
 import { textFieldFault } from '../rules/account_rules';
 import { CatalogueCache } from './catalogue_cache';
 import { preferredEncoding } from './encoding';
-import { bodyObject, fail, idParam, requireSelf, textParam, tokenUser } from './http';
+import { bodyObject, fail, idParam, requireSelf, sessionOf, textParam, tokenUser } from './http';
 import { signedSiteLink } from './media';
 
 export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
@@ -93,7 +93,7 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     return {
       success: true,
       message: 'Course content',
-      ...(await courseContent(ctx, courseId, userId)),
+      ...(await courseContent(ctx, courseId, userId, userId === 0 ? 0 : sessionOf(request))),
     };
   });
 
@@ -140,7 +140,12 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
 }
 
 /** The curriculum; lesson links and notes only for an active enrolment. */
-export async function courseContent(ctx: ServerContext, courseId: number, userId: number) {
+export async function courseContent(
+  ctx: ServerContext,
+  courseId: number,
+  userId: number,
+  session: number,
+) {
   const enrolment = userId > 0 ? await courses.enrolmentOf(ctx.db, userId, courseId) : undefined;
   const isEnrolled = enrolment !== undefined;
   const isPaused = enrolment?.status === 'paused';
@@ -155,7 +160,7 @@ export async function courseContent(ctx: ServerContext, courseId: number, userId
         title: lesson.title,
         ...(lesson.duration ? { duration: lesson.duration } : {}),
         ...(mayWatch && lesson.youtube_link
-          ? { youtube_link: signedSiteLink(ctx, lesson.youtube_link, userId) }
+          ? { youtube_link: signedSiteLink(ctx, lesson.youtube_link, { userId, session }) }
           : {}),
         ...(mayWatch && lesson.note_pdf ? { note_url: lesson.note_pdf } : {}),
         ...(exam ? { exam: await examJson(ctx.db, exam, userId, ctx.now()) } : {}),

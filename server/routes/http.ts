@@ -64,6 +64,15 @@ export function answerOwner(
   return false;
 }
 
+const checkedOwners = new WeakMap<FastifyRequest, TokenOwner>();
+
+/** The session of a request that `requireSelf` let through: links signed for it end with it. */
+export function sessionOf(request: FastifyRequest): number {
+  const owner = checkedOwners.get(request);
+  if (!owner) throw new Error('sessionOf needs a request that requireSelf let through');
+  return owner.session_id;
+}
+
 /**
  * Guards a user-scoped call: the token must belong to the named user, a student.
  * Returns the user id, or null after answering 400/401/403.
@@ -79,7 +88,10 @@ export async function requireSelf(
     fail(reply, 400, MESSAGES.badUser);
     return null;
   }
-  return answerOwner(reply, await requestOwner(ctx, request), userId) ? userId : null;
+  const owner = await requestOwner(ctx, request);
+  if (!answerOwner(reply, owner, userId)) return null;
+  checkedOwners.set(request, owner);
+  return userId;
 }
 
 export function bodyObject(request: FastifyRequest): Record<string, unknown> {

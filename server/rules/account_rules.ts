@@ -19,6 +19,18 @@ export function normalisePhone(raw: string): string | null {
   return PHONE_PATTERN.test(phone) && digits >= 5 && digits <= 15 ? phone : null;
 }
 
+/** A stored phone number as it is compared: "+880 1711-000000" and "+8801711000000" are one number. */
+export const phoneKey = (phone: string): string | null =>
+  phone === '' ? null : phone.replace(/[ -]/g, '');
+
+/** The account a sign-in identifier names, for the limits: every spelling of it gives one key. */
+export function identifierKey(identifier: string): string {
+  const key = identifier.includes('@')
+    ? normaliseEmail(identifier)
+    : phoneKey(normalisePhone(identifier) ?? '');
+  return key ?? identifier.normalize('NFKC').toLowerCase();
+}
+
 /** Longest accepted text per field, in characters. */
 export const FIELD_LIMITS = {
   name: 100,

@@ -52,7 +52,15 @@ export async function startBackend(
     },
     dir,
   );
-  const { app, ctx } = await createServer(settings, () => clock.now);
+  // Requests made to wait are let through at once; the test reads how long they would have waited.
+  const waits: number[] = [];
+  const { app, ctx } = await createServer(
+    settings,
+    () => clock.now,
+    async (ms) => {
+      waits.push(ms);
+    },
+  );
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   // The port is known only now; links in replies point at this test server.
@@ -159,6 +167,7 @@ export async function startBackend(
     ctx,
     rows,
     clock,
+    waits,
     settings,
     call,
     callFrom,

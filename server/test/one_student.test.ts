@@ -5,7 +5,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { AvatarFiles, ORPHAN_MIN_AGE_MS } from '../db/avatars';
 import { examByTitle } from './fixtures';
-import { startBackend, type Backend } from './helpers';
+import { PHOTO_UPLOADS } from '../routes/accounts';
+import { PASSWORD, startBackend, type Backend } from './helpers';
 
 let api: Backend;
 before(async () => {
@@ -266,5 +267,122 @@ describe('exam hand-ins', () => {
     );
     await api.get(`/api/v1/exam_details.php?user_id=${me.id}&exam_id=${examId}`, me.token);
     assert.equal((await api.post('/api/v1/submit_exam.php', body, me.token)).status, 200);
+  });
+});
+
+describe('photo uploads per account', () => {
+  test(`an account sends ${PHOTO_UPLOADS} photos per 15 minutes; others are not held up`, async () => {
+    const me = await api.newStudent('photo.flood@vexo.test');
+    // Over the small-body limit, as any real photo is.
+    const photo = Buffer.concat([PNG, Buffer.alloc(70 * 1024, 1)]).toString('base64');
+    const statuses = [];
+    for (let i = 0; i <= PHOTO_UPLOADS; i++)
+      statuses.push((await profile(me, { photo_base64: photo })).status);
+    assert.deepEqual(statuses, [...Array(PHOTO_UPLOADS).fill(200), 429]);
+    const small = await profile(me, { name: 'Still Editing' });
+    assert.equal(small.status, 200, 'changes without a photo go on');
+    const other = await api.newStudent('photo.other@vexo.test');
+    assert.equal((await profile(other, { photo_base64: photo })).status, 200);
+    api.clock.now += 15 * 60_000;
+    assert.equal((await profile(me, { photo_base64: photo })).status, 200);
+  });
+});
+
+describe('signed links', () => {
+  const pageLink = async (me: { token: string }) =>
+    (await api.post('/api/v1/page_link.php', { path: '/player.php?v=rIO5326FgPE' }, me.token)).json
+      .data.url as string;
+
+  test('end with the session that asked for them: sign-out, and a password change elsewhere', async () => {
+    const phone = await api.signIn('student@vexo.test');
+    const web = await api.signIn('student@vexo.test');
+    const [fromPhone, fromWeb] = [await pageLink(phone), await pageLink(web)];
+    const [course] = await api.rows<{ id: number }>`
+      SELECT c.id FROM courses c JOIN enrollments e ON e.course_id = c.id
+      WHERE e.user_id = ${phone.id} AND e.status = 'active' ORDER BY c.id LIMIT 1`;
+    const content = await api.get(
+      `/api/v1/course_content.php?course_id=${course.id}&user_id=${phone.id}`,
+      phone.token,
+    );
+    const video = JSON.stringify(content.json).match(/\/uploads\/videos\/[^"]+/)![0];
+    assert.deepEqual(
+      [
+        (await api.get(fromPhone)).status,
+        (await api.get(fromWeb)).status,
+        (await api.get(video)).status,
+      ],
+      [200, 200, 200],
+    );
+    await api.post('/api/v1/logout.php', {}, phone.token);
+    assert.equal((await api.get(fromPhone)).status, 401, 'the page link ended with its session');
+    assert.equal((await api.get(video)).status, 401, 'the video link too');
+    assert.equal((await api.get(fromWeb)).status, 200, 'another session keeps its links');
+
+    const other = await api.signIn('student@vexo.test');
+    const fromOther = await pageLink(other);
+    await profile(web, { password: 'changed-pass-1' });
+    assert.equal((await api.get(fromOther)).status, 401, 'a password change ends the others');
+    assert.equal((await api.get(fromWeb)).status, 200, 'and keeps the one that changed it');
+    await profile(web, { password: PASSWORD });
+  });
+});
+
+describe('phone numbers', () => {
+  test('one number registers once whatever its spelling; no number never collides', async () => {
+    const register = (email: string, phone: string) =>
+      api.post('/api/v1/register.php', { name: 'P', email, password: 'secret-1', phone });
+    assert.equal((await register('phone.one@vexo.test', '+880 1711-000999')).status, 201);
+    for (const [i, spelling] of [
+      '+8801711000999',
+      '+880-1711-000-999',
+      '+880 1711 000 999',
+    ].entries()) {
+      const again = await register(`phone.again${i}@vexo.test`, spelling);
+      assert.equal(again.status, 409, spelling);
+    }
+    assert.equal((await register('phone.none1@vexo.test', '')).status, 201);
+    assert.equal((await register('phone.none2@vexo.test', '')).status, 201);
+    const me = await api.signIn('phone.none1@vexo.test', 'secret-1');
+    const taken = await profile(me, { phone: '+8801711 000999' });
+    assert.equal(taken.status, 409);
+    const signedIn = await api.post('/api/v1/login.php', {
+      email: '+880-1711-000999',
+      password: 'secret-1',
+    });
+    assert.equal(signedIn.json.user?.email, 'phone.one@vexo.test', 'any spelling signs in');
+  });
+});
+
+describe('caching', () => {
+  test('paid files are private, private JSON is never stored, public replies are left alone', async () => {
+    const me = await api.signIn('student@vexo.test');
+    const note = await fetch(`${api.origin}/uploads/notes/html-basics.pdf`, {
+      headers: { Authorization: `Bearer ${me.token}` },
+    });
+    assert.equal(note.status, 200);
+    assert.equal(note.headers.get('cache-control'), 'private, max-age=3600');
+    const thumbnail = (
+      await api.rows<{ thumbnail: string }>`
+      SELECT thumbnail FROM courses WHERE thumbnail LIKE 'uploads/%' LIMIT 1`
+    )[0].thumbnail;
+    const image = await fetch(`${api.origin}/${thumbnail}`);
+    assert.match(image.headers.get('cache-control') ?? '', /^public/);
+    for (const [route, expected] of [
+      [`/api/v1/notifications.php?user_id=${me.id}`, 'no-store'],
+      [`/api/v1/exams.php?user_id=${me.id}`, 'no-store'],
+      [`/api/v1/notifications.php?user_id=${me.id + 1}`, 'no-store'], // a refusal too
+      ['/api/v1/app-version.php', null],
+    ] as const) {
+      const reply = await fetch(`${api.origin}${route}`, {
+        headers: route.includes('user_id') ? { Authorization: `Bearer ${me.token}` } : {},
+      });
+      assert.equal(reply.headers.get('cache-control'), expected, route);
+    }
+    const signIn = await fetch(`${api.origin}/api/v1/login.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'student@vexo.test', password: PASSWORD }),
+    });
+    assert.equal(signIn.headers.get('cache-control'), 'no-store', 'a reply with a token');
   });
 });

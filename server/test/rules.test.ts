@@ -75,15 +75,17 @@ test('photo checks look at the bytes', () => {
   assert.equal(decodeBase64(''), null);
 });
 
-test('signed links expire and bind the user', () => {
+test('signed links expire and bind the user and the session', () => {
   let now = 0;
   const signer = new LinkSigner('secret', 1000, () => now);
-  const { expires, signature } = signer.sign('/p', 5);
-  assert.equal(signer.verify('/p', 5, expires, signature), true);
-  assert.equal(signer.verify('/p', 6, expires, signature), false);
-  assert.equal(signer.verify('/q', 5, expires, signature), false);
+  const holder = { userId: 5, session: 9 };
+  const { expires, signature } = signer.sign('/p', holder);
+  assert.equal(signer.verify('/p', holder, expires, signature), true);
+  assert.equal(signer.verify('/p', { userId: 6, session: 9 }, expires, signature), false);
+  assert.equal(signer.verify('/p', { userId: 5, session: 10 }, expires, signature), false);
+  assert.equal(signer.verify('/q', holder, expires, signature), false);
   now = 1001;
-  assert.equal(signer.verify('/p', 5, expires, signature), false);
+  assert.equal(signer.verify('/p', holder, expires, signature), false);
 });
 
 test('rate limiter resets after its window', () => {
