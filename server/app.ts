@@ -1,13 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { ServerContext } from './context';
 import { databaseUnavailable } from './db/unavailable';
 import { throttledLog } from './log';
-import { flatBodyFault, nestedTooDeep, type FlatBodyFault } from './rules/json_depth';
+import { nestedTooDeep } from './rules/json_depth';
 import { accountRoutes } from './routes/accounts';
 import { appInfoRoutes } from './routes/app_info';
 import { courseRoutes } from './routes/courses';
@@ -16,6 +16,7 @@ import { libraryRoutes, notificationRoutes } from './routes/library';
 import { isPaidFile, mediaRoutes } from './routes/media';
 import { pageRoutes } from './routes/pages';
 import { frameAncestors } from './pages/page_headers';
+import { BODY_MESSAGES, httpError } from './routes/http';
 
 /** Files of the web export whose names change with their content. */
 export function hashedAsset(relative: string): boolean {
@@ -28,35 +29,23 @@ export function hashedAsset(relative: string): boolean {
 /** Failed requests are logged at most once a second each way: an outage fails them all. */
 const FAILURE_LOG_INTERVAL_MS = 1000;
 
-const httpError = (statusCode: number, message: string) =>
-  Object.assign(new Error(message), { statusCode });
-
 declare module 'fastify' {
   interface FastifyContextConfig {
-    /** The only keys the route's body may hold, once each, with flat values; checked before the parse. */
-    bodyKeys?: ReadonlySet<string>;
+    /** The route reads its own body from the bytes (the profile update, off the event loop). */
+    readBody?: (request: FastifyRequest, bytes: Buffer) => Promise<unknown>;
     /** The message of a 413 on this route. */
     tooLargeMessage?: string;
   }
 }
 
-const FLAT_BODY_MESSAGES: Record<FlatBodyFault, string> = {
-  'not-an-object': 'The request body must be a JSON object.',
-  'unknown-key': 'The request has fields that are not allowed.',
-  'too-deep': 'The request body is nested too deeply.',
-  'not-json': 'The request body is not valid JSON.',
-};
-
 /** Bodies are read as JSON whatever their declared type (the payment report comes as plain text). */
-function parseBody(text: string, keys: ReadonlySet<string> | undefined): unknown {
+function parseBody(text: string): unknown {
   if (text.trim() === '') return {};
-  const fault = keys ? flatBodyFault(text, keys) : null;
-  if (fault) throw httpError(400, FLAT_BODY_MESSAGES[fault]);
-  if (!keys && nestedTooDeep(text)) throw httpError(400, FLAT_BODY_MESSAGES['too-deep']);
+  if (nestedTooDeep(text)) throw httpError(400, BODY_MESSAGES['too-deep']);
   try {
     return JSON.parse(text);
   } catch {
-    throw httpError(400, FLAT_BODY_MESSAGES['not-json']);
+    throw httpError(400, BODY_MESSAGES['not-json']);
   }
 }
 
@@ -75,16 +64,22 @@ export async function buildApp(
 
   app.removeAllContentTypeParsers();
   // Read as bytes and decoded once: adding up a large body as text chunk by chunk costs more.
-  // Form bodies come from the enrolment page; routes with a fixed set of keys take JSON only.
+  // Form bodies come from the enrolment page.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
+    const own = request.routeOptions.config.readBody;
+    if (own) {
+      own(request, body as Buffer).then(
+        (read) => done(null, read),
+        (error: Error) => done(error, undefined),
+      );
+      return;
+    }
     const text = (body as Buffer).toString('utf8');
-    const keys = request.routeOptions.config.bodyKeys;
     try {
       const form =
-        !keys &&
         request.headers['content-type']?.startsWith('application/x-www-form-urlencoded') &&
         !text.trimStart().startsWith('{');
-      done(null, form ? Object.fromEntries(new URLSearchParams(text)) : parseBody(text, keys));
+      done(null, form ? Object.fromEntries(new URLSearchParams(text)) : parseBody(text));
     } catch (error) {
       done(error as Error, undefined);
     }

@@ -16,7 +16,7 @@ export class AvatarFiles {
   }
 
   /** Writes the photo under a new name; returns the path the account stores. */
-  async write(userId: number, bytes: Buffer, type: string): Promise<string> {
+  async write(userId: number, bytes: Uint8Array, type: string): Promise<string> {
     await fs.promises.mkdir(this.dir, { recursive: true });
     const name = `${userId}-${crypto.randomBytes(8).toString('hex')}.${type}`;
     await fs.promises.writeFile(path.join(this.dir, name), bytes);

@@ -1,22 +1,16 @@
 import type { Selectable } from 'kysely';
 import { inTransaction, type Db } from './database';
 import type { Tables, UsersTable } from './schema';
-import { normaliseEmail, normalisePhone, phoneKey } from '../rules/account_rules';
+import {
+  normaliseEmail,
+  normalisePhone,
+  phoneKey,
+  PROFILE_TEXT_FIELDS,
+} from '../rules/account_rules';
 import { formatLocal } from './time';
 
 export type UserRow = Selectable<UsersTable>;
 
-/** The fields a student may change as text through the profile update. */
-export const PROFILE_TEXT_FIELDS = [
-  'name',
-  'email',
-  'phone',
-  'college',
-  'department',
-  'roll_no',
-  'designation',
-  'description',
-] as const;
 export const PROFILE_FIELDS = [...PROFILE_TEXT_FIELDS, 'avatar'] as const;
 export type ProfileField = (typeof PROFILE_FIELDS)[number];
 

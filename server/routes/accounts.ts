@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { inTransaction } from '../db/database';
 import * as users from '../db/users';
@@ -7,18 +7,19 @@ import { checkCredentials } from '../security/credentials';
 import { hashPassword } from '../security/passwords';
 import { randomCode, randomToken, safeEqual, sha256 } from '../security/secrets';
 import {
-  decodeBase64,
   FIELD_LIMITS,
   identifierKey,
-  imageTypeOf,
-  MAX_PHOTO_BYTES,
   MIN_PASSWORD_LENGTH,
   normaliseEmail,
   normalisePhone,
+  PROFILE_TEXT_FIELDS,
   textFieldFault,
 } from '../rules/account_rules';
+import type { PhotoFault, ProfileBody } from '../rules/profile_body';
 import {
   bearerToken,
+  BODY_MESSAGES,
+  httpError,
   bodyObject,
   fail,
   MESSAGES,
@@ -26,6 +27,7 @@ import {
   requireSelf,
   textParam,
 } from './http';
+import { ProfileBodyReader } from './profile_body';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 const RESET_WINDOW_MS = 10 * 60 * 1000;
@@ -49,13 +51,12 @@ const MESSAGE = {
   tooManyPhotos: 'Too many photo uploads. Please try again in a few minutes.',
 } as const;
 
-/** What the profile update may carry: the app's keys and nothing more. */
-const PROFILE_BODY_KEYS: ReadonlySet<string> = new Set([
-  'user_id',
-  ...users.PROFILE_TEXT_FIELDS,
-  'password',
-  'photo_base64',
-]);
+const PHOTO_FAULTS: Record<PhotoFault, [number, string]> = {
+  unreadable: [422, 'The photo could not be read.'],
+  'too-large': [413, MESSAGE.photoTooLarge],
+  'not-an-image': [415, 'The photo must be a JPEG, PNG, WebP or GIF image.'],
+};
+
 /** A photo of 5 MB in Base64 with the other fields. */
 const PROFILE_BODY_LIMIT = 8 * 1024 * 1024;
 /** The limit of every other body; a profile update above it carries a photo. */
@@ -66,6 +67,16 @@ export const PHOTO_UPLOADS = 10;
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
   const avatars = new AvatarFiles(ctx.settings.uploadsDir);
+  // Profile bodies are read on a thread of their own; the photo, decoded there, waits for the route.
+  const bodies = new ProfileBodyReader();
+  app.addHook('onClose', () => bodies.close());
+  const photos = new WeakMap<FastifyRequest, ProfileBody['photo']>();
+  const readProfile = async (request: FastifyRequest, bytes: Buffer) => {
+    const read = await bodies.read(bytes);
+    if ('fault' in read) throw httpError(400, BODY_MESSAGES[read.fault]);
+    photos.set(request, read.photo);
+    return read.fields;
+  };
   const signInLimiter = ctx.limiter('sign-in', 10, FIFTEEN_MINUTES);
   const accountLimiter = ctx.limiter('sign-in-account', ACCOUNT_FAILURES, FIFTEEN_MINUTES);
   const registerLimiter = ctx.limiter('register', ctx.settings.registrationsPerHour, ONE_HOUR);
@@ -283,7 +294,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     '/api/v1/update_profile.php',
     {
       bodyLimit: PROFILE_BODY_LIMIT,
-      config: { bodyKeys: PROFILE_BODY_KEYS, tooLargeMessage: MESSAGE.photoTooLarge },
+      config: { readBody: readProfile, tooLargeMessage: MESSAGE.photoTooLarge },
       // The large body is read only for a caller with a valid session, and only a few times per
       // account: a photo is seldom changed, and a large body costs the instance most to take in.
       onRequest: async (request, reply) => {
@@ -302,11 +313,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       if (userId === null) return reply;
       const user = await users.userById(db, userId);
       if (!user) return fail(reply, 404, 'User not found.');
-      const fault = textFieldFault(body, [...users.PROFILE_TEXT_FIELDS, 'password']);
+      const fault = textFieldFault(body, [...PROFILE_TEXT_FIELDS, 'password']);
       if (fault) return fail(reply, 422, fault);
 
       const changes: Partial<Record<users.ProfileField, string | null>> = {};
-      for (const field of users.PROFILE_TEXT_FIELDS) {
+      for (const field of PROFILE_TEXT_FIELDS) {
         if (typeof body[field] === 'string') changes[field] = (body[field] as string).trim();
       }
       if (changes.name === '') return fail(reply, 422, 'Name is required.');
@@ -328,15 +339,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       if (password !== null && password !== '' && password.length < MIN_PASSWORD_LENGTH) {
         return fail(reply, 422, MESSAGE.shortPassword);
       }
-      let photo: { bytes: Buffer; type: string } | null = null;
-      if (typeof body.photo_base64 === 'string' && body.photo_base64 !== '') {
-        const bytes = decodeBase64(body.photo_base64);
-        if (!bytes) return fail(reply, 422, 'The photo could not be read.');
-        if (bytes.length > MAX_PHOTO_BYTES) return fail(reply, 413, MESSAGE.photoTooLarge);
-        const type = imageTypeOf(bytes);
-        if (!type) return fail(reply, 415, 'The photo must be a JPEG, PNG, WebP or GIF image.');
-        photo = { bytes, type };
-      }
+      const photo = photos.get(request) ?? null;
+      if (typeof photo === 'string') return fail(reply, ...PHOTO_FAULTS[photo]);
       const passwordHash = password ? await hashPassword(password) : null;
       // Every upload gets a name of its own, so a device's cached photo is never the stale one.
       const written = photo ? await avatars.write(userId, photo.bytes, photo.type) : null;

@@ -1,7 +1,20 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { tokenOwner, type TokenOwner } from '../db/users';
+import type { FlatBodyFault } from '../rules/json_depth';
 import { sha256 } from '../security/secrets';
+
+/** An error that answers with its status and message (through the app's error handler). */
+export const httpError = (statusCode: number, message: string) =>
+  Object.assign(new Error(message), { statusCode });
+
+/** Why a body was refused before the route saw it. */
+export const BODY_MESSAGES: Record<FlatBodyFault, string> = {
+  'not-an-object': 'The request body must be a JSON object.',
+  'unknown-key': 'The request has fields that are not allowed.',
+  'too-deep': 'The request body is nested too deeply.',
+  'not-json': 'The request body is not valid JSON.',
+};
 
 /** The failure envelope every endpoint answers with. */
 export function fail(reply: FastifyReply, status: number, message: string) {

@@ -31,6 +31,18 @@ export function identifierKey(identifier: string): string {
   return key ?? identifier.normalize('NFKC').toLowerCase();
 }
 
+/** The fields a student may change as text through the profile update. */
+export const PROFILE_TEXT_FIELDS = [
+  'name',
+  'email',
+  'phone',
+  'college',
+  'department',
+  'roll_no',
+  'designation',
+  'description',
+] as const;
+
 /** Longest accepted text per field, in characters. */
 export const FIELD_LIMITS = {
   name: 100,
@@ -107,13 +119,15 @@ export function imageTypeOf(bytes: Buffer): ImageType | null {
 }
 
 /**
- * Standard Base64, optionally behind a data-URL prefix; null when it is not Base64. Checked by
- * encoding the bytes back: linear and native, where a pattern over megabytes is not.
+ * Standard Base64, optionally behind a data-URL prefix; null when it is not Base64. Node's decoder
+ * skips characters that are not Base64 and stops at a "=" inside, so a text that is Base64 throughout
+ * is the one whose bytes come out at full length: a native check, where a pattern over megabytes is slow.
  */
 export function decodeBase64(text: string): Buffer | null {
   const prefixed = text.replace(/^data:[\w/+.-]+;base64,/, '');
   const body = /\s/.test(prefixed) ? prefixed.replace(/\s+/g, '') : prefixed;
-  if (body === '' || body.length % 4 !== 0) return null;
+  if (body === '' || body.length % 4 !== 0 || body.includes('-') || body.includes('_')) return null;
+  const padding = body.endsWith('==') ? 2 : body.endsWith('=') ? 1 : 0;
   const bytes = Buffer.from(body, 'base64');
-  return bytes.toString('base64') === body ? bytes : null;
+  return bytes.length === (body.length / 4) * 3 - padding ? bytes : null;
 }

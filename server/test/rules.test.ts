@@ -72,6 +72,9 @@ test('photo checks look at the bytes', () => {
   for (const [hex, type] of cases) assert.equal(imageTypeOf(Buffer.from(hex, 'hex')), type, hex);
   assert.deepEqual(decodeBase64('data:image/png;base64,aGk='), Buffer.from('hi'));
   assert.equal(decodeBase64('a?b='), null);
+  for (const bad of ['aG=k', 'aGk', 'Q===', 'a-b_', 'aGk=aGk='])
+    assert.equal(decodeBase64(bad), null, bad);
+  assert.deepEqual(decodeBase64(' aG k= '), Buffer.from('hi'));
   assert.equal(decodeBase64(''), null);
 });
 
