@@ -88,7 +88,7 @@ async function main() {
       const sent = best!.bodies;
       rows.push(
         `| ${name} | ${Math.round(best!.catalogue.perSecond).toLocaleString('en')} | ${
-          sent ? `${sent.requests} (${sent.failures} refused)` : '-'
+          sent ? `${sent.requests} (${Math.min(sent.failures, sent.requests)} refused)` : '-'
         } |`,
       );
     }

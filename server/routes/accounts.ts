@@ -298,13 +298,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       // The large body is read only for a caller with a valid session, and only a few times per
       // account: a photo is seldom changed, and a large body costs the instance most to take in.
       onRequest: async (request, reply) => {
+        const large = Number(request.headers['content-length'] ?? Infinity) > SMALL_BODY;
+        // A large body refused here is not taken in at all: the connection closes after the answer.
+        const refuse = (status: number, message: string) =>
+          fail(large ? reply.header('Connection', 'close') : reply, status, message);
         const owner = await requestOwner(ctx, request);
-        if (owner === null) await fail(reply, 401, MESSAGES.signIn);
-        else if (
-          Number(request.headers['content-length'] ?? Infinity) > SMALL_BODY &&
-          !(await largeBodyLimiter.take(String(owner.user_id)))
-        )
-          await fail(reply, 429, MESSAGE.tooManyPhotos);
+        if (owner === null) await refuse(401, MESSAGES.signIn);
+        else if (large && !(await largeBodyLimiter.take(String(owner.user_id))))
+          await refuse(429, MESSAGE.tooManyPhotos);
       },
     },
     async (request, reply) => {
