@@ -95,8 +95,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const password = textParam(body.password);
     if (identifier === '' || password === '')
       return fail(reply, 400, 'Email and password are required.');
-    const tooLong = textFieldFault({ email: identifier, password }, ['email', 'password']);
-    if (tooLong) return fail(reply, 422, tooLong);
+    const refused = textFieldFault({ email: identifier, password }, ['email', 'password']);
+    if (refused) return fail(reply, 422, refused);
     // Counted before the hash, so that attempts sent all at once cannot pass the limit together;
     // a successful one is taken back: a student signing in on several devices is never locked out.
     const accountKey = identifierKey(identifier);
@@ -132,7 +132,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/api/v1/register.php', async (request, reply) => {
     const body = bodyObject(request);
-    const tooLong = textFieldFault(body, [
+    const refused = textFieldFault(body, [
       'name',
       'email',
       'phone',
@@ -140,7 +140,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       'college',
       'department',
     ]);
-    if (tooLong) return fail(reply, 422, tooLong);
+    if (refused) return fail(reply, 422, refused);
     const name = textParam(body.name).trim();
     const email = normaliseEmail(textParam(body.email));
     const phone = normalisePhone(textParam(body.phone));
@@ -271,8 +271,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       return fail(reply, 403, MESSAGE.verifyFirst);
     }
     if (password.length < MIN_PASSWORD_LENGTH) return fail(reply, 422, MESSAGE.shortPassword);
-    const tooLong = textFieldFault({ password }, ['password']);
-    if (tooLong) return fail(reply, 422, tooLong);
+    const refused = textFieldFault({ password }, ['password']);
+    if (refused) return fail(reply, 422, refused);
     const user = await users.userByEmail(db, row.email);
     if (!user) return fail(reply, 403, MESSAGE.verifyFirst);
     const passwordHash = await hashPassword(password);
@@ -380,8 +380,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const token = textParam(body.device_token).trim();
     if (token === '' || token.length > FIELD_LIMITS.device_token)
       return fail(reply, 422, 'A device token is required.');
-    const tooLong = textFieldFault(body, ['device_token', 'device_type']);
-    if (tooLong) return fail(reply, 422, tooLong);
+    const refused = textFieldFault(body, ['device_token', 'device_type']);
+    if (refused) return fail(reply, 422, refused);
     await users.saveDeviceToken(
       db,
       userId,
