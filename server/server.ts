@@ -66,7 +66,10 @@ export async function createServer(
     now,
     wait,
   };
-  const app = await buildApp(ctx);
+  const app = await buildApp(ctx).catch(async (error: unknown) => {
+    await database.close();
+    throw error;
+  });
   // Photos left behind by an upload cut short are swept at start and then every hour.
   const avatars = new AvatarFiles(settings.uploadsDir);
   const sweep = () =>

@@ -33,6 +33,20 @@ test('database settings have sound defaults and read whole positive numbers only
   );
 });
 
+test('no proxy is trusted unless TRUST_PROXY names it; a wrong address stops the start', async () => {
+  const root = os.tmpdir();
+  assert.deepEqual(readSettings({}, root).trustProxy, []);
+  assert.deepEqual(readSettings({ TRUST_PROXY: ' 10.0.0.2, 10.1.0.0/16 ::1 ' }, root).trustProxy, [
+    '10.0.0.2',
+    '10.1.0.0/16',
+    '::1',
+  ]);
+  const settings = readSettings({ TRUST_PROXY: 'balancer.example', SEED_DEMO: '0' }, root);
+  settings.database.databaseUrl = null;
+  settings.database.databasePath = ':memory:';
+  await assert.rejects(createServer(settings), /invalid IP address/);
+});
+
 test('on PostgreSQL the backend refuses to start without a shared link secret', async () => {
   const settings = readSettings(
     { DATABASE_URL: 'postgres://nobody@127.0.0.1:1/none', DATA_DIR: os.tmpdir() },
