@@ -243,6 +243,12 @@ export async function schemaVersion(db: Db): Promise<number> {
   return row?.v ?? 0;
 }
 
+/** Whether a write failed because another request took a unique key (an address, a phone) meanwhile. */
+export function uniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
 const SERIALIZATION_FAILURE = '40001';
 const DEADLOCK = '40P01';
 const MAX_TRIES = 8;

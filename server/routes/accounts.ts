@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { inTransaction } from '../db/database';
+import { inTransaction, uniqueViolation } from '../db/database';
 import * as users from '../db/users';
 import { AvatarFiles } from '../db/avatars';
 import { checkCredentials } from '../security/credentials';
@@ -362,6 +362,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
         });
       } catch (error) {
         if (written) await avatars.remove(written);
+        // Another account took the address or number between the check above and this write.
+        if (uniqueViolation(error))
+          return fail(reply, 409, 'This email or phone number is already used by another account.');
         throw error;
       }
       if (written) await avatars.remove(replaced);

@@ -353,6 +353,22 @@ describe('phone numbers', () => {
   });
 });
 
+test('two accounts taking one address or number at once: one gets it, the other a 409', async () => {
+  api.clock.now += 61 * 60_000; // a fresh hour of registrations
+  for (let round = 0; round < 5; round++) {
+    const pair = [
+      await api.newStudent(`race.a${round}@vexo.test`),
+      await api.newStudent(`race.b${round}@vexo.test`),
+    ];
+    const replies = await Promise.all(
+      pair.map((me) =>
+        profile(me, { email: `race.same${round}@vexo.test`, phone: `0199000${round}111` }),
+      ),
+    );
+    assert.deepEqual(replies.map((r) => r.status).sort(), [200, 409], `round ${round}`);
+  }
+});
+
 describe('caching', () => {
   test('paid files are private, private JSON is never stored, public replies are left alone', async () => {
     const me = await api.signIn('student@vexo.test');
