@@ -1,12 +1,13 @@
 // What one self-registered student can send, and what it must not do to the service or to others.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { AvatarFiles, ORPHAN_MIN_AGE_MS } from '../db/avatars';
 import { examByTitle } from './fixtures';
 import { PHOTO_UPLOADS } from '../routes/accounts';
-import { PASSWORD, startBackend, type Backend } from './helpers';
+import { PASSWORD, soon, startBackend, type Backend } from './helpers';
 
 let api: Backend;
 before(async () => {
@@ -366,6 +367,29 @@ test('two accounts taking one address or number at once: one gets it, the other 
       ),
     );
     assert.deepEqual(replies.map((r) => r.status).sort(), [200, 409], `round ${round}`);
+  }
+});
+
+test('a code request waits for no mail server: known and unknown addresses are answered alike', async (t) => {
+  const logged = t.mock.method(console, 'error', () => {});
+  const closed = net.createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const port = (closed.address() as AddressInfo).port;
+  await new Promise((resolve) => closed.close(resolve)); // nothing listens there now
+  const smtp = await startBackend({ env: { SMTP_URL: `smtp://127.0.0.1:${port}` } });
+  try {
+    const known = await smtp.post('/api/v1/forgot_password.php', { email: 'student@vexo.test' });
+    const unknown = await smtp.post('/api/v1/forgot_password.php', { email: 'nobody@vexo.test' });
+    assert.deepEqual([known.status, known.json], [unknown.status, unknown.json]);
+    assert.equal(known.status, 200);
+    assert.ok(
+      await soon(async () =>
+        logged.mock.calls.some((c) => /^Mail not sent/.test(String(c.arguments[0]))),
+      ),
+      'the failed delivery is logged',
+    );
+  } finally {
+    await smtp.close();
   }
 });
 
