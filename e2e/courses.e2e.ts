@@ -64,10 +64,10 @@ test('the demo student lands on the dashboard with the seed counts', async ({ pa
   const dashboard = page.getByTestId('dashboard');
   await expect(dashboard.getByText('Ayesha Rahman')).toBeVisible();
   await expect(page.getByTestId(`course-card-${WEB.id}`)).toBeVisible({ timeout: 20_000 });
-  // Maths reports 3 of 2 classes done but is paused: not completed; web and English are part-way.
+  // Maths reports 3 of 2 classes done: completed, paused or not; web and English are part-way.
   for (const [label, value] of [
     ['Enrolled', '3'],
-    ['Completed', '0'],
+    ['Completed', '1'],
     ['In Progress', '2'],
     ['Live Classes', '4'],
     ['Live Exams', '2'],

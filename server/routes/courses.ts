@@ -1,16 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import * as courses from '../db/courses';
 import { examById, examJson } from '../db/exams';
 import { textFieldFault } from '../rules/account_rules';
 import { CatalogueCache } from './catalogue_cache';
-import { preferredEncoding } from './encoding';
+import { preferredEncoding, type Encoding } from './encoding';
 import { bodyObject, fail, idParam, requireSelf, sessionOf, textParam, tokenUser } from './http';
 import { signedSiteLink } from './media';
 
 export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
   const catalogue = new CatalogueCache(db, ctx.catalogueNotices);
+  // Built before the server listens: no request pays for the first one.
+  app.addHook('onReady', () => catalogue.ready());
 
   const coursesReply = (data: unknown[]) => ({
     success: true,
@@ -32,22 +34,17 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     // The dashboard shows only the first few; an unreadable limit means the whole catalogue.
     const limit = query.limit === undefined ? null : idParam(query.limit);
-    if (query.user_id === undefined && limit === null) {
-      const encoding = preferredEncoding(request.headers['accept-encoding']);
-      // Read first: a failure must not leave a compressed encoding on the plain error reply.
-      const body = await catalogue.body(encoding);
-      if (encoding) reply.header('Content-Encoding', encoding);
-      return reply
-        .header('Vary', 'Accept-Encoding')
-        .type('application/json; charset=utf-8')
-        .send(body);
-    }
+    if (query.user_id === undefined && limit === null)
+      return sendCached(reply, request.headers['accept-encoding'], (encoding) =>
+        catalogue.body(encoding),
+      );
     if (query.user_id === undefined) return coursesReply(await courses.listCourses(db, 0, limit));
     const userId = await requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
     if (limit !== null) return coursesReply(await courses.listCourses(db, userId, limit));
-    const body = await catalogue.userBody(userId);
-    return reply.type('application/json; charset=utf-8').send(body);
+    return sendCached(reply, request.headers['accept-encoding'], (encoding) =>
+      catalogue.userBody(userId, encoding),
+    );
   });
 
   app.get('/api/v1/enrolled_courses.php', async (request, reply) => {
@@ -137,6 +134,19 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
       message: 'Payment request submitted. We will verify your transaction and enrol you shortly.',
     };
   });
+}
+
+/** A cached catalogue reply in the best encoding the client takes. */
+async function sendCached(
+  reply: FastifyReply,
+  accepted: string | string[] | undefined,
+  read: (encoding: Encoding) => Promise<Buffer>,
+) {
+  const encoding = preferredEncoding(accepted);
+  // Read first: a failure must not leave a compressed encoding on the plain error reply.
+  const body = await read(encoding);
+  if (encoding) reply.header('Content-Encoding', encoding);
+  return reply.header('Vary', 'Accept-Encoding').type('application/json; charset=utf-8').send(body);
 }
 
 /** The curriculum; lesson links and notes only for an active enrolment. */

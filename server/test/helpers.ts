@@ -210,10 +210,3 @@ export async function soon(check: () => Promise<boolean>): Promise<boolean> {
   }
   return false;
 }
-
-/**
- * Whether the catalogue served by `api` shows a change made straight in the database: at once on SQLite,
- * which reads the version row with every reply; soon on PostgreSQL, once the change notice is heard.
- */
-export const catalogueShows = (api: Backend, check: () => Promise<boolean>) =>
-  api.ctx.engine === 'sqlite' ? check() : soon(check);

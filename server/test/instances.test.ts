@@ -134,6 +134,22 @@ describe('two instances on one PostgreSQL database', { skip }, () => {
       );
   });
 
+  test("a student's cached catalogue on one shows an enrolment written through the other at once", async () => {
+    const me = await one.newStudent('cached.catalogue@vexo.test');
+    const course = await courseByTitle(one, 'Advanced Mathematics');
+    // fetch asks for a compressed reply: the one kept per student.
+    const enrolled = async () =>
+      (await two.get(`/api/v1/courses.php?user_id=${me.id}`, me.token)).json.data.find(
+        (c: { id: number }) => c.id === course,
+      ).is_enrolled;
+    assert.deepEqual([await enrolled(), await enrolled()], [false, false]);
+    await one.rows`INSERT INTO enrollments (user_id, course_id, status, created_at)
+      VALUES (${me.id}, ${course}, 'active', 0)`;
+    assert.equal(await enrolled(), true);
+    await one.rows`DELETE FROM enrollments WHERE user_id = ${me.id} AND course_id = ${course}`;
+    assert.equal(await enrolled(), false);
+  });
+
   test('a page link signed by one opens on the other', async () => {
     const me = await one.signIn('student@vexo.test');
     const [attempt] = await one.rows<{ id: number }>`
