@@ -1,6 +1,7 @@
 import { Observable } from '../providers/observable';
 import { firebase } from '../platform/firebase/firebase';
 import { downloader } from '../platform/downloader/downloader';
+import { offlineShell } from '../platform/offline_shell/offline_shell';
 import { screenCapture } from '../platform/screen_capture/screen_capture';
 import { statusBar } from '../platform/status_bar/status_bar';
 import { ApiService } from '../services/api_service';
@@ -53,4 +54,6 @@ export async function main(): Promise<void> {
   await blockScreenshots();
   statusBar.useTransparentLight();
   startup.finish();
+  // The next start without a network needs it; this one does not wait for it.
+  offlineShell.installAfterLoad();
 }
