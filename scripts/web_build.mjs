@@ -50,5 +50,8 @@ export async function buildWeb(root, outDir, { stdio = 'inherit', env = process.
 // `node scripts/web_build.mjs [dir]` (npm run build:web) builds into ./dist or the given folder.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-  await buildWeb(root, process.argv[2] ?? 'dist');
+  buildWeb(root, process.argv[2] ?? 'dist').catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }
