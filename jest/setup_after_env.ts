@@ -6,6 +6,7 @@ import { fakeScreenCapture } from '../src/platform/screen_capture/screen_capture
 import { fakeStatusBar } from '../src/platform/status_bar/status_bar.fake';
 import { fakePackageInfo } from '../src/platform/package_info/package_info.fake';
 import { forgetCachedAuthToken } from '../src/services/session_token';
+import { loadDrafts } from '../src/data/drafts';
 import { fakeWebView } from '../src/platform/web_view/web_view.fake';
 import { fakeTapGuard } from '../src/platform/tap_guard/tap_guard.fake';
 import { fakePdfView } from '../src/platform/pdf_view/pdf_view.fake';
@@ -58,6 +59,8 @@ beforeEach(() => {
   fakeLeaveGuard.reset();
   fakeBundledFonts.reset();
   fakeOfflineShell.reset();
+  // The drafts in memory follow the emptied store.
+  return loadDrafts();
 });
 
 // waitFor polls for one second by default: too little on a loaded machine with a cold transform cache.

@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { ImagePicker } from './types';
 
-// The browser build uses the same library (a file input).
+// The gallery; the file stays in the app's cache, so its address outlives a restart.
 export const imagePicker: ImagePicker = {
   async pickFromGallery() {
     const result = await launchImageLibraryAsync({
