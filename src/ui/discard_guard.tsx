@@ -13,7 +13,9 @@ export function useDiscardGuard(hasChanges: () => boolean, onDiscard: () => void
   const [held, setHeld] = useState<NavigationAction | null>(null);
   const free = useRef(false);
   const changed = useRef(hasChanges);
-  changed.current = hasChanges;
+  useEffect(() => {
+    changed.current = hasChanges;
+  });
 
   useEffect(
     () =>
