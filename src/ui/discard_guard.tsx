@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationAction } from '@react-navigation/native';
 import { fonts, palette } from '../config/theme';
+import { useAppTheme } from '../providers/app_providers';
 import { DialogFrame } from './dialog_frame';
 
 /**
@@ -52,13 +53,19 @@ function DiscardChangesDialog({
   onKeep: () => void;
   onDiscard: () => void;
 }) {
+  const theme = useAppTheme();
+  const secondary = { color: theme.colors.textSecondary };
   return (
-    <DialogFrame onDismiss={onKeep} testID="discard-dialog">
-      <Text style={styles.title}>Discard changes?</Text>
-      <Text style={styles.text}>What you typed here has not been sent.</Text>
+    <DialogFrame
+      onDismiss={onKeep}
+      style={{ backgroundColor: theme.colors.card }}
+      testID="discard-dialog"
+    >
+      <Text style={[styles.title, { color: theme.colors.text }]}>Discard changes?</Text>
+      <Text style={[styles.text, secondary]}>What you typed here has not been sent.</Text>
       <View style={styles.actions}>
         <Pressable onPress={onKeep} accessibilityRole="button" style={styles.keep}>
-          <Text style={styles.keepLabel}>Keep editing</Text>
+          <Text style={[styles.keepLabel, secondary]}>Keep editing</Text>
         </Pressable>
         <Pressable onPress={onDiscard} accessibilityRole="button" style={styles.discard}>
           <Text style={styles.discardLabel}>Discard</Text>
@@ -69,11 +76,11 @@ function DiscardChangesDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkText, marginBottom: 8 },
-  text: { fontFamily: fonts.regular, fontSize: 14, color: palette.secondaryText, marginBottom: 20 },
+  title: { fontFamily: fonts.bold, fontSize: 18, marginBottom: 8 },
+  text: { fontFamily: fonts.regular, fontSize: 14, marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   keep: { paddingVertical: 10, paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
-  keepLabel: { fontFamily: fonts.semibold, fontSize: 14, color: palette.secondaryText },
+  keepLabel: { fontFamily: fonts.semibold, fontSize: 14 },
   discard: {
     paddingVertical: 10,
     paddingHorizontal: 16,
