@@ -109,9 +109,18 @@ test('a student takes the running exam from the dashboard, submits, reads the ma
   await expect(page.getByTestId('sheet-question-3').getByText('Not Attempted')).toBeVisible();
   await snap(page, 'exam-answer-sheet');
 
+  // The sheet is laid out in a worker, off the page's thread: the page never loads the writer.
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  const writerChunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/pdfmake-[^/]*\.js$/.test(request.url())) writerChunks.push(request.url());
+  });
   const popup = page.waitForEvent('popup');
   await page.getByLabel('Print').click();
   const sheet = await popup;
+  expect(workers.filter((url) => /result_sheet_worker/.test(url))).toHaveLength(1);
+  expect(writerChunks).toEqual([]);
   const text = await pdfTextOf(page, sheet.url());
   await sheet.close();
   expect(text).toContain('Exam Result Sheet');
