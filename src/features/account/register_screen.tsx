@@ -64,12 +64,11 @@ export function RegisterScreen() {
     () => void clearDraft('register'),
   );
 
-  const edit = (key: keyof RegisterForm) => (text: string) =>
-    setForm((f) => {
-      const next = { ...f, [key]: text };
-      void saveDraft('register', next);
-      return next;
-    });
+  const edit = (key: keyof RegisterForm) => (text: string) => {
+    const next = { ...form, [key]: text };
+    setForm(next);
+    void saveDraft('register', next);
+  };
 
   const _handleRegister = async () => {
     if (auth.isLoading) return;
