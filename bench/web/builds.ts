@@ -94,11 +94,15 @@ function writeFloorApp() {
     fs.writeFileSync(path.join(floorDir, name), text);
 }
 
+const exportOptions = {
+  stdio: ['ignore', 'ignore', 'inherit'] as ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+};
+
 function expoExport(cwd: string, platform: 'web' | 'android', outDir: string) {
   const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    ...exportOptions,
   });
   if (run.status !== 0) throw new Error(`expo export (${platform}) failed in ${cwd}`);
 }
@@ -139,14 +143,22 @@ export interface Builds {
   floorAndroidBytes?: number;
 }
 
+/** The app's web build as every web build is made: with its service worker. */
+async function buildAppWeb(outDir: string) {
+  const { buildWeb } = (await import(path.join(root, 'scripts', 'web_build.mjs'))) as {
+    buildWeb: (root: string, outDir: string, options: typeof exportOptions) => Promise<unknown>;
+  };
+  await buildWeb(root, outDir, exportOptions);
+}
+
 /** Exports both apps into `workDir`; the Android bundles only when asked (they take minutes). */
-export function buildAll(workDir: string, android: boolean): Builds {
+export async function buildAll(workDir: string, android: boolean): Promise<Builds> {
   writeFloorApp();
   const builds: Builds = {
     appDist: path.join(workDir, 'app'),
     floorDist: path.join(workDir, 'floor'),
   };
-  expoExport(root, 'web', builds.appDist);
+  await buildAppWeb(builds.appDist);
   expoExport(floorDir, 'web', builds.floorDist);
   if (android) {
     expoExport(root, 'android', path.join(workDir, 'app-android'));
