@@ -5,7 +5,6 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import * as fontkit from 'fontkit';
 import subsetFont from 'subset-font';
 import { DEFAULT_APP_DISPLAY_NAME } from '../src/config/app_name';
 import { interFaces } from '../src/config/theme';
@@ -21,6 +20,7 @@ import { splashLook as look } from '../src/main/splash_look';
 import { BOOT_SPLASH_ID } from '../src/platform/boot_splash/boot_splash.web';
 import { cssEasing, elasticOut } from '../src/widgets/curve_math';
 import { glyphMap, ICON_FONT } from '../src/widgets/material_glyphs';
+import { fontMetrics } from './font_metrics';
 
 export const root = path.join(__dirname, '..');
 export const publicDir = path.join(root, 'public');
@@ -66,7 +66,12 @@ export function webFaces(): WebFace[] {
   const inter = Object.values(interFaces).flatMap((face): WebFace[] => {
     const weight = weightOf(face);
     const bold = weight >= 600;
-    const bengali = { family: face, latinFeatures: false, display: 'swap', preload: false } as const;
+    const bengali = {
+      family: face,
+      latinFeatures: false,
+      display: 'swap',
+      preload: false,
+    } as const;
     return [
       {
         stem: `inter-${weight}`,
@@ -123,7 +128,8 @@ export const faceFileName = (face: WebFace, bytes: Buffer) =>
 
 // Average advance (em) over SAMPLE of Arial, regular and bold, as measured on Liberation Sans, its
 // metric twin: the stand-in Inter's fallback faces are sized against.
-const SAMPLE = 'The quick brown fox jumps over the lazy dog. Sign in to continue learning, Email Address, Password';
+const SAMPLE =
+  'The quick brown fox jumps over the lazy dog. Sign in to continue learning, Email Address, Password';
 const ARIAL_ADVANCE = { regular: 0.4526, bold: 0.4887 };
 const LOCAL_FACES = {
   regular: ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans', 'Roboto', 'Roboto-Regular'],
@@ -141,13 +147,10 @@ const percent = (value: number) => `${(value * 100).toFixed(2)}%`;
 
 /** A local face sized so that text set in it takes the room Inter will take. */
 function fallbackFace(face: string): string {
-  const font = fontkit.create(fs.readFileSync(interTtf(face))) as fontkit.Font;
-  const run = font.layout(SAMPLE);
-  const advance =
-    run.glyphs.reduce((sum, g) => sum + g.advanceWidth, 0) / SAMPLE.length / font.unitsPerEm;
+  const font = fontMetrics(fs.readFileSync(interTtf(face)));
   const kind = weightOf(face) >= 600 ? 'bold' : 'regular';
-  const scale = advance / ARIAL_ADVANCE[kind];
-  const em = (units: number) => percent(Math.abs(units) / font.unitsPerEm / scale);
+  const scale = font.averageAdvance(SAMPLE) / ARIAL_ADVANCE[kind];
+  const em = (share: number) => percent(share / scale);
   return [
     `@font-face{font-family:${fallbackFamily(face)}`,
     `src:${LOCAL_FACES[kind].map((name) => `local("${name}")`).join(',')}`,
@@ -280,7 +283,10 @@ async function writeWebShell() {
     path.join(root, 'node_modules/@expo-google-fonts/inter/LICENSE_FONT'),
     path.join(dir, 'Inter-OFL.txt'),
   );
-  fs.copyFileSync(path.join(root, 'assets/fonts/OFL.txt'), path.join(dir, 'NotoSansBengali-OFL.txt'));
+  fs.copyFileSync(
+    path.join(root, 'assets/fonts/OFL.txt'),
+    path.join(dir, 'NotoSansBengali-OFL.txt'),
+  );
   fs.writeFileSync(path.join(publicDir, 'index.html'), webShellHtml(files));
   console.log('index.html written');
 }

@@ -11,7 +11,11 @@ export const splashLook = {
   periodMs: 2000,
   background: '#0F0F0F',
   // A soft radial glow: a faint core whose shadow fades out to about 300 across.
-  glow: { size: 120, color: 'rgba(255,82,0,0.15)', shadow: '0px 0px 90px 60px rgba(255,82,0,0.12)' },
+  glow: {
+    size: 120,
+    color: 'rgba(255,82,0,0.15)',
+    shadow: '0px 0px 90px 60px rgba(255,82,0,0.12)',
+  },
   stackSize: ring.size,
   ring,
   // On the ring's line, at the top, inside the ring's border box.
