@@ -9,6 +9,9 @@ const brotli = promisify(zlib.brotliCompress);
 // Fonts, pictures and video come compressed already.
 const COMPRESSIBLE = /\.(?:html|js|mjs|css|json|map|svg|txt|ico|ttf|otf|wasm)$/;
 
+/** Whether a file of the web build is worth compressing. */
+export const compressible = (file: string) => COMPRESSIBLE.test(file);
+
 /**
  * The web build's files in brotli at its best quality, each compressed once and kept while the file
  * stays the same: per request the compressor could only afford a quick level (a third larger).
@@ -45,7 +48,7 @@ export class WebBrotli {
   readonly onSend = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const file = this.served.get(reply);
     if (!file || request.method !== 'GET' || reply.statusCode !== 200) return payload;
-    if (!COMPRESSIBLE.test(file)) return payload;
+    if (!compressible(file)) return payload;
     if (!/\bbr\b/.test(String(request.headers['accept-encoding'] ?? ''))) return payload;
     const body = await this.compressed(path.resolve(file));
     (payload as { destroy?: () => void } | null)?.destroy?.();
