@@ -15,7 +15,7 @@ module.exports = [
           paths: [
             {
               name: '@expo/vector-icons/MaterialIcons',
-              message: "Use the app's set in src/widgets/material_icons (add the glyph there).",
+              message: "Use the app's set in src/ui/material_icons (add the glyph there).",
             },
           ],
         },

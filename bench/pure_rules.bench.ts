@@ -1,9 +1,9 @@
 // Timings of the pure rules that run on whole lists: `npm run bench`. Not part of the test run.
 import { Course } from '../src/models/course';
 import { Exam } from '../src/models/exam';
-import { filteredCourses } from '../src/screens/home/course_rules';
-import { filterLibraryItems, groupBySubject, type LibraryItem } from '../src/screens/library_rules';
-import { groupCalendarEvents, type LiveClass } from '../src/screens/calendar/calendar_events';
+import { filteredCourses } from '../src/features/courses/course_rules';
+import { filterLibraryItems, groupBySubject, type LibraryItem } from '../src/features/library/library_rules';
+import { groupCalendarEvents, type LiveClass } from '../src/features/calendar/calendar_events';
 import { measure, printTimings, sampleWords, seededRandom } from './timing';
 
 const random = seededRandom(20260101);

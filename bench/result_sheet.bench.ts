@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { TFontDictionary } from 'pdfmake/interfaces';
-import type { SheetQuestion } from '../src/screens/exam/exam_rules';
+import type { SheetQuestion } from '../src/features/exams/exam_rules';
 import { writePdf } from '../src/services/pdf_writer';
 import {
   buildResultSheetDocument,

@@ -64,6 +64,7 @@ configure({ asyncUtilTimeout: 15_000 });
 // Animations still running when a file's last test ends would ask for frames after the environment is
 // torn down: stop handing out frames, then let the frames already asked for run out.
 afterAll(async () => {
+  fakeFiles.dispose();
   jest.useRealTimers();
   globalThis.requestAnimationFrame = () => 0;
   await new Promise((resolve) => setTimeout(resolve, 0));

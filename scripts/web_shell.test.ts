@@ -7,7 +7,7 @@ import ts from 'typescript';
 import wawoff2 from 'wawoff2';
 import { BENGALI_RANGES, LATIN_RANGES, TAKA_RANGES, type CodeRange } from '../src/config/web_fonts';
 import { fontProblem } from '../src/services/font_check';
-import { glyphMap } from '../src/widgets/material_glyphs';
+import { glyphMap } from '../src/ui/material_glyphs';
 import {
   FONT_DIR,
   faceBytes,

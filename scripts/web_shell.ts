@@ -18,8 +18,8 @@ import {
 } from '../src/config/web_fonts';
 import { splashLook as look } from '../src/main/splash_look';
 import { BOOT_SPLASH_ID } from '../src/platform/boot_splash/boot_splash.web';
-import { cssEasing, elasticOut } from '../src/widgets/curve_math';
-import { glyphMap, ICON_FONT } from '../src/widgets/material_glyphs';
+import { cssEasing, elasticOut } from '../src/ui/curve_math';
+import { glyphMap, ICON_FONT } from '../src/ui/material_glyphs';
 import { fontMetrics } from './font_metrics';
 
 export const root = path.join(__dirname, '..');

@@ -1,5 +1,5 @@
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { contrastRatio as opaqueContrast, parseColor } from '../src/widgets/colors';
+import { contrastRatio as opaqueContrast, parseColor } from '../src/ui/colors';
 
 type Rgb = { r: number; g: number; b: number };
 

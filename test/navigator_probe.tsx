@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '../src/main/navigator_key';
-import type { RootStackParamList } from '../src/main/routes';
+import type { RootStackParamList } from '../src/navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Blank = () => <Text>screen</Text>;

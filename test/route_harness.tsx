@@ -9,8 +9,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStateRoot, createAppState, type AppState } from '../src/providers/app_providers';
-import type { RootStackParamList, RouteName } from '../src/main/routes';
-import { hideSnackBar, SnackBarHost } from '../src/widgets/snack_bar';
+import type { RootStackParamList, RouteName } from '../src/navigation/routes';
+import { hideSnackBar, SnackBarHost } from '../src/ui/snack_bar';
 import { styleBackground } from './contrast';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '../src/main/navigator_key';
-import type { RootStackParamList, RouteName } from '../src/main/routes';
+import type { RootStackParamList, RouteName } from '../src/navigation/routes';
 import { User } from '../src/models/user';
 import { createAppState, type AppState } from '../src/providers/app_providers';
 import { TestRoot } from './route_harness';

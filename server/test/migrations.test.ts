@@ -15,9 +15,10 @@ const latest = Math.max(...migrations.map((m) => m.version));
 /** An empty database of the engine the suite runs on, closed (and dropped) after `use`. */
 async function withEmptyDatabase(check: (database: Database) => Promise<void>) {
   const scratch = POSTGRES_URL ? await createScratchDatabase(POSTGRES_URL, 'vexo_migrate') : null;
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-migrate-'));
   const database = openDatabase({
     databaseUrl: scratch?.url ?? null,
-    databasePath: path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-migrate-')), 'db.sqlite'),
+    databasePath: path.join(folder, 'db.sqlite'),
     poolMax: 2,
     statementTimeoutMs: 10_000,
     connectTimeoutMs: 5_000,
@@ -27,6 +28,7 @@ async function withEmptyDatabase(check: (database: Database) => Promise<void>) {
   } finally {
     await database.close();
     await scratch?.drop();
+    fs.rmSync(folder, { recursive: true, force: true });
   }
 }
 

@@ -1,10 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { useWatchAuth } from '../providers/app_providers';
 import { SplashScreen } from './splash_screen';
-import { ChosenBySession } from './session_choice';
-import { LoginScreen } from '../screens/login_screen';
-import { HomeScreen } from '../screens/home_screen';
-import { RoleErrorScreen } from '../screens/role_error_screen';
+import { ChosenBySession } from '../navigation/session_choice';
+import { LoginScreen, RoleErrorScreen } from '../features/account';
+import { HomeScreen } from '../features/home';
 
 export type RootChoice = 'splash' | 'login' | 'home' | 'role_error';
 

@@ -5,7 +5,7 @@ import { AppTheme } from '../config/theme';
 import { signedOutState } from '../../test/signed_out_state';
 import { signedInState } from '../../test/signed_in_state';
 import { withTestServer } from '../../test/http_server';
-import { hideSnackBar } from '../widgets/snack_bar';
+import { hideSnackBar } from '../ui/snack_bar';
 import { MyApp } from './my_app';
 import { navigatorKey } from './navigator_key';
 
@@ -57,14 +57,21 @@ describe('a session the backend rejects', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     mockFontState = [true, null];
     const rejected = { status: 401, body: { success: false, message: 'Please sign in.' } };
-    server.on('/api/v1/notifications.php', rejected).on('/api/v1/live_classes.php', rejected);
+    // The home asks for the same lists as it opens; rejecting those too let a fast reply end the
+    // session before the calendar was open. The backend turns the session down once the student is there.
+    let onCalendar = false;
+    const reply = () => (onCalendar ? rejected : { status: 200, body: { success: true, data: [] } });
+    server.on('/api/v1/notifications.php', reply).on('/api/v1/live_classes.php', reply);
     const state = await signedInState({ id: 7, name: 'Sadia', role: 'student' });
     await waitFor(() => expect(state.auth.isRestoring).toBe(false));
     const expiries = jest.fn();
     state.auth.onSessionExpired(expiries);
     const view = render(<MyApp state={state} />);
     await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-    act(() => navigatorKey.navigate('Calendar'));
+    act(() => {
+      onCalendar = true;
+      navigatorKey.navigate('Calendar');
+    });
     await screen.findByText('Your session has expired. Please sign in again.');
     await screen.findByText('Welcome Back! 👋');
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Root']);

@@ -12,10 +12,10 @@ import { RootNavigator } from './root_navigator';
 import { useSessionExpiryReturn } from './session_expiry';
 import { linking, stateFromPath } from './route_table';
 import { browserHistory } from '../platform/browser_history/browser_history';
-import { SnackBarHost } from '../widgets/snack_bar';
-import { UpdateDialogHost } from '../widgets/update_dialog';
-import { GestureRoot } from '../widgets/gesture_root';
-import { ThemeFade } from '../widgets/theme_fade';
+import { SnackBarHost } from '../ui/snack_bar';
+import { UpdateDialogHost } from '../features/update';
+import { GestureRoot } from '../ui/gesture_root';
+import { ThemeFade } from '../ui/theme_fade';
 
 function navigationTheme(theme: AppThemeData): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;

@@ -4,31 +4,30 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { AuthWrapper, SessionGate } from './auth_wrapper';
-import { PremiumPageRoute } from '../widgets/premium_page_route';
-import { LoginScreen } from '../screens/login_screen';
-import { RegisterScreen } from '../screens/register_screen';
-import { ForgotPasswordScreen } from '../screens/forgot_password_screen';
-import { RoleErrorScreen } from '../screens/role_error_screen';
-import { HomeScreen } from '../screens/home_screen';
-import { CourseDetailScreen } from '../screens/course_detail_screen';
-import { MyCoursesScreen } from '../screens/my_courses_screen';
-import { WebViewScreen } from '../screens/webview_screen';
-import { PdfViewerScreen } from '../screens/pdf_viewer_mobile';
-import { OfflineLessonsScreen } from '../screens/offline_lessons_screen';
-import { LocalVideoPlayer } from '../screens/local_video_player';
-import { NotificationsScreen } from '../screens/notifications_screen';
-import { NotificationSettingsScreen } from '../screens/notification_settings_screen';
-import { CalendarScreen } from '../screens/calendar_screen';
-import { EditProfileScreen } from '../screens/edit_profile_screen';
-import { HelpSupportScreen } from '../screens/help_support_screen';
-import { ChatbotScreen } from '../screens/chatbot_screen';
-import { ExamListScreen } from '../screens/exam/exam_list_screen';
-import { ExamStartScreen } from '../screens/exam/exam_start_screen';
-import { ExamTakeScreen } from '../screens/exam/exam_take_screen';
-import { ExamResultScreen } from '../screens/exam/exam_result_screen';
-import { ExamAnswerSheetScreen } from '../screens/exam/exam_answer_sheet_screen';
+import { PremiumPageRoute } from '../ui/premium_page_route';
+import {
+  LoginScreen,
+  RegisterScreen,
+  ForgotPasswordScreen,
+  RoleErrorScreen,
+} from '../features/account';
+import { HomeScreen } from '../features/home';
+import { CourseDetailScreen, MyCoursesScreen } from '../features/courses';
+import { WebViewScreen, PdfViewerScreen } from '../features/documents';
+import { OfflineLessonsScreen, LocalVideoPlayer } from '../features/offline';
+import { NotificationsScreen, NotificationSettingsScreen } from '../features/notifications';
+import { CalendarScreen } from '../features/calendar';
+import { EditProfileScreen } from '../features/profile';
+import { HelpSupportScreen, ChatbotScreen } from '../features/help';
+import {
+  ExamListScreen,
+  ExamStartScreen,
+  ExamTakeScreen,
+  ExamResultScreen,
+  ExamAnswerSheetScreen,
+} from '../features/exams';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

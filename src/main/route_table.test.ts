@@ -1,5 +1,5 @@
 import { overrideSiteBaseUrl, siteBaseUrl } from '../config/api_config';
-import type { AppRoute } from './routes';
+import type { AppRoute } from '../navigation/routes';
 import {
   linkingPrefixes,
   pathFromRoute,

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { isOwnSiteAddress, siteBaseUrl } from '../config/api_config';
-import type { AppRoute, RootStackParamList, RouteName } from './routes';
+import type { AppRoute, RootStackParamList, RouteName } from '../navigation/routes';
 
 /** A query value: free text, or an address that must belong to our own site. */
 type QueryField = { key: string; kind: 'text' | 'ownAddress'; optional?: boolean };

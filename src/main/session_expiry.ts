@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAuthProvider } from '../providers/app_providers';
 import { SESSION_EXPIRED_MESSAGE } from '../providers/auth_provider';
-import { showError } from '../widgets/snack_bar';
+import { showError } from '../ui/snack_bar';
 import { navigatorKey } from './navigator_key';
 
 /**

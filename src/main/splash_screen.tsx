@@ -4,10 +4,10 @@ import { remoteConfig } from '../config/api_config';
 import { fonts } from '../config/theme';
 import { useThemeProvider } from '../providers/app_providers';
 import { ApiService } from '../services/api_service';
-import { prefetchDashboard } from '../screens/home/home_prefetch';
-import { AppLogo } from '../widgets/app_logo';
-import { curveSamples, elasticOut, interval, useNativeDriver } from '../widgets/curves';
-import { useStatusBarOver } from '../widgets/status_bar_style';
+import { prefetchDashboard } from '../features/home';
+import { AppLogo } from '../ui/app_logo';
+import { curveSamples, elasticOut, interval, useNativeDriver } from '../ui/curves';
+import { useStatusBarOver } from '../ui/status_bar_style';
 import { bootSplash } from '../platform/boot_splash/boot_splash';
 import { splashLook as look } from './splash_look';
 

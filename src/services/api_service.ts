@@ -5,6 +5,7 @@ import { Exam } from '../models/exam';
 import { asJsonObject, isJsonObject, type JsonObject } from '../models/json_rules';
 import { User } from '../models/user';
 import { fileReader } from '../platform/file_reader/file_reader';
+import type { PickedImageFile } from '../platform/image_picker/types';
 import { preferences } from '../platform/preferences/preferences';
 import { errorText, httpGet, parseJson, postJson, postJsonAnonymous } from './http';
 import { loggableBody } from './log_safe';
@@ -13,11 +14,7 @@ import { clearAuthToken, readAuthToken, storeAuthToken } from './session_token';
 /** A decoded reply object: "success" (true only as the JSON boolean), "message", "data"… */
 export type Envelope = JsonObject & { success?: unknown; message?: unknown };
 
-/** A picked image: a local URI the platform can read as bytes. */
-export interface PickedImageFile {
-  uri: string;
-  mimeType?: string | null;
-}
+export type { PickedImageFile };
 
 /** Profile fields to change; "photo_file" travels as Base64 under "photo_base64". */
 export type ProfileChangeSet = Record<string, string | PickedImageFile | undefined> & {

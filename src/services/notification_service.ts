@@ -1,7 +1,6 @@
-import { StackActions } from '@react-navigation/native';
 import { endpoint } from '../config/api_config';
-import { navigatorKey } from '../main/navigator_key';
-import type { AppRoute } from '../main/routes';
+import { appNavigator } from '../navigation/navigator_port';
+import type { AppRoute } from '../navigation/routes';
 import { firebase } from '../platform/firebase/firebase';
 import { localNotifications } from '../platform/local_notifications/local_notifications';
 import type { NotificationChannelSpec } from '../platform/local_notifications/types';
@@ -140,22 +139,22 @@ export class NotificationService {
 
   /** The launching message arrives before the root navigator exists: route it once it does. */
   private static _routeWhenNavigatorReady(data: NotificationData): void {
-    if (navigatorKey.isReady()) {
+    if (appNavigator.isReady()) {
       void NotificationService.handleNotificationClick(data);
       return;
     }
-    const unsubscribe = navigatorKey.addListener('ready', () => {
-      unsubscribe?.();
+    const unsubscribe = appNavigator.onReady(() => {
+      unsubscribe();
       void NotificationService.handleNotificationClick(data);
     });
   }
 
   static async handleNotificationClick(data: NotificationData): Promise<void> {
     console.log('Notification Clicked with data: ' + JSON.stringify(data));
-    if (!navigatorKey.isReady()) return;
+    if (!appNavigator.isReady()) return;
     const target = await resolveTarget(data);
     if (!target) return;
-    navigatorKey.dispatch(StackActions.push(target.name, target.params));
+    appNavigator.push(target);
   }
 
   static async _showForegroundNotification(message: PushMessage): Promise<void> {

@@ -1,7 +1,7 @@
 import type { TFontDictionary } from 'pdfmake/interfaces';
 import { resultFontUrl } from '../config/result_font_config';
 import { printService } from '../platform/print/print';
-import type { SheetQuestion } from '../screens/exam/exam_rules';
+import type { SheetQuestion } from '../models/answer_sheet';
 import { bundledFonts } from '../platform/bundled_font/bundled_font';
 import { fontProblem } from './font_check';
 import { errorText } from './http';

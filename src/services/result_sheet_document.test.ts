@@ -76,9 +76,15 @@ describe('a sheet with pathological texts', () => {
     const pdf = await writePdf(buildResultSheetDocument(input, 'Courier'), {
       Courier: courierFonts,
     });
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'sheet-')), 'sheet.pdf');
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sheet-'));
+    const file = path.join(dir, 'sheet.pdf');
     fs.writeFileSync(file, pdf);
-    const text = execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' });
+    let text: string;
+    try {
+      text = execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' });
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
     const title = /Exam:([\s\S]*?)…/.exec(text)![1];
     expect(title.replace(/\s/g, '')).toBe('Q'.repeat(MAX_HEADING_TEXT));
   });

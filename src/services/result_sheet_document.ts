@@ -8,7 +8,7 @@ import {
   optionText,
   type AnswerLetter,
   type SheetQuestion,
-} from '../screens/exam/exam_rules';
+} from '../models/answer_sheet';
 
 export interface ResultSheetInput {
   examTitle: string;

@@ -67,4 +67,8 @@ export const fakeFiles = {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'app-files-'));
     failNext = null;
   },
+  /** Removes the temporary directory for good, at the end of a test file. */
+  dispose() {
+    fs.rmSync(root, { recursive: true, force: true });
+  },
 };

@@ -3,7 +3,7 @@
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { pdfProgressText } from '../../screens/pdf_viewer_rules';
+import { pdfProgressText } from '../../features/documents/pdf_viewer_rules';
 import { fetchWithProgress } from './fetch_with_progress';
 
 const CHUNK = 'x'.repeat(100);

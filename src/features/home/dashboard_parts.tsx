@@ -1,0 +1,279 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '../../ui/material_icons';
+import { remoteConfig } from '../../config/api_config';
+import { fonts, palette } from '../../config/theme';
+import type { Course } from '../../models/course';
+import type { Exam } from '../../models/exam';
+import { withOpacity } from '../../ui/colors';
+import { useAppTheme } from '../../providers/app_providers';
+import type { IconName } from '../../ui/glass_container';
+import { RemoteImage } from '../../ui/remote_image';
+import { priceLabel } from '../courses';
+import {
+  courseProgress,
+  liveClassTime,
+  liveClassTitle,
+  liveExamLine,
+  progressPercent,
+  shownCompletedClasses,
+  type LiveClassRecord,
+} from './dashboard_rules';
+
+const RED = '#E53935';
+const INDIGO = '#3F51B5';
+
+export function SectionHeader({
+  title,
+  icon,
+  onSeeAll,
+}: {
+  title: string;
+  icon?: IconName;
+  onSeeAll?: () => void;
+}) {
+  const textColor = useAppTheme().colors.text;
+  return (
+    <View style={styles.section}>
+      {icon ? (
+        <MaterialIcons name={icon} size={20} color={palette.accent} style={styles.sectionIcon} />
+      ) : null}
+      <Text style={[styles.sectionTitle, { color: textColor }]}>{title}</Text>
+      {onSeeAll ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`See All ${title}`}
+          onPress={onSeeAll}
+          hitSlop={8}
+        >
+          <Text style={styles.seeAll}>See All</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function QuickAction({
+  icon,
+  label,
+  color,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  const textColor = useAppTheme().colors.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.quick}
+    >
+      <View style={[styles.well, { backgroundColor: withOpacity(color, 0.12) }]}>
+        <MaterialIcons name={icon} size={26} color={color} />
+      </View>
+      <Text style={[styles.quickLabel, { color: textColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function TintedCard({
+  color,
+  icon,
+  title,
+  line,
+  action,
+  onAction,
+}: {
+  color: string;
+  icon: IconName;
+  title: string;
+  line: string;
+  action: string;
+  onAction: () => void;
+}) {
+  const textColor = useAppTheme().colors.text;
+  return (
+    <View
+      style={[
+        styles.tinted,
+        { backgroundColor: withOpacity(color, 0.08), borderColor: withOpacity(color, 0.2) },
+      ]}
+    >
+      <MaterialIcons name={icon} size={28} color={color} />
+      <View style={styles.tintedTexts}>
+        <Text numberOfLines={1} style={[styles.tintedTitle, { color: textColor }]}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={styles.tintedLine}>
+          {line}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onAction}
+        style={[styles.tintedButton, { backgroundColor: color }]}
+      >
+        <Text style={styles.tintedButtonText}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function LiveClassCard({
+  liveClass,
+  onJoin,
+}: {
+  liveClass: LiveClassRecord;
+  onJoin: (c: LiveClassRecord) => void;
+}) {
+  return (
+    <TintedCard
+      color={RED}
+      icon="live-tv"
+      title={liveClassTitle(liveClass)}
+      line={liveClassTime(liveClass)}
+      action="Join"
+      onAction={() => onJoin(liveClass)}
+    />
+  );
+}
+
+export function LiveExamCard({ exam, onStart }: { exam: Exam; onStart: (e: Exam) => void }) {
+  return (
+    <TintedCard
+      color={INDIGO}
+      icon="assignment"
+      title={exam.title}
+      line={liveExamLine(exam)}
+      action="Start Now"
+      onAction={() => onStart(exam)}
+    />
+  );
+}
+
+export function CourseCard({
+  course,
+  onOpen,
+  cardStyle,
+  titleColor,
+}: {
+  course: Course;
+  onOpen: (c: Course) => void;
+  cardStyle: object;
+  titleColor: string;
+}) {
+  const progress = courseProgress(course);
+  const progressColor = { color: useAppTheme().colors.textSecondary };
+  return (
+    <Pressable
+      testID={`course-card-${course.id}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(course)}
+      style={[styles.courseCard, cardStyle]}
+    >
+      <View>
+        <RemoteImage path={course.thumbnail_url} style={styles.cardImage} />
+        <View style={styles.enrolledBadge}>
+          <Text style={styles.enrolledText}>Enrolled</Text>
+        </View>
+      </View>
+      <View style={styles.cardBody}>
+        <Text numberOfLines={2} style={[styles.cardTitle, { color: titleColor }]}>
+          {course.title}
+        </Text>
+        {course.total_classes == null ? (
+          <Text
+            style={[styles.cardPrice, { color: course.price > 0 ? palette.accent : palette.teal }]}
+          >
+            {priceLabel(course.price, remoteConfig.currencySign)}
+          </Text>
+        ) : (
+          <>
+            <View style={styles.progressRow}>
+              <Text style={[styles.progressText, progressColor]}>
+                {progressPercent(progress)}% Complete
+              </Text>
+              <Text style={[styles.progressText, progressColor]}>
+                {shownCompletedClasses(course)}/{course.total_classes}
+              </Text>
+            </View>
+            <View style={styles.track}>
+              <View style={[styles.fill, { width: `${progress * 100}%` }]} />
+            </View>
+          </>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  sectionIcon: { marginRight: 6 },
+  sectionTitle: { flex: 1, fontFamily: fonts.bold, fontSize: 17, color: palette.darkText },
+  seeAll: { color: palette.accent, fontFamily: fonts.semibold },
+  quick: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  well: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
+  quickLabel: {
+    fontFamily: fonts.medium,
+    fontSize: 12,
+    color: palette.darkText,
+    textAlign: 'center',
+  },
+  tinted: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 10,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  tintedTexts: { flex: 1, marginHorizontal: 12 },
+  tintedTitle: { fontFamily: fonts.bold, color: palette.darkText },
+  tintedLine: { fontFamily: fonts.regular, fontSize: 12, color: palette.muted, marginTop: 2 },
+  tintedButton: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
+  tintedButtonText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 13 },
+  courseCard: { width: 220, marginRight: 12, overflow: 'hidden' },
+  cardImage: { width: '100%', height: 110 },
+  enrolledBadge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    backgroundColor: palette.teal,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  enrolledText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 10 },
+  cardBody: { padding: 12 },
+  cardTitle: { fontFamily: fonts.bold, fontSize: 14, minHeight: 36 },
+  cardPrice: { fontFamily: fonts.extrabold, marginTop: 6 },
+  progressRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  progressText: { fontFamily: fonts.medium, fontSize: 12 },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: withOpacity(palette.teal, 0.15),
+    marginTop: 6,
+    overflow: 'hidden',
+  },
+  fill: { height: 6, backgroundColor: palette.teal },
+});

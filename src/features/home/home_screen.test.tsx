@@ -1,0 +1,356 @@
+import { StyleSheet } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { remoteConfig } from '../../config/api_config';
+import { fakeLinkOpener } from '../../platform/link_opener/link_opener.fake';
+import { fakePreferences } from '../../platform/preferences/preferences.fake';
+import { fakeStatusBar } from '../../platform/status_bar/status_bar.fake';
+import { contrastRatio } from '../../ui/colors';
+import { withTestServer } from '../../../test/http_server';
+import { renderScreens } from '../../../test/screen_harness';
+import { withQuietScreenTests } from '../../../test/route_harness';
+import { signedInState } from '../../../test/signed_in_state';
+import { signedOutState } from '../../../test/signed_out_state';
+import { prefetchDashboard } from './home_prefetch';
+import { HomeScreen } from './home_screen';
+import { pressAndroidBack } from '../../../test/back_press';
+
+configure({ asyncUtilTimeout: 5000 });
+const server = withTestServer();
+
+const catalogue = [
+  { id: 1, title: 'Physics basics', price: 0, mentor_name: 'Rahim' },
+  { id: 2, title: 'Organic Chemistry', price: '1500', description: 'Carbon' },
+];
+
+withQuietScreenTests();
+
+const ok = (data: unknown) => ({ body: { success: true, data } });
+const ChatbotStub = () => null;
+const CourseDetailStub = () => null;
+
+async function openHome(liveClasses: unknown[] = [], enrolled: unknown[] = []) {
+  server
+    .on('/api/v1/courses.php', ok(catalogue))
+    .on('/api/v1/enrolled_courses.php', ok(enrolled))
+    .on('/api/v1/live_classes.php', ok(liveClasses))
+    .on('/api/v1/notifications.php', ok(Array.from({ length: 10 }, (_, i) => ({ id: i }))));
+  const state = await signedInState({ id: 7, name: 'sadia' });
+  const view = renderScreens(
+    'Home',
+    { Home: HomeScreen, Chatbot: ChatbotStub, CourseDetail: CourseDetailStub },
+    state,
+  );
+  await waitFor(() => expect(screen.getAllByText('Physics basics').length).toBeGreaterThan(0));
+  return view;
+}
+
+describe('HomeScreen', () => {
+  it('greets the student and counts notifications as 9+', async () => {
+    await openHome();
+    expect(screen.getByText('sadia')).toBeTruthy();
+    expect(screen.getByText('S')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent('9+'));
+  });
+
+  it('counts up to the statistics that arrive after the first frame', async () => {
+    const enrolled = [
+      { id: 1, title: 'Done', total_classes: 2, completed_classes: 3 },
+      { id: 2, title: 'Halfway', total_classes: 4, completed_classes: 2 },
+      { id: 3, title: 'Halfway too', total_classes: 5, completed_classes: 1 },
+      { id: 4, title: 'Not started', total_classes: 0 },
+    ];
+    await openHome([{ title: 'A' }, { title: 'B' }, { title: 'C' }], enrolled);
+    const card = (label: string) => within(screen.getByTestId(`stat-${label}`));
+    for (const [label, value] of [
+      ['Enrolled', '4'],
+      ['Completed', '1'],
+      ['In Progress', '2'],
+      ['Live Classes', '3'],
+    ]) {
+      await waitFor(() => expect(card(label).getByText(value)).toBeTruthy());
+    }
+  });
+
+  it.each([
+    [{ title: 'Algebra', live_link: '' }, 'No meeting link available yet', []],
+    [{ title: 'Algebra' }, 'No meeting link available yet', []],
+    [{ title: 'Algebra', live_link: 'zoom meeting' }, 'Could not launch meeting link', []],
+    [{ title: 'Algebra', live_link: 'javascript:alert(1)' }, 'Could not launch meeting link', []],
+  ])('answers Join for %p with a message', async (liveClass, message, opened) => {
+    await openHome([liveClass]);
+    fireEvent.press(await screen.findByText('Join'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(fakeLinkOpener.opened).toEqual(opened);
+    expect(fakeLinkOpener.checked).toEqual([]);
+  });
+
+  it('shows live exams that came without ids as cards of their own', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const quiz = (n: number) => ({
+      title: `Quiz ${n}`,
+      status: 'running',
+      start_time: '2026-03-05 10:00:00',
+      end_time: '2026-03-05 11:00:00',
+    });
+    server.on('/api/v1/exams.php', ok([quiz(1), quiz(2), quiz(3)]));
+    await openHome();
+    for (const n of [1, 2, 3]) expect(await screen.findByText(`Quiz ${n}`)).toBeTruthy();
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
+  });
+
+  it('opens a meeting link outside the app without a message', async () => {
+    await openHome([{ title: 'Algebra', live_link: 'https://meet.example.com/x' }]);
+    fireEvent.press(await screen.findByText('Join'));
+    await waitFor(() => expect(fakeLinkOpener.opened).toEqual(['https://meet.example.com/x']));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('searches the catalogue, shows the empty state and clears with ×', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    fireEvent.changeText(await screen.findByTestId('search-field'), 'BIOLOGY');
+    expect(screen.getByText('No courses found')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(screen.getByTestId('catalogue')).toBeTruthy();
+    expect(screen.getByTestId('course-row-2')).toBeTruthy();
+  });
+
+  it('shows each catalogue row with its title, price and mentor, and opens the tapped course', async () => {
+    const view = await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    const row = within(await screen.findByTestId('course-row-2'));
+    expect(await row.findByText('Organic Chemistry')).toBeTruthy();
+    expect(row.getByText(/1500/)).toBeTruthy();
+    expect(within(screen.getByTestId('home-tab-1')).getByText('Rahim')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('course-row-2'));
+    await waitFor(() => expect(view.stack()).toEqual(['Home', 'CourseDetail']));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ courseId: 2 });
+  });
+
+  it('filters by price through the dialog and the chip', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    // The whole catalogue is read on the tab's first visit.
+    await screen.findByTestId('catalogue');
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Paid Courses' }));
+    await act(async () => {});
+    expect(screen.queryByTestId('course-row-1')).toBeNull();
+    expect(screen.getByTestId('course-row-2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove filter' }));
+    expect(screen.getAllByTestId('course-row-1').length).toBeGreaterThan(0);
+  });
+
+  it('sets the status bar icons for the tab in front', async () => {
+    // The default dark theme: light icons over the dark bars, dark ones over the pale gradient
+    // and the orange profile header.
+    await openHome();
+    const shown: (string | null)[] = [fakeStatusBar.iconStyle];
+    for (const tab of ['Courses', 'Library', 'Profile', 'Home']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      shown.push(fakeStatusBar.iconStyle);
+    }
+    expect(shown).toEqual(['dark', 'light', 'light', 'dark', 'dark']);
+  });
+
+  it('Android back closes the filter dialog and keeps the list as it was', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    // The catalogue is read on the tab's first visit.
+    await screen.findAllByTestId('course-row-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(screen.getByText('Filter Courses')).toBeTruthy();
+    expect(pressAndroidBack()).toBe('modal');
+    expect(screen.queryByText('Filter Courses')).toBeNull();
+    expect(screen.getAllByTestId('course-row-1').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('course-row-2')).toBeTruthy();
+  });
+
+  it('keeps a hidden tab as it was: the search text and its results survive a trip to Home', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    fireEvent.changeText(await screen.findByTestId('search-field'), 'carbon');
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getByTestId('home-tab-1', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    expect(screen.getByTestId('search-field').props.value).toBe('carbon');
+    expect(within(screen.getByTestId('home-tab-1')).queryByTestId('course-row-1')).toBeNull();
+    expect(within(screen.getByTestId('home-tab-1')).getByTestId('course-row-2')).toBeTruthy();
+  });
+
+  it('reads four courses for the dashboard and the whole catalogue once, on the first visit of Courses', async () => {
+    await openHome();
+    const courseReads = () =>
+      server.requests.filter((r) => r.url.startsWith('/api/v1/courses.php')).map((r) => r.url);
+    expect(courseReads()).toEqual(['/api/v1/courses.php?user_id=7&limit=4']);
+    expect(screen.queryByTestId('home-tab-1')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    await screen.findByTestId('catalogue');
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    expect(courseReads()).toEqual([
+      '/api/v1/courses.php?user_id=7&limit=4',
+      '/api/v1/courses.php?user_id=7',
+    ]);
+  });
+
+  it('opens on the reads started during the splash without asking again', async () => {
+    fakePreferences.values.set('user_data', JSON.stringify({ id: 7, name: 'sadia' }));
+    await prefetchDashboard();
+    await openHome();
+    await waitFor(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent('9+'));
+    const reads = server.requests.map((r) => r.url).filter((u) => !u.includes('app-version'));
+    expect(reads.filter((u) => !u.includes('exams')).sort()).toEqual([
+      '/api/v1/courses.php?user_id=7&limit=4',
+      '/api/v1/enrolled_courses.php?user_id=7',
+      '/api/v1/live_classes.php?user_id=7',
+      '/api/v1/notifications.php?user_id=7',
+    ]);
+  });
+
+  it('takes its tabs down two screens deep and builds them again as the student left them', async () => {
+    server.on('/api/v1/library.php', {
+      body: {
+        success: true,
+        items: [
+          { title: 'Newton Laws', subject_name: 'Physics' },
+          { title: 'Acids', subject_name: 'Chemistry' },
+        ],
+        subjects: [],
+      },
+    });
+    const { navigation } = await openHome();
+    const reads = (url: string) => server.requests.filter((r) => r.url === url).length;
+    fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+    fireEvent.changeText(await screen.findByTestId('library-search'), 'acid');
+    fireEvent.press(await screen.findByTestId('library-section-Chemistry'));
+    expect(await screen.findByText('Acids')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    fireEvent.changeText(await screen.findByTestId('search-field'), 'carbon');
+    const tabs = () => screen.queryAllByTestId(/^home-tab-/, { includeHiddenElements: true });
+
+    act(() => navigation.dispatch(StackActions.push('Register')));
+    expect(await screen.findByText('route:Register')).toBeTruthy();
+    expect(tabs()).toHaveLength(3);
+    act(() => navigation.dispatch(StackActions.push('ForgotPassword')));
+    await waitFor(() => expect(tabs()).toHaveLength(0));
+
+    act(() => navigation.goBack());
+    await waitFor(() => expect(tabs()).toHaveLength(1));
+    act(() => navigation.goBack());
+    expect(screen.getByTestId('search-field').props.value).toBe('carbon');
+    expect(within(screen.getByTestId('home-tab-1')).getByTestId('course-row-2')).toBeTruthy();
+    expect(within(screen.getByTestId('home-tab-1')).queryByTestId('course-row-1')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+    expect(screen.getByTestId('library-search').props.value).toBe('acid');
+    expect(await screen.findByText('Acids')).toBeTruthy();
+    expect(reads('/api/v1/library.php?user_id=7')).toBe(1);
+    expect(reads('/api/v1/courses.php?user_id=7')).toBe(1);
+  });
+
+  it('builds the Library tab on its first visit only', async () => {
+    server.on('/api/v1/library.php', ok({ items: [], subjects: [] }));
+    await openHome();
+    const libraryReads = () => server.requests.filter((r) => r.url.includes('library.php'));
+    expect(libraryReads()).toHaveLength(0);
+    expect(screen.queryByText('Digital Library')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+    expect(await screen.findByText('Digital Library')).toBeTruthy();
+    await waitFor(() => expect(libraryReads()).toHaveLength(1));
+  });
+
+  it('logs a failed expiry sweep instead of leaving it unhandled', async () => {
+    fakePreferences.values.set(
+      'downloaded_videos_meta',
+      JSON.stringify({
+        t1: { fileName: 'a.mp4', path: '/x/a.mp4', downloadedAt: 'x', expiryAt: 'not a date' },
+      }),
+    );
+    await openHome();
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(
+        expect.stringMatching(/^Cleanup expired downloads error: .*Invalid date-time/),
+      ),
+    );
+    expect(fakePreferences.writes.filter((w) => w.key === 'downloaded_videos_meta')).toEqual([]);
+  });
+});
+
+describe('HomeScreen edges', () => {
+  const style = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style as never) as Record<string, string>;
+  afterEach(() => {
+    remoteConfig.chatAssistantEnabled = false;
+  });
+
+  it('without a signed-in student loads only the catalogue', async () => {
+    server.on('/api/v1/courses.php', ok(catalogue));
+    renderScreens('Home', { Home: HomeScreen }, await signedOutState());
+    await waitFor(() => expect(screen.getAllByText('Physics basics').length).toBeGreaterThan(0));
+    const dataRequests = server.requests.filter((r) => !r.url.includes('app-version'));
+    expect(dataRequests.map((r) => r.url)).toEqual(['/api/v1/courses.php?limit=4']);
+    expect(screen.getByText('Student')).toBeTruthy();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'with the assistant enabled %p shows its button %p, only on the first tab',
+    async (enabled, shown) => {
+      remoteConfig.chatAssistantEnabled = enabled;
+      const view = await openHome();
+      expect(screen.queryByRole('button', { name: 'Chat assistant' }) !== null).toBe(shown);
+      fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+      expect(screen.queryByRole('button', { name: 'Chat assistant' })).toBeNull();
+      if (!shown) return;
+      fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Chat assistant' }));
+      await waitFor(() => expect(view.stack()).toEqual(['Home', 'Chatbot']));
+    },
+  );
+
+  it.each([
+    ['the bell', () => screen.getByRole('button', { name: 'Notifications' }), 'Notifications'],
+    ['"Notice Board"', () => screen.getByText('Notice Board'), 'Notifications'],
+    ['"Class Calendar"', () => screen.getByText('Class Calendar'), 'Calendar'],
+  ])('%s opens its screen', async (_name, control, route) => {
+    server
+      .on('/api/v1/courses.php', ok(catalogue))
+      .on('/api/v1/enrolled_courses.php', ok([]))
+      .on('/api/v1/live_classes.php', ok([]))
+      .on('/api/v1/notifications.php', ok([]));
+    const Blank = () => null;
+    const view = renderScreens(
+      'Home',
+      { Home: HomeScreen, Notifications: Blank, Calendar: Blank },
+      await signedInState({ id: 7, name: 'sadia' }),
+    );
+    await waitFor(() => expect(screen.getAllByText('Physics basics').length).toBeGreaterThan(0));
+    fireEvent.press(control());
+    await waitFor(() => expect(view.stack()).toEqual(['Home', route]));
+  });
+
+  it('asks once for the version announcement after it has drawn', async () => {
+    await openHome();
+    await waitFor(() =>
+      expect(server.requests.filter((r) => r.url === '/api/v1/app-version.php')).toHaveLength(1),
+    );
+  });
+
+  it('keeps the search text and course progress readable on the default dark theme', async () => {
+    const enrolled = [{ id: 5, title: 'Waves', total_classes: 7, completed_classes: 3 }];
+    await openHome([], enrolled);
+    const percent = await screen.findByText('42% Complete');
+    expect(screen.getByText('3/7')).toBeTruthy();
+    expect(contrastRatio(style(percent).color, '#161B22')).toBeGreaterThanOrEqual(4.5);
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    const text = style(await screen.findByTestId('search-field')).color;
+    const box = style(screen.getByTestId('search-box')).backgroundColor;
+    expect(contrastRatio(text, box)).toBeGreaterThanOrEqual(4.5);
+  });
+});

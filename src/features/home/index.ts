@@ -1,0 +1,2 @@
+export { prefetchDashboard } from './home_prefetch';
+export { HomeScreen } from './home_screen';

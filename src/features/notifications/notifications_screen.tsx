@@ -1,0 +1,227 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '../../platform/refresh_control/refresh_control';
+import MaterialIcons from '../../ui/material_icons';
+import { fonts, palette } from '../../config/theme';
+import { shownText } from '../../models/json_rules';
+import { useAppTheme, useAuthProvider } from '../../providers/app_providers';
+import { ApiService } from '../../services/api_service';
+import { NotificationService } from '../../services/notification_service';
+import { ScreenAppBar } from '../../ui/screen_app_bar';
+import { useBackCloses } from '../../ui/use_back_closes';
+
+export type NotificationItem = Record<string, unknown>;
+
+export const MAX_LISTED_NOTIFICATIONS = 30;
+
+/** The three texts a notification shows, with their defaults. */
+export function notificationTexts(n: NotificationItem): {
+  title: string;
+  message: string;
+  createdAt: string;
+} {
+  return {
+    title: shownText(n.title, 'Notification'),
+    message: shownText(n.message, ''),
+    createdAt: shownText(n.created_at, ''),
+  };
+}
+
+export const listedNotifications = (all: NotificationItem[]) =>
+  all.slice(0, MAX_LISTED_NOTIFICATIONS);
+
+interface CardProps {
+  notification: NotificationItem;
+  cardColor: string;
+  titleColor: string;
+  secondaryColor: string;
+  onPress: (n: NotificationItem) => void;
+}
+
+const NotificationCard = React.memo(function NotificationCard({
+  notification,
+  cardColor,
+  titleColor,
+  secondaryColor,
+  onPress,
+}: CardProps) {
+  const { title, message, createdAt } = notificationTexts(notification);
+  return (
+    <Pressable
+      testID="notification-card"
+      accessibilityRole="button"
+      onPress={() => onPress(notification)}
+      style={[styles.card, { backgroundColor: cardColor }]}
+    >
+      <View style={styles.badge}>
+        <MaterialIcons name="notifications" size={22} color={palette.accent} />
+      </View>
+      <View style={styles.cardText}>
+        <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.message, { color: secondaryColor }]}
+        >
+          {message}
+        </Text>
+        <Text style={styles.date}>{createdAt}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+function NotificationDetail({
+  notification,
+  onClose,
+}: {
+  notification: NotificationItem;
+  onClose: () => void;
+}) {
+  const { title, message, createdAt } = notificationTexts(notification);
+  // Drawn inside the screen rather than as a system modal, so a routed page can cover it;
+  // back therefore needs its own handling, and only while no such page covers it.
+  useBackCloses(onClose);
+  return (
+    <View style={styles.overlay}>
+      <Pressable
+        testID="notification-dialog-barrier"
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+      />
+      <View testID="notification-dialog" accessibilityRole="alert" style={styles.dialog}>
+        <Text style={styles.dialogTitle}>{title}</Text>
+        <Text style={styles.dialogMessage}>{message}</Text>
+        <Text style={styles.date}>{createdAt}</Text>
+        <Pressable
+          testID="notification-dialog-close"
+          accessibilityRole="button"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Text style={styles.closeText}>Close</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The backend's notifications for the student, newest order as sent; a tap shows one and routes it. */
+export function NotificationsScreen() {
+  const auth = useAuthProvider();
+  const theme = useAppTheme();
+  const [isLoading, setIsLoading] = useState(true);
+  const [notifications, setNotifications] = useState<NotificationItem[]>([]);
+  const [detail, setDetail] = useState<NotificationItem | null>(null);
+  const isMounted = useRef(true);
+
+  // The first load runs with the flag already set; a refresh sets it again first.
+  const fetchNotifications = useCallback(async () => {
+    const user = auth.currentUser;
+    if (user) {
+      const loaded = await ApiService.getNotifications(user.id);
+      if (isMounted.current) setNotifications(loaded);
+    }
+    if (isMounted.current) setIsLoading(false);
+  }, [auth]);
+  const loadNotifications = useCallback(() => {
+    setIsLoading(true);
+    void fetchNotifications();
+  }, [fetchNotifications]);
+
+  useEffect(() => {
+    isMounted.current = true;
+    void fetchNotifications();
+    return () => {
+      isMounted.current = false;
+    };
+  }, [fetchNotifications]);
+
+  const handlePress = useCallback((notification: NotificationItem) => {
+    setDetail(notification);
+    void NotificationService.handleNotificationClick(notification);
+  }, []);
+
+  const renderCard = useCallback(
+    ({ item }: { item: NotificationItem }) => (
+      <NotificationCard
+        notification={item}
+        cardColor={theme.colors.card}
+        titleColor={theme.colors.text}
+        secondaryColor={theme.colors.textSecondary}
+        onPress={handlePress}
+      />
+    ),
+    [theme, handlePress],
+  );
+
+  const listed = isLoading ? [] : listedNotifications(notifications);
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScreenAppBar
+        title="Notifications"
+        backgroundColor={theme.colors.card}
+        color={theme.colors.text}
+      />
+      <FlatList
+        testID="notification-list"
+        data={listed}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderCard}
+        contentContainerStyle={listed.length === 0 ? styles.fill : styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={loadNotifications} />}
+        ListEmptyComponent={
+          isLoading ? (
+            <View style={styles.center}>
+              <ActivityIndicator
+                testID="notifications-loading"
+                color={palette.accent}
+                size="large"
+              />
+            </View>
+          ) : (
+            <View style={styles.center}>
+              <MaterialIcons name="notifications-off" size={64} color={palette.muted} />
+              <Text style={styles.emptyText}>No notifications yet</Text>
+            </View>
+          )
+        }
+      />
+      {detail ? <NotificationDetail notification={detail} onClose={() => setDetail(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flexGrow: 1 },
+  list: { padding: 16 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  emptyText: { marginTop: 12, fontFamily: fonts.medium, fontSize: 16, color: palette.muted },
+  card: { flexDirection: 'row', borderRadius: 14, padding: 14, marginBottom: 12, elevation: 1 },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,82,0,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  cardText: { flex: 1 },
+  title: { fontFamily: fonts.bold, fontSize: 15 },
+  message: { fontFamily: fonts.regular, fontSize: 14, marginTop: 4 },
+  date: { fontFamily: fonts.regular, fontSize: 11, color: palette.muted, marginTop: 6 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: { width: '100%', maxWidth: 480, backgroundColor: '#fff', borderRadius: 20, padding: 20 },
+  dialogTitle: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkText, marginBottom: 10 },
+  dialogMessage: { fontFamily: fonts.regular, fontSize: 15, color: palette.darkText },
+  close: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8, marginTop: 8 },
+  closeText: { fontFamily: fonts.semibold, fontSize: 15, color: palette.accent },
+});

@@ -1,0 +1,220 @@
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '../../ui/material_icons';
+import { useNavigation } from '@react-navigation/native';
+import { useAuthProvider, useAppTheme } from '../../providers/app_providers';
+import type { PickedImageFile } from '../../providers/auth_provider';
+import { resolveFileUrl } from '../../config/api_config';
+import { fonts, palette } from '../../config/theme';
+import { imagePicker } from '../../platform/image_picker/image_picker';
+import { AvatarImage } from './avatar_image';
+import { withOpacity } from '../../ui/colors';
+import { ScreenAppBar } from '../../ui/screen_app_bar';
+import { showError, showSuccess } from '../../ui/snack_bar';
+import { SubmitButton } from '../../ui/submit_button';
+import { useIsMounted } from '../../ui/use_is_mounted';
+import {
+  buildProfileChanges,
+  editRoleOf,
+  initialProfileValues,
+  validateProfileForm,
+  type ProfileFormErrors,
+  type ProfileFormValues,
+} from './edit_profile_rules';
+import { ProfileField } from './profile_field';
+
+/** Changes the signed-in user's details, password and photo. */
+export function EditProfileScreen() {
+  const auth = useAuthProvider();
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const isMounted = useIsMounted();
+  // Role, starting values and the avatar come from the user as the screen opens.
+  const [start] = useState(() => {
+    const user = auth.currentUser;
+    return {
+      role: editRoleOf(user),
+      name: user?.name ?? 'U',
+      avatarUrl: user?.avatar ? resolveFileUrl(user.avatar) : null,
+      values: initialProfileValues(user),
+    };
+  });
+  const _userRole = start.role;
+  // Typed text lives outside React state, so typing redraws only the field being typed in.
+  const typed = useRef<ProfileFormValues>(start.values);
+  const onEdit = useCallback((name: keyof ProfileFormValues, text: string) => {
+    typed.current = { ...typed.current, [name]: text };
+  }, []);
+  const [errors, setErrors] = useState<ProfileFormErrors>({});
+  const [isSaving, setSaving] = useState(false);
+  const [pickedImage, setPickedImage] = useState<PickedImageFile | null>(null);
+  const savingRef = useRef(false);
+
+  const _pickImage = useCallback(async () => {
+    try {
+      const file = await imagePicker.pickFromGallery();
+      if (file && isMounted()) setPickedImage(file);
+    } catch (error) {
+      showError(
+        'Failed to pick image: ' + (error instanceof Error ? error.message : String(error)),
+      );
+    }
+  }, [isMounted]);
+
+  const _updateProfile = useCallback(async () => {
+    if (savingRef.current) return;
+    const values = typed.current;
+    const found = validateProfileForm(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    savingRef.current = true;
+    setSaving(true);
+    const ok = await auth.updateProfile(buildProfileChanges(_userRole, values, pickedImage));
+    savingRef.current = false;
+    if (!isMounted()) return;
+    setSaving(false);
+    if (ok) {
+      showSuccess('Profile updated successfully');
+      navigation.goBack();
+    } else {
+      showError(auth.failureMessage || 'Failed to update profile');
+    }
+  }, [auth, _userRole, pickedImage, navigation, isMounted]);
+
+  const fieldColors = useMemo(
+    () => ({
+      text: theme.colors.text,
+      label: theme.colors.textSecondary,
+      background: theme.colors.card,
+    }),
+    [theme],
+  );
+  const fieldOf = (name: keyof ProfileFormValues) => ({
+    name,
+    initial: start.values[name],
+    onEdit,
+    colors: fieldColors,
+  });
+  const heading = [styles.heading, { color: theme.colors.text }];
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="edit-profile-screen"
+    >
+      <ScreenAppBar
+        title="Update Profile"
+        backgroundColor={theme.appBar.backgroundColor}
+        color={theme.appBar.iconColor}
+        titleStyle={theme.appBar.titleStyle}
+      />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={styles.avatarWrap}>
+          <View style={styles.avatarFrame}>
+            <AvatarImage
+              uri={pickedImage ? pickedImage.uri : start.avatarUrl}
+              name={start.name}
+              initialBackground={withOpacity(theme.colors.divider, 0.1)}
+              initialFontSize={40}
+              loadingColor="#EEEEEE"
+            />
+          </View>
+          <Pressable
+            onPress={_pickImage}
+            style={styles.cameraBadge}
+            accessibilityRole="button"
+            accessibilityLabel="Change photo"
+            testID="pick-photo"
+          >
+            <MaterialIcons name="camera-alt" size={18} color="#fff" />
+          </Pressable>
+        </View>
+
+        <Text style={heading}>Personal Details</Text>
+        <ProfileField {...fieldOf('name')} label="Full Name" icon="person" error={errors.name} />
+        <ProfileField
+          {...fieldOf('phone')}
+          label="Phone (WhatsApp)"
+          icon="phone"
+          keyboardType="phone-pad"
+          error={errors.phone}
+        />
+        <ProfileField
+          {...fieldOf('email')}
+          label="Email"
+          icon="email"
+          keyboardType="email-address"
+          error={errors.email}
+        />
+
+        {_userRole === 'student' ? (
+          <>
+            <Text style={heading}>Academic Info</Text>
+            <ProfileField {...fieldOf('college')} label="College / Institute" icon="school" />
+            <ProfileField {...fieldOf('department')} label="Department" icon="class" />
+            <ProfileField {...fieldOf('rollNo')} label="Roll No" icon="numbers" />
+          </>
+        ) : null}
+        {_userRole === 'mentor' ? (
+          <>
+            <Text style={heading}>Professional Info</Text>
+            <ProfileField {...fieldOf('designation')} label="Designation / Subject" icon="work" />
+            <ProfileField
+              {...fieldOf('description')}
+              label="About Me"
+              icon="description"
+              lines={4}
+            />
+          </>
+        ) : null}
+
+        <Text style={heading}>Security Settings</Text>
+        <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+        <ProfileField
+          {...fieldOf('password')}
+          label="New Password (Optional)"
+          icon="lock"
+          hidden
+          helper="Leave blank to keep current password"
+        />
+
+        <SubmitButton
+          label="Save Changes"
+          busy={isSaving}
+          onPress={_updateProfile}
+          style={styles.save}
+          testID="save-profile"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: 20, paddingBottom: 40, alignItems: 'stretch' },
+  avatarWrap: { alignSelf: 'center', width: 120, height: 120, marginBottom: 24 },
+  avatarFrame: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    borderWidth: 3,
+    borderColor: palette.accent,
+    overflow: 'hidden',
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0,0,0,0.15)' }],
+  },
+  cameraBadge: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: palette.accent,
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { fontFamily: fonts.bold, fontSize: 16, marginTop: 12, marginBottom: 12 },
+  divider: { height: StyleSheet.hairlineWidth, marginBottom: 12 },
+  save: { marginTop: 16 },
+});

@@ -1,0 +1,2 @@
+export { EditProfileScreen } from './edit_profile_screen';
+export { PROFILE_HEADER_TOP, ProfileScreen } from './profile_screen';

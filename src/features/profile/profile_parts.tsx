@@ -1,0 +1,134 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import MaterialIcons from '../../ui/material_icons';
+import { remoteConfig } from '../../config/api_config';
+import { palette } from '../../config/theme';
+import { packageInfo } from '../../platform/package_info/package_info';
+import { DialogFrame } from '../../ui/dialog_frame';
+import type { IconName } from '../../ui/glass_container';
+import { styles } from './profile_styles';
+
+export const InfoRow = React.memo(function InfoRow({
+  icon,
+  label,
+  value,
+  textColor,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  textColor: string;
+}) {
+  return (
+    <View style={styles.infoRow} testID={`profile-row-${label}`}>
+      <MaterialIcons name={icon} size={20} color={palette.accent} style={styles.infoIcon} />
+      <View style={styles.infoText}>
+        <Text style={styles.infoLabel}>{label}</Text>
+        <Text style={[styles.infoValue, { color: textColor }]}>{value}</Text>
+      </View>
+    </View>
+  );
+});
+
+export const MenuItem = React.memo(function MenuItem({
+  icon,
+  title,
+  action,
+  cardColor,
+  textColor,
+}: {
+  icon: IconName;
+  title: string;
+  action: () => void;
+  cardColor: string;
+  textColor: string;
+}) {
+  return (
+    <Pressable
+      onPress={action}
+      accessibilityRole="button"
+      style={[styles.menuItem, { backgroundColor: cardColor }]}
+    >
+      <View style={styles.menuIcon}>
+        <MaterialIcons name={icon} size={20} color={palette.accent} />
+      </View>
+      <Text style={[styles.menuTitle, { color: textColor }]}>{title}</Text>
+      <MaterialIcons name="chevron-right" size={22} color={palette.muted} />
+    </Pressable>
+  );
+});
+
+export function SignOutDialog({
+  cardColor,
+  textColor,
+  secondaryColor,
+  onCancel,
+  onConfirm,
+}: {
+  cardColor: string;
+  textColor: string;
+  secondaryColor: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <DialogFrame
+      onDismiss={onCancel}
+      style={{ backgroundColor: cardColor }}
+      testID="sign-out-dialog"
+    >
+      <Text style={[styles.dialogTitle, { color: textColor }]}>Sign Out?</Text>
+      <Text style={[styles.dialogText, { color: secondaryColor }]}>
+        Are you sure you want to sign out?
+      </Text>
+      <View style={styles.dialogActions}>
+        <Pressable onPress={onCancel} accessibilityRole="button" style={styles.dialogCancel}>
+          <Text style={[styles.dialogCancelLabel, { color: secondaryColor }]}>Cancel</Text>
+        </Pressable>
+        <Pressable onPress={onConfirm} accessibilityRole="button" style={styles.dialogConfirm}>
+          <Text style={styles.dialogConfirmLabel}>Yes, Sign Out</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
+  );
+}
+
+export function AboutDialog({
+  cardColor,
+  textColor,
+  secondaryColor,
+  onClose,
+}: {
+  cardColor: string;
+  textColor: string;
+  secondaryColor: string;
+  onClose: () => void;
+}) {
+  const [version, setVersion] = useState('');
+  useEffect(() => {
+    let shown = true;
+    packageInfo.getVersion().then(
+      (v) => shown && setVersion(v),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return (
+    <DialogFrame onDismiss={onClose} style={{ backgroundColor: cardColor }} testID="about-dialog">
+      <Text style={[styles.dialogTitle, { color: textColor }]}>{remoteConfig.appDisplayName}</Text>
+      <Text style={[styles.dialogText, { color: secondaryColor }]}>
+        {version ? `Version ${version}` : ' '}
+      </Text>
+      <Text style={[styles.dialogText, { color: secondaryColor }]}>
+        {`© ${new Date().getFullYear()} ${remoteConfig.appDisplayName}`}
+      </Text>
+      <View style={styles.dialogActions}>
+        <Pressable onPress={onClose} accessibilityRole="button" style={styles.dialogCancel}>
+          <Text style={[styles.dialogCancelLabel, { color: secondaryColor }]}>Close</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
+  );
+}
