@@ -147,6 +147,7 @@ export async function buildApp(
   const indexFile = path.join(ctx.settings.webDistDir, 'index.html');
   const hasWebBuild = fs.existsSync(indexFile);
   if (hasWebBuild) {
+    void webBrotli.warm(ctx.settings.webDistDir);
     await app.register(fastifyStatic, {
       root: ctx.settings.webDistDir,
       prefix: '/',

@@ -26,7 +26,8 @@ export class WebBrotli {
   }
 
   /** The file's compressed bytes (compressed on first use). */
-  compressed(file: string): Promise<Buffer> {
+  compressed(name: string): Promise<Buffer> {
+    const file = path.resolve(name);
     const stat = fs.statSync(file);
     const stamp = `${stat.size}:${stat.mtimeMs}`;
     const hit = this.cache.get(file);
@@ -44,13 +45,25 @@ export class WebBrotli {
     return body;
   }
 
+  /**
+   * Compresses every file of the build in the background, one at a time, so the first visitor after a
+   * start does not wait for it. A file asked for meanwhile waits for its own only.
+   */
+  async warm(dir: string): Promise<void> {
+    const files = fs
+      .readdirSync(dir, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile() && compressible(entry.name))
+      .map((entry) => path.join(entry.parentPath, entry.name));
+    for (const file of files) await this.compressed(file).catch(() => undefined);
+  }
+
   /** An onSend hook: swaps a build file's plain bytes for the kept brotli ones when the client takes them. */
   readonly onSend = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const file = this.served.get(reply);
     if (!file || request.method !== 'GET' || reply.statusCode !== 200) return payload;
     if (!compressible(file)) return payload;
     if (!/\bbr\b/.test(String(request.headers['accept-encoding'] ?? ''))) return payload;
-    const body = await this.compressed(path.resolve(file));
+    const body = await this.compressed(file);
     (payload as { destroy?: () => void } | null)?.destroy?.();
     reply.removeHeader('content-length');
     reply.header('Content-Encoding', 'br');
