@@ -1,13 +1,13 @@
 // One run of each journey: the floor app, the app on the large data set, the app on the demo data.
 import type { Browser, Page } from 'playwright-core';
 import {
-  firstContentMs,
   framesDuring,
   type Frames,
   heapMb,
   idleBusyPct,
   installProbes,
   interaction,
+  paintsMs,
   scrollOver,
   slowNetwork,
   throttledPage,
@@ -74,8 +74,8 @@ export const SIGN_IN_FIELD = 'input[placeholder="Email or Phone Number"]';
 export const FLOOR_FIELD = '[data-testid="floor-field"]';
 
 /**
- * A first visit on slow 4G with an empty cache: first content, the field taking typing, and the
- * kilobytes fetched by then and once the page has fetched all it asks for (fonts included).
+ * A first visit on slow 4G with an empty cache: first paint and first contentful paint, the field
+ * taking typing, and the kilobytes fetched by then and once the page has fetched all it asks for.
  */
 export function firstVisitRun(browser: Browser, origin: string, field: string): Promise<Figures> {
   return withPage(browser, async (page, cdp) => {
@@ -86,7 +86,7 @@ export function firstVisitRun(browser: Browser, origin: string, field: string): 
     await transfer.quiet();
     const { all, fonts } = transfer.bytes();
     return {
-      firstContent: await firstContentMs(page),
+      ...(await paintsMs(page)),
       usable,
       usableKb,
       fetchedKb: all / 1024,

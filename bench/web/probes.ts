@@ -187,11 +187,12 @@ export async function slowNetwork(cdp: CDPSession): Promise<Transfer> {
   };
 }
 
-/** First contentful paint of the page, in ms from its start. */
-export const firstContentMs = (page: Page) =>
-  page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-  );
+/** The page's first paint and first contentful paint, in ms from its start. */
+export const paintsMs = (page: Page) =>
+  page.evaluate(() => {
+    const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+    return { firstPaint: at('first-paint'), firstContent: at('first-contentful-paint') };
+  });
 
 /** Ms from the document's start until a character typed into `field` shows in it. */
 export async function typingAccepted(

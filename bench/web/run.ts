@@ -139,6 +139,12 @@ async function main() {
     });
     const rows: Row[] = [
       {
+        figure: 'first visit, slow 4G: first paint',
+        ...firstVisit('firstPaint'),
+        unit: 'ms',
+        target: '-',
+      },
+      {
         figure: 'first visit, slow 4G: first content',
         ...firstVisit('firstContent'),
         unit: 'ms',
@@ -331,7 +337,7 @@ async function main() {
       });
     console.log(
       `\nChromium, 412x900, CPU throttled 4x; medians of ${RUNS} run(s). Input-to-paint times under 16 ms read as 16.` +
-        `\nFirst visits: ${SLOW_4G.downloadThroughput * 8e-6} Mbps down, ${SLOW_4G.uploadThroughput * 8e-3} kbps up, ${SLOW_4G.latency} ms round trip, no cache; floor: the navigation floor, blank: the blank Expo template.\n`,
+        `\nFirst visits: ${(SLOW_4G.downloadThroughput * 8e-6).toFixed(1)} Mbps down, ${(SLOW_4G.uploadThroughput * 8e-3).toFixed(0)} kbps up, ${SLOW_4G.latency} ms round trip, no cache; floor: the navigation floor, blank: the blank Expo template.\n`,
     );
     printTable(rows);
   } finally {
