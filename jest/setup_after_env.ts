@@ -27,11 +27,13 @@ import { fakePrint } from '../src/platform/print/print.fake';
 import { fakeBackGuard } from '../src/platform/back_guard/back_guard.fake';
 import { fakeLeaveGuard } from '../src/platform/leave_guard/leave_guard.fake';
 import { fakeBundledFonts } from '../src/platform/bundled_font/bundled_font.fake';
+import { fakeBootSplash } from '../src/platform/boot_splash/boot_splash.fake';
 import { fakeOfflineShell } from '../src/platform/offline_shell/offline_shell.fake';
 
 // Each test starts with empty device stores.
 beforeEach(() => {
   fakePreferences.reset();
+  fakeBootSplash.reset();
   fakeSecureStore.reset();
   forgetCachedAuthToken();
   fakeFileReader.reset();
