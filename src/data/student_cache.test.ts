@@ -11,12 +11,7 @@ import { ApiService } from '../services/api_service';
 import { readAuthToken } from '../services/session_token';
 import { wireNetworkAndFocus } from './network_wiring';
 import { FRESH_MS, queryClient, WEEK_MS } from './query_client';
-import {
-  clearStudentData,
-  onClearStudentData,
-  openStudentCache,
-  QUERY_CACHE_KEY,
-} from './student_cache';
+import { clearStudentData, openStudentCache, QUERY_CACHE_KEY } from './student_cache';
 import { busterFor } from './cache_key';
 
 const server = withTestServer();
@@ -146,13 +141,14 @@ describe("the student's saved reads", () => {
       await waitFor(() => expect(saved()).toContain('Holiday'));
       // A change whose save is still throttled when the student signs out.
       queryClient.setQueryData(notificationsQuery(7).queryKey, [{ title: 'Late' }]);
-      const drafts = jest.fn();
-      const unregister = onClearStudentData(drafts);
+      fakePreferences.values.set(
+        'draft_register',
+        '{"texts":{"name":"Ana"},"photo":null,"owner":null}',
+      );
       await auth.logout();
-      unregister();
       expect(saved()).toBeNull();
       expect(queryClient.getQueryCache().getAll()).toEqual([]);
-      expect(drafts).toHaveBeenCalledTimes(1);
+      expect(fakePreferences.values.has('draft_register')).toBe(false);
       jest.advanceTimersByTime(5000);
       await Promise.resolve();
       expect(saved()).toBeNull();

@@ -3,6 +3,7 @@ import { preferences } from '../platform/preferences/preferences';
 import { loadPersistence } from './persistence_loader';
 import { queryClient, WEEK_MS } from './query_client';
 import { busterFor, QUERY_CACHE_KEY } from './cache_key';
+import { clearDrafts } from './drafts';
 
 export { QUERY_CACHE_KEY } from './cache_key';
 
@@ -58,18 +59,9 @@ function closeCache(): void {
   queryClient.clear();
 }
 
-type Clearer = () => Promise<void> | void;
-const clearers = new Set<Clearer>();
-
-/** Adds what a sign-out must also forget; returns the unregister. */
-export function onClearStudentData(clear: Clearer): () => void {
-  clearers.add(clear);
-  return () => clearers.delete(clear);
-}
-
 /**
- * Forgets everything read for the signed-in student, in memory and on the device, before the
- * sign-in screen shows. What outlives a sign-out (downloads, the theme, an unsent exam attempt)
+ * Forgets everything read for the signed-in student, in memory and on the device, and what they
+ * were typing (the form drafts), before the sign-in screen shows. What outlives a sign-out (downloads, the theme, an unsent exam attempt)
  * is not touched.
  */
 export async function clearStudentData(): Promise<void> {
@@ -79,5 +71,5 @@ export async function clearStudentData(): Promise<void> {
   } catch (e) {
     console.log('Clear saved reads error: ' + (e instanceof Error ? e.message : String(e)));
   }
-  for (const clear of [...clearers]) await clear();
+  await clearDrafts();
 }

@@ -11,6 +11,7 @@ import { errorText, setRejectionHandler } from '../services/http';
 import { maskSecrets } from '../services/log_safe';
 import { readAuthToken } from '../services/session_token';
 import { clearStudentData } from '../data/student_cache';
+import { bootSplash } from '../platform/boot_splash/boot_splash';
 
 export type { Envelope, PickedImageFile } from '../services/api_service';
 
@@ -107,7 +108,11 @@ export class AuthProvider extends Observable {
     this.isLoading = true;
     this.isRestoring = true;
     this.notifyListeners();
-    const minimum = new Promise<void>((resolve) => setTimeout(resolve, RESTORE_MINIMUM_MS));
+    // The splash counts from when it first showed: on the web the page draws it before the app runs.
+    const shownFor = Math.min(bootSplash.shownForMs() ?? 0, RESTORE_MINIMUM_MS);
+    const minimum = new Promise<void>((resolve) =>
+      setTimeout(resolve, RESTORE_MINIMUM_MS - shownFor),
+    );
     this.currentUser = await ApiService.getSavedUser();
     await minimum;
     if (this.currentUser) void NotificationService.updateDeviceToken(this.currentUser.id);
@@ -161,7 +166,7 @@ export class AuthProvider extends Observable {
     return user instanceof User;
   }
 
-  /** The student's saved reads (and drafts) are gone before the sign-in screen shows. */
+  /** The student's saved reads and drafts are gone before the sign-in screen shows. */
   async logout(): Promise<void> {
     await ApiService.logout();
     await clearStudentData();
