@@ -15,7 +15,12 @@ const saving = path.join(__dirname, 'metro', 'query_core_saving.js');
 const isSaving = (origin) => origin.includes(`${path.sep}query-persist-client-core${path.sep}`);
 const noPaging = path.join(__dirname, 'metro', 'no_infinite_queries.js');
 const coreSource = `${path.sep}query-core${path.sep}src${path.sep}`;
+const noSuspense = path.join(__dirname, 'metro', 'no_suspense.js');
+const suspenseParts = new Set(['./suspense', './errorBoundaryUtils', './QueryErrorResetBoundary']);
+const baseQuery = `${path.sep}react-query${path.sep}src${path.sep}useBaseQuery.ts`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (suspenseParts.has(moduleName) && context.originModulePath.endsWith(baseQuery))
+    return { type: 'sourceFile', filePath: noSuspense };
   if (moduleName === './infiniteQueryBehavior' && context.originModulePath.includes(coreSource))
     return { type: 'sourceFile', filePath: noPaging };
   if (moduleName === '@tanstack/query-core' && isSaving(context.originModulePath))
