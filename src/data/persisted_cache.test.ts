@@ -1,4 +1,5 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
+import { Course } from '../models/course';
 import { boundedText, readPersistedText } from './persisted_cache';
 
 const query = (name: string, size: number) => ({
@@ -36,5 +37,26 @@ describe('the saved text', () => {
     expect(readPersistedText(JSON.stringify(all)).buster).toBe('1:7');
     for (const bad of ['[]', '{"timestamp":"1","buster":"","clientState":{}}', 'null'])
       expect(() => readPersistedText(bad)).toThrow();
+  });
+});
+
+describe('saved course lists', () => {
+  const saved = (data: unknown) =>
+    JSON.stringify(
+      client({
+        queryKey: ['courses'],
+        queryHash: '["courses"]',
+        state: { data, dataUpdatedAt: 1, status: 'success' },
+      } as unknown as ReturnType<typeof query>),
+    );
+
+  it.each([
+    ['come back as courses', [{ id: 4, title: 'Physics', price: 10 }], 1],
+    ['are left out when a course no longer reads', [{ id: 'four' }], 0],
+  ])('%s', (_case, data, kept) => {
+    const queries = readPersistedText(saved(data)).clientState.queries;
+    expect(queries).toHaveLength(kept);
+    if (kept) expect(queries[0].state.data).toEqual([new Course(4, 'Physics', null, null, 10)]);
+    if (kept) expect((queries[0].state.data as unknown[])[0]).toBeInstanceOf(Course);
   });
 });

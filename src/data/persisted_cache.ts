@@ -1,4 +1,5 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
+import { Course } from '../models/course';
 import { isJsonObject } from '../models/json_rules';
 
 /** The saved cache's bound, in characters of its JSON text. */
@@ -23,6 +24,24 @@ export function boundedText(client: PersistedClient, maxChars = MAX_PERSISTED_CH
   return JSON.stringify({ ...client, clientState: { mutations: [], queries: [] } });
 }
 
+// Reads kept as models, read back through their model; a read that no longer reads is left out.
+const models: Record<string, (data: unknown) => unknown> = {
+  courses: (data) => (data as unknown[]).map(Course.fromJson),
+  enrolled_courses: (data) => (data as unknown[]).map(Course.fromJson),
+};
+
+type SavedQuery = PersistedClient['clientState']['queries'][number];
+
+function revived(query: SavedQuery): SavedQuery | null {
+  const read = models[String(query.queryKey[0])];
+  if (!read) return query;
+  try {
+    return { ...query, state: { ...query.state, data: read(query.state.data) } };
+  } catch {
+    return null;
+  }
+}
+
 /** The saved cache read back; throws on anything that is not one, so it is discarded. */
 export function readPersistedText(text: string): PersistedClient {
   const value: unknown = JSON.parse(text);
@@ -35,5 +54,9 @@ export function readPersistedText(text: string): PersistedClient {
     !Array.isArray(value.clientState.mutations)
   )
     throw new TypeError('Saved cache is not readable');
-  return value as unknown as PersistedClient;
+  const client = value as unknown as PersistedClient;
+  const queries = client.clientState.queries
+    .map(revived)
+    .filter((q): q is SavedQuery => q !== null);
+  return { ...client, clientState: { ...client.clientState, queries } };
 }

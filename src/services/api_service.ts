@@ -150,15 +150,6 @@ const orNone = <T>(read: Promise<T | null>): Promise<T | null> => read.catch(() 
 
 const rawObject = (item: unknown): JsonObject => asJsonObject(item, 'List element');
 
-/** The record as sent, once it has read as a `Course`. */
-const checkedCourse = (item: unknown): JsonObject => {
-  Course.fromJson(item);
-  return rawObject(item);
-};
-
-/** Course records (as a cache keeps them) read as courses. */
-export const readCourses = (records: readonly unknown[]): Course[] => records.map(Course.fromJson);
-
 export class ApiService {
   static async login(email: string, password: string): Promise<Envelope> {
     try {
@@ -300,48 +291,48 @@ export class ApiService {
   }
 
   /**
-   * The catalogue as the backend's records, each checked as a `Course`; with `limit`, only its
-   * first courses (a backend that ignores it sends all). The `load…` reads throw when the backend
-   * cannot be read, so a cache can keep what it has; the `get…` forms give their fallback instead.
+   * The catalogue; with `limit`, only its first courses (a backend that ignores it sends all).
+   * The `load…` reads throw when the backend cannot be read, so a cache can keep what it has; the
+   * `get…` forms give their fallback instead.
    */
-  static async loadCourseRecords(userId: number, limit?: number): Promise<JsonObject[]> {
+  static async loadCourses(userId: number, limit?: number): Promise<Course[]> {
     const params = [
       userId >= 1 ? `user_id=${userId}` : '',
       limit === undefined ? '' : `limit=${limit}`,
     ];
     const query = params.filter((p) => p !== '').join('&');
-    const records = await loadList(
+    const courses = await loadList(
       endpoint('courses') + (query === '' ? '' : `?${query}`),
       'Get courses error: ',
-      checkedCourse,
+      Course.fromJson,
     );
     // A line per course costs a release build real time with a large catalogue: it prints a count.
     if (__DEV__) {
-      for (const course of readCourses(records))
+      for (const course of courses)
         // A thumbnail address may be a signed link.
         console.log(
           maskSecrets('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url),
         );
     } else {
-      console.log('Courses: ' + records.length);
+      console.log('Courses: ' + courses.length);
     }
-    return records;
+    return courses;
   }
 
   static getCourses(userId: number, limit?: number): Promise<Course[]> {
-    return orEmpty(ApiService.loadCourseRecords(userId, limit).then(readCourses));
+    return orEmpty(ApiService.loadCourses(userId, limit));
   }
 
-  static loadEnrolledCourseRecords(userId: number): Promise<JsonObject[]> {
+  static loadEnrolledCourses(userId: number): Promise<Course[]> {
     return loadList(
       `${endpoint('enrolled_courses')}?user_id=${userId}`,
       'Get enrolled courses error: ',
-      checkedCourse,
+      Course.fromJson,
     );
   }
 
   static getEnrolledCourses(userId: number): Promise<Course[]> {
-    return orEmpty(ApiService.loadEnrolledCourseRecords(userId).then(readCourses));
+    return orEmpty(ApiService.loadEnrolledCourses(userId));
   }
 
   static loadCourseById(courseId: number): Promise<Course | null> {

@@ -2,31 +2,30 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { queryClient } from '../../data/query_client';
 import { noPersist } from '../../data/student_cache';
 import type { Course } from '../../models/course';
-import { ApiService, readCourses } from '../../services/api_service';
+import { ApiService } from '../../services/api_service';
 import type { RecordLoad } from '../../ui/record_by_id';
 
 /** The dashboard lists the first four of the catalogue; the Courses tab reads the rest. */
 export const DASHBOARD_COURSES = 4;
 
+// Course lists are kept as courses (a catalogue can be large: one copy, not records and courses);
+// a saved copy is read back as courses when restored (`data/persisted_cache.ts`).
 export const catalogueQuery = (userId: number) =>
   queryOptions({
     queryKey: ['courses', userId, 'all'] as const,
-    queryFn: () => ApiService.loadCourseRecords(userId),
-    select: readCourses,
+    queryFn: () => ApiService.loadCourses(userId),
   });
 
 export const firstCoursesQuery = (userId: number) =>
   queryOptions({
     queryKey: ['courses', userId, 'first', DASHBOARD_COURSES] as const,
-    queryFn: () => ApiService.loadCourseRecords(userId, DASHBOARD_COURSES),
-    select: readCourses,
+    queryFn: () => ApiService.loadCourses(userId, DASHBOARD_COURSES),
   });
 
 export const enrolledCoursesQuery = (userId: number) =>
   queryOptions({
     queryKey: ['enrolled_courses', userId] as const,
-    queryFn: () => ApiService.loadEnrolledCourseRecords(userId),
-    select: readCourses,
+    queryFn: () => ApiService.loadEnrolledCourses(userId),
   });
 
 const courseByIdQuery = (courseId: number) =>
@@ -40,17 +39,12 @@ const courseByIdQuery = (courseId: number) =>
 /** The course as a list already read shows it (the catalogue or the enrolments), if any did. */
 export function knownCourse(courseId: number): Course | undefined {
   const lists = [
-    ...queryClient.getQueriesData<unknown[]>({ queryKey: ['enrolled_courses'] }),
-    ...queryClient.getQueriesData<unknown[]>({ queryKey: ['courses'] }),
+    ...queryClient.getQueriesData<Course[]>({ queryKey: ['enrolled_courses'] }),
+    ...queryClient.getQueriesData<Course[]>({ queryKey: ['courses'] }),
   ];
-  for (const [, records] of lists) {
-    if (!records) continue;
-    try {
-      const found = readCourses(records).find((course) => course.id === courseId);
-      if (found) return found;
-    } catch {
-      // A list that no longer reads is simply not a source.
-    }
+  for (const [, courses] of lists) {
+    const found = courses?.find((course) => course.id === courseId);
+    if (found) return found;
   }
   return undefined;
 }
