@@ -26,10 +26,12 @@ import { fakePrint } from '../src/platform/print/print.fake';
 import { fakeBackGuard } from '../src/platform/back_guard/back_guard.fake';
 import { fakeLeaveGuard } from '../src/platform/leave_guard/leave_guard.fake';
 import { fakeBundledFonts } from '../src/platform/bundled_font/bundled_font.fake';
+import { fakeBootSplash } from '../src/platform/boot_splash/boot_splash.fake';
 
 // Each test starts with empty device stores.
 beforeEach(() => {
   fakePreferences.reset();
+  fakeBootSplash.reset();
   fakeSecureStore.reset();
   forgetCachedAuthToken();
   fakeFileReader.reset();

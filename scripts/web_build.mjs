@@ -18,6 +18,7 @@ export function webBuildIsStale(root) {
   const sources = [
     'src',
     'assets',
+    'public',
     'index.tsx',
     'package.json',
     'app.config.ts',

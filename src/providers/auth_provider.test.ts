@@ -1,6 +1,7 @@
 import { overrideSiteBaseUrl } from '../config/api_config';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { fakeSecureStore } from '../platform/secure_store/secure_store.fake';
+import { fakeBootSplash } from '../platform/boot_splash/boot_splash.fake';
 import { NotificationService } from '../services/notification_service';
 import { ApiService } from '../services/api_service';
 import { ExamService } from '../services/exam_service';
@@ -53,6 +54,23 @@ describe('session restore', () => {
     expect(auth.isLoading).toBe(false);
     expect(auth.currentUser?.role).toBe('mentor');
     expect(deviceTokenFor).toHaveBeenCalledWith(5);
+  });
+
+  // On the web the page draws the splash before the app runs: the 2 s count from then.
+  test.each([
+    [1500, 499],
+    [2600, 0],
+  ])('after a page splash up for %i ms, holds loading for %i ms more', async (shown, more) => {
+    fakeBootSplash.showFor(shown);
+    storeSession({ id: 5, name: 'Rina', role: 'student' });
+    const auth = new AuthProvider();
+    if (more > 0) {
+      await advance(more);
+      expect(auth.isLoading).toBe(true);
+    }
+    await advance(1);
+    expect(auth.isLoading).toBe(false);
+    expect(auth.currentUser?.id).toBe(5);
   });
 
   test('an unreadable stored user starts signed out after the 2 s', async () => {

@@ -10,6 +10,7 @@ import { NotificationService } from '../services/notification_service';
 import { errorText, setRejectionHandler } from '../services/http';
 import { maskSecrets } from '../services/log_safe';
 import { readAuthToken } from '../services/session_token';
+import { bootSplash } from '../platform/boot_splash/boot_splash';
 
 export type { Envelope, PickedImageFile } from '../services/api_service';
 
@@ -105,7 +106,11 @@ export class AuthProvider extends Observable {
     this.isLoading = true;
     this.isRestoring = true;
     this.notifyListeners();
-    const minimum = new Promise<void>((resolve) => setTimeout(resolve, RESTORE_MINIMUM_MS));
+    // The splash counts from when it first showed: on the web the page draws it before the app runs.
+    const shownFor = Math.min(bootSplash.shownForMs() ?? 0, RESTORE_MINIMUM_MS);
+    const minimum = new Promise<void>((resolve) =>
+      setTimeout(resolve, RESTORE_MINIMUM_MS - shownFor),
+    );
     this.currentUser = await ApiService.getSavedUser();
     await minimum;
     if (this.currentUser) void NotificationService.updateDeviceToken(this.currentUser.id);
