@@ -68,7 +68,8 @@ export async function rowsPainted(
   rowSelector: string,
   texts: string[],
 ): Promise<number> {
-  // A string, so the bundler's helpers never end up in the page.
+  // A string, so the bundler's helpers never end up in the page; it ends in 0, or evaluate would
+  // wait for the promise itself.
   await page.evaluate(`window.__benchRows = new Promise((resolve) => {
     const texts = ${JSON.stringify(texts)};
     let start = null;
@@ -104,7 +105,7 @@ export async function rowsPainted(
     setTimeout(() => { if (!done) resolve(-1); }, 60000);
     const observer = new MutationObserver(check);
     observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-  })`);
+  }), 0`);
   await act();
   const ms = await page.evaluate<number>('window.__benchRows');
   if (ms < 0) throw new Error(`the rows ${texts.join(', ')} never showed`);
@@ -245,10 +246,11 @@ export async function slowNetwork(cdp: CDPSession): Promise<Transfer> {
 
 /** The page's first paint and first contentful paint, in ms from its start. */
 export const paintsMs = (page: Page) =>
-  page.evaluate(() => {
-    const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+  // A string, so the bundler's helpers (a named arrow gets one) never end up in the page.
+  page.evaluate<{ firstPaint: number; firstContent: number }>(`(() => {
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
     return { firstPaint: at('first-paint'), firstContent: at('first-contentful-paint') };
-  });
+  })()`);
 
 /** Ms from the document's start until a character typed into `field` shows in it. */
 export async function typingAccepted(
