@@ -59,7 +59,7 @@ export async function interaction(
  * Ms from the input `act` makes (its first pointer-down or key-down) until the page shows the rows
  * `texts` names, in that order, in the list `listSelector` that is on screen, and the frame with them
  * has been painted. The probe follows the page's changes (a MutationObserver), so rows drawn in a
- * later task than the input's own paint are waited for too.
+ * later task than the input's own paint are waited for too; it looks once a frame, before the paint.
  */
 export async function rowsPainted(
   page: Page,
@@ -73,7 +73,7 @@ export async function rowsPainted(
   await page.evaluate(`window.__benchRows = new Promise((resolve) => {
     const texts = ${JSON.stringify(texts)};
     let start = null;
-    const onInput = (e) => { if (start === null) start = e.timeStamp; check(); };
+    const onInput = (e) => { if (start === null) start = e.timeStamp; later(); };
     addEventListener('pointerdown', onInput, true);
     addEventListener('keydown', onInput, true);
     const shown = () => {
@@ -89,21 +89,27 @@ export async function rowsPainted(
       return texts.length <= rows.length && texts.every((t, i) => rows[i].row.textContent.includes(t));
     };
     let done = false;
+    let asked = false;
+    // Looked at once a frame, before its paint, so the probe adds no layout of its own mid-task.
+    const later = () => {
+      if (asked || done) return;
+      asked = true;
+      requestAnimationFrame(check);
+    };
     const check = () => {
+      asked = false;
       if (done || start === null || !shown()) return;
       done = true;
       observer.disconnect();
       removeEventListener('pointerdown', onInput, true);
       removeEventListener('keydown', onInput, true);
-      // After the next frame's paint: a message posted from the frame's callback runs after it.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - start);
-        channel.port2.postMessage(0);
-      });
+      // This frame paints the rows; a message posted from its callback runs after the paint.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port2.postMessage(0);
     };
     setTimeout(() => { if (!done) resolve(-1); }, 60000);
-    const observer = new MutationObserver(check);
+    const observer = new MutationObserver(later);
     observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   }), 0`);
   await act();
