@@ -28,7 +28,7 @@ export const DEMO_EXAM_TITLE = 'HTML & CSS Weekly Test';
 const FILLED_DASHBOARD = '[data-testid="dashboard"] [data-testid^="course-row-"]';
 const CATALOGUE = '[data-testid="catalogue"]';
 const COURSE_ROW = '[data-testid^="course-row-"]';
-/** The splash's fixed minimum, counted from the page's own splash (its first content). */
+/** The splash's fixed minimum, counted from the page's own splash (its first paint). */
 const SPLASH_MINIMUM_MS = 2000;
 /** Rows a probe waits for: the first ones a phone shows. */
 const SHOWN_ROWS = 3;
@@ -128,8 +128,8 @@ async function submitSignIn(page: Page) {
 async function reloadToDashboard(page: Page): Promise<{ start: number; pastSplash: number }> {
   await page.reload();
   const start = await timeTo(page, FILLED_DASHBOARD);
-  const { firstContent } = await paintsMs(page);
-  return { start, pastSplash: start - (firstContent + SPLASH_MINIMUM_MS) };
+  const { firstPaint } = await paintsMs(page);
+  return { start, pastSplash: start - (firstPaint + SPLASH_MINIMUM_MS) };
 }
 
 /** Signed-in reload to a dashboard showing its courses. */
@@ -245,7 +245,8 @@ export function appRun(browser: Browser, origin: string): Promise<Figures> {
     f.idleCourses = await idleBusyPct(page, cdp);
     await visible(page, 'search-field').click();
     // Each keystroke until the rows it filters to are painted; those that change nothing apart.
-    const query = 'physics';
+    // A subject, then a batch: most keystrokes change the first rows.
+    const query = 'physics batch 12';
     const keyTimes: number[] = [];
     for (let i = 1; i <= query.length; i++) {
       const [before, after] = [query.slice(0, i - 1), query.slice(0, i)].map((q) =>
