@@ -42,7 +42,9 @@ async function expectPlaying(page: Page, videoId: string, lessonTitle: string) {
   await expect(playerFrame(page)).toHaveAttribute(
     'src',
     // The browser's frame opens the page through a signed link: it cannot send the bearer header.
-    new RegExp(`/player\\.php\\?v=${videoId}&user_id=\\d+&expires=\\d+&signature=[\\w-]+$`),
+    new RegExp(
+      `/player\\.php\\?v=${videoId}&user_id=\\d+&session=\\d+&expires=\\d+&signature=[\\w-]+$`,
+    ),
     {
       timeout: 20_000,
     },

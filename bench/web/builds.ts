@@ -121,11 +121,15 @@ function writeFloorApp({ dir: floorDir, packages, source }: Floor) {
     fs.writeFileSync(path.join(floorDir, name), text);
 }
 
+const exportOptions = {
+  stdio: ['ignore', 'ignore', 'inherit'] as ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+};
+
 function expoExport(cwd: string, platform: 'web' | 'android', outDir: string) {
   const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    ...exportOptions,
   });
   if (run.status !== 0) throw new Error(`expo export (${platform}) failed in ${cwd}`);
 }
@@ -168,8 +172,16 @@ export interface Builds {
   floorAndroidBytes?: number;
 }
 
+/** The app's web build as every web build is made: with its service worker. */
+async function buildAppWeb(outDir: string) {
+  const { buildWeb } = (await import(path.join(root, 'scripts', 'web_build.mjs'))) as {
+    buildWeb: (root: string, outDir: string, options: typeof exportOptions) => Promise<unknown>;
+  };
+  await buildWeb(root, outDir, exportOptions);
+}
+
 /** Exports both apps into `workDir`; the Android bundles only when asked (they take minutes). */
-export function buildAll(workDir: string, android: boolean): Builds {
+export async function buildAll(workDir: string, android: boolean): Promise<Builds> {
   writeFloorApp(floors.navigation);
   writeFloorApp(floors.blank);
   const builds: Builds = {
@@ -177,7 +189,7 @@ export function buildAll(workDir: string, android: boolean): Builds {
     floorDist: path.join(workDir, 'floor'),
     blankDist: path.join(workDir, 'blank'),
   };
-  expoExport(root, 'web', builds.appDist);
+  await buildAppWeb(builds.appDist);
   expoExport(floors.navigation.dir, 'web', builds.floorDist);
   expoExport(floors.blank.dir, 'web', builds.blankDist);
   if (android) {

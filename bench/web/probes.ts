@@ -251,12 +251,15 @@ export async function slowNetwork(cdp: CDPSession): Promise<Transfer> {
 }
 
 /** The page's first paint and first contentful paint, in ms from its start. */
-export const paintsMs = (page: Page) =>
-  // A string, so the bundler's helpers (a named arrow gets one) never end up in the page.
-  page.evaluate<{ firstPaint: number; firstContent: number }>(`(() => {
-    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
-    return { firstPaint: at('first-paint'), firstContent: at('first-contentful-paint') };
-  })()`);
+export async function paintsMs(page: Page) {
+  // No named helper inside: the bundler's naming wrapper does not exist in the page.
+  const [firstPaint, firstContent] = await page.evaluate(() =>
+    ['first-paint', 'first-contentful-paint'].map(
+      (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
+    ),
+  );
+  return { firstPaint, firstContent };
+}
 
 /** Ms from the document's start until a character typed into `field` shows in it. */
 export async function typingAccepted(

@@ -76,7 +76,7 @@ async function main() {
   const running: Running[] = [];
   try {
     console.error(`Building the app and the floor into ${workDir} ...`);
-    const builds = buildAll(workDir, ANDROID);
+    const builds = await buildAll(workDir, ANDROID);
     console.error('Seeding and starting the backends ...');
     const large = await startBackend(path.join(workDir, 'large'), builds.appDist, true);
     running.push(large);

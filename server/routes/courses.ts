@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import * as courses from '../db/courses';
 import { examById, examJson } from '../db/exams';
-import { overLongField } from '../rules/account_rules';
+import { textFieldFault } from '../rules/account_rules';
 import { CatalogueCache } from './catalogue_cache';
 import { preferredEncoding, type Encoding } from './encoding';
-import { bodyObject, fail, idParam, requireSelf, textParam, tokenUser } from './http';
+import { bodyObject, fail, idParam, requireSelf, sessionOf, textParam, tokenUser } from './http';
 import { signedSiteLink } from './media';
 
 export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
@@ -90,7 +90,7 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     return {
       success: true,
       message: 'Course content',
-      ...(await courseContent(ctx, courseId, userId)),
+      ...(await courseContent(ctx, courseId, userId, userId === 0 ? 0 : sessionOf(request))),
     };
   });
 
@@ -101,7 +101,7 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     const courseId = idParam(body.course_id);
     const course = courseId === null ? undefined : await courses.courseById(db, courseId, userId);
     if (!course || courseId === null) return fail(reply, 404, 'Course not found.');
-    const tooLong = overLongField(body, ['method']);
+    const tooLong = textFieldFault(body, ['method']);
     if (tooLong) return fail(reply, 422, tooLong);
     const transactionId = textParam(body.transaction_id).trim();
     if (!/^[A-Za-z0-9_-]{4,64}$/.test(transactionId)) {
@@ -150,7 +150,12 @@ async function sendCached(
 }
 
 /** The curriculum; lesson links and notes only for an active enrolment. */
-export async function courseContent(ctx: ServerContext, courseId: number, userId: number) {
+export async function courseContent(
+  ctx: ServerContext,
+  courseId: number,
+  userId: number,
+  session: number,
+) {
   const enrolment = userId > 0 ? await courses.enrolmentOf(ctx.db, userId, courseId) : undefined;
   const isEnrolled = enrolment !== undefined;
   const isPaused = enrolment?.status === 'paused';
@@ -165,7 +170,7 @@ export async function courseContent(ctx: ServerContext, courseId: number, userId
         title: lesson.title,
         ...(lesson.duration ? { duration: lesson.duration } : {}),
         ...(mayWatch && lesson.youtube_link
-          ? { youtube_link: signedSiteLink(ctx, lesson.youtube_link, userId) }
+          ? { youtube_link: signedSiteLink(ctx, lesson.youtube_link, { userId, session }) }
           : {}),
         ...(mayWatch && lesson.note_pdf ? { note_url: lesson.note_pdf } : {}),
         ...(exam ? { exam: await examJson(ctx.db, exam, userId, ctx.now()) } : {}),

@@ -91,7 +91,7 @@ test('enrolled, paused and not-enrolled curricula', async () => {
   assert.match(
     firstLesson.youtube_link,
     new RegExp(
-      `^${api.origin}/uploads/videos/vexo-intro\\.mp4\\?v=vexo-intro&user_id=${student.id}&expires=\\d+&signature=[\\w-]+$`,
+      `^${api.origin}/uploads/videos/vexo-intro\\.mp4\\?v=vexo-intro&user_id=${student.id}&session=\\d+&expires=\\d+&signature=[\\w-]+$`,
     ),
   );
   const video = await fetch(firstLesson.youtube_link);
@@ -206,7 +206,10 @@ test('the player keeps the picture under the watermark: no download, fullscreen 
 test('site pages: player, enrolment, chat assistant, and the web app fallback', async () => {
   const local = await api.get('/player.php?v=vexo-intro', student.token);
   const src = /<video src="([^"]+)"/.exec(local.text)?.[1].replaceAll('&amp;', '&') ?? '';
-  assert.match(src, /^\/uploads\/videos\/vexo-intro\.mp4\?user_id=\d+&expires=\d+&signature=/);
+  assert.match(
+    src,
+    /^\/uploads\/videos\/vexo-intro\.mp4\?user_id=\d+&session=\d+&expires=\d+&signature=/,
+  );
   assert.equal(
     (await fetch(`${api.origin}${src}`)).status,
     200,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { createScratchDatabase } from '../db/scratch_database';
+import { readOutbox } from '../mail/mailer';
 import { examByTitle, courseByTitle } from './fixtures';
 import {
   catalogueTitles,
@@ -51,11 +52,15 @@ describe('two instances on one PostgreSQL database', { skip }, () => {
     const email = 'codes.shared@vexo.test';
     await one.newStudent(email);
     const ask = (api: Backend) => api.post('/api/v1/forgot_password.php', { email });
+    const mails = () => readOutbox(one.settings.outboxDir).filter((m) => m.to === email).length;
     assert.deepEqual(
       [(await ask(one)).status, (await ask(two)).status, (await ask(one)).status],
       [200, 200, 200],
     );
-    assert.equal((await ask(two)).status, 429);
+    assert.equal(mails(), 1, 'one new code per address a minute, whichever instance is asked');
+    one.clock.now += 61_000;
+    await ask(two);
+    assert.equal(mails(), 2);
   });
 
   test('a hand-in sent to both at once is recorded once, with its answers once', async () => {

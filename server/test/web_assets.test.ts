@@ -17,6 +17,7 @@ before(async () => {
   fs.mkdirSync(path.join(dist, path.dirname(BUNDLE)), { recursive: true });
   fs.writeFileSync(path.join(dist, BUNDLE), `console.log(${JSON.stringify('x'.repeat(50_000))});`);
   fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
+  fs.writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   fs.mkdirSync(path.join(dist, 'fonts'));
   fs.writeFileSync(path.join(dist, FONT), Buffer.alloc(4096, 7));
   api = await startBackend({ seed: false, webDist: dist });
@@ -52,6 +53,14 @@ test('hashed bundles are compressed and cached for a year; the page itself is re
     assert.equal(page.headers['content-security-policy'], "frame-ancestors 'self'", route);
     assert.equal(page.headers['x-frame-options'], 'SAMEORIGIN', route);
   }
+});
+
+test('the service worker is JavaScript from the site root, asked for again on every visit', async () => {
+  const worker = await get('/sw.js');
+  assert.match(String(worker.headers['content-type']), /^(text|application)\/javascript/);
+  // A cached worker would keep an old build in front of a new one.
+  assert.equal(worker.headers['cache-control'], 'no-cache');
+  assert.equal(worker.body.toString(), fs.readFileSync(path.join(dist, 'sw.js'), 'utf8'));
 });
 
 test('the page and bundles go out in brotli at its best quality; fonts as they are, cached for good', async () => {

@@ -11,6 +11,7 @@ import { refusedOrigin, withTestServer } from '../../test/http_server';
 import { advance, flushPromises } from '../../test/timer_helpers';
 import { AuthProvider, profileChangeSet } from './auth_provider';
 import { captureLogs } from '../../test/log_capture';
+import { draftOf, loadDrafts, saveDraft } from '../data/drafts';
 
 const server = withTestServer();
 let deviceTokenFor: jest.SpyInstance;
@@ -291,7 +292,7 @@ describe('a session the backend rejects', () => {
     await flushPromises(20);
     expect(expiries()).toBe(1);
     expect(seen).toEqual([[false, null]]);
-    expect(fakePreferences.writes.filter((w) => w.op === 'remove')).toHaveLength(1);
+    expect(fakePreferences.writes.filter((w) => w.op === 'remove' && w.key === 'user_data')).toHaveLength(1);
   });
 
   test('a session restored without a token ends at the first 401 too', async () => {
@@ -335,4 +336,37 @@ describe('a session the backend rejects', () => {
     for (let i = 0; i < 200 && server.requests.length < count; i++)
       await new Promise((r) => setImmediate(r));
   }
+});
+
+describe('drafts at the end of a session', () => {
+  const student = { id: 5, name: 'Rina', role: 'student' };
+  test.each<[string, (auth: AuthProvider) => Promise<unknown>]>([
+    ['sign-out', (auth) => auth.logout()],
+    [
+      'a 401',
+      async () => {
+        server.on('/api/v1/notifications.php', {
+          status: 401,
+          body: { success: false, message: 'Please sign in again.' },
+        });
+        await ApiService.getNotifications(5);
+      },
+    ],
+  ])('%s removes every draft before the listeners hear of it; the theme stays', async (_l, end) => {
+    storeSession(student, 'tok-5');
+    fakePreferences.values.set('app_theme_key', 'light_glass');
+    await saveDraft('edit_profile', { name: 'Rina B' }, { owner: 5 });
+    await saveDraft('register', { name: 'Cousin', email: 'c@x.org' });
+    await saveDraft('reset', { email: 'rina@x.org' });
+    const { auth } = await restored();
+    const keysAtNotice: string[][] = [];
+    auth.addListener(() => keysAtNotice.push([...fakePreferences.values.keys()]));
+    await end(auth);
+    await flushPromises(20);
+    expect(auth.currentUser).toBeNull();
+    expect(keysAtNotice).toEqual([['app_theme_key']]);
+    expect(draftOf('edit_profile', 5)).toBeNull();
+    await loadDrafts();
+    expect([draftOf('register'), draftOf('reset')]).toEqual([null, null]);
+  });
 });
