@@ -167,8 +167,8 @@ async function openLesson(page: Page) {
 
 const back = (page: Page) => page.getByLabel('Back').filter({ visible: true }).first().click();
 
-/** From the dashboard, the running exam `title` started and settled on its first question. */
-async function openExam(page: Page, title: string) {
+/** From the dashboard, the start screen of the live exam `title`, through the exam list. */
+async function openExamStart(page: Page, title: string) {
   await page.getByText('Exams', { exact: true }).filter({ visible: true }).last().click();
   await page.getByRole('tab', { name: 'Live Now' }).click();
   await page
@@ -176,6 +176,12 @@ async function openExam(page: Page, title: string) {
     .filter({ hasText: title })
     .getByText(/Start Exam Now|Resume/)
     .click();
+  await page.getByText('Start Exam', { exact: true }).waitFor({ timeout: 60_000 });
+}
+
+/** From the dashboard, the running exam `title` started and settled on its first question. */
+async function openExam(page: Page, title: string) {
+  await openExamStart(page, title);
   await page.getByText('Start Exam', { exact: true }).click();
   await page.getByTestId('question-1').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(SETTLE_MS);
@@ -199,14 +205,7 @@ export function homeHeapRun(browser: Browser, origin: string, examTitle: string)
     await back(page);
     await openLesson(page);
     await back(page);
-    await page.getByText('Exams', { exact: true }).filter({ visible: true }).last().click();
-    await page.getByRole('tab', { name: 'Live Now' }).click();
-    await page
-      .getByTestId(/^exam-card-/)
-      .filter({ hasText: examTitle })
-      .getByText(/Start Exam Now|Resume/)
-      .click();
-    await page.getByText('Start Exam', { exact: true }).waitFor({ timeout: 60_000 });
+    await openExamStart(page, examTitle);
     await page.waitForTimeout(1000);
     await back(page);
     await page.waitForTimeout(1000);
