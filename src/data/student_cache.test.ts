@@ -62,7 +62,7 @@ describe("the student's saved reads", () => {
       text.replace(/"dataUpdatedAt":\d+/, `"dataUpdatedAt":${Date.now() - FRESH_MS - 1}`),
     );
     await openStudentCache(7);
-    const query = queryClient.getQueryCache().find({ queryKey: ['notifications', 7] });
+    const query = queryClient.getQueryCache().find({ queryKey: notificationsQuery(7).queryKey });
     expect(query?.isStaleByTime(FRESH_MS)).toBe(true);
     expect(await queryClient.fetchQuery(notificationsQuery(7))).toEqual([{ title: 'Exam moved' }]);
   });

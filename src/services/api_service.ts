@@ -365,16 +365,18 @@ export class ApiService {
     return orEmpty(ApiService.loadLiveClasses(userId));
   }
 
-  static loadNotifications(userId: number): Promise<JsonObject[]> {
+  /** The student's notifications, newest first; the first `limit` of them when one is given. */
+  static loadNotifications(userId: number, limit?: number): Promise<JsonObject[]> {
     return loadList(
-      `${endpoint('notifications')}?user_id=${userId}`,
+      `${endpoint('notifications')}?user_id=${userId}` +
+        (limit === undefined ? '' : `&limit=${limit}`),
       'Get notifications error: ',
       rawObject,
     );
   }
 
-  static getNotifications(userId: number): Promise<JsonObject[]> {
-    return orEmpty(ApiService.loadNotifications(userId));
+  static getNotifications(userId: number, limit?: number): Promise<JsonObject[]> {
+    return orEmpty(ApiService.loadNotifications(userId, limit));
   }
 
   /** The announced version record, or null when there is none to act on. */

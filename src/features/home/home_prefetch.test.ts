@@ -31,10 +31,10 @@ describe('dashboard reads started during the splash', () => {
       '/api/v1/courses.php?user_id=7&limit=4',
       '/api/v1/enrolled_courses.php?user_id=7',
       '/api/v1/live_classes.php?user_id=7',
-      '/api/v1/notifications.php?user_id=7',
+      '/api/v1/notifications.php?user_id=7&limit=10',
     ]);
     await waitFor(() =>
-      expect(queryClient.getQueryData(['notifications', 7])).toEqual([{ id: 3 }]),
+      expect(queryClient.getQueryData(['notifications', 7, 10])).toEqual([{ id: 3 }]),
     );
 
     // The splash shows again (a sign-in, say): what was just read is still fresh.

@@ -3,6 +3,7 @@ import { openStudentCache } from '../../data/student_cache';
 import { ApiService } from '../../services/api_service';
 import { enrolledCoursesQuery, firstCoursesQuery } from '../courses';
 import { notificationsQuery } from '../notifications';
+import { BADGE_FULL_AT } from './dashboard_rules';
 import { liveClassesQuery } from './live_class_queries';
 
 /**
@@ -16,5 +17,5 @@ export async function prefetchDashboard(): Promise<void> {
   void queryClient.prefetchQuery(firstCoursesQuery(user.id));
   void queryClient.prefetchQuery(enrolledCoursesQuery(user.id));
   void queryClient.prefetchQuery(liveClassesQuery(user.id));
-  void queryClient.prefetchQuery(notificationsQuery(user.id));
+  void queryClient.prefetchQuery(notificationsQuery(user.id, BADGE_FULL_AT));
 }

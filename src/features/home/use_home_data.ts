@@ -5,7 +5,7 @@ import { useAuthProvider, useExamProvider } from '../../providers/app_providers'
 import { refreshShown, savedAtOf } from '../../ui/offline_banner';
 import { catalogueQuery, enrolledCoursesQuery, firstCoursesQuery } from '../courses';
 import { notificationsQuery } from '../notifications';
-import type { LiveClassRecord } from './dashboard_rules';
+import { BADGE_FULL_AT, type LiveClassRecord } from './dashboard_rules';
 import { liveClassesQuery } from './live_class_queries';
 
 const none: never[] = [];
@@ -13,7 +13,7 @@ const none: never[] = [];
 /**
  * What the home tabs show, saved reads first and fresh ones behind them. The dashboard's reads
  * run side by side (those started during the splash are taken up); the whole catalogue is read
- * only once the Courses tab asks for it. `loadData` is the pull-to-refresh of both tabs.
+ * behind them. `loadData` is the pull-to-refresh of both tabs.
  */
 export function useHomeData() {
   const auth = useAuthProvider();
@@ -24,13 +24,18 @@ export function useHomeData() {
   const courses = useQuery(firstCoursesQuery(userId));
   const enrolled = useQuery({ ...enrolledCoursesQuery(userId), enabled: signedIn });
   const live = useQuery({ ...liveClassesQuery(userId), enabled: signedIn });
-  const notices = useQuery({ ...notificationsQuery(userId), enabled: signedIn });
+  // The bell counts to ten at most: only the newest ten are read.
+  const notices = useQuery({ ...notificationsQuery(userId, BADGE_FULL_AT), enabled: signedIn });
   const catalogue = useQuery({ ...catalogueQuery(userId), enabled: catalogueWanted });
 
   useEffect(() => {
     if (signedIn) void exams.fetchExams(userId);
   }, [exams, signedIn, userId]);
 
+  // The whole catalogue is read once the dashboard's reads are in, so the dashboard fills first
+  // and the Courses tab opens on rows; a visit to the tab before that asks for it at once.
+  const dashboardIn = [courses, enrolled, live, notices].every((read) => !read.isFetching);
+  if (dashboardIn && !catalogueWanted) setCatalogueWanted(true);
   const wantCatalogue = useCallback(async () => setCatalogueWanted(true), []);
   const reads = [courses, enrolled, live, notices, ...(catalogueWanted ? [catalogue] : [])];
   const savedAt = savedAtOf(reads);

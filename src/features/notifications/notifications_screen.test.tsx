@@ -181,7 +181,7 @@ describe('offline', () => {
     const view = await renderPushed('Notifications', NotificationsScreen);
     await screen.findByText('Holiday');
     expect(screen.queryByTestId('offline-banner')).toBeNull();
-    const readAt = queryClient.getQueryState(['notifications', 7])!.dataUpdatedAt;
+    const readAt = queryClient.getQueryState(['notifications', 7, 'all'])!.dataUpdatedAt;
 
     act(() => fakeNetwork.setOnline(false));
     const banner = screen.getByTestId('offline-banner');
