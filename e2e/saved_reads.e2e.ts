@@ -126,8 +126,11 @@ test('a signed-in reload reads each of the home lists once and opens on them fil
   await expect(page.getByText('Explore Courses')).toBeVisible();
   const reads: string[] = [];
   page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/api/v1/')) reads.push(path.slice('/api/v1/'.length));
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/v1/'))
+      reads.push(
+        url.pathname.slice('/api/v1/'.length) + url.search.replace(/user_id=\d+/, 'user_id=me'),
+      );
   });
   await page.reload();
   await expect(
@@ -142,11 +145,13 @@ test('a signed-in reload reads each of the home lists once and opens on them fil
   // Late reads (the update check after the first frame) have had their moment.
   await page.waitForTimeout(1500);
   const count = (name: string) => reads.filter((r) => r === name).length;
-  expect(count('courses.php')).toBe(1);
-  expect(count('enrolled_courses.php')).toBe(1);
-  expect(count('live_classes.php')).toBe(1);
-  expect(count('notifications.php')).toBe(1);
-  expect(count('exams.php')).toBe(1);
+  // The dashboard's first four, then the whole catalogue behind them.
+  expect(count('courses.php?user_id=me&limit=4')).toBe(1);
+  expect(count('courses.php?user_id=me')).toBe(1);
+  expect(count('enrolled_courses.php?user_id=me')).toBe(1);
+  expect(count('live_classes.php?user_id=me')).toBe(1);
+  expect(count('notifications.php?user_id=me&limit=10')).toBe(1);
+  expect(count('exams.php?user_id=me')).toBe(1);
   // Once at start-up and once from the splash.
-  expect(count('app-config.php')).toBe(2);
+  expect(count('app-config.php?user_id=me')).toBe(2);
 });
