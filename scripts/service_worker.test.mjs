@@ -8,7 +8,7 @@ import { runtimeRoutes, serviceWorkerConfig, writeServiceWorker } from './servic
 const HASH = '0123456789abcdef0123';
 const ENTRY = `_expo/static/js/web/index-${HASH}.js`;
 
-/** An export shaped like Expo's: the page, its entry script, lazy chunks and fonts. */
+/** An export shaped like Expo's: the page, its entry script, lazy chunks and fonts (the icons are the page's own woff2, no ttf). */
 function exportedBuild(page = 'build one') {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-sw-'));
   const files = {
@@ -23,7 +23,6 @@ function exportedBuild(page = 'build one') {
     [`fonts/taka-bold.${HASH}.woff2`]: 'taka',
     [`assets/assets/fonts/inter/Inter_700Bold.${HASH}.woff2`]: 'inter bold',
     [`assets/assets/fonts/NotoSansBengali-Regular.${HASH}.ttf`]: 'bengali ttf',
-    [`assets/node_modules/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`]: 'glyphs',
     [`assets/assets/images/logo.${HASH}.png`]: 'logo',
     'metadata.json': '{}',
   };
@@ -56,7 +55,6 @@ test('the page, its entry script and the start-up fonts are precached; first-use
     ENTRY,
     `assets/assets/fonts/inter/Inter_700Bold.${HASH}.woff2`,
     `assets/assets/images/logo.${HASH}.png`,
-    `assets/node_modules/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`,
     'favicon.ico',
     `fonts/icons.${HASH}.woff2`,
     `fonts/inter-400.${HASH}.woff2`,
