@@ -8,7 +8,7 @@ import { runtimeRoutes, serviceWorkerConfig, writeServiceWorker } from './servic
 const HASH = '0123456789abcdef0123';
 const ENTRY = `_expo/static/js/web/index-${HASH}.js`;
 
-/** An export shaped like Expo's: the page, its entry script, lazy chunks and fonts (the icons are the page's own woff2, no ttf). */
+/** An export shaped like Expo's: the page, its entry script, lazy chunks and fonts. */
 function exportedBuild(page = 'build one') {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-sw-'));
   const files = {
