@@ -5,5 +5,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 export interface LeanProps {
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** "bn" on a text in Bengali script (`languageOf`); the web marks it on the element. */
+  lang?: string;
   children?: ReactNode;
 }

@@ -14,6 +14,8 @@ export function TapTarget({
   role,
   label,
   selected,
+  tabbable = true,
+  lang,
   onTap,
   style,
   testID,
@@ -31,7 +33,8 @@ export function TapTarget({
   return leanBox({
     role,
     'aria-label': label,
-    focusable: true,
+    lang,
+    focusable: tabbable,
     testID,
     ...state,
     onClick: onTap,

@@ -7,8 +7,15 @@ export interface TapTargetProps {
   label?: string;
   /** The tab shown or the radio chosen; leave out for a button. */
   selected?: boolean;
+  /**
+   * false: left out of the keyboard's Tab order, reached another way (a radio group's arrow
+   * keys). The phone's screen reader reaches every target whatever this says.
+   */
+  tabbable?: boolean;
   /** None: the target takes no taps. */
   onTap?: () => void;
+  /** The language of the name when it is not English (`languageOf`); marked on the web. */
+  lang?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

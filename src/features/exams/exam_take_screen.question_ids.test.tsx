@@ -36,7 +36,7 @@ test('questions without ids each keep their own answer', async () => {
   await act(async () => flushPromises());
 
   const bubble = (n: number, letter: string) =>
-    within(screen.getByTestId(`question-${n}`)).getByLabelText(`Option ${letter}`);
+    within(screen.getByTestId(`question-${n}`)).getByLabelText(new RegExp(`^${letter}\\. `));
   const isSelected = (n: number, letter: string) =>
     bubble(n, letter).props.accessibilityState?.selected === true;
 

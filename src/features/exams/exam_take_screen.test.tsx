@@ -193,9 +193,12 @@ describe('the countdown follows the clock, not the ticks', () => {
 
 test('"Continue Exam" also resumes, and answering everything drops the warning line', async () => {
   await openExam(1, 2);
-  for (const option of ['Option A', 'Option C']) {
+  for (const [option, card] of [
+    [/^A\. /, 0],
+    [/^C\. /, 1],
+  ] as const) {
     // Question 1 gets A, question 2 gets C: one bubble of each card.
-    fireEvent.press(screen.getAllByLabelText(option)[option === 'Option A' ? 0 : 1]);
+    fireEvent.press(screen.getAllByLabelText(option)[card]);
   }
   expect(screen.getByText('2/2 answered · 2 marks')).toBeTruthy();
   fireEvent.press(screen.getByText('Submit (2/2)'));
@@ -254,7 +257,7 @@ describe('a hand-in that does not go through', () => {
         : { body: { success: true, result: { attempt_id: 12 } } },
     );
     const view = await openExam(5, 3);
-    fireEvent.press(screen.getAllByLabelText('Option B')[0]);
+    fireEvent.press(screen.getAllByLabelText(/^B\. /)[0]);
     fireEvent.press(screen.getByText('Submit (1/3)'));
     await act(async () => flushPromises());
     fireEvent.press(screen.getByText('Submit'));
@@ -262,7 +265,7 @@ describe('a hand-in that does not go through', () => {
     expect(
       screen.getByText('No connection. Your answers are saved; tap Submit to try again.'),
     ).toBeTruthy();
-    expect(screen.getAllByLabelText('Option B')[0].props.accessibilityState.selected).toBe(true);
+    expect(screen.getAllByLabelText(/^B\. /)[0].props.accessibilityState.selected).toBe(true);
     expect(fakeBackGuard.isBlocking).toBe(true);
     expect(fakeLeaveGuard.isHolding).toBe(true);
     act(() => view.navigation.goBack());
@@ -338,7 +341,7 @@ describe('a hand-in that does not go through', () => {
       body: { success: false, message: 'This exam is not open for submissions.' },
     });
     const view = await openExam(5, 1);
-    fireEvent.press(screen.getAllByLabelText('Option C')[0]);
+    fireEvent.press(screen.getAllByLabelText(/^C\. /)[0]);
     fireEvent.press(screen.getByText('Submit (1/1)'));
     await act(async () => flushPromises());
     fireEvent.press(screen.getByText('Submit'));
@@ -372,10 +375,10 @@ test('25 questions make three pages; circle 23 jumps to the last one, which offe
   await act(async () => flushPromises());
   expect(screen.queryByTestId('question-1')).toBeNull();
   expect(screen.getByText('Submit (0/25)')).toBeTruthy();
-  fireEvent.press(within(screen.getByTestId('question-23')).getByLabelText('Option D'));
+  fireEvent.press(within(screen.getByTestId('question-23')).getByLabelText(/^D\. /));
   expect(screen.getByText('1/25 answered · 25 marks')).toBeTruthy();
   expect(
-    within(screen.getByTestId('question-23')).getByLabelText('Option D').props.accessibilityState
+    within(screen.getByTestId('question-23')).getByLabelText(/^D\. /).props.accessibilityState
       .selected,
   ).toBe(true);
   expect(screen.getByText('Submit (1/25)')).toBeTruthy();
@@ -402,7 +405,7 @@ test('the page in front draws its cards a screen ahead of the student, up to all
   await scrollPage(1, 2_400);
   expect(drawn()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
   // The cards of the far end are answerable.
-  fireEvent.press(within(screen.getByTestId('question-10')).getByLabelText('Option B'));
+  fireEvent.press(within(screen.getByTestId('question-10')).getByLabelText(/^B\. /));
   expect(screen.getByText('1/30 answered · 30 marks')).toBeTruthy();
 });
 
@@ -425,7 +428,7 @@ test('after Next the page landed on draws its first screen and more, the one lef
   await layOutPages();
   expect(drawn()).toEqual([1, 2, 3, 11, 12, 13, 14, 15, 21, 22, 23]);
   // The cards of the page landed on are answerable at once.
-  fireEvent.press(within(screen.getByTestId('question-15')).getByLabelText('Option B'));
+  fireEvent.press(within(screen.getByTestId('question-15')).getByLabelText(/^B\. /));
   expect(screen.getByText('1/30 answered · 30 marks')).toBeTruthy();
 });
 
@@ -468,15 +471,17 @@ test('each card and circle follows its own answer: a new choice moves the mark, 
   await openExam(30, 12);
   await layOutPages();
   const option = (q: number, letter: string) =>
-    within(screen.getByTestId(`question-${q}`)).getByLabelText(`Option ${letter}`).props
+    within(screen.getByTestId(`question-${q}`)).getByLabelText(new RegExp(`^${letter}\\. `)).props
       .accessibilityState.selected as boolean;
   const circleColour = (q: number) =>
-    StyleSheet.flatten(screen.getByLabelText(`Question ${q}`).props.style).backgroundColor;
+    StyleSheet.flatten(
+      screen.getByLabelText(new RegExp(`^Question ${q}(, answered)?$`)).props.style,
+    ).backgroundColor;
   const unanswered = circleColour(3);
 
-  fireEvent.press(within(screen.getByTestId('question-2')).getByLabelText('Option B'));
-  fireEvent.press(within(screen.getByTestId('question-5')).getByLabelText('Option A'));
-  fireEvent.press(within(screen.getByTestId('question-2')).getByLabelText('Option C'));
+  fireEvent.press(within(screen.getByTestId('question-2')).getByLabelText(/^B\. /));
+  fireEvent.press(within(screen.getByTestId('question-5')).getByLabelText(/^A\. /));
+  fireEvent.press(within(screen.getByTestId('question-2')).getByLabelText(/^C\. /));
   expect([option(2, 'B'), option(2, 'C'), option(5, 'A'), option(1, 'A')]).toEqual([
     false,
     true,

@@ -5,9 +5,12 @@ import type { ExamQuestion, OptionKey } from '../../models/exam_details';
 import { useSelectExams } from '../../providers/app_providers';
 import { FadeSlideIn } from '../../ui/animations';
 import { LeanText, LeanView } from '../../ui/lean';
+import { RadioGroup } from '../../ui/radio_group';
+import { languageOf } from '../../ui/script_language';
 import { useGradualCount } from '../../ui/use_gradual_count';
 import { lightTeal, teal } from './exam_colours';
 import { marksTag, optionKeys, QUESTIONS_PER_PAGE } from './exam_rules';
+import { tabStopOf } from './exam_spoken_rules';
 import { OptionRow } from './option_row';
 
 // Cards mount and let go in steps this size, each well inside a frame on a slow phone.
@@ -108,22 +111,27 @@ const QuestionCard = memo(function QuestionCard({
           <LeanText style={styles.numberText}>{number}</LeanText>
         </LeanView>
         <LeanView style={styles.cardHeadText}>
-          <LeanText style={styles.questionText}>{question.question_text}</LeanText>
+          <LeanText lang={languageOf(question.question_text)} style={styles.questionText}>
+            {question.question_text}
+          </LeanText>
           <LeanView style={styles.marksTag}>
             <LeanText style={styles.marksTagText}>{marksTag(question.marks)}</LeanText>
           </LeanView>
         </LeanView>
       </LeanView>
-      {optionKeys.map((key) => (
-        <OptionRow
-          key={key}
-          questionId={question.id}
-          option={key}
-          text={question[key]}
-          selected={selected === key}
-          onSelect={onSelect}
-        />
-      ))}
+      <RadioGroup label={question.question_text.trim() || `Question ${number}`}>
+        {optionKeys.map((key) => (
+          <OptionRow
+            key={key}
+            questionId={question.id}
+            option={key}
+            text={question[key]}
+            selected={selected === key}
+            tabbable={tabStopOf(selected) === key}
+            onSelect={onSelect}
+          />
+        ))}
+      </RadioGroup>
     </LeanView>
   );
 });
