@@ -12,6 +12,7 @@ import { RootNavigator } from './root_navigator';
 import { useSessionExpiryReturn } from './session_expiry';
 import { linking, stateFromPath } from './route_table';
 import { browserHistory } from '../platform/browser_history/browser_history';
+import { pageTitle } from '../ui/page_title';
 import { SnackBarHost } from '../ui/snack_bar';
 import { UpdateDialogHost } from '../features/update';
 import { GestureRoot } from '../ui/gesture_root';
@@ -48,7 +49,9 @@ function ThemedApp() {
         ref={navigatorKey}
         linking={linking}
         theme={navTheme}
-        documentTitle={{ formatter: () => remoteConfig.appDisplayName }}
+        documentTitle={{
+          formatter: (options) => pageTitle(options?.title, remoteConfig.appDisplayName),
+        }}
       >
         <RootNavigator />
       </NavigationContainer>

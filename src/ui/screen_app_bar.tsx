@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -12,6 +11,7 @@ import MaterialIcons from './material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts, palette } from '../config/theme';
+import { ScreenHeading } from './screen_title';
 import { useStatusBarOver } from './status_bar_style';
 
 export interface ScreenAppBarProps {
@@ -89,13 +89,11 @@ export function ScreenAppBar({
         {navigation.canGoBack() ? (
           <BackButton testID="app-bar-back" color={color} hitSlop={8} style={styles.back} />
         ) : null}
-        <Text
-          accessibilityRole="header"
+        <ScreenHeading
+          title={title}
           numberOfLines={1}
           style={[styles.title, titleStyle, { color }]}
-        >
-          {title}
-        </Text>
+        />
       </View>
     </View>
   );

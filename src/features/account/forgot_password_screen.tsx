@@ -17,6 +17,7 @@ import { showSnackBar } from '../../ui/snack_bar';
 import { useIsMounted } from '../../ui/use_is_mounted';
 import { isSuccess, replyMessage } from '../../models/reply_message';
 import { useStatusBarOver } from '../../ui/status_bar_style';
+import { useScreenTitle } from '../../ui/screen_title';
 import {
   checkCode,
   checkEmail,
@@ -110,6 +111,7 @@ export function ForgotPasswordScreen() {
     : (['#F2F2F7', '#FFFFFF'] as const);
   useStatusBarOver(backgroundColors[0]);
   const texts = stepTexts[step];
+  const heading = useScreenTitle('Reset Password');
   const textColor = { color: theme.colors.text };
   return (
     <GradientFill
@@ -129,7 +131,9 @@ export function ForgotPasswordScreen() {
             style={styles.badge}
           />
           <StepIndicator step={step} theme={theme} />
-          <Text style={[styles.title, textColor]}>{texts.title}</Text>
+          <Text ref={heading} role="heading" style={[styles.title, textColor]}>
+            {texts.title}
+          </Text>
           <Text style={[styles.subtitle, { color: theme.colors.textSecondary }]}>
             {texts.subtitle}
           </Text>

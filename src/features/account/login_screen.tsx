@@ -88,7 +88,11 @@ export function LoginScreen() {
             <AppLogo size={90} radius={24} fallbackRadius={24} fallbackIconSize={44} />
           </PulseWidget>
           <FadeSlideIn delay={150}>
-            <AccountHeading title="Welcome Back! 👋" subtitle="Sign in to continue learning" />
+            <AccountHeading
+              name="Sign In"
+              title="Welcome Back! 👋"
+              subtitle="Sign in to continue learning"
+            />
           </FadeSlideIn>
           <FadeSlideIn delay={250}>
             <AccountCard style={styles.card}>

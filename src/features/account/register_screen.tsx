@@ -86,6 +86,7 @@ export function RegisterScreen() {
           </PulseWidget>
           <FadeSlideIn delay={150}>
             <AccountHeading
+              name="Register"
               title="Join Us! 🚀"
               subtitle="Create an account to start your journey"
             />

@@ -10,7 +10,7 @@ import { TapTarget } from '../../ui/tap_target';
 import { LeanText } from '../../ui/lean';
 import { LiveRegion } from '../../ui/live_region';
 import { fixedRowLayout } from '../../ui/list_layout';
-import { LangText } from '../../ui/lang_text';
+import { ScreenHeading } from '../../ui/screen_title';
 import { LongList } from '../../ui/long_list';
 import { scrollListTo, type ListScroller } from '../../ui/long_list_types';
 import { pageOfQuestion, QUESTIONS_PER_PAGE, STRIP_CIRCLE_STEP, stripOffset } from './exam_rules';
@@ -45,9 +45,12 @@ export const ExamHeader = memo(function ExamHeader(props: ExamHeaderProps) {
     >
       <View style={styles.headerRow}>
         <View style={styles.headerTitles}>
-          <LangText numberOfLines={1} ellipsizeMode="tail" style={styles.headerTitle}>
-            {props.title}
-          </LangText>
+          <ScreenHeading
+            title={props.title}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.headerTitle}
+          />
           <AnsweredCount total={props.total} totalMarks={props.totalMarks} />
         </View>
         <ExamTimerChip

@@ -1,3 +1,4 @@
+import { ScreenHeading } from '../../ui/screen_title';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,7 +34,7 @@ export function ChatbotScreen() {
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <BackButton color={palette.darkText} hitSlop={8} style={styles.back} />
-          <Text style={styles.title}>Zevo Dovo</Text>
+          <ScreenHeading title="Zevo Dovo" style={styles.title} />
           <GradientFill
             colors={[palette.accent, '#FF3D00']}
             start={{ x: 0, y: 0 }}

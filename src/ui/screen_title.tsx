@@ -1,0 +1,38 @@
+import React, { useCallback, useEffect, useRef, type ComponentRef } from 'react';
+import { Text, type TextProps } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { readerFocus } from '../platform/reader_focus/reader_focus';
+import { LangText } from './lang_text';
+
+/**
+ * Names the screen (the browser tab's title follows it) and, each time the screen comes to the
+ * front, moves focus to its title: the returned ref goes on the heading.
+ */
+export function useScreenTitle(name: string) {
+  const navigation = useNavigation();
+  const heading = useRef<ComponentRef<typeof Text>>(null);
+  useEffect(() => {
+    navigation.setOptions({ title: name });
+  }, [navigation, name]);
+  useFocusEffect(
+    useCallback(() => {
+      readerFocus.moveTo(heading.current);
+    }, []),
+  );
+  return heading;
+}
+
+export interface ScreenHeadingProps extends Omit<TextProps, 'children' | 'role'> {
+  /** The screen's name, shown as its title. */
+  title: string;
+}
+
+/** A screen's title: its heading, named after the screen and focused when it comes to the front. */
+export function ScreenHeading({ title, ...props }: ScreenHeadingProps) {
+  const heading = useScreenTitle(title);
+  return (
+    <LangText ref={heading} role="heading" {...props}>
+      {title}
+    </LangText>
+  );
+}
