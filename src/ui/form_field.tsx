@@ -1,14 +1,16 @@
-import React, { useState } from 'react';
+import React, { useState, type ComponentRef, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   type TextStyle,
   type StyleProp,
 } from 'react-native';
+import { FieldError, useFieldError } from './field_error';
+import { fieldPurposes, type FieldPurpose } from './field_purpose';
 import { noFocusRing } from './field_focus';
 import MaterialIcons from './material_icons';
 import { useAppTheme } from '../providers/app_providers';
@@ -18,7 +20,11 @@ import type { IconName } from './glass_container';
 export interface FormFieldProps {
   value: string;
   onChangeText: (text: string) => void;
+  /** What the field is called by a screen reader; the hint shows inside it. */
+  label: string;
   hint: string;
+  /** What it asks for: sets autofill and the keyboard. */
+  purpose?: FieldPurpose;
   icon?: IconName;
   keyboardType?: KeyboardTypeOptions;
   /** Masks the text; with `onToggleHidden` an eye button at the end flips it. */
@@ -30,6 +36,10 @@ export interface FormFieldProps {
   /** The light look drawn on frosted panels, whatever the theme. */
   onGlass?: boolean;
   inputStyle?: StyleProp<TextStyle>;
+  /** The keyboard's Enter (or the phone keyboard's action key) in this field. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  inputRef?: Ref<ComponentRef<typeof TextInput>>;
   testID?: string;
 }
 
@@ -39,7 +49,9 @@ const paleBorder = 'rgba(143,168,180,0.35)';
 export function FormField({
   value,
   onChangeText,
+  label,
   hint,
+  purpose,
   icon,
   keyboardType,
   hidden = false,
@@ -48,9 +60,14 @@ export function FormField({
   maxLength,
   onGlass = false,
   inputStyle,
+  onSubmitEditing,
+  returnKeyType,
+  inputRef,
   testID,
 }: FormFieldProps) {
   const theme = useAppTheme();
+  const described = useFieldError(error);
+  const purposeProps = purpose ? fieldPurposes[purpose] : null;
   const [focused, setFocused] = useState(false);
   const look = onGlass
     ? { background: 'rgba(255,255,255,0.7)', text: palette.darkText, hint: palette.muted }
@@ -73,12 +90,18 @@ export function FormField({
           <MaterialIcons name={icon} size={20} color={iconColor} style={styles.icon} />
         ) : null}
         <TextInput
+          ref={inputRef}
           testID={testID}
           value={value}
           onChangeText={onChangeText}
+          aria-label={label}
+          {...described.inputProps}
           placeholder={hint}
           placeholderTextColor={look.hint}
-          keyboardType={keyboardType}
+          {...purposeProps}
+          keyboardType={keyboardType ?? purposeProps?.keyboardType}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={returnKeyType}
           secureTextEntry={hidden}
           autoCapitalize="none"
           autoCorrect={false}
@@ -103,7 +126,7 @@ export function FormField({
           </Pressable>
         ) : null}
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FieldError id={described.id} message={error} style={styles.error} />
     </View>
   );
 }

@@ -142,10 +142,13 @@ export function ForgotPasswordScreen() {
               <FormField
                 testID="reset-email"
                 icon="mail-outline"
+                label="Email Address"
                 hint="Email Address"
-                keyboardType="email-address"
+                purpose="email"
                 value={email}
                 onChangeText={setEmail}
+                returnKeyType="send"
+                onSubmitEditing={() => void _sendOtp()}
               />
               <SubmitButton
                 testID="reset-submit"
@@ -160,9 +163,12 @@ export function ForgotPasswordScreen() {
             <>
               <FormField
                 testID="reset-code"
+                label="6-digit code"
                 hint="------"
-                keyboardType="number-pad"
+                purpose="oneTimeCode"
                 maxLength={6}
+                returnKeyType="go"
+                onSubmitEditing={() => void _verifyOtp()}
                 value={code}
                 onChangeText={(text) => setCode(codeInput(text))}
                 inputStyle={styles.code}
@@ -191,7 +197,9 @@ export function ForgotPasswordScreen() {
               <FormField
                 testID="reset-new-password"
                 icon="lock-outline"
+                label="New Password"
                 hint="New Password"
+                purpose="newPassword"
                 hidden={newHidden}
                 onToggleHidden={() => setNewHidden((h) => !h)}
                 value={newPassword}
@@ -200,11 +208,15 @@ export function ForgotPasswordScreen() {
               <FormField
                 testID="reset-confirmation"
                 icon="lock-outline"
+                label="Confirm Password"
                 hint="Confirm Password"
+                purpose="newPassword"
                 hidden={confirmationHidden}
                 onToggleHidden={() => setConfirmationHidden((h) => !h)}
                 value={confirmation}
                 onChangeText={setConfirmation}
+                returnKeyType="go"
+                onSubmitEditing={() => void _resetPassword()}
               />
               <SubmitButton
                 testID="reset-submit"

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import MaterialIcons from '../../ui/material_icons';
@@ -58,6 +58,7 @@ export function LoginScreen() {
   const [form, setForm] = useState<LoginForm>({ identifier: '', password: '' });
   const [errors, setErrors] = useState<LoginErrors>({});
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const passwordInput = useRef<ComponentRef<typeof TextInput>>(null);
 
   useEffect(() => {
     void UpdateService.instance.checkForUpdate(isMounted);
@@ -100,8 +101,15 @@ export function LoginScreen() {
                 testID="login-identifier"
                 onGlass
                 icon="person-outline"
+                label="Email or Phone Number"
                 hint="Email or Phone Number"
+                purpose="username"
                 keyboardType="email-address"
+                returnKeyType="next"
+                // With the password typed (or filled in) Enter signs in; otherwise it moves on.
+                onSubmitEditing={() =>
+                  form.password ? void _handleLogin() : passwordInput.current?.focus()
+                }
                 value={form.identifier}
                 onChangeText={(identifier) => setForm((f) => ({ ...f, identifier }))}
                 error={errors.identifier}
@@ -110,7 +118,12 @@ export function LoginScreen() {
                 testID="login-password"
                 onGlass
                 icon="lock-outline"
+                label="Password"
                 hint="Password"
+                purpose="currentPassword"
+                inputRef={passwordInput}
+                returnKeyType="go"
+                onSubmitEditing={() => void _handleLogin()}
                 hidden={passwordHidden}
                 onToggleHidden={() => setPasswordHidden((h) => !h)}
                 value={form.password}

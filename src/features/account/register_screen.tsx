@@ -97,7 +97,9 @@ export function RegisterScreen() {
                 testID="register-name"
                 onGlass
                 icon="person-outline"
+                label="Full Name"
                 hint="Full Name"
+                purpose="name"
                 value={form.name}
                 onChangeText={edit('name')}
                 error={errors.name}
@@ -106,8 +108,9 @@ export function RegisterScreen() {
                 testID="register-email"
                 onGlass
                 icon="mail-outline"
+                label="Email Address"
                 hint="Email Address"
-                keyboardType="email-address"
+                purpose="email"
                 value={form.email}
                 onChangeText={edit('email')}
                 error={errors.email}
@@ -116,8 +119,9 @@ export function RegisterScreen() {
                 testID="register-phone"
                 onGlass
                 icon="phone"
+                label="Phone Number (Optional)"
                 hint="Phone Number (Optional)"
-                keyboardType="phone-pad"
+                purpose="phone"
                 value={form.phone}
                 onChangeText={edit('phone')}
               />
@@ -125,7 +129,9 @@ export function RegisterScreen() {
                 testID="register-password"
                 onGlass
                 icon="lock-outline"
+                label="Password"
                 hint="Password"
+                purpose="newPassword"
                 hidden={passwordHidden}
                 onToggleHidden={() => setPasswordHidden((h) => !h)}
                 value={form.password}
@@ -136,11 +142,15 @@ export function RegisterScreen() {
                 testID="register-confirmation"
                 onGlass
                 icon="lock-outline"
+                label="Confirm Password"
                 hint="Confirm Password"
+                purpose="newPassword"
                 hidden={confirmationHidden}
                 onToggleHidden={() => setConfirmationHidden((h) => !h)}
                 value={form.confirmation}
                 onChangeText={edit('confirmation')}
+                returnKeyType="go"
+                onSubmitEditing={() => void _handleRegister()}
                 error={errors.confirmation}
               />
               <SubmitButton
