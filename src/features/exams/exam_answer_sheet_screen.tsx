@@ -26,6 +26,7 @@ import {
   type ResultData,
   type SheetQuestion,
 } from './exam_rules';
+import { LangText } from '../../ui/lang_text';
 
 type Sheet =
   { loading: true } | { loading: false; error: string } | { loading: false; data: ResultData };
@@ -175,9 +176,9 @@ const QuestionCard = memo(function QuestionCard({
         <View style={[styles.numberCircle, { backgroundColor: tint(theme.colors.primary) }]}>
           <Text style={[styles.numberText, { color: theme.colors.primary }]}>{number}</Text>
         </View>
-        <Text style={[styles.questionText, { color: theme.colors.text }]}>
+        <LangText style={[styles.questionText, { color: theme.colors.text }]}>
           {displayValue(question.question_text)}
-        </Text>
+        </LangText>
       </View>
       {shownLetters(question).map((letter) => (
         <OptionRow
@@ -254,9 +255,11 @@ function OptionRow({
       <Text
         style={[styles.optionText, { color: labelColour }, look && styles.bold]}
       >{`${letter.toUpperCase()}) `}</Text>
-      <Text style={[styles.optionText, styles.grow, { color: textColour }, look && styles.bold]}>
+      <LangText
+        style={[styles.optionText, styles.grow, { color: textColour }, look && styles.bold]}
+      >
         {text}
-      </Text>
+      </LangText>
       {look ? <MaterialIcons name={look.icon} size={20} color={look.border} /> : null}
     </View>
   );

@@ -19,6 +19,7 @@ import {
   shownCompletedClasses,
   type LiveClassRecord,
 } from './dashboard_rules';
+import { LangText } from '../../ui/lang_text';
 
 const RED = '#E53935';
 const INDIGO = '#3F51B5';
@@ -105,9 +106,9 @@ function TintedCard({
     >
       <MaterialIcons name={icon} size={28} color={color} />
       <View style={styles.tintedTexts}>
-        <Text numberOfLines={1} style={[styles.tintedTitle, { color: textColor }]}>
+        <LangText numberOfLines={1} style={[styles.tintedTitle, { color: textColor }]}>
           {title}
-        </Text>
+        </LangText>
         <Text numberOfLines={1} style={styles.tintedLine}>
           {line}
         </Text>
@@ -182,9 +183,9 @@ export function CourseCard({
         </View>
       </View>
       <View style={styles.cardBody}>
-        <Text numberOfLines={2} style={[styles.cardTitle, { color: titleColor }]}>
+        <LangText numberOfLines={2} style={[styles.cardTitle, { color: titleColor }]}>
           {course.title}
-        </Text>
+        </LangText>
         {course.total_classes == null ? (
           <Text
             style={[styles.cardPrice, { color: course.price > 0 ? palette.accent : palette.teal }]}

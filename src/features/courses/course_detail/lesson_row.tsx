@@ -5,6 +5,7 @@ import { Exam } from '../../../models/exam';
 import { fonts, palette } from '../../../config/theme';
 import { withOpacity } from '../../../ui/colors';
 import type { Lesson } from './curriculum';
+import { LangText } from '../../../ui/lang_text';
 
 export interface LessonRowActions {
   onTap(lesson: Lesson): void;
@@ -84,7 +85,7 @@ export const LessonRow = memo(function LessonRow({
     >
       <MaterialIcons name={icon} size={24} color={isCurrent ? primary : 'grey'} />
       <View style={styles.texts}>
-        <Text
+        <LangText
           style={[
             styles.title,
             { color: isCurrent ? primary : textColor },
@@ -92,7 +93,7 @@ export const LessonRow = memo(function LessonRow({
           ]}
         >
           {lesson.title}
-        </Text>
+        </LangText>
         {lesson.duration !== '' ? <Text style={styles.duration}>{lesson.duration}</Text> : null}
       </View>
       {exam ? <ExamButton exam={exam} onExam={actions.onExam} /> : null}
