@@ -65,17 +65,14 @@ function ExamTabBar({
   theme: AppThemeData;
 }) {
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.tabBar, { borderBottomColor: theme.colors.divider }]}
-    >
+    <View role="tablist" style={[styles.tabBar, { borderBottomColor: theme.colors.divider }]}>
       {examTabs.map(({ tab, label }) => {
         const active = tab === selected;
         return (
           <Pressable
             key={tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            role="tab"
+            aria-selected={active}
             onPress={() => onSelect(tab)}
             style={[styles.tab, active && styles.tabActive]}
           >

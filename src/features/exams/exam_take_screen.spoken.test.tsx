@@ -43,12 +43,12 @@ const questions = [
   },
 ];
 
-async function openExam(durationMinutes: number) {
+async function openExam(durationMinutes: number, shown = questions) {
   server.on('/api/v1/exam_details.php', {
     body: {
       success: true,
       exam: { id: 9, title: 'Geography', duration: durationMinutes },
-      questions,
+      questions: shown,
     },
   });
   server.on('/api/v1/submit_exam.php', { body: { success: true, result: { attempt_id: 1 } } });
@@ -160,4 +160,25 @@ test('a clock that jumps past a mark says that mark once', async () => {
   expect(said('clock-announcer')).toBe('1 minute left');
   await advance(5_000);
   expect(said('clock-announcer')).toBe('1 minute left');
+});
+
+test('the next page, drawn ahead, is out of reach until it is in front', async () => {
+  const twelve = Array.from({ length: 12 }, (_, i) => ({
+    ...questions[2],
+    id: 40 + i,
+    question_text: `Sum ${i + 1}?`,
+  }));
+  await openExam(30, twelve);
+  for (let frame = 0; frame < 8; frame++) await advance(16);
+  // Drawn, yet skipped by a screen reader while the first page is in front.
+  expect(screen.getByLabelText('Sum 11?', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByLabelText('Sum 11?')).toBeNull();
+  expect(group('Sum 3?')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await act(async () => flushPromises());
+  await advance(1_000);
+  expect(group('Sum 11?')).toBeTruthy();
+  expect(screen.queryByLabelText('Sum 3?')).toBeNull();
+  expect(screen.getByLabelText('Sum 3?', { includeHiddenElements: true })).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { User } from '../../models/user';
 import { overrideSiteBaseUrl } from '../../config/api_config';
 import { fakeBackGuard } from '../../platform/back_guard/back_guard.fake';
@@ -18,6 +18,10 @@ const server = withTestServer();
 withQuietScreenTests();
 
 afterEach(() => jest.useRealTimers());
+
+// These tests follow what is drawn, the neighbour pages' cards too, which a screen reader skips.
+beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
+afterAll(() => configure({ defaultIncludeHiddenElements: false }));
 
 const question = (id: number) => ({
   id,

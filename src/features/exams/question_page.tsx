@@ -6,6 +6,7 @@ import { useSelectExams } from '../../providers/app_providers';
 import { FadeSlideIn } from '../../ui/animations';
 import { LeanText, LeanView } from '../../ui/lean';
 import { RadioGroup } from '../../ui/radio_group';
+import { useOutOfReach } from '../../ui/out_of_reach';
 import { languageOf } from '../../ui/script_language';
 import { useGradualCount } from '../../ui/use_gradual_count';
 import { lightTeal, teal } from './exam_colours';
@@ -62,8 +63,10 @@ export const QuestionPage = memo(function QuestionPage({
       setWanted(drawn + CARDS_PER_FRAME);
   };
   useEffect(drawAhead);
+  // Only the page in front is reached by Tab and a screen reader; its neighbours are drawn ahead.
+  const reach = useOutOfReach(!current);
   return (
-    <View style={{ width, height }}>
+    <View {...reach} style={{ width, height }}>
       {shown ? (
         <ScrollView
           testID={`question-page-${page + 1}`}
