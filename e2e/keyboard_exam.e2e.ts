@@ -104,3 +104,39 @@ test('a student takes an exam from the list to the result with the keyboard alon
   await expect(page).toHaveTitle('Exam Result · VEXO LMS');
   await expect.poll(() => focused(page)).toEqual({ role: 'heading', name: 'Exam Result' });
 });
+
+test('signing in by keys, each screen names the tab and takes focus to its title, Bengali marked', async ({
+  page,
+}) => {
+  const account = await registerStudent('keyboard-reader');
+  await page.goto('/');
+  await expect(page).toHaveTitle('Sign In · VEXO LMS', { timeout: 30_000 });
+  await expect.poll(() => focused(page)).toEqual({ role: 'heading', name: 'Welcome Back! 👋' });
+  const identifier = page.getByLabel('Email or Phone Number');
+  await tabTo(page, identifier);
+  await expect(identifier).toHaveAttribute('autocomplete', 'username');
+  await page.keyboard.type(account.email);
+  // Enter without a password moves on to it; with it, signs in.
+  await page.keyboard.press('Enter');
+  expect(await isFocused(page.getByLabel('Password', { exact: true }))).toBe(true);
+  await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute(
+    'autocomplete',
+    'current-password',
+  );
+  await page.keyboard.type(account.password);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('Home · VEXO LMS', { timeout: 30_000 });
+
+  await page.goto('/notifications');
+  await expect(page).toHaveTitle('Notifications · VEXO LMS', { timeout: 20_000 });
+  await expect.poll(() => focused(page)).toEqual({ role: 'heading', name: 'Notifications' });
+
+  await page.goto('/courses');
+  await expect(page).toHaveTitle('Courses · VEXO LMS', { timeout: 20_000 });
+  const bengali = page.getByText('বাংলা সাহিত্য (Bangla Literature)', { exact: true }).first();
+  await expect(bengali).toHaveAttribute('lang', 'bn');
+  await expect(page.getByText('Spoken English', { exact: true }).first()).not.toHaveAttribute(
+    'lang',
+    /./,
+  );
+});
