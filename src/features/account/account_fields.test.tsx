@@ -4,6 +4,7 @@ import { withTestServer } from '../../../test/http_server';
 import { renderScreens, withQuietScreenTests } from '../../../test/route_harness';
 import { signedOutState } from '../../../test/signed_out_state';
 import type { RouteName } from '../../navigation/routes';
+import { fakeReaderFocus } from '../../platform/reader_focus/reader_focus.fake';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { LoginScreen } from './login_screen';
 import { RegisterScreen } from './register_screen';
@@ -19,6 +20,10 @@ async function open(route: RouteName, Screen: ComponentType) {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
+
+/** The text of the element focus was last moved to. */
+const focusedText = () =>
+  (fakeReaderFocus.current as { props?: { children?: unknown } } | null)?.props?.children;
 
 type Node = { parent: Node | null; props: Record<string, unknown> };
 /** How the live region holding `node` speaks, if one does. */
@@ -55,8 +60,12 @@ test('the reset code and new password steps name and fill their fields', async (
     .on('/api/v1/verify_otp.php', { body: { success: true } });
   await open('ForgotPassword', ForgotPasswordScreen);
   fireEvent.changeText(field('Email Address'), 'ana@x.io');
+  const moves = fakeReaderFocus.moves.length;
   fireEvent.press(screen.getByTestId('reset-submit'));
   await screen.findByText('Enter OTP');
+  // The new step's title takes the focus, as a new screen's would.
+  expect(fakeReaderFocus.moves.length).toBe(moves + 1);
+  expect(focusedText()).toBe('Enter OTP');
   expect(field('6-digit code').props).toMatchObject({
     autoComplete: 'one-time-code',
     textContentType: 'oneTimeCode',
@@ -67,6 +76,8 @@ test('the reset code and new password steps name and fill their fields', async (
   fireEvent(field('6-digit code'), 'submitEditing');
   await screen.findByText('New Password');
   expect(requestsTo('verify_otp')).toHaveLength(1);
+  expect(fakeReaderFocus.moves.length).toBe(moves + 2);
+  expect(focusedText()).toBe('New Password');
   for (const label of ['New Password', 'Confirm Password'])
     expect(field(label).props.autoComplete).toBe('new-password');
 });

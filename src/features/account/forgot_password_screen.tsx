@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -7,6 +7,7 @@ import { useAppTheme } from '../../providers/app_providers';
 import { ApiService } from '../../services/api_service';
 import { fonts, palette } from '../../config/theme';
 import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
+import { readerFocus } from '../../platform/reader_focus/reader_focus';
 import { FadeSlideIn } from '../../ui/animations';
 import { easeInOut } from '../../ui/curves';
 import { FormField } from '../../ui/form_field';
@@ -112,6 +113,13 @@ export function ForgotPasswordScreen() {
   useStatusBarOver(backgroundColors[0]);
   const texts = stepTexts[step];
   const heading = useScreenTitle('Reset Password');
+  // Each step reads as a page of its own: its title takes the focus as it comes.
+  const shownStep = useRef(step);
+  useEffect(() => {
+    if (shownStep.current === step) return;
+    shownStep.current = step;
+    readerFocus.moveTo(heading.current);
+  }, [heading, step]);
   const textColor = { color: theme.colors.text };
   return (
     <GradientFill
