@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { User } from '../../models/user';
 import { withTestServer } from '../../../test/http_server';
-import { renderExamScreens, withQuietScreenTests } from '../../../test/route_harness';
-import { signedOutState } from '../../../test/signed_out_state';
+import { withQuietScreenTests } from '../../../test/route_harness';
+import { openStartedExam } from '../../../test/exam_session';
 import { advance, flushPromises } from '../../../test/timer_helpers';
-import { ExamTakeScreen } from './exam_take_screen';
 
 // What a screen-reader user meets on the timed answer sheet: the names, roles and states, and what
 // is said without being asked.
@@ -52,12 +50,7 @@ async function openExam(durationMinutes: number, shown = questions) {
     },
   });
   server.on('/api/v1/submit_exam.php', { body: { success: true, result: { attempt_id: 1 } } });
-  const state = await signedOutState();
-  state.auth.currentUser = new User(5, 'Rahim', 'rahim@example.com');
-  expect(await state.exams.startExam(5, 9)).toBe(true);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  renderExamScreens({ ExamTake: ExamTakeScreen }, { initial: 'ExamTake', state });
-  await act(async () => flushPromises());
+  await openStartedExam();
 }
 
 /** The text a live region holds now (what it says when it changes). */

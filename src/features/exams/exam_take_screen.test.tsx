@@ -1,6 +1,5 @@
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
-import { User } from '../../models/user';
 import { overrideSiteBaseUrl } from '../../config/api_config';
 import { fakeBackGuard } from '../../platform/back_guard/back_guard.fake';
 import { fakeLeaveGuard } from '../../platform/leave_guard/leave_guard.fake';
@@ -9,7 +8,7 @@ import { refusedOrigin } from '../../../test/http_server';
 import { HAND_IN_RETRY_MS } from './exam_rules';
 import { type Reply, withTestServer } from '../../../test/http_server';
 import { renderExamScreens, withQuietScreenTests } from '../../../test/route_harness';
-import { signedOutState } from '../../../test/signed_out_state';
+import { openStartedExam } from '../../../test/exam_session';
 import { advance, flushPromises, pauseReal, waitReal } from '../../../test/timer_helpers';
 import { ExamTakeScreen } from './exam_take_screen';
 import { pressAndroidBack } from '../../../test/back_press';
@@ -49,13 +48,7 @@ const submissions = () =>
 /** Starts the exam through the provider against the server, then opens the taking screen on a fake clock. */
 async function openExam(durationMinutes: number, questionCount: number) {
   serveExam(durationMinutes, questionCount);
-  const state = await signedOutState();
-  state.auth.currentUser = new User(5, 'Rahim', 'rahim@example.com');
-  expect(await state.exams.startExam(5, 9)).toBe(true);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  // The screen that opened the exam sits below it, as on the device.
-  const view = renderExamScreens({ ExamTake: ExamTakeScreen }, { initial: 'ExamTake', state });
-  await act(async () => flushPromises());
+  const view = await openStartedExam();
   return view;
 }
 
