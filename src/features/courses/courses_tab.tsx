@@ -24,6 +24,7 @@ import { COURSE_ROW_LENGTH, CourseRow } from './course_row';
 import { filteredCourses, type PriceFilter } from './course_rules';
 import { FilterDialog } from './filter_dialog';
 import { SearchField } from './search_field';
+import { useScreenTitle } from '../../ui/screen_title';
 
 export const enrolledBadge = { text: 'ENROLLED', color: '#2E7D32' };
 
@@ -50,6 +51,7 @@ export const CoursesTab = memo(function CoursesTab({
   bottomInset,
 }: CoursesTabProps) {
   const theme = useAppTheme();
+  const heading = useScreenTitle('Courses');
   const insets = useSafeAreaInsets();
   const [searchQuery, setSearchQuery] = useKeptState('courses.query', '');
   const [selectedFilter, setSelectedFilter] = useKeptState<PriceFilter>('courses.filter', 'All');
@@ -84,7 +86,13 @@ export const CoursesTab = memo(function CoursesTab({
   return (
     <View style={[styles.tab, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
-        <Text style={[styles.appBarTitle, { color: theme.colors.text }]}>All Courses</Text>
+        <Text
+          ref={heading}
+          role="heading"
+          style={[styles.appBarTitle, { color: theme.colors.text }]}
+        >
+          All Courses
+        </Text>
         <FilterButton
           label="Filter"
           active={selectedFilter !== 'All'}

@@ -17,8 +17,7 @@ import { UpdateService } from '../../services/update_service';
 import { ChatbotFab } from './chatbot_fab';
 import { CoursesTab } from '../courses';
 import { DashboardTab } from './dashboard_tab';
-import { HomeNavBar, homeTabs, navBarHeight } from './nav_bar';
-import { useScreenTitle } from '../../ui/screen_title';
+import { HomeNavBar, navBarHeight } from './nav_bar';
 import { useHomeData } from './use_home_data';
 import { useSavedExamAttempts } from '../exams';
 import { KeptStateScope } from '../../ui/kept_state';
@@ -61,8 +60,6 @@ export function HomeScreen() {
   );
   // The bar answers the tap at once; the tab itself is shown (and built) just behind it.
   const shownIndex = useDeferredValue(selectedIndex);
-  // Named after the tab in front; focus stays on the bar as tabs change, as tabs expect.
-  useScreenTitle(homeTabs[selectedIndex].label);
   // A tab is built when first shown, whether by a tap or by its address.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([shownIndex]));
   if (buried && visited.size > 0) setVisited(new Set());

@@ -24,8 +24,10 @@ import {
 } from './library_rules';
 import { EXPANDED_KEY, SCROLL_KEY, SubjectSectionList } from './library_list';
 import { styles } from './library_styles';
+import { useScreenTitle } from '../../ui/screen_title';
 
 export function LibraryScreen() {
+  const heading = useScreenTitle('Library');
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const auth = useAuthProvider();
   const theme = useAppTheme();
@@ -186,7 +188,7 @@ export function LibraryScreen() {
   return (
     <View style={[styles.flex, { backgroundColor: theme.colors.background }]}>
       <View style={[styles.appBar, { backgroundColor: theme.appBar.backgroundColor }]}>
-        <Text accessibilityRole="header" style={[styles.appBarTitle, theme.appBar.titleStyle]}>
+        <Text ref={heading} role="heading" style={[styles.appBarTitle, theme.appBar.titleStyle]}>
           Digital Library
         </Text>
         {subjects.length > 0 ? (

@@ -17,6 +17,7 @@ import { useIsMounted } from '../../ui/use_is_mounted';
 import { profileDetailRows } from './profile_rules';
 import { AboutDialog, InfoRow, MenuItem, SignOutDialog } from './profile_parts';
 import { styles } from './profile_styles';
+import { useScreenTitle } from '../../ui/screen_title';
 
 const HEADER_HEIGHT = 200;
 const BAR_HEIGHT = 56;
@@ -30,6 +31,7 @@ export const PROFILE_HEADER_TOP = palette.accent;
 
 /** The home's Profile tab: the signed-in user as the session holds it, redrawn on every change. */
 export function ProfileScreen() {
+  const heading = useScreenTitle('Profile');
   const auth = useWatchAuth();
   const theme = useAppTheme();
   const navigation = useNavigation<Navigation>();
@@ -171,7 +173,7 @@ export function ProfileScreen() {
               initialFontSize={32}
             />
           </View>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text ref={heading} role="heading" style={styles.name} numberOfLines={1}>
             {user ? user.name : 'Guest User'}
           </Text>
           <Text style={styles.email} numberOfLines={1}>
