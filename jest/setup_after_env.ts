@@ -25,6 +25,7 @@ import { fakePrint } from '../src/platform/print/print.fake';
 import { fakeBackGuard } from '../src/platform/back_guard/back_guard.fake';
 import { fakeLeaveGuard } from '../src/platform/leave_guard/leave_guard.fake';
 import { fakeBundledFonts } from '../src/platform/bundled_font/bundled_font.fake';
+import { fakeDisplayPreferences } from '../src/platform/display_preferences/display_preferences.fake';
 
 // Each test starts with empty device stores.
 beforeEach(() => {
@@ -54,6 +55,7 @@ beforeEach(() => {
   fakeBackGuard.reset();
   fakeLeaveGuard.reset();
   fakeBundledFonts.reset();
+  fakeDisplayPreferences.reset();
 });
 
 // waitFor polls for one second by default: too little on a loaded machine with a cold transform cache.

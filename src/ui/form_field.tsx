@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -6,6 +6,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
   type TextStyle,
   type StyleProp,
 } from 'react-native';
@@ -14,11 +15,20 @@ import MaterialIcons from './material_icons';
 import { useAppTheme } from '../providers/app_providers';
 import { fonts, palette } from '../config/theme';
 import type { IconName } from './glass_container';
+import { webAria } from './aria_state';
+import { targetBox } from './touch_target';
 
 export interface FormFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   hint: string;
+  /** What the field is called when read out; the hint when not given. */
+  label?: string;
+  /** What the browser and the phone may fill in: "email", "tel", "name", "new-password", "current-password", "one-time-code"… */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  /** Enter (or the keyboard's action key) submits the form. */
+  onSubmit?: () => void;
   icon?: IconName;
   keyboardType?: KeyboardTypeOptions;
   /** Masks the text; with `onToggleHidden` an eye button at the end flips it. */
@@ -40,6 +50,10 @@ export function FormField({
   value,
   onChangeText,
   hint,
+  label,
+  autoComplete,
+  textContentType,
+  onSubmit,
   icon,
   keyboardType,
   hidden = false,
@@ -52,6 +66,7 @@ export function FormField({
 }: FormFieldProps) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
+  const errorId = useId();
   const look = onGlass
     ? { background: 'rgba(255,255,255,0.7)', text: palette.darkText, hint: palette.muted }
     : {
@@ -77,6 +92,14 @@ export function FormField({
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
+          accessibilityLabel={label ?? hint}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          onSubmitEditing={onSubmit}
+          {...webAria({
+            'aria-invalid': error ? true : undefined,
+            'aria-describedby': error ? errorId : undefined,
+          })}
           placeholderTextColor={look.hint}
           keyboardType={keyboardType}
           secureTextEntry={hidden}
@@ -93,7 +116,7 @@ export function FormField({
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
             onPress={onToggleHidden}
-            hitSlop={8}
+            style={[targetBox, styles.eye]}
           >
             <MaterialIcons
               name={hidden ? 'visibility-off' : 'visibility'}
@@ -103,7 +126,16 @@ export function FormField({
           </Pressable>
         ) : null}
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <Text
+          nativeID={errorId}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          style={styles.error}
+        >
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -118,6 +150,8 @@ const styles = StyleSheet.create({
     minHeight: 54,
   },
   icon: { marginRight: 10 },
+  // The eye keeps its place while its target reaches past the box's padding.
+  eye: { marginRight: -14, marginVertical: -4 },
   // minWidth 0: a browser input is as wide as its default size otherwise and overflows the box.
   // No outline: the box's own border already shows focus.
   input: {

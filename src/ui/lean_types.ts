@@ -5,5 +5,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 export interface LeanProps {
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** Drawn for the eye only (an icon's glyph): screen readers skip it. */
+  'aria-hidden'?: boolean;
   children?: ReactNode;
 }

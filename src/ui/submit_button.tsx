@@ -37,10 +37,11 @@ export function SubmitButton({
     <SpringTap
       testID={testID}
       accessibilityLabel={label}
+      state={{ busy, disabled: busy }}
       onTap={busy ? undefined : onPress}
       style={style}
     >
-      <View style={[styles.button, { height }]} accessibilityState={{ busy }}>
+      <View style={[styles.button, { height }]}>
         {busy ? (
           <ActivityIndicator
             testID={testID ? `${testID}-busy` : undefined}

@@ -26,6 +26,7 @@ import {
   type ResetStep,
 } from './forgot_password_rules';
 import { StepIndicator } from './step_indicator';
+import { ariaState } from '../../ui/aria_state';
 
 function _showMessage(text: string, { isError = false }: { isError?: boolean } = {}) {
   showSnackBar({ message: text, kind: isError ? 'error' : 'success', icon: null });
@@ -166,7 +167,7 @@ export function ForgotPasswordScreen() {
               <Pressable
                 testID="reset-resend"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: busy }}
+                {...ariaState({ disabled: busy })}
                 disabled={busy}
                 onPress={_sendOtp}
                 style={styles.textButton}

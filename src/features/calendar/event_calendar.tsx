@@ -16,6 +16,7 @@ import {
   pageWeeks,
   type CalendarFormat,
 } from './event_calendar_rules';
+import { ariaState } from '../../ui/aria_state';
 
 export interface EventCalendarProps {
   firstDay: Date;
@@ -58,7 +59,7 @@ const DayCell = memo(function DayCell(p: DayCellProps) {
     <Pressable
       testID={`calendar-day-${dayKey(p.day)}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: p.isSelected, disabled: !p.enabled }}
+      {...ariaState({ selected: p.isSelected, disabled: !p.enabled })}
       disabled={!p.enabled}
       onPress={() => p.onPress(p.day)}
       style={styles.cell}

@@ -26,6 +26,7 @@ import {
   type ResultData,
   type SheetQuestion,
 } from './exam_rules';
+import { ariaState } from '../../ui/aria_state';
 
 type Sheet =
   { loading: true } | { loading: false; error: string } | { loading: false; data: ResultData };
@@ -102,7 +103,7 @@ export function ExamAnswerSheetScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Print"
-              accessibilityState={{ disabled: isPrinting, busy: isPrinting }}
+              {...ariaState({ disabled: isPrinting, busy: isPrinting })}
               disabled={isPrinting}
               onPress={() => void _handlePrint()}
               style={styles.printButton}

@@ -15,6 +15,7 @@ import { palette, type AppThemeData } from '../../config/theme';
 import { showSnackBar } from '../../ui/snack_bar';
 import { ExamAppBar } from './exam_app_bar';
 import { examButtonFor, examsInTab, examTabs, formatExamDate, type ExamTab } from './exam_rules';
+import { ariaState } from '../../ui/aria_state';
 
 type Navigation = StackNavigationProp<RootStackParamList>;
 
@@ -74,7 +75,7 @@ function ExamTabBar({
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            {...ariaState({ selected: active }, 'tab')}
             onPress={() => onSelect(tab)}
             style={[styles.tab, active && styles.tabActive]}
           >

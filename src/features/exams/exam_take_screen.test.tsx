@@ -262,7 +262,7 @@ describe('a hand-in that does not go through', () => {
     expect(
       screen.getByText('No connection. Your answers are saved; tap Submit to try again.'),
     ).toBeTruthy();
-    expect(screen.getAllByLabelText('Option B')[0].props.accessibilityState.selected).toBe(true);
+    expect(screen.getAllByLabelText('Option B')[0]).toBeChecked();
     expect(fakeBackGuard.isBlocking).toBe(true);
     expect(fakeLeaveGuard.isHolding).toBe(true);
     act(() => view.navigation.goBack());
@@ -374,10 +374,7 @@ test('25 questions make three pages; circle 23 jumps to the last one, which offe
   expect(screen.getByText('Submit (0/25)')).toBeTruthy();
   fireEvent.press(within(screen.getByTestId('question-23')).getByLabelText('Option D'));
   expect(screen.getByText('1/25 answered · 25 marks')).toBeTruthy();
-  expect(
-    within(screen.getByTestId('question-23')).getByLabelText('Option D').props.accessibilityState
-      .selected,
-  ).toBe(true);
+  expect(within(screen.getByTestId('question-23')).getByLabelText('Option D')).toBeChecked();
   expect(screen.getByText('Submit (1/25)')).toBeTruthy();
   expect(screen.getByText('Prev')).toBeTruthy();
   expect(screen.queryByText('Next')).toBeNull();
@@ -469,7 +466,7 @@ test('each card and circle follows its own answer: a new choice moves the mark, 
   await layOutPages();
   const option = (q: number, letter: string) =>
     within(screen.getByTestId(`question-${q}`)).getByLabelText(`Option ${letter}`).props
-      .accessibilityState.selected as boolean;
+      .accessibilityState?.checked as boolean;
   const circleColour = (q: number) =>
     StyleSheet.flatten(screen.getByLabelText(`Question ${q}`).props.style).backgroundColor;
   const unanswered = circleColour(3);

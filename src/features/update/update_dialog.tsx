@@ -4,6 +4,7 @@ import { fonts, palette } from '../../config/theme';
 import { UpdateService, type UpdatePlan } from '../../services/update_service';
 import { startUpdateDownload } from '../../services/update_download';
 import { DialogFrame } from '../../ui/dialog_frame';
+import { ariaState } from '../../ui/aria_state';
 
 const UPDATE_ORANGE = '#FF6B35';
 
@@ -75,7 +76,7 @@ export function UpdateDialog({
           onPress={_startDownload}
           disabled={isDownloading}
           accessibilityRole="button"
-          accessibilityState={{ disabled: isDownloading }}
+          {...ariaState({ disabled: isDownloading, busy: isDownloading })}
           style={[styles.updateButton, isDownloading && styles.updateButtonBusy]}
         >
           {isDownloading ? (

@@ -5,6 +5,7 @@ import { Exam } from '../../../models/exam';
 import { fonts, palette } from '../../../config/theme';
 import { withOpacity } from '../../../ui/colors';
 import type { Lesson } from './curriculum';
+import { ariaState } from '../../../ui/aria_state';
 
 export interface LessonRowActions {
   onTap(lesson: Lesson): void;
@@ -72,7 +73,7 @@ export const LessonRow = memo(function LessonRow({
   return (
     <Pressable
       testID={`lesson-${String(lesson.id)}`}
-      accessibilityState={{ selected: isCurrent }}
+      {...ariaState({ current: isCurrent })}
       onPress={() => actions.onTap(lesson)}
       style={[
         styles.row,

@@ -10,6 +10,7 @@ import { showSnackBar } from '../../../ui/snack_bar';
 import { noFocusRing, useFieldFocus } from '../../../ui/field_focus';
 import { manualPaymentText, paymentReplyMessage, paymentReportBody } from './enrolment_rules';
 import { submitManualPayment } from './course_api';
+import { ariaState } from '../../../ui/aria_state';
 
 export interface ManualPaymentDialogProps {
   course: Course;
@@ -86,7 +87,7 @@ export function ManualPaymentDialog({ course, dueAmount, onClose }: ManualPaymen
           testID="payment-submit"
           accessibilityRole="button"
           accessibilityLabel="Submit Request"
-          accessibilityState={{ busy, disabled: busy }}
+          {...ariaState({ busy, disabled: busy })}
           onPress={() => void submit()}
           style={styles.submit}
         >

@@ -4,6 +4,7 @@ import MaterialIcons from '../../../ui/material_icons';
 import { fonts, palette } from '../../../config/theme';
 import { lessonKey, type Lesson, type Module } from './curriculum';
 import { LessonRow, type LessonRowActions } from './lesson_row';
+import { ariaState } from '../../../ui/aria_state';
 
 interface ModuleItemProps {
   module: Module;
@@ -36,7 +37,7 @@ export const ModuleItem = memo(function ModuleItem({
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        {...ariaState({ expanded })}
         onPress={() => onToggle(index)}
         style={styles.header}
       >
