@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   error: {
-    color: palette.error,
+    color: palette.errorDeep,
     fontFamily: fonts.medium,
     fontSize: 12,
     marginTop: 6,

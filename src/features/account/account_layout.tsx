@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   linkText: { fontFamily: fonts.regular, fontSize: 14, color: palette.secondaryText },
-  link: { fontFamily: fonts.bold, fontSize: 14, color: palette.accent },
+  link: { fontFamily: fonts.bold, fontSize: 14, color: palette.accentDeep },
 });

@@ -242,5 +242,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
   } as TextStyle,
   textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
-  textButtonLabel: { fontFamily: fonts.semibold, fontSize: 14, color: palette.accent },
+  textButtonLabel: { fontFamily: fonts.semibold, fontSize: 14, color: palette.accentDeep },
 });

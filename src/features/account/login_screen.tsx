@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center', marginBottom: 28 },
   card: { marginTop: 28 },
   forgot: { alignSelf: 'flex-end', marginBottom: 18 },
-  forgotText: { fontFamily: fonts.semibold, fontSize: 13, color: palette.accent },
+  forgotText: { fontFamily: fonts.semibold, fontSize: 13, color: palette.accentDeep },
   note: {
     flexDirection: 'row',
     alignItems: 'center',

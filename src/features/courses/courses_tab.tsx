@@ -164,6 +164,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.accent, 0.1),
     gap: 6,
   },
-  chipText: { color: palette.accent, fontFamily: fonts.semibold },
+  chipText: { color: palette.accentDeep, fontFamily: fonts.semibold },
   empty: { color: palette.muted, fontFamily: fonts.medium, marginTop: 12 },
 });

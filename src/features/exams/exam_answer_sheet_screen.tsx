@@ -96,7 +96,7 @@ export function ExamAnswerSheetScreen() {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ExamAppBar
         title={title}
-        backgroundColor={theme.colors.primary}
+        backgroundColor={theme.colors.primaryStrong}
         foregroundColor={theme.colors.onPrimary}
         actions={
           data ? (
@@ -174,7 +174,7 @@ const QuestionCard = memo(function QuestionCard({
     >
       <View style={styles.head}>
         <View style={[styles.numberCircle, { backgroundColor: tint(theme.colors.primary) }]}>
-          <Text style={[styles.numberText, { color: theme.colors.primary }]}>{number}</Text>
+          <Text style={[styles.numberText, { color: theme.colors.primaryStrong }]}>{number}</Text>
         </View>
         <Text style={[styles.questionText, { color: theme.colors.text }]}>
           {displayValue(question.question_text)}

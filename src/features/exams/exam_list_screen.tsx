@@ -79,7 +79,7 @@ function ExamTabBar({
             onPress={() => onSelect(tab)}
             style={[styles.tab, active && styles.tabActive]}
           >
-            <Text style={[styles.tabLabel, { color: active ? palette.accent : palette.muted }]}>
+            <Text style={[styles.tabLabel, { color: active ? palette.accentDeep : palette.muted }]}>
               {label}
             </Text>
           </Pressable>

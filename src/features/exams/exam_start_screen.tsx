@@ -87,7 +87,7 @@ function ExamStart({ exam }: { exam: Exam }) {
           onPress={_startExam}
           style={[
             styles.button,
-            { backgroundColor: theme.colors.primary },
+            { backgroundColor: theme.colors.primaryStrong },
             isStarting && styles.buttonBusy,
           ]}
         >

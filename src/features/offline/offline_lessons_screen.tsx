@@ -228,5 +228,5 @@ const styles = StyleSheet.create({
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   dialogButton: { paddingHorizontal: 14, paddingVertical: 10, marginLeft: 8 },
   cancelText: { fontFamily: fonts.semibold, fontSize: 14, color: palette.secondaryText },
-  deleteText: { fontFamily: fonts.semibold, fontSize: 14, color: palette.error },
+  deleteText: { fontFamily: fonts.semibold, fontSize: 14, color: palette.errorDeep },
 });

@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: palette.darkText,
   },
-  error: { marginTop: 12, fontFamily: fonts.regular, fontSize: 12, color: palette.error },
+  error: { marginTop: 12, fontFamily: fonts.regular, fontSize: 12, color: palette.errorDeep },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

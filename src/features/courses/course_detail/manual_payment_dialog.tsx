@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   textButton: { paddingHorizontal: 12, paddingVertical: 10 },
   cancel: { fontFamily: fonts.medium, color: palette.secondaryText },
   submit: {
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentDeep,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 10,
