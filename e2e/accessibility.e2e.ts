@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import {
   expect,
   test,
@@ -97,7 +97,7 @@ const SIGNED_IN: Cell[] = [
 ];
 
 /** Every theme cell the backend's start-up configuration would name. */
-async function useTheme(context: BrowserContext, theme: ThemeId) {
+async function switchTheme(context: BrowserContext, theme: ThemeId) {
   await context.unroute(/app-config/);
   await context.route(/app-config/, async (route) => {
     const response = await route.fetch();
@@ -137,14 +137,13 @@ async function newPage(browser: Browser) {
   return { context, page: await context.newPage() };
 }
 
-
 test('signed out: no serious or critical violation on the account screens in any theme', async ({
   browser,
 }) => {
   const { context, page } = await newPage(browser);
   const found: string[] = [];
   for (const theme of THEMES) {
-    await useTheme(context, theme);
+    await switchTheme(context, theme);
     for (const cell of SIGNED_OUT) found.push(...(await check(page, cell, theme)));
   }
   await context.close();
@@ -158,7 +157,7 @@ test('signed in: no serious or critical violation on any screen or dialog in any
   const account = await registerStudent('axe');
   admin('enrol', account.email, String(WEB_COURSE));
   const { context, page } = await newPage(browser);
-  await useTheme(context, THEMES[0]);
+  await switchTheme(context, THEMES[0]);
   await page.goto('/sign-in');
   await page.getByPlaceholder('Email or Phone Number').fill(account.email);
   await page.getByPlaceholder('Password').fill(account.password);
@@ -167,7 +166,7 @@ test('signed in: no serious or critical violation on any screen or dialog in any
 
   const found: string[] = [];
   for (const theme of THEMES) {
-    await useTheme(context, theme);
+    await switchTheme(context, theme);
     for (const cell of SIGNED_IN) found.push(...(await check(page, cell, theme)));
   }
   await context.close();
@@ -181,7 +180,7 @@ test('mid-exam: no serious or critical violation while taking an exam or confirm
   const account = await registerStudent('axe-exam');
   admin('enrol', account.email, String(WEB_COURSE));
   const { context, page } = await newPage(browser);
-  await useTheme(context, THEMES[0]);
+  await switchTheme(context, THEMES[0]);
   await page.goto('/sign-in');
   await page.getByPlaceholder('Email or Phone Number').fill(account.email);
   await page.getByPlaceholder('Password').fill(account.password);
@@ -217,7 +216,7 @@ test('mid-exam: no serious or critical violation while taking an exam or confirm
   };
   const found: string[] = [];
   for (const theme of THEMES) {
-    await useTheme(context, theme);
+    await switchTheme(context, theme);
     for (const cell of [taking, confirming]) found.push(...(await check(page, cell, theme)));
   }
   await context.close();

@@ -13,3 +13,9 @@ export const targetBox: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+
+/** A text button on its own line: at least `MIN_TARGET` high, its text centred. */
+export const textTarget: ViewStyle = { minHeight: MIN_TARGET, justifyContent: 'center' };
+
+/** A link inside a line of text: at least `MIN_CRAMPED_TARGET` high, so the line keeps its rhythm. */
+export const inlineTarget: ViewStyle = { minHeight: MIN_CRAMPED_TARGET, justifyContent: 'center' };

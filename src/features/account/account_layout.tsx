@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { inlineTarget } from '../../ui/touch_target';
 import { fonts, palette } from '../../config/theme';
 import { GlassContainer } from '../../ui/glass_container';
 
@@ -75,7 +76,7 @@ export function LinkLine({
   return (
     <View style={styles.linkLine}>
       <Text style={[styles.linkText, style]}>{text}</Text>
-      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={inlineTarget}>
         <Text style={styles.link}>{link}</Text>
       </Pressable>
     </View>

@@ -5,6 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppTheme } from '../../providers/app_providers';
 import { ApiService } from '../../services/api_service';
+import { textTarget } from '../../ui/touch_target';
 import { fonts, palette } from '../../config/theme';
 import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
 import { FadeSlideIn } from '../../ui/animations';
@@ -241,6 +242,6 @@ const styles = StyleSheet.create({
     letterSpacing: 12,
     fontFamily: fonts.bold,
   } as TextStyle,
-  textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
+  textButton: { ...textTarget, alignSelf: 'center', paddingHorizontal: 16, marginTop: 4 },
   textButtonLabel: { fontFamily: fonts.semibold, fontSize: 14, color: palette.accentDeep },
 });

@@ -8,6 +8,7 @@ import { useIsChosenBySession } from '../../navigation/session_choice';
 import { useAuthProvider } from '../../providers/app_providers';
 import { useSelect } from '../../providers/observable';
 import { UpdateService } from '../../services/update_service';
+import { textTarget } from '../../ui/touch_target';
 import { fonts, palette } from '../../config/theme';
 import {
   AnimatedGradientBackground,
@@ -152,7 +153,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   logo: { alignSelf: 'center', marginBottom: 28 },
   card: { marginTop: 28 },
-  forgot: { alignSelf: 'flex-end', marginBottom: 18 },
+  forgot: { ...textTarget, alignSelf: 'flex-end', marginBottom: 6, marginTop: -12 },
   forgotText: { fontFamily: fonts.semibold, fontSize: 13, color: palette.accentDeep },
   note: {
     flexDirection: 'row',

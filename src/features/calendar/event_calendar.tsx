@@ -17,6 +17,7 @@ import {
   type CalendarFormat,
 } from './event_calendar_rules';
 import { ariaState } from '../../ui/aria_state';
+import { targetBox } from '../../ui/touch_target';
 
 export interface EventCalendarProps {
   firstDay: Date;
@@ -111,10 +112,12 @@ export function EventCalendar(props: EventCalendarProps) {
       <View style={styles.header}>
         <Pressable
           testID="calendar-previous"
+          accessibilityRole="button"
           accessibilityLabel="Previous"
+          {...ariaState({ disabled: !previous })}
           disabled={!previous}
           onPress={() => go(previous)}
-          hitSlop={8}
+          style={targetBox}
         >
           <MaterialIcons
             name="chevron-left"
@@ -137,10 +140,12 @@ export function EventCalendar(props: EventCalendarProps) {
         </Pressable>
         <Pressable
           testID="calendar-next"
+          accessibilityRole="button"
           accessibilityLabel="Next"
+          {...ariaState({ disabled: !next })}
           disabled={!next}
           onPress={() => go(next)}
-          hitSlop={8}
+          style={targetBox}
         >
           <MaterialIcons
             name="chevron-right"

@@ -187,7 +187,10 @@ export function CourseCard({
         </Text>
         {course.total_classes == null ? (
           <Text
-            style={[styles.cardPrice, { color: course.price > 0 ? palette.accentDeep : palette.tealDeep }]}
+            style={[
+              styles.cardPrice,
+              { color: course.price > 0 ? palette.accentDeep : palette.tealDeep },
+            ]}
           >
             {priceLabel(course.price, remoteConfig.currencySign)}
           </Text>
