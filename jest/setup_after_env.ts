@@ -26,6 +26,7 @@ import { fakeBackGuard } from '../src/platform/back_guard/back_guard.fake';
 import { fakeLeaveGuard } from '../src/platform/leave_guard/leave_guard.fake';
 import { fakeBundledFonts } from '../src/platform/bundled_font/bundled_font.fake';
 import { fakeReaderFocus } from '../src/platform/reader_focus/reader_focus.fake';
+import { fakeDisplayPreferences } from '../src/platform/display_preferences/display_preferences.fake';
 
 // Each test starts with empty device stores.
 beforeEach(() => {
@@ -56,6 +57,7 @@ beforeEach(() => {
   fakeLeaveGuard.reset();
   fakeBundledFonts.reset();
   fakeReaderFocus.reset();
+  fakeDisplayPreferences.reset();
 });
 
 // waitFor polls for one second by default: too little on a loaded machine with a cold transform cache.

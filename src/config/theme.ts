@@ -9,17 +9,33 @@ export const fonts = {
   extrabold: 'Inter_800ExtraBold',
 } as const;
 
-/** Colours every screen uses whatever the theme. */
+/**
+ * Colours every screen uses whatever the theme. Text on the light surfaces (white, the pale
+ * background) reads at 4.5 : 1 at least; where the brand shade does not, a deeper shade of the
+ * same hue stands in for text and for fills under white text.
+ */
 export const palette = {
+  /** Fills, borders, progress and icons (3 : 1 and more on the light surfaces). */
   accent: '#FF5200',
+  /** The accent as text on a light surface, and as a fill under white text. */
+  accentDeep: '#C74000',
   accentLight: '#FF8C42',
-  muted: '#8FA8B4',
+  /** Secondary text and empty states on a light surface. */
+  muted: '#597684',
+  /** The same grey as drawn on the dark theme's surfaces. */
+  mutedOnDark: '#8FA8B4',
   darkText: '#1A2B3C',
   secondaryText: '#4A6572',
   paleBackground: '#F0FAF8',
   teal: '#00C9A7',
+  /** Teal as text on a light surface (the free price). */
+  tealDeep: '#007F6A',
   error: '#FF3B30',
+  /** Red as text on a light surface, and as a fill under white text (the error snack bar). */
+  errorDeep: '#E50C00',
   success: '#34C759',
+  /** Green as a fill under white text (the success snack bar). */
+  successDeep: '#24883D',
   green: '#2E7D32',
   red: '#D32F2F',
 } as const;
@@ -36,6 +52,8 @@ export interface ThemeColors {
   divider: string;
   border: string;
   onPrimary: string;
+  /** The primary dark enough for text on the page, and for a bar or button under `onPrimary`. */
+  primaryStrong: string;
 }
 
 export interface AppThemeData {
@@ -93,10 +111,11 @@ function darkCyberpunk(): AppThemeData {
     card: '#161B22',
     text: '#E6EDF3',
     textSecondary: '#B1BAC4',
-    textMuted: palette.muted,
+    textMuted: palette.mutedOnDark,
     divider: '#30363D',
     border: '#00F2EA',
     onPrimary: '#0D1117',
+    primaryStrong: '#00F2EA',
   };
   return {
     dark: true,
@@ -148,7 +167,7 @@ function darkCyberpunk(): AppThemeData {
       selected: { backgroundColor: 'rgba(0,242,234,0.2)' },
       label: inter('medium', 12, colors.text),
     },
-    bottomBar: { backgroundColor: '#161B22', selected: '#00F2EA', unselected: palette.muted },
+    bottomBar: { backgroundColor: '#161B22', selected: '#00F2EA', unselected: palette.mutedOnDark },
   };
 }
 
@@ -165,6 +184,7 @@ function lightGlass(): AppThemeData {
     divider: '#E0EEF4',
     border: 'rgba(255,255,255,0.5)',
     onPrimary: '#FFFFFF',
+    primaryStrong: palette.accentDeep,
   };
   return {
     dark: false,
@@ -206,7 +226,7 @@ function lightGlass(): AppThemeData {
     },
     button: {
       container: {
-        backgroundColor: '#FF5200',
+        backgroundColor: palette.accentDeep,
         borderRadius: 14,
         paddingHorizontal: 28,
         paddingVertical: 16,
@@ -226,7 +246,11 @@ function lightGlass(): AppThemeData {
       selected: { backgroundColor: 'rgba(255,82,0,0.15)' },
       label: inter('medium', 12, palette.darkText),
     },
-    bottomBar: { backgroundColor: 'transparent', selected: '#FF5200', unselected: palette.muted },
+    bottomBar: {
+      backgroundColor: 'transparent',
+      selected: palette.accentDeep,
+      unselected: palette.muted,
+    },
   };
 }
 
@@ -240,10 +264,11 @@ export function professionalLightTheme(): AppThemeData {
     card: '#F7F2FA',
     text: '#1D1B20',
     textSecondary: '#49454F',
-    textMuted: '#79747E',
+    textMuted: '#736E77',
     divider: '#CAC4D0',
-    border: '#CAC4D0',
+    border: '#79747E',
     onPrimary: '#FFFFFF',
+    primaryStrong: palette.accentDeep,
   };
   const base = darkCyberpunk();
   return {
@@ -266,7 +291,7 @@ export function professionalLightTheme(): AppThemeData {
       hintColor: colors.textSecondary,
     },
     button: {
-      container: { ...base.button.container, backgroundColor: colors.primary },
+      container: { ...base.button.container, backgroundColor: colors.primaryStrong },
       text: inter('medium', 14, '#FFFFFF'),
     },
     chip: {
@@ -281,7 +306,7 @@ export function professionalLightTheme(): AppThemeData {
     },
     bottomBar: {
       backgroundColor: colors.surface,
-      selected: colors.primary,
+      selected: colors.primaryStrong,
       unselected: colors.textSecondary,
     },
   };

@@ -17,6 +17,7 @@ import { SnackBarHost } from '../ui/snack_bar';
 import { UpdateDialogHost } from '../features/update';
 import { GestureRoot } from '../ui/gesture_root';
 import { ThemeFade } from '../ui/theme_fade';
+import { useFocusRing } from '../ui/focus_ring';
 
 function navigationTheme(theme: AppThemeData): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -43,6 +44,7 @@ function ThemedApp() {
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   useSessionExpiryReturn();
+  useFocusRing();
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <NavigationContainer

@@ -6,6 +6,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type TextInputProps,
   type TextStyle,
   type StyleProp,
 } from 'react-native';
@@ -16,15 +17,18 @@ import MaterialIcons from './material_icons';
 import { useAppTheme } from '../providers/app_providers';
 import { fonts, palette } from '../config/theme';
 import type { IconName } from './glass_container';
+import { targetBox } from './touch_target';
 
 export interface FormFieldProps {
   value: string;
   onChangeText: (text: string) => void;
-  /** What the field is called by a screen reader; the hint shows inside it. */
-  label: string;
+  /** What the field is called when read out; the hint when not given. */
+  label?: string;
   hint: string;
-  /** What it asks for: sets autofill and the keyboard. */
+  /** What it asks for: sets what the browser and the phone may fill in, and the keyboard. */
   purpose?: FieldPurpose;
+  /** Stands in for the purpose's fill-in words, for a field the table has no purpose for. */
+  autoComplete?: TextInputProps['autoComplete'];
   icon?: IconName;
   keyboardType?: KeyboardTypeOptions;
   /** Masks the text; with `onToggleHidden` an eye button at the end flips it. */
@@ -36,8 +40,8 @@ export interface FormFieldProps {
   /** The light look drawn on frosted panels, whatever the theme. */
   onGlass?: boolean;
   inputStyle?: StyleProp<TextStyle>;
-  /** The keyboard's Enter (or the phone keyboard's action key) in this field. */
-  onSubmitEditing?: () => void;
+  /** Enter (or the keyboard's action key) in this field. */
+  onSubmit?: () => void;
   returnKeyType?: ReturnKeyTypeOptions;
   inputRef?: Ref<ComponentRef<typeof TextInput>>;
   testID?: string;
@@ -52,6 +56,7 @@ export function FormField({
   label,
   hint,
   purpose,
+  autoComplete,
   icon,
   keyboardType,
   hidden = false,
@@ -60,7 +65,7 @@ export function FormField({
   maxLength,
   onGlass = false,
   inputStyle,
-  onSubmitEditing,
+  onSubmit,
   returnKeyType,
   inputRef,
   testID,
@@ -94,13 +99,14 @@ export function FormField({
           testID={testID}
           value={value}
           onChangeText={onChangeText}
-          aria-label={label}
+          aria-label={label ?? hint}
           {...described.inputProps}
           placeholder={hint}
           placeholderTextColor={look.hint}
           {...purposeProps}
+          autoComplete={autoComplete ?? purposeProps?.autoComplete}
           keyboardType={keyboardType ?? purposeProps?.keyboardType}
-          onSubmitEditing={onSubmitEditing}
+          onSubmitEditing={onSubmit}
           returnKeyType={returnKeyType}
           secureTextEntry={hidden}
           autoCapitalize="none"
@@ -116,7 +122,7 @@ export function FormField({
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
             onPress={onToggleHidden}
-            hitSlop={8}
+            style={[targetBox, styles.eye]}
           >
             <MaterialIcons
               name={hidden ? 'visibility-off' : 'visibility'}
@@ -141,6 +147,8 @@ const styles = StyleSheet.create({
     minHeight: 54,
   },
   icon: { marginRight: 10 },
+  // The eye keeps its place while its target reaches past the box's padding.
+  eye: { marginRight: -14, marginVertical: -4 },
   // minWidth 0: a browser input is as wide as its default size otherwise and overflows the box.
   // No outline: the box's own border already shows focus.
   input: {
@@ -152,7 +160,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   error: {
-    color: palette.error,
+    color: palette.errorDeep,
     fontFamily: fonts.medium,
     fontSize: 12,
     marginTop: 6,

@@ -1,33 +1,35 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 export interface LiveRegionProps {
-  /** Spoken whenever it changes (not when the region first appears); empty says nothing. */
+  /** Read out politely each time it changes; nothing when empty. */
   message: string;
+  /** Shown on screen too; otherwise only screen readers get it. */
+  visible?: boolean;
+  style?: StyleProp<TextStyle>;
   testID?: string;
 }
 
 /**
- * A polite announcement for screen readers, unseen on screen. The region stays mounted and only
- * its text changes, which is what a screen reader listens for on both builds.
+ * Words a screen reader reads out when they change, after what it is reading: a count that moved,
+ * a snack bar, the last minute of a clock. Give it the text only when it should be heard.
  */
-export function LiveRegion({ message, testID }: LiveRegionProps) {
+export function LiveRegion({ message, visible = false, style, testID }: LiveRegionProps) {
   return (
-    <View
-      testID={testID}
+    <Text
       aria-live="polite"
       accessibilityLiveRegion="polite"
-      pointerEvents="none"
-      style={styles.unseen}
+      style={[!visible && styles.offScreen, style]}
+      testID={testID}
     >
-      <Text>{message}</Text>
-    </View>
+      {message}
+    </Text>
   );
 }
 
-// Kept in the accessibility tree (a hidden or zero-sized region is skipped), drawn nowhere.
+// Out of sight but still in the reading order (a zero-sized text would be skipped).
 const styles = StyleSheet.create({
-  unseen: {
+  offScreen: {
     position: 'absolute',
     width: 1,
     height: 1,

@@ -45,7 +45,7 @@ export function RecordScreen<T>({
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenAppBar
         title={title}
-        backgroundColor={theme.colors.primary}
+        backgroundColor={theme.colors.primaryStrong}
         color={theme.colors.onPrimary}
       />
       <View style={styles.centre}>

@@ -27,8 +27,10 @@ const titleOption = (view: { navigation: { getCurrentOptions(): object | undefin
   (view.navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
 
 function focusedHeading(): unknown {
-  const focused = fakeReaderFocus.current as { props?: { role?: string; children?: unknown } };
-  return focused?.props?.role === 'heading' ? focused.props.children : null;
+  const focused = fakeReaderFocus.current as {
+    props?: { accessibilityRole?: string; children?: unknown };
+  };
+  return focused?.props?.accessibilityRole === 'header' ? focused.props.children : null;
 }
 
 const cases: [RouteName, string, ComponentType][] = [
@@ -54,7 +56,7 @@ test.each(cases)(
     expect(fakeReaderFocus.moves.length).toBe(before + 1);
     // The account screens greet rather than repeat their name.
     expect(focusedHeading()).toBe(route === 'Register' ? 'Join Us! 🚀' : name);
-    expect(screen.getByRole('heading', { name: focusedHeading() as string })).toBeTruthy();
+    expect(screen.getByRole('header', { name: focusedHeading() as string })).toBeTruthy();
   },
 );
 

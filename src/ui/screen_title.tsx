@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, type ComponentRef } from 'react';
-import { Text, type TextProps } from 'react-native';
+import type { Text } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { readerFocus } from '../platform/reader_focus/reader_focus';
-import { LangText } from './lang_text';
+import { Heading, type HeadingProps } from './heading';
 import { useShownByParent } from './use_screen_active';
 
 /**
@@ -31,7 +31,7 @@ export function useScreenTitle(name: string) {
   return heading;
 }
 
-export interface ScreenHeadingProps extends Omit<TextProps, 'children' | 'role'> {
+export interface ScreenHeadingProps extends Omit<HeadingProps, 'level' | 'ref' | 'children'> {
   /** The screen's name, shown as its title. */
   title: string;
 }
@@ -40,8 +40,8 @@ export interface ScreenHeadingProps extends Omit<TextProps, 'children' | 'role'>
 export function ScreenHeading({ title, ...props }: ScreenHeadingProps) {
   const heading = useScreenTitle(title);
   return (
-    <LangText ref={heading} role="heading" {...props}>
+    <Heading level={1} ref={heading} {...props}>
       {title}
-    </LangText>
+    </Heading>
   );
 }

@@ -49,8 +49,8 @@ export function hideSnackBar(): void {
 }
 
 const background: Record<SnackKind, string> = {
-  error: palette.error,
-  success: palette.success,
+  error: palette.errorDeep,
+  success: palette.successDeep,
   plain: '#323232',
 };
 const defaultIcon: Record<SnackKind, keyof typeof MaterialIcons.glyphMap | null> = {

@@ -37,10 +37,11 @@ export function SubmitButton({
     <SpringTap
       testID={testID}
       accessibilityLabel={label}
+      state={{ busy, disabled: busy }}
       onTap={busy ? undefined : onPress}
       style={style}
     >
-      <View style={[styles.button, { height }]} accessibilityState={{ busy }}>
+      <View style={[styles.button, { height }]}>
         {busy ? (
           <ActivityIndicator
             testID={testID ? `${testID}-busy` : undefined}
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 14,
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentDeep,
     boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 16, color: 'rgba(255,82,0,0.3)' }],
   },
   icon: { marginRight: 8 },

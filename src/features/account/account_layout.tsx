@@ -11,8 +11,10 @@ import {
 } from 'react-native';
 import { useScreenTitle } from '../../ui/screen_title';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { inlineTarget } from '../../ui/touch_target';
 import { fonts, palette } from '../../config/theme';
 import { GlassContainer } from '../../ui/glass_container';
+import { Heading } from '../../ui/heading';
 
 /** The centred, scrollable column the account screens lay their content in. */
 export function AccountScroll({ children }: { children: ReactNode }) {
@@ -45,9 +47,9 @@ export function AccountHeading({
   const heading = useScreenTitle(name);
   return (
     <>
-      <Text ref={heading} role="heading" style={styles.heading}>
+      <Heading level={1} ref={heading} style={styles.heading}>
         {title}
-      </Text>
+      </Heading>
       <Text style={styles.subheading}>{subtitle}</Text>
     </>
   );
@@ -90,7 +92,7 @@ export function LinkLine({
   return (
     <View style={styles.linkLine}>
       <Text style={[styles.linkText, style]}>{text}</Text>
-      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={inlineTarget}>
         <Text style={styles.link}>{link}</Text>
       </Pressable>
     </View>
@@ -123,5 +125,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   linkText: { fontFamily: fonts.regular, fontSize: 14, color: palette.secondaryText },
-  link: { fontFamily: fonts.bold, fontSize: 14, color: palette.accent },
+  link: { fontFamily: fonts.bold, fontSize: 14, color: palette.accentDeep },
 });

@@ -5,6 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppTheme } from '../../providers/app_providers';
 import { ApiService } from '../../services/api_service';
+import { textTarget } from '../../ui/touch_target';
 import { fonts, palette } from '../../config/theme';
 import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
 import { readerFocus } from '../../platform/reader_focus/reader_focus';
@@ -28,6 +29,8 @@ import {
   type ResetStep,
 } from './forgot_password_rules';
 import { StepIndicator } from './step_indicator';
+import { ariaState } from '../../ui/aria_state';
+import { Heading } from '../../ui/heading';
 
 function _showMessage(text: string, { isError = false }: { isError?: boolean } = {}) {
   showSnackBar({ message: text, kind: isError ? 'error' : 'success', icon: null });
@@ -139,9 +142,9 @@ export function ForgotPasswordScreen() {
             style={styles.badge}
           />
           <StepIndicator step={step} theme={theme} />
-          <Text ref={heading} role="heading" style={[styles.title, textColor]}>
+          <Heading level={1} ref={heading} style={[styles.title, textColor]}>
             {texts.title}
-          </Text>
+          </Heading>
           <Text style={[styles.subtitle, { color: theme.colors.textSecondary }]}>
             {texts.subtitle}
           </Text>
@@ -156,7 +159,7 @@ export function ForgotPasswordScreen() {
                 value={email}
                 onChangeText={setEmail}
                 returnKeyType="send"
-                onSubmitEditing={() => void _sendOtp()}
+                onSubmit={() => void _sendOtp()}
               />
               <SubmitButton
                 testID="reset-submit"
@@ -176,7 +179,7 @@ export function ForgotPasswordScreen() {
                 purpose="oneTimeCode"
                 maxLength={6}
                 returnKeyType="go"
-                onSubmitEditing={() => void _verifyOtp()}
+                onSubmit={() => void _verifyOtp()}
                 value={code}
                 onChangeText={(text) => setCode(codeInput(text))}
                 inputStyle={styles.code}
@@ -184,7 +187,7 @@ export function ForgotPasswordScreen() {
               <Pressable
                 testID="reset-resend"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: busy }}
+                {...ariaState({ disabled: busy })}
                 disabled={busy}
                 onPress={_sendOtp}
                 style={styles.textButton}
@@ -224,7 +227,7 @@ export function ForgotPasswordScreen() {
                 value={confirmation}
                 onChangeText={setConfirmation}
                 returnKeyType="go"
-                onSubmitEditing={() => void _resetPassword()}
+                onSubmit={() => void _resetPassword()}
               />
               <SubmitButton
                 testID="reset-submit"
@@ -264,6 +267,6 @@ const styles = StyleSheet.create({
     letterSpacing: 12,
     fontFamily: fonts.bold,
   } as TextStyle,
-  textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
-  textButtonLabel: { fontFamily: fonts.semibold, fontSize: 14, color: palette.accent },
+  textButton: { ...textTarget, alignSelf: 'center', paddingHorizontal: 16, marginTop: 4 },
+  textButtonLabel: { fontFamily: fonts.semibold, fontSize: 14, color: palette.accentDeep },
 });

@@ -8,6 +8,7 @@ import { useIsChosenBySession } from '../../navigation/session_choice';
 import { useAuthProvider } from '../../providers/app_providers';
 import { useSelect } from '../../providers/observable';
 import { UpdateService } from '../../services/update_service';
+import { textTarget } from '../../ui/touch_target';
 import { fonts, palette } from '../../config/theme';
 import {
   AnimatedGradientBackground,
@@ -107,7 +108,7 @@ export function LoginScreen() {
                 keyboardType="email-address"
                 returnKeyType="next"
                 // With the password typed (or filled in) Enter signs in; otherwise it moves on.
-                onSubmitEditing={() =>
+                onSubmit={() =>
                   form.password ? void _handleLogin() : passwordInput.current?.focus()
                 }
                 value={form.identifier}
@@ -123,7 +124,7 @@ export function LoginScreen() {
                 purpose="currentPassword"
                 inputRef={passwordInput}
                 returnKeyType="go"
-                onSubmitEditing={() => void _handleLogin()}
+                onSubmit={() => void _handleLogin()}
                 hidden={passwordHidden}
                 onToggleHidden={() => setPasswordHidden((h) => !h)}
                 value={form.password}
@@ -169,8 +170,8 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   logo: { alignSelf: 'center', marginBottom: 28 },
   card: { marginTop: 28 },
-  forgot: { alignSelf: 'flex-end', marginBottom: 18 },
-  forgotText: { fontFamily: fonts.semibold, fontSize: 13, color: palette.accent },
+  forgot: { ...textTarget, alignSelf: 'flex-end', marginBottom: 6, marginTop: -12 },
+  forgotText: { fontFamily: fonts.semibold, fontSize: 13, color: palette.accentDeep },
   note: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -150,7 +150,7 @@ export function RegisterScreen() {
                 value={form.confirmation}
                 onChangeText={edit('confirmation')}
                 returnKeyType="go"
-                onSubmitEditing={() => void _handleRegister()}
+                onSubmit={() => void _handleRegister()}
                 error={errors.confirmation}
               />
               <SubmitButton

@@ -16,6 +16,8 @@ import {
   pageWeeks,
   type CalendarFormat,
 } from './event_calendar_rules';
+import { ariaState } from '../../ui/aria_state';
+import { targetBox } from '../../ui/touch_target';
 
 export interface EventCalendarProps {
   firstDay: Date;
@@ -58,7 +60,7 @@ const DayCell = memo(function DayCell(p: DayCellProps) {
     <Pressable
       testID={`calendar-day-${dayKey(p.day)}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: p.isSelected, disabled: !p.enabled }}
+      {...ariaState({ selected: p.isSelected, disabled: !p.enabled })}
       disabled={!p.enabled}
       onPress={() => p.onPress(p.day)}
       style={styles.cell}
@@ -110,10 +112,12 @@ export function EventCalendar(props: EventCalendarProps) {
       <View style={styles.header}>
         <Pressable
           testID="calendar-previous"
+          accessibilityRole="button"
           accessibilityLabel="Previous"
+          {...ariaState({ disabled: !previous })}
           disabled={!previous}
           onPress={() => go(previous)}
-          hitSlop={8}
+          style={targetBox}
         >
           <MaterialIcons
             name="chevron-left"
@@ -136,10 +140,12 @@ export function EventCalendar(props: EventCalendarProps) {
         </Pressable>
         <Pressable
           testID="calendar-next"
+          accessibilityRole="button"
           accessibilityLabel="Next"
+          {...ariaState({ disabled: !next })}
           disabled={!next}
           onPress={() => go(next)}
-          hitSlop={8}
+          style={targetBox}
         >
           <MaterialIcons
             name="chevron-right"

@@ -77,7 +77,7 @@ function CourseDetail({ course, lessonId }: { course: Course; lessonId?: number 
   const theme = useAppTheme();
   // This screen is always drawn on white and pale surfaces; a dark theme's primary is made for
   // dark ones and would vanish there.
-  const primary = readableOn(theme.colors.primary, '#FFFFFF', palette.accent);
+  const primary = readableOn(theme.colors.primaryStrong, '#FFFFFF', palette.accentDeep);
   useStatusBarOver(palette.paleBackground);
   const detail = useCourseDetail(course, lessonId);
   const {

@@ -66,7 +66,7 @@ export const CourseRow = memo(function CourseRow({
         <View style={styles.metaRow}>
           {badgeUnderTitle ? badgeView : null}
           {showPrice ? (
-            <Text style={[styles.price, { color: free ? palette.teal : palette.accent }]}>
+            <Text style={[styles.price, { color: free ? palette.tealDeep : palette.accentDeep }]}>
               {priceLabel(course.price, remoteConfig.currencySign)}
             </Text>
           ) : null}

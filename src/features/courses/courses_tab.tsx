@@ -25,6 +25,7 @@ import { filteredCourses, type PriceFilter } from './course_rules';
 import { FilterDialog } from './filter_dialog';
 import { SearchField } from './search_field';
 import { useScreenTitle } from '../../ui/screen_title';
+import { Heading } from '../../ui/heading';
 
 export const enrolledBadge = { text: 'ENROLLED', color: '#2E7D32' };
 
@@ -86,13 +87,9 @@ export const CoursesTab = memo(function CoursesTab({
   return (
     <View style={[styles.tab, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
-        <Text
-          ref={heading}
-          role="heading"
-          style={[styles.appBarTitle, { color: theme.colors.text }]}
-        >
+        <Heading level={1} ref={heading} style={[styles.appBarTitle, { color: theme.colors.text }]}>
           All Courses
-        </Text>
+        </Heading>
         <FilterButton
           label="Filter"
           active={selectedFilter !== 'All'}
@@ -172,6 +169,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.accent, 0.1),
     gap: 6,
   },
-  chipText: { color: palette.accent, fontFamily: fonts.semibold },
+  chipText: { color: palette.accentDeep, fontFamily: fonts.semibold },
   empty: { color: palette.muted, fontFamily: fonts.medium, marginTop: 12 },
 });

@@ -69,7 +69,7 @@ describe('MyCoursesScreen', () => {
 
   it('draws a readable title bar on the default dark theme', async () => {
     await openMyCourses({ body: { success: true, data: [] } });
-    const header = screen.getByRole('heading', { name: 'My Courses' });
+    const header = screen.getByRole('header', { name: 'My Courses' });
     let bar = header.parent;
     while (bar && !StyleSheet.flatten(bar.props.style)?.backgroundColor) bar = bar.parent;
     const title = StyleSheet.flatten(header.props.style).color;

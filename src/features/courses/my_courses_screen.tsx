@@ -76,7 +76,7 @@ export function MyCoursesScreen() {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenAppBar
         title="My Courses"
-        backgroundColor={theme.colors.primary}
+        backgroundColor={theme.colors.primaryStrong}
         color={theme.colors.onPrimary}
       />
       {isLoading ? (

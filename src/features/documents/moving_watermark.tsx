@@ -8,6 +8,7 @@ import {
   centreAlignment,
   type Alignment,
 } from './watermark_rules';
+import { webAria } from '../../ui/aria_state';
 
 const tickMs = 10_000;
 const glideMs = 2_000;
@@ -71,7 +72,14 @@ export function MovingWatermark({ name, id }: { name: string; id: string }) {
     set({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
   return (
-    <View pointerEvents="none" style={styles.fill} testID="moving-watermark">
+    // Content protection, not content: screen readers skip it (and contrast rules exempt it).
+    <View
+      pointerEvents="none"
+      style={styles.fill}
+      testID="moving-watermark"
+      {...webAria({ 'aria-hidden': true })}
+      importantForAccessibility="no"
+    >
       <View style={styles.area} onLayout={measure(setArea)}>
         <Animated.View
           testID="moving-watermark-label"
@@ -79,8 +87,12 @@ export function MovingWatermark({ name, id }: { name: string; id: string }) {
           onLayout={measure(setLabel)}
           style={[styles.label, { left, top }]}
         >
-          <Text style={styles.name}>{name}</Text>
-          <Text style={styles.id}>ID: {id}</Text>
+          <Text importantForAccessibility="no" style={styles.name}>
+            {name}
+          </Text>
+          <Text importantForAccessibility="no" style={styles.id}>
+            ID: {id}
+          </Text>
         </Animated.View>
       </View>
     </View>

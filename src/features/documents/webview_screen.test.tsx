@@ -36,7 +36,7 @@ describe('WebViewScreen', () => {
 
   it('draws a readable title bar on the default dark theme', async () => {
     await openPage('https://example.com/page');
-    const header = screen.getByRole('heading', { name: 'Exam Result' });
+    const header = screen.getByRole('header', { name: 'Exam Result' });
     let bar = header.parent;
     while (bar && !StyleSheet.flatten(bar.props.style)?.backgroundColor) bar = bar.parent;
     const title = StyleSheet.flatten(header.props.style).color;

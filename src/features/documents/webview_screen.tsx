@@ -19,7 +19,7 @@ export function WebViewScreen() {
     <View style={styles.screen}>
       <ScreenAppBar
         title={title}
-        backgroundColor={theme.colors.primary}
+        backgroundColor={theme.colors.primaryStrong}
         color={theme.colors.onPrimary}
       />
       <View style={styles.body}>

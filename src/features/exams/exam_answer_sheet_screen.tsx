@@ -27,6 +27,7 @@ import {
   type SheetQuestion,
 } from './exam_rules';
 import { LangText } from '../../ui/lang_text';
+import { ariaState } from '../../ui/aria_state';
 
 type Sheet =
   { loading: true } | { loading: false; error: string } | { loading: false; data: ResultData };
@@ -96,14 +97,14 @@ export function ExamAnswerSheetScreen() {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ExamAppBar
         title={title}
-        backgroundColor={theme.colors.primary}
+        backgroundColor={theme.colors.primaryStrong}
         foregroundColor={theme.colors.onPrimary}
         actions={
           data ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Print"
-              accessibilityState={{ disabled: isPrinting, busy: isPrinting }}
+              {...ariaState({ disabled: isPrinting, busy: isPrinting })}
               disabled={isPrinting}
               onPress={() => void _handlePrint()}
               style={styles.printButton}
@@ -174,7 +175,7 @@ const QuestionCard = memo(function QuestionCard({
     >
       <View style={styles.head}>
         <View style={[styles.numberCircle, { backgroundColor: tint(theme.colors.primary) }]}>
-          <Text style={[styles.numberText, { color: theme.colors.primary }]}>{number}</Text>
+          <Text style={[styles.numberText, { color: theme.colors.primaryStrong }]}>{number}</Text>
         </View>
         <LangText style={[styles.questionText, { color: theme.colors.text }]}>
           {displayValue(question.question_text)}

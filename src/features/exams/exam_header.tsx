@@ -9,6 +9,7 @@ import { useStatusBarOver } from '../../ui/status_bar_style';
 import { TapTarget } from '../../ui/tap_target';
 import { LeanText } from '../../ui/lean';
 import { LiveRegion } from '../../ui/live_region';
+import { progressProps } from '../../ui/aria_state';
 import { fixedRowLayout } from '../../ui/list_layout';
 import { ScreenHeading } from '../../ui/screen_title';
 import { LongList } from '../../ui/long_list';
@@ -92,11 +93,7 @@ const AnsweredProgress = memo(function AnsweredProgress({ total }: { total: numb
   return (
     <View
       accessible
-      role="progressbar"
-      aria-label="Questions answered"
-      aria-valuemin={0}
-      aria-valuemax={total}
-      aria-valuenow={answered}
+      {...progressProps('Questions answered', answered, total)}
       style={styles.progressTrack}
     >
       {/* Scaled rather than sized, so a new answer repaints the bar without a layout. */}

@@ -16,6 +16,7 @@ import { showSnackBar } from '../../ui/snack_bar';
 import { ExamAppBar } from './exam_app_bar';
 import { examButtonFor, examsInTab, examTabs, formatExamDate, type ExamTab } from './exam_rules';
 import { LangText } from '../../ui/lang_text';
+import { ariaState } from '../../ui/aria_state';
 
 type Navigation = StackNavigationProp<RootStackParamList>;
 
@@ -71,12 +72,12 @@ function ExamTabBar({
         return (
           <Pressable
             key={tab}
-            role="tab"
-            aria-selected={active}
+            accessibilityRole="tab"
+            {...ariaState({ selected: active }, 'tab')}
             onPress={() => onSelect(tab)}
             style={[styles.tab, active && styles.tabActive]}
           >
-            <Text style={[styles.tabLabel, { color: active ? palette.accent : palette.muted }]}>
+            <Text style={[styles.tabLabel, { color: active ? palette.accentDeep : palette.muted }]}>
               {label}
             </Text>
           </Pressable>

@@ -128,7 +128,7 @@ export function ExamResultScreen() {
         <Pressable
           accessibilityRole="button"
           onPress={_openAnswerSheet}
-          style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          style={[styles.button, { backgroundColor: theme.colors.primaryStrong }]}
         >
           <MaterialIcons name="description" size={20} color={theme.colors.onPrimary} />
           <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>
@@ -141,7 +141,7 @@ export function ExamResultScreen() {
           style={[styles.button, styles.outlined, { borderColor: theme.colors.primary }]}
         >
           <MaterialIcons name="language" size={20} color={theme.colors.primary} />
-          <Text style={[styles.buttonText, { color: theme.colors.primary }]}>
+          <Text style={[styles.buttonText, { color: theme.colors.primaryStrong }]}>
             View Detailed Result (Print/PDF)
           </Text>
         </Pressable>
@@ -150,7 +150,7 @@ export function ExamResultScreen() {
           onPress={() => navigation.pop()}
           style={styles.textButton}
         >
-          <Text style={[styles.textButtonLabel, { color: theme.colors.primary }]}>
+          <Text style={[styles.textButtonLabel, { color: theme.colors.primaryStrong }]}>
             Back to Exams
           </Text>
         </Pressable>

@@ -29,7 +29,7 @@ test('questions without ids each keep their own answer', async () => {
   const bubble = (n: number, letter: string) =>
     within(screen.getByTestId(`question-${n}`)).getByLabelText(new RegExp(`^${letter}\\. `));
   const isSelected = (n: number, letter: string) =>
-    bubble(n, letter).props.accessibilityState?.selected === true;
+    bubble(n, letter).props.accessibilityState?.checked === true;
 
   fireEvent.press(bubble(1, 'B'));
   expect([1, 2, 3].map((n) => isSelected(n, 'B'))).toEqual([true, false, false]);

@@ -262,7 +262,7 @@ describe('a hand-in that does not go through', () => {
     expect(
       screen.getByText('No connection. Your answers are saved; tap Submit to try again.'),
     ).toBeTruthy();
-    expect(screen.getAllByLabelText(/^B\. /)[0].props.accessibilityState.selected).toBe(true);
+    expect(screen.getAllByLabelText(/^B\. /)[0]).toBeChecked();
     expect(fakeBackGuard.isBlocking).toBe(true);
     expect(fakeLeaveGuard.isHolding).toBe(true);
     act(() => view.navigation.goBack());
@@ -374,10 +374,7 @@ test('25 questions make three pages; circle 23 jumps to the last one, which offe
   expect(screen.getByText('Submit (0/25)')).toBeTruthy();
   fireEvent.press(within(screen.getByTestId('question-23')).getByLabelText(/^D\. /));
   expect(screen.getByText('1/25 answered · 25 marks')).toBeTruthy();
-  expect(
-    within(screen.getByTestId('question-23')).getByLabelText(/^D\. /).props.accessibilityState
-      .selected,
-  ).toBe(true);
+  expect(within(screen.getByTestId('question-23')).getByLabelText(/^D\. /)).toBeChecked();
   expect(screen.getByText('Submit (1/25)')).toBeTruthy();
   expect(screen.getByText('Prev')).toBeTruthy();
   expect(screen.queryByText('Next')).toBeNull();
@@ -469,7 +466,7 @@ test('each card and circle follows its own answer: a new choice moves the mark, 
   await layOutPages();
   const option = (q: number, letter: string) =>
     within(screen.getByTestId(`question-${q}`)).getByLabelText(new RegExp(`^${letter}\\. `)).props
-      .accessibilityState.selected as boolean;
+      .accessibilityState?.checked as boolean;
   const circleColour = (q: number) =>
     StyleSheet.flatten(
       screen.getByLabelText(new RegExp(`^Question ${q}(, answered)?$`)).props.style,

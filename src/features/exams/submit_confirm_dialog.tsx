@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 10,
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentDeep,
   },
   submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
 });

@@ -6,6 +6,7 @@ import { GlassContainer, GlassStatCard, type IconName } from '../../ui/glass_con
 import { RemoteImage } from '../../ui/remote_image';
 import { avatarInitial, notificationBadgeText } from './dashboard_rules';
 import { useScreenTitle } from '../../ui/screen_title';
+import { Heading } from '../../ui/heading';
 
 export function Header({ count, onBell }: { count: number; onBell: () => void }) {
   const user = useWatchAuth().currentUser;
@@ -27,9 +28,9 @@ export function Header({ count, onBell }: { count: number; onBell: () => void })
         />
       </GlassContainer>
       <View style={styles.greeting}>
-        <Text ref={heading} role="heading" style={styles.welcome}>
+        <Heading level={1} ref={heading} style={styles.welcome}>
           Welcome back 👋
-        </Text>
+        </Heading>
         <Text numberOfLines={1} style={styles.name}>
           {user?.name || 'Student'}
         </Text>

@@ -188,7 +188,10 @@ export function CourseCard({
         </LangText>
         {course.total_classes == null ? (
           <Text
-            style={[styles.cardPrice, { color: course.price > 0 ? palette.accent : palette.teal }]}
+            style={[
+              styles.cardPrice,
+              { color: course.price > 0 ? palette.accentDeep : palette.tealDeep },
+            ]}
           >
             {priceLabel(course.price, remoteConfig.currencySign)}
           </Text>
@@ -222,7 +225,7 @@ const styles = StyleSheet.create({
   },
   sectionIcon: { marginRight: 6 },
   sectionTitle: { flex: 1, fontFamily: fonts.bold, fontSize: 17, color: palette.darkText },
-  seeAll: { color: palette.accent, fontFamily: fonts.semibold },
+  seeAll: { color: palette.accentDeep, fontFamily: fonts.semibold },
   quick: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   well: {
     width: 54,

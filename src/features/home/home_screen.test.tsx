@@ -160,9 +160,16 @@ describe('HomeScreen', () => {
     const view = await openHome();
     const title = () => (view.navigation.getCurrentOptions() as { title?: string }).title;
     const focusedText = () =>
-      (fakeReaderFocus.current as { props: { role?: string; children?: unknown } } | null)?.props;
+      (
+        fakeReaderFocus.current as {
+          props: { accessibilityRole?: string; children?: unknown };
+        } | null
+      )?.props;
     expect(title()).toBe('Home');
-    expect(focusedText()).toMatchObject({ role: 'heading', children: 'Welcome back 👋' });
+    expect(focusedText()).toMatchObject({
+      accessibilityRole: 'header',
+      children: 'Welcome back 👋',
+    });
     for (const [tab, heading] of [
       ['Courses', 'All Courses'],
       ['Library', 'Digital Library'],
@@ -173,7 +180,7 @@ describe('HomeScreen', () => {
       fireEvent.press(screen.getByRole('tab', { name: tab }));
       await waitFor(() => expect(title()).toBe(tab));
       expect(fakeReaderFocus.moves.length).toBe(moves + 1);
-      expect(focusedText()).toMatchObject({ role: 'heading', children: heading });
+      expect(focusedText()).toMatchObject({ accessibilityRole: 'header', children: heading });
     }
   });
 

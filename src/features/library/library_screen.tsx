@@ -25,6 +25,7 @@ import {
 import { EXPANDED_KEY, SCROLL_KEY, SubjectSectionList } from './library_list';
 import { styles } from './library_styles';
 import { useScreenTitle } from '../../ui/screen_title';
+import { Heading } from '../../ui/heading';
 
 export function LibraryScreen() {
   const heading = useScreenTitle('Library');
@@ -188,9 +189,9 @@ export function LibraryScreen() {
   return (
     <View style={[styles.flex, { backgroundColor: theme.colors.background }]}>
       <View style={[styles.appBar, { backgroundColor: theme.appBar.backgroundColor }]}>
-        <Text ref={heading} role="heading" style={[styles.appBarTitle, theme.appBar.titleStyle]}>
+        <Heading level={1} ref={heading} style={[styles.appBarTitle, theme.appBar.titleStyle]}>
           Digital Library
-        </Text>
+        </Heading>
         {subjects.length > 0 ? (
           <FilterButton
             testID="library-filter"

@@ -79,8 +79,14 @@ const SwitchTile = React.memo(function SwitchTile({
   value,
   onChanged,
 }: SwitchTileProps) {
+  // The whole row takes a tap for the small switch; the keyboard and screen readers use the switch.
   return (
-    <View style={styles.tile}>
+    <Pressable
+      style={styles.tile}
+      onPress={() => onChanged(settingKey, !value)}
+      accessible={false}
+      tabIndex={-1}
+    >
       <View style={styles.tileText}>
         <Text style={styles.tileTitle}>{title}</Text>
         <Text style={styles.tileSubtitle}>{subtitle}</Text>
@@ -94,7 +100,7 @@ const SwitchTile = React.memo(function SwitchTile({
         thumbColor={value ? palette.accent : '#F5F5F5'}
         {...webOnThumb}
       />
-    </View>
+    </Pressable>
   );
 });
 

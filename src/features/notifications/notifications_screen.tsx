@@ -224,5 +224,5 @@ const styles = StyleSheet.create({
   dialogTitle: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkText, marginBottom: 10 },
   dialogMessage: { fontFamily: fonts.regular, fontSize: 15, color: palette.darkText },
   close: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8, marginTop: 8 },
-  closeText: { fontFamily: fonts.semibold, fontSize: 15, color: palette.accent },
+  closeText: { fontFamily: fonts.semibold, fontSize: 15, color: palette.accentDeep },
 });

@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentDeep,
     borderWidth: 2,
     borderColor: '#fff',
     alignItems: 'center',

@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   iconTop: { marginRight: 10, marginTop: 14 },
   input: { flex: 1, fontFamily: fonts.regular, fontSize: 15, paddingVertical: 12 },
   error: {
-    color: palette.error,
+    color: palette.errorDeep,
     fontFamily: fonts.medium,
     fontSize: 12,
     marginTop: 6,

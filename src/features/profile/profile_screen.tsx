@@ -18,6 +18,7 @@ import { profileDetailRows } from './profile_rules';
 import { AboutDialog, InfoRow, MenuItem, SignOutDialog } from './profile_parts';
 import { styles } from './profile_styles';
 import { useScreenTitle } from '../../ui/screen_title';
+import { Heading } from '../../ui/heading';
 
 const HEADER_HEIGHT = 200;
 const BAR_HEIGHT = 56;
@@ -173,9 +174,9 @@ export function ProfileScreen() {
               initialFontSize={32}
             />
           </View>
-          <Text ref={heading} role="heading" style={styles.name} numberOfLines={1}>
+          <Heading level={1} ref={heading} style={styles.name} numberOfLines={1}>
             {user ? user.name : 'Guest User'}
-          </Text>
+          </Heading>
           <Text style={styles.email} numberOfLines={1}>
             {user ? user.email : ''}
           </Text>

@@ -4,6 +4,7 @@ import { fonts, palette } from '../../config/theme';
 import { UpdateService, type UpdatePlan } from '../../services/update_service';
 import { startUpdateDownload } from '../../services/update_download';
 import { DialogFrame } from '../../ui/dialog_frame';
+import { ariaState } from '../../ui/aria_state';
 
 const UPDATE_ORANGE = '#FF6B35';
 
@@ -75,7 +76,7 @@ export function UpdateDialog({
           onPress={_startDownload}
           disabled={isDownloading}
           accessibilityRole="button"
-          accessibilityState={{ disabled: isDownloading }}
+          {...ariaState({ disabled: isDownloading, busy: isDownloading })}
           style={[styles.updateButton, isDownloading && styles.updateButtonBusy]}
         >
           {isDownloading ? (
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: palette.darkText,
   },
-  error: { marginTop: 12, fontFamily: fonts.regular, fontSize: 12, color: palette.error },
+  error: { marginTop: 12, fontFamily: fonts.regular, fontSize: 12, color: palette.errorDeep },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -6,6 +6,7 @@ import { fonts, palette } from '../../../config/theme';
 import { withOpacity } from '../../../ui/colors';
 import type { Lesson } from './curriculum';
 import { LangText } from '../../../ui/lang_text';
+import { ariaState } from '../../../ui/aria_state';
 
 export interface LessonRowActions {
   onTap(lesson: Lesson): void;
@@ -73,7 +74,7 @@ export const LessonRow = memo(function LessonRow({
   return (
     <Pressable
       testID={`lesson-${String(lesson.id)}`}
-      accessibilityState={{ selected: isCurrent }}
+      {...ariaState({ current: isCurrent })}
       onPress={() => actions.onTap(lesson)}
       style={[
         styles.row,

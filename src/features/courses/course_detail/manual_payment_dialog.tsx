@@ -10,6 +10,7 @@ import { showSnackBar } from '../../../ui/snack_bar';
 import { noFocusRing, useFieldFocus } from '../../../ui/field_focus';
 import { manualPaymentText, paymentReplyMessage, paymentReportBody } from './enrolment_rules';
 import { submitManualPayment } from './course_api';
+import { ariaState } from '../../../ui/aria_state';
 
 export interface ManualPaymentDialogProps {
   course: Course;
@@ -89,7 +90,7 @@ export function ManualPaymentDialog({ course, dueAmount, onClose }: ManualPaymen
           testID="payment-submit"
           accessibilityRole="button"
           accessibilityLabel="Submit Request"
-          accessibilityState={{ busy, disabled: busy }}
+          {...ariaState({ busy, disabled: busy })}
           onPress={() => void submit()}
           style={styles.submit}
         >
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   textButton: { paddingHorizontal: 12, paddingVertical: 10 },
   cancel: { fontFamily: fonts.medium, color: palette.secondaryText },
   submit: {
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentDeep,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -5,6 +5,7 @@ import { fonts, palette } from '../../../config/theme';
 import { lessonKey, type Lesson, type Module } from './curriculum';
 import { LessonRow, type LessonRowActions } from './lesson_row';
 import { LangText } from '../../../ui/lang_text';
+import { ariaState } from '../../../ui/aria_state';
 
 interface ModuleItemProps {
   module: Module;
@@ -37,7 +38,7 @@ export const ModuleItem = memo(function ModuleItem({
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        {...ariaState({ expanded })}
         onPress={() => onToggle(index)}
         style={styles.header}
       >
