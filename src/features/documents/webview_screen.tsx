@@ -3,9 +3,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppTheme } from '../../providers/app_providers';
+import { shadeUnder } from '../../ui/colors';
 import { ScreenAppBar } from '../../ui/screen_app_bar';
 import { WebView } from '../../platform/web_view/web_view';
 import { useBackendPageSource } from './backend_page_source';
+
+const TITLE_BAR_TEXT = '#FFFFFF';
 
 /** One site page inside the app under a title bar. */
 export function WebViewScreen() {
@@ -17,10 +20,11 @@ export function WebViewScreen() {
 
   return (
     <View style={styles.screen}>
+      {/* White text and icons on the theme's primary, darkened as far as white needs to read. */}
       <ScreenAppBar
         title={title}
-        backgroundColor={theme.colors.primaryStrong}
-        color={theme.colors.onPrimary}
+        backgroundColor={shadeUnder(TITLE_BAR_TEXT, theme.colors.primary)}
+        color={TITLE_BAR_TEXT}
       />
       <View style={styles.body}>
         {source ? (
