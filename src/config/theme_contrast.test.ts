@@ -34,6 +34,9 @@ function pairsOf(theme: AppThemeData): Pair[] {
     ...onSurfaces('secondary text', theme.colors.textSecondary),
     ...onSurfaces('muted text', theme.colors.textMuted),
     ...onSurfaces('primary as text', theme.colors.primaryStrong),
+    ...onSurfaces('accent text', theme.colors.accentText),
+    ...onSurfaces('free price', theme.colors.freeText),
+    ...onSurfaces('error text', theme.colors.errorText),
     // Icons and borders in the brand primary sit on the page; on cards they take the strong shade.
     ['primary as an icon or border on the page', theme.colors.primary, page, NON_TEXT],
     ...styles,
@@ -90,6 +93,7 @@ describe('the fixed colours', () => {
       ['accent text', palette.accent, bg, TEXT],
     ]),
     ['white on the accent fill', '#FFFFFF', palette.accentDeep, TEXT],
+    ['white on the far end of an orange gradient', '#FFFFFF', palette.accentLightDeep, TEXT],
     ['white on the error snack bar', '#FFFFFF', palette.errorDeep, TEXT],
     ['white on the success snack bar', '#FFFFFF', palette.successDeep, TEXT],
     ['large white text on the accent fill', '#FFFFFF', palette.accentDeep, LARGE_TEXT],
@@ -100,6 +104,7 @@ describe('the fixed colours', () => {
   // The deeper shades stay the brand's hues: the nearest shade that passes, not another colour.
   it.each([
     [palette.accent, palette.accentDeep],
+    [palette.accentLight, palette.accentLightDeep],
     [palette.teal, palette.tealDeep],
     [palette.error, palette.errorDeep],
     [palette.success, palette.successDeep],

@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { inlineTarget } from '../../ui/touch_target';
 import { fonts, palette } from '../../config/theme';
 import { GlassContainer } from '../../ui/glass_container';
+import { Heading } from '../../ui/heading';
 
 /** The centred, scrollable column the account screens lay their content in. */
 export function AccountScroll({ children }: { children: ReactNode }) {
@@ -33,7 +34,9 @@ export function AccountScroll({ children }: { children: ReactNode }) {
 export function AccountHeading({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <>
-      <Text style={styles.heading}>{title}</Text>
+      <Heading level={1} style={styles.heading}>
+        {title}
+      </Heading>
       <Text style={styles.subheading}>{subtitle}</Text>
     </>
   );

@@ -29,6 +29,7 @@ export function WebViewScreen() {
         {isLoading ? (
           <View style={styles.overlay} pointerEvents="none">
             <ActivityIndicator
+              accessibilityLabel="Loading"
               testID="web-page-loading"
               size="large"
               color={theme.colors.primary}

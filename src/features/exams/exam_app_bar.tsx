@@ -1,10 +1,11 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../providers/app_providers';
 import { BackButton } from '../../ui/screen_app_bar';
 import { useStatusBarOver } from '../../ui/status_bar_style';
+import { Heading } from '../../ui/heading';
 
 interface ExamAppBarProps {
   title: string;
@@ -40,9 +41,13 @@ export function ExamAppBar({
     >
       <View style={styles.row}>
         {canGoBack ? <BackButton color={color} style={styles.icon} /> : null}
-        <Text numberOfLines={1} style={[theme.appBar.titleStyle, styles.title, { color }]}>
+        <Heading
+          level={1}
+          numberOfLines={1}
+          style={[theme.appBar.titleStyle, styles.title, { color }]}
+        >
           {title}
-        </Text>
+        </Heading>
         {actions}
       </View>
       {bottom}

@@ -19,8 +19,11 @@ import {
   shownCompletedClasses,
   type LiveClassRecord,
 } from './dashboard_rules';
+import { Heading } from '../../ui/heading';
+import { textTarget } from '../../ui/touch_target';
 
-const RED = '#E53935';
+// Deep enough for the white LIVE badge text.
+const RED = '#E32C27';
 const INDIGO = '#3F51B5';
 
 export function SectionHeader({
@@ -32,21 +35,23 @@ export function SectionHeader({
   icon?: IconName;
   onSeeAll?: () => void;
 }) {
-  const textColor = useAppTheme().colors.text;
+  const { text: textColor, accentText } = useAppTheme().colors;
   return (
     <View style={styles.section}>
       {icon ? (
         <MaterialIcons name={icon} size={20} color={palette.accent} style={styles.sectionIcon} />
       ) : null}
-      <Text style={[styles.sectionTitle, { color: textColor }]}>{title}</Text>
+      <Heading level={2} style={[styles.sectionTitle, { color: textColor }]}>
+        {title}
+      </Heading>
       {onSeeAll ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`See All ${title}`}
           onPress={onSeeAll}
-          hitSlop={8}
+          style={textTarget}
         >
-          <Text style={styles.seeAll}>See All</Text>
+          <Text style={[styles.seeAll, { color: accentText }]}>See All</Text>
         </Pressable>
       ) : null}
     </View>
@@ -95,7 +100,7 @@ function TintedCard({
   action: string;
   onAction: () => void;
 }) {
-  const textColor = useAppTheme().colors.text;
+  const { text: textColor, textSecondary } = useAppTheme().colors;
   return (
     <View
       style={[
@@ -108,7 +113,7 @@ function TintedCard({
         <Text numberOfLines={1} style={[styles.tintedTitle, { color: textColor }]}>
           {title}
         </Text>
-        <Text numberOfLines={1} style={styles.tintedLine}>
+        <Text numberOfLines={1} style={[styles.tintedLine, { color: textSecondary }]}>
           {line}
         </Text>
       </View>
@@ -167,7 +172,8 @@ export function CourseCard({
   titleColor: string;
 }) {
   const progress = courseProgress(course);
-  const progressColor = { color: useAppTheme().colors.textSecondary };
+  const { textSecondary, accentText, freeText } = useAppTheme().colors;
+  const progressColor = { color: textSecondary };
   return (
     <Pressable
       testID={`course-card-${course.id}`}
@@ -186,12 +192,7 @@ export function CourseCard({
           {course.title}
         </Text>
         {course.total_classes == null ? (
-          <Text
-            style={[
-              styles.cardPrice,
-              { color: course.price > 0 ? palette.accentDeep : palette.tealDeep },
-            ]}
-          >
+          <Text style={[styles.cardPrice, { color: course.price > 0 ? accentText : freeText }]}>
             {priceLabel(course.price, remoteConfig.currencySign)}
           </Text>
         ) : (

@@ -65,7 +65,7 @@ const NotificationCard = React.memo(function NotificationCard({
         >
           {message}
         </Text>
-        <Text style={styles.date}>{createdAt}</Text>
+        <Text style={[styles.date, { color: secondaryColor }]}>{createdAt}</Text>
       </View>
     </Pressable>
   );
@@ -174,6 +174,7 @@ export function NotificationsScreen() {
           isLoading ? (
             <View style={styles.center}>
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 testID="notifications-loading"
                 color={palette.accent}
                 size="large"

@@ -80,7 +80,12 @@ export function UpdateDialog({
           style={[styles.updateButton, isDownloading && styles.updateButtonBusy]}
         >
           {isDownloading ? (
-            <ActivityIndicator size="small" color="#fff" style={styles.spinner} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="small"
+              color="#fff"
+              style={styles.spinner}
+            />
           ) : null}
           <Text style={styles.updateLabel}>{isDownloading ? 'Downloading...' : 'Update Now'}</Text>
         </Pressable>
