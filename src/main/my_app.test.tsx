@@ -60,8 +60,7 @@ describe('a session the backend rejects', () => {
     // The home asks for the same lists as it opens; rejecting those too let a fast reply end the
     // session before the calendar was open. The backend turns the session down once the student is there.
     let onCalendar = false;
-    const reply = () =>
-      onCalendar ? rejected : { status: 200, body: { success: true, data: [] } };
+    const reply = () => (onCalendar ? rejected : { status: 200, body: { success: true, data: [] } });
     server.on('/api/v1/notifications.php', reply).on('/api/v1/live_classes.php', reply);
     const state = await signedInState({ id: 7, name: 'Sadia', role: 'student' });
     await waitFor(() => expect(state.auth.isRestoring).toBe(false));
