@@ -56,6 +56,9 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
   plugins: [
+    // First, so its manifest change runs last (mods run in reverse order), over what
+    // expo-notifications writes; always, since the messaging library is linked with or without Firebase.
+    './plugins/with_notification_meta_replace',
     'expo-font',
     'expo-secure-store',
     'expo-asset',

@@ -4,9 +4,12 @@
 // Nor does a passing run end with a worker forced to exit by a timer a test left behind.
 const Base = require('jest-expo/src/preset/nativeEnvironment');
 
+// A file whose docblock says `@time-zone Europe/Berlin` runs in that zone: the worker's own zone is
+// set for the file and put back after it (the tests' process.env is a copy, so they cannot).
 class QuietEnvironment extends Base {
   constructor(config, context) {
     super(config, context);
+    this.timeZone = context.docblockPragmas?.['time-zone'];
     this.global.__quietEnvironment = true;
     // Timers the app leaves running when a test ends (the session restore's two-second minimum, a
     // snack bar's hide) fire as before, but do not hold the worker open once its tests are done.
@@ -16,6 +19,22 @@ class QuietEnvironment extends Base {
       timer?.unref?.();
       return timer;
     };
+  }
+
+  async setup() {
+    if (this.timeZone) {
+      this.outerTimeZone = process.env.TZ;
+      process.env.TZ = this.timeZone;
+    }
+    await super.setup();
+  }
+
+  async teardown() {
+    if (this.timeZone) {
+      if (this.outerTimeZone === undefined) delete process.env.TZ;
+      else process.env.TZ = this.outerTimeZone;
+    }
+    await super.teardown();
   }
 
   handleTestEvent(event, state) {

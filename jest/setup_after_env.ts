@@ -7,6 +7,7 @@ import { fakeStatusBar } from '../src/platform/status_bar/status_bar.fake';
 import { fakePackageInfo } from '../src/platform/package_info/package_info.fake';
 import { forgetCachedAuthToken } from '../src/services/session_token';
 import { fakeWebView } from '../src/platform/web_view/web_view.fake';
+import { fakeTapGuard } from '../src/platform/tap_guard/tap_guard.fake';
 import { fakePdfView } from '../src/platform/pdf_view/pdf_view.fake';
 import { fakeNetworkImage } from '../src/platform/network_image/network_image.fake';
 import { fakeLinkOpener } from '../src/platform/link_opener/link_opener.fake';
@@ -37,6 +38,7 @@ beforeEach(() => {
   fakeStatusBar.reset();
   fakePackageInfo.reset();
   fakeWebView.reset();
+  fakeTapGuard.reset();
   fakePdfView.reset();
   fakeNetworkImage.reset();
   fakeLinkOpener.reset();

@@ -1,14 +1,17 @@
 // Generates the Android project in a temporary copy of the repository, without and with a
 // Firebase file, and checks what a device build would ask for: exactly the expected permissions
 // (the app's manifest together with those of the linked libraries), the installer's file
-// provider, the notification icon and channel, and the linked install-permission module.
+// provider, the notification icon and channel, the linked install-permission module, and that the
+// app's manifest merges with the libraries' by the manifest merger's rules.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
+import { manifestConflicts } from './manifest_merge.mjs';
 
 const repo = new URL('..', import.meta.url).pathname;
 const P = 'android.permission.';
+const APPLICATION_ID = 'org.vexo.lms.student';
 
 /** Permissions the built app holds, each with the reason it needs it. */
 const EXPECTED = {
@@ -43,7 +46,7 @@ const PLACEHOLDER_FIREBASE = {
     {
       client_info: {
         mobilesdk_app_id: '1:000000000000:android:0000000000000000',
-        android_client_info: { package_name: 'org.vexo.lms.student' },
+        android_client_info: { package_name: APPLICATION_ID },
       },
       oauth_client: [],
       api_key: [{ current_key: 'build-check-placeholder' }],
@@ -129,6 +132,24 @@ function linkedLibraryDirs(dir, env) {
   return { dirs: [...new Set(dirs)], expoModules: expo.modules };
 }
 
+/** A library by its package name, or its folder in the repository for our own modules. */
+function libraryLabel(dir, sourceDir) {
+  const path = relative(dir, sourceDir).replace(/\/android$/, '');
+  const inModules = path.split('node_modules/');
+  return inModules[inModules.length - 1];
+}
+
+/** The namespace relative class names resolve against when the manifest names no package. */
+function gradleNamespace(sourceDir) {
+  for (const file of ['build.gradle', 'build.gradle.kts']) {
+    const path = join(sourceDir, file);
+    if (!existsSync(path)) continue;
+    const m = /\bnamespace\s*=?\s*["']([\w.]+)["']/.exec(readFileSync(path, 'utf8'));
+    if (m) return m[1];
+  }
+  return undefined;
+}
+
 function checkBuild(label, withFirebase) {
   const dir = copyOfRepo();
   try {
@@ -196,12 +217,22 @@ function checkBuild(label, withFirebase) {
           'src/main/java/org/vexo/lms/installpermission/InstallPermissionModule.kt',
         )
       : '';
+    const kotlinSource = kotlin && existsSync(kotlin) ? readFileSync(kotlin, 'utf8') : '';
     check(
       `${label}: the install-permission module is linked and defined`,
-      Boolean(kotlin) &&
-        existsSync(kotlin) &&
-        /class InstallPermissionModule\b/.test(readFileSync(kotlin, 'utf8')) &&
-        /Name\("InstallPermission"\)/.test(readFileSync(kotlin, 'utf8')),
+      /class InstallPermissionModule\b/.test(kotlinSource) &&
+        /Name\("InstallPermission"\)/.test(kotlinSource),
+    );
+    // Activities may only be started from the main thread; the caller is settled in one place.
+    const opening =
+      /AsyncFunction\("openInstallSettings"\)[\s\S]*?\n {4}\}(\.runOnQueue\(Queues\.MAIN\))?/.exec(
+        kotlinSource,
+      );
+    check(
+      `${label}: the install-permission module opens the page on the main thread, settling once`,
+      Boolean(opening?.[1]) &&
+        /startActivity/.test(opening?.[0] ?? '') &&
+        (kotlinSource.match(/\.resolve\(/g) ?? []).length === 1,
     );
 
     const meta = (name) =>
@@ -219,6 +250,24 @@ function checkBuild(label, withFirebase) {
         ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].every((d) =>
           existsSync(join(main, `res/drawable-${d}/notification_icon.png`)),
         ),
+    );
+
+    const libraryManifests = dirs
+      .filter((d) => existsSync(join(d, 'src/main/AndroidManifest.xml')))
+      .map((d) => ({
+        label: `[${libraryLabel(dir, d)}]`,
+        xml: readFileSync(join(d, 'src/main/AndroidManifest.xml'), 'utf8'),
+        namespace: gradleNamespace(d),
+      }));
+    const conflicts = manifestConflicts(
+      { label: 'the app', xml: manifest, namespace: APPLICATION_ID },
+      libraryManifests,
+      { applicationId: APPLICATION_ID },
+    );
+    check(
+      `${label}: the manifests merge (${libraryManifests.length} libraries)`,
+      conflicts.length === 0,
+      '\n  ' + conflicts.join('\n  '),
     );
 
     const strings = readFileSync(join(main, 'res/values/strings.xml'), 'utf8');

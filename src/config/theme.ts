@@ -58,6 +58,8 @@ export interface ThemeColors {
   onPrimary: string;
   /** The primary dark enough for text on the page, and for a bar or button under `onPrimary`. */
   primaryStrong: string;
+  /** The primary deep enough to carry white text (the web page's title bar). */
+  primaryDeep: string;
   /** The fixed accent, teal and red in the shades that read as text on this theme's surfaces. */
   accentText: string;
   freeText: string;
@@ -124,6 +126,7 @@ function darkCyberpunk(): AppThemeData {
     border: '#00F2EA',
     onPrimary: '#0D1117',
     primaryStrong: '#00F2EA',
+    primaryDeep: '#008480',
     accentText: palette.accent,
     freeText: palette.teal,
     errorText: palette.error,
@@ -196,6 +199,7 @@ function lightGlass(): AppThemeData {
     border: 'rgba(255,255,255,0.5)',
     onPrimary: '#FFFFFF',
     primaryStrong: palette.accentDeep,
+    primaryDeep: palette.accentDeep,
     accentText: palette.accentDeep,
     freeText: palette.tealDeep,
     errorText: palette.errorDeep,
@@ -283,6 +287,7 @@ export function professionalLightTheme(): AppThemeData {
     border: '#79747E',
     onPrimary: '#FFFFFF',
     primaryStrong: palette.accentDeep,
+    primaryDeep: palette.accentDeep,
     accentText: palette.accentDeep,
     freeText: palette.tealDeep,
     errorText: palette.errorDeep,

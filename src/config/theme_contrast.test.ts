@@ -49,6 +49,7 @@ function pairsOf(theme: AppThemeData): Pair[] {
     ['app bar icons', theme.appBar.iconColor, seen(theme.appBar.backgroundColor), NON_TEXT],
     ['button label', theme.button.text.color as string, button, TEXT],
     ['text on a primary bar', theme.colors.onPrimary, theme.colors.primaryStrong, TEXT],
+    ['white text on the deep primary bar', '#FFFFFF', theme.colors.primaryDeep, TEXT],
     ['chip label', theme.chip.label.color as string, chip, TEXT],
     [
       'chip label when selected',
@@ -65,6 +66,11 @@ function pairsOf(theme: AppThemeData): Pair[] {
 }
 
 describe.each(THEMES)('the %s theme', (id) => {
+  it('deepens its primary for white text without leaving the primary’s hue', () => {
+    const { primary, primaryDeep } = themeForId(id).colors;
+    expect(Math.abs(hue(primary) - hue(primaryDeep))).toBeLessThan(3);
+  });
+
   it.each(pairsOf(themeForId(id)))(
     '%s (%s on %s) reads at %d : 1 or more',
     (_, fg, bg, minimum) => {

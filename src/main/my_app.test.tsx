@@ -8,6 +8,7 @@ import { withTestServer } from '../../test/http_server';
 import { hideSnackBar } from '../ui/snack_bar';
 import { MyApp } from './my_app';
 import { navigatorKey } from './navigator_key';
+import { fakeTapGuard } from '../platform/tap_guard/tap_guard.fake';
 
 let mockFontState: [boolean, Error | null] = [false, null];
 jest.mock('@expo-google-fonts/inter', () => ({
@@ -60,7 +61,8 @@ describe('a session the backend rejects', () => {
     // The home asks for the same lists as it opens; rejecting those too let a fast reply end the
     // session before the calendar was open. The backend turns the session down once the student is there.
     let onCalendar = false;
-    const reply = () => (onCalendar ? rejected : { status: 200, body: { success: true, data: [] } });
+    const reply = () =>
+      onCalendar ? rejected : { status: 200, body: { success: true, data: [] } };
     server.on('/api/v1/notifications.php', reply).on('/api/v1/live_classes.php', reply);
     const state = await signedInState({ id: 7, name: 'Sadia', role: 'student' });
     await waitFor(() => expect(state.auth.isRestoring).toBe(false));
@@ -79,4 +81,17 @@ describe('a session the backend rejects', () => {
     act(() => hideSnackBar());
     view.unmount();
   });
+});
+
+test('every screen opened holds the rest of the tap that opened it', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockFontState = [true, null];
+  const state = await signedOutState();
+  render(<MyApp state={state} />);
+  await screen.findByText('Welcome Back! 👋');
+  expect(fakeTapGuard.holds).toBe(0);
+  await act(async () => navigatorKey.navigate('Register'));
+  expect(fakeTapGuard.holds).toBe(1);
+  await act(async () => navigatorKey.goBack());
+  expect(fakeTapGuard.holds).toBe(2);
 });

@@ -8,6 +8,7 @@ import {
 } from '../services/api_service';
 import { NotificationService } from '../services/notification_service';
 import { errorText, setRejectionHandler } from '../services/http';
+import { maskSecrets } from '../services/log_safe';
 import { readAuthToken } from '../services/session_token';
 
 export type { Envelope, PickedImageFile } from '../services/api_service';
@@ -123,7 +124,7 @@ export class AuthProvider extends Observable {
       this.currentUser = user;
       void NotificationService.updateDeviceToken(user.id);
     } else {
-      console.log('API Login failed: ' + String(reply.message ?? null));
+      console.log('API Login failed: ' + maskSecrets(String(reply.message ?? null)));
       this.failureMessage = failureText(reply, user, 'Login failed. Please check credentials.');
     }
     this.isLoading = false;

@@ -16,36 +16,56 @@ export type DownloadMeta = Record<string, unknown>;
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /**
- * ISO 8601 local date-time without a zone: milliseconds always, microseconds only when not zero
- * ("2024-03-01T10:00:00.000", "2024-03-01T10:00:00.000250").
+ * ISO 8601 instant in UTC: milliseconds always, microseconds only when not zero
+ * ("2024-03-01T09:00:00.000Z", "2024-03-01T09:00:00.000250Z"). A local time without a zone
+ * reads back an hour off around a daylight-saving change, or in another zone.
  */
-export function formatLocalDateTime(epochMicros: number): string {
+export function formatInstant(epochMicros: number): string {
   const ms = Math.floor(epochMicros / 1000);
   const micros = epochMicros - ms * 1000;
   const d = new Date(ms);
   const text =
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}` +
-    `T${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.${pad(d.getMilliseconds(), 3)}`;
-  return micros === 0 ? text : text + pad(micros, 3);
+    `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1, 2)}-${pad(d.getUTCDate(), 2)}` +
+    `T${pad(d.getUTCHours(), 2)}:${pad(d.getUTCMinutes(), 2)}:${pad(d.getUTCSeconds(), 2)}` +
+    `.${pad(d.getUTCMilliseconds(), 3)}`;
+  return (micros === 0 ? text : text + pad(micros, 3)) + 'Z';
 }
 
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?(Z|[+-]\d{2}:\d{2})?$/;
 
-/** Reads a date-time written by `formatLocalDateTime` back into microseconds since the epoch. */
-export function parseLocalDateTime(text: string): number {
-  const m = LOCAL_DATE_TIME.exec(text);
+/**
+ * Reads a stored date-time into microseconds since the epoch: an instant written by
+ * `formatInstant` (or with an offset), or a local date-time without a zone as older
+ * versions wrote it, read in the device's zone.
+ */
+export function parseStoredDateTime(text: string): number {
+  const m = DATE_TIME.exec(text);
   if (!m) throw new Error(`Invalid date-time: ${text}`);
   const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number);
   const fraction = Number((m[7] ?? '').padEnd(6, '0'));
-  const date = new Date(2000, month - 1, day, hour, minute, second);
-  date.setFullYear(year, month - 1, day);
-  const fieldsHold =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hour;
-  if (!fieldsHold || minute > 59 || second > 59) throw new Error(`Invalid date-time: ${text}`);
-  return date.getTime() * 1000 + fraction;
+  const zone = m[8];
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59)
+    throw new Error(`Invalid date-time: ${text}`);
+  let ms: number;
+  if (zone === undefined) {
+    const date = new Date(2000, month - 1, day, hour, minute, second);
+    date.setFullYear(year, month - 1, day);
+    // A local time skipped by a daylight-saving change does not exist.
+    if (date.getDate() !== day || date.getHours() !== hour)
+      throw new Error(`Invalid date-time: ${text}`);
+    ms = date.getTime();
+  } else {
+    const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second));
+    date.setUTCFullYear(year, month - 1, day);
+    if (date.getUTCDate() !== day) throw new Error(`Invalid date-time: ${text}`);
+    const offsetMinutes =
+      zone === 'Z'
+        ? 0
+        : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(4)));
+    ms = date.getTime() - offsetMinutes * 60_000;
+  }
+  return ms * 1000 + fraction;
 }
 
 /** The entry written when a download is queued at `nowMicros`. */
@@ -57,8 +77,8 @@ export function newMetaEntry(
   return {
     fileName,
     path: `${directory}/${fileName}`,
-    downloadedAt: formatLocalDateTime(nowMicros),
-    expiryAt: formatLocalDateTime(nowMicros + DOWNLOAD_EXPIRY_SECONDS * 1_000_000),
+    downloadedAt: formatInstant(nowMicros),
+    expiryAt: formatInstant(nowMicros + DOWNLOAD_EXPIRY_SECONDS * 1_000_000),
   };
 }
 
@@ -87,7 +107,7 @@ export function entryPath(entry: unknown): string | null {
 export function isExpired(entry: unknown, nowMicros: number): boolean {
   const expiry = field(entry, 'expiryAt');
   if (typeof expiry !== 'string') throw new Error(`Invalid date-time: ${String(expiry)}`);
-  return parseLocalDateTime(expiry) < nowMicros;
+  return parseStoredDateTime(expiry) < nowMicros;
 }
 
 /** One path component: "/" becomes "_" so a title cannot point outside the downloads directory. */

@@ -5,9 +5,11 @@ import { fakeFiles } from '../platform/files/files.fake';
 import { fakeNotificationPermission } from '../platform/notification_permission/notification_permission.fake';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { fakeYoutube } from '../platform/youtube/youtube.fake';
-import { DOWNLOAD_META_KEY, formatLocalDateTime, parseLocalDateTime } from './download_meta';
+import { DOWNLOAD_META_KEY, formatInstant, parseStoredDateTime } from './download_meta';
 import { DownloadService } from './download_service';
 import { captureLogs } from '../../test/log_capture';
+import { downloader } from '../platform/downloader/downloader';
+import { completedTasks } from '../features/offline/offline_lessons_rules';
 
 const VIDEO = 'http://127.0.0.1:9/video.mp4';
 const day1At10 = new Date(2024, 2, 1, 10, 0, 0, 0);
@@ -28,7 +30,7 @@ async function downloadAt(at: Date, fileName: string): Promise<string> {
   jest.useFakeTimers({ now: at, doNotFake: ['nextTick', 'setImmediate'] });
   await DownloadService.requestDownload(VIDEO, fileName);
   const task = fakeDownloader.tasks[fakeDownloader.tasks.length - 1];
-  fakeDownloader.finish(task.taskId);
+  await fakeDownloader.finish(task.taskId);
   return task.taskId;
 }
 
@@ -51,7 +53,7 @@ describe('requestDownload', () => {
   });
 
   it('records the request moment and three days later, written at queue time', async () => {
-    jest.useFakeTimers({ now: new Date(2024, 2, 1, 10, 0, 0, 5) });
+    jest.useFakeTimers({ now: Date.UTC(2024, 2, 1, 10, 0, 0, 5) });
     await DownloadService.requestDownload(VIDEO, 'Intro.mp4');
 
     const [taskId] = Object.keys(storedMeta());
@@ -61,8 +63,8 @@ describe('requestDownload', () => {
         [taskId]: {
           fileName: 'Intro.mp4',
           path: `${downloadsDir()}/Intro.mp4`,
-          downloadedAt: '2024-03-01T10:00:00.005',
-          expiryAt: '2024-03-04T10:00:00.005',
+          downloadedAt: '2024-03-01T10:00:00.005Z',
+          expiryAt: '2024-03-04T10:00:00.005Z',
         },
       }),
     );
@@ -158,7 +160,7 @@ describe('one task per lesson', () => {
     ['finished', (id: string) => fakeDownloader.finish(id)],
   ])('a request for a lesson whose download is %s is ignored', async (_label, settle) => {
     await DownloadService.requestDownload(VIDEO, 'Lesson.mp4');
-    settle(fakeDownloader.tasks[0].taskId);
+    await settle(fakeDownloader.tasks[0].taskId);
     expect(await DownloadService.requestDownload(VIDEO, 'Lesson.mp4')).toBe(false);
     expect(fakeDownloader.enqueued).toHaveLength(1);
   });
@@ -192,7 +194,7 @@ describe('after an interrupted download', () => {
   });
 
   it.each([
-    ['a task the downloader forgot', () => fakeDownloader.tasks.splice(0, 1)],
+    ['a task the downloader forgot', () => fakeDownloader.forget('task-1')],
     ['a finished task whose file is gone', () => fakeDownloader.setStatus('task-1', 'complete')],
   ])('drops the entry of %s', async (_label, lose) => {
     await DownloadService.requestDownload(VIDEO, 'Lesson.mp4');
@@ -208,6 +210,143 @@ describe('after an interrupted download', () => {
     await DownloadService.reconcileDownloads();
     expect(metaWrites()).toBe(writes);
     expect(fakeDownloader.removed).toEqual([]);
+  });
+});
+
+describe('across a restart', () => {
+  const engine = () => fakeDownloader.engine;
+  const onDisk = () => (fs.existsSync(downloadsDir()) ? fs.readdirSync(downloadsDir()).sort() : []);
+
+  /** What the app does when it starts again (start-up, then the home screen's sweep). */
+  async function restartAt(at: Date): Promise<void> {
+    fakeDownloader.restart();
+    jest.setSystemTime(at);
+    await downloader.initialize({ debug: false });
+    await DownloadService.reconcileDownloads();
+    await DownloadService.cleanupExpiredDownloads();
+  }
+
+  type Case = [
+    string,
+    (taskId: string) => Promise<void> | void,
+    {
+      status: string | undefined;
+      listed: boolean;
+      files: string[];
+      entryKept: boolean;
+      requestQueues: boolean;
+    },
+  ];
+  const day2 = new Date(2024, 2, 2, 10, 0);
+  const day5 = new Date(2024, 2, 5, 10, 0);
+  it.each<[...Case, Date]>([
+    [
+      'finished while closed, still listed by the system',
+      (id) => engine().complete(id),
+      { status: 'complete', listed: true, files: ['L.mp4'], entryKept: true, requestQueues: false },
+      day2,
+    ],
+    [
+      'finished while closed, then let go by the engine',
+      async (id) => {
+        await engine().complete(id, { listed: false });
+      },
+      { status: 'complete', listed: true, files: ['L.mp4'], entryKept: true, requestQueues: false },
+      day2,
+    ],
+    [
+      'paused while closed',
+      (id) => engine().pause(id),
+      {
+        status: 'running',
+        listed: false,
+        files: ['L.mp4.part'],
+        entryKept: true,
+        requestQueues: false,
+      },
+      day2,
+    ],
+    [
+      'paused while closed, and the server takes no resume',
+      (id) => engine().pause(id, { resumable: false }),
+      { status: undefined, listed: false, files: [], entryKept: false, requestQueues: true },
+      day2,
+    ],
+    [
+      'failed while closed',
+      (id) => engine().fail(id),
+      { status: undefined, listed: false, files: [], entryKept: false, requestQueues: true },
+      day2,
+    ],
+    [
+      'half-written when the engine let it go',
+      (id) => engine().forget(id),
+      { status: undefined, listed: false, files: [], entryKept: false, requestQueues: true },
+      day2,
+    ],
+    [
+      'finished while closed, and its three days are over',
+      (id) => engine().complete(id),
+      { status: undefined, listed: false, files: [], entryKept: false, requestQueues: true },
+      day5,
+    ],
+  ])('%s', async (_name, whileClosed, expected, startAt) => {
+    jest.useFakeTimers({ now: day1At10, doNotFake: ['nextTick', 'setImmediate'] });
+    await DownloadService.requestDownload(VIDEO, 'L.mp4');
+    const [task] = fakeDownloader.tasks;
+    // The server announced the length and part of the file arrived while the app was open.
+    await engine().begin(task.taskId, '0123456789');
+    await engine().receive(task.taskId, 4);
+    const entry = storedMeta()[task.taskId];
+    engine().closeApp();
+    await whileClosed(task.taskId);
+
+    await restartAt(startAt);
+
+    expect(fakeDownloader.tasks.find((t) => t.taskId === task.taskId)?.status).toBe(
+      expected.status,
+    );
+    expect(onDisk()).toEqual(expected.files);
+    // The offline list and the lesson's state say the same.
+    const listed = completedTasks(await DownloadService.loadTasks()).map((t) => t.filename);
+    expect(listed).toEqual(expected.listed ? ['L.mp4'] : []);
+    expect(await DownloadService.isDownloaded('L.mp4')).toBe(expected.listed);
+    // A finished file keeps the expiry of its request.
+    expect(storedMeta()[task.taskId]).toEqual(expected.entryKept ? entry : undefined);
+    if (expected.listed)
+      expect(fs.readFileSync(path.join(downloadsDir(), 'L.mp4'), 'utf8')).toBe('0123456789');
+    expect(await DownloadService.requestDownload(VIDEO, 'L.mp4')).toBe(expected.requestQueues);
+  });
+
+  it('a resumed transfer that then finishes is listed, with the expiry of its request', async () => {
+    jest.useFakeTimers({ now: day1At10, doNotFake: ['nextTick', 'setImmediate'] });
+    await DownloadService.requestDownload(VIDEO, 'L.mp4');
+    const [task] = fakeDownloader.tasks;
+    await engine().begin(task.taskId, '0123456789');
+    const entry = storedMeta()[task.taskId];
+    engine().closeApp();
+    engine().pause(task.taskId);
+
+    await restartAt(day2);
+    expect(engine().transfers.get(task.taskId)?.state).toBe('DOWNLOADING');
+    await engine().complete(task.taskId);
+
+    expect(completedTasks(await DownloadService.loadTasks()).map((t) => t.taskId)).toEqual([
+      task.taskId,
+    ]);
+    expect(onDisk()).toEqual(['L.mp4']);
+    expect(storedMeta()).toEqual({ [task.taskId]: entry });
+  });
+
+  it('a finished download stays listed over later restarts', async () => {
+    jest.useFakeTimers({ now: day1At10, doNotFake: ['nextTick', 'setImmediate'] });
+    const taskId = await downloadAt(day1At10, 'L.mp4');
+    await restartAt(day2);
+    await restartAt(new Date(2024, 2, 3, 10, 0));
+    expect(completedTasks(await DownloadService.loadTasks()).map((t) => t.taskId)).toEqual([
+      taskId,
+    ]);
+    expect(onDisk()).toEqual(['L.mp4']);
   });
 });
 
@@ -314,14 +453,23 @@ describe('cleanupExpiredDownloads', () => {
   });
 });
 
-describe('local date-time text', () => {
+describe('stored date-time text', () => {
   it.each([
-    [new Date(2024, 0, 2, 3, 4, 5, 6).getTime() * 1000, '2024-01-02T03:04:05.006'],
-    [new Date(2024, 11, 31, 23, 59, 59, 999).getTime() * 1000 + 250, '2024-12-31T23:59:59.999250'],
-    [new Date(1999, 5, 7, 0, 0, 0, 0).getTime() * 1000 + 1, '1999-06-07T00:00:00.000001'],
-  ])('formats %d as %s and reads it back', (micros, text) => {
-    expect(formatLocalDateTime(micros)).toBe(text);
-    expect(parseLocalDateTime(text)).toBe(micros);
+    [Date.UTC(2024, 0, 2, 3, 4, 5, 6) * 1000, '2024-01-02T03:04:05.006Z'],
+    [Date.UTC(2024, 11, 31, 23, 59, 59, 999) * 1000 + 250, '2024-12-31T23:59:59.999250Z'],
+    [Date.UTC(1999, 5, 7, 0, 0, 0, 0) * 1000 + 1, '1999-06-07T00:00:00.000001Z'],
+  ])('formats %d as the instant %s and reads it back', (micros, text) => {
+    expect(formatInstant(micros)).toBe(text);
+    expect(parseStoredDateTime(text)).toBe(micros);
+  });
+
+  it.each([
+    ['2024-03-01T10:00:00.000', new Date(2024, 2, 1, 10, 0, 0, 0).getTime() * 1000],
+    ['2024-03-01T10:00:00.000250', new Date(2024, 2, 1, 10, 0, 0, 0).getTime() * 1000 + 250],
+    ['2024-03-01T10:00:00+02:00', Date.UTC(2024, 2, 1, 8, 0, 0) * 1000],
+    ['2024-03-01T10:00:00.5-01:30', Date.UTC(2024, 2, 1, 11, 30, 0, 500) * 1000],
+  ])('reads %s, written by an older version or with an offset', (text, micros) => {
+    expect(parseStoredDateTime(text)).toBe(micros);
   });
 
   it.each([
@@ -329,9 +477,13 @@ describe('local date-time text', () => {
     '2024-03-01',
     '2024-03-01 10:00:00.000',
     '2024-02-30T10:00:00.000',
+    '2024-02-30T10:00:00.000Z',
+    '2024-13-01T10:00:00.000Z',
+    '2024-03-01T24:00:00.000Z',
     '2024-03-01T10:61:00.000',
+    '2024-03-01T10:00:00.000+2',
     'soon',
   ])('refuses %j', (text) => {
-    expect(() => parseLocalDateTime(text)).toThrow('Invalid date-time');
+    expect(() => parseStoredDateTime(text)).toThrow('Invalid date-time');
   });
 });

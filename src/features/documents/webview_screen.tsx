@@ -7,6 +7,8 @@ import { ScreenAppBar } from '../../ui/screen_app_bar';
 import { WebView } from '../../platform/web_view/web_view';
 import { useBackendPageSource } from './backend_page_source';
 
+const TITLE_BAR_TEXT = '#FFFFFF';
+
 /** One site page inside the app under a title bar. */
 export function WebViewScreen() {
   const { url, title } = useRoute<RouteProp<RootStackParamList, 'WebView'>>().params;
@@ -17,10 +19,12 @@ export function WebViewScreen() {
 
   return (
     <View style={styles.screen}>
+      {/* The primary colour with white text and icons, whatever the theme draws on its primary:
+          the theme's shade of the primary deep enough for white text. */}
       <ScreenAppBar
         title={title}
-        backgroundColor={theme.colors.primaryStrong}
-        color={theme.colors.onPrimary}
+        backgroundColor={theme.colors.primaryDeep}
+        color={TITLE_BAR_TEXT}
       />
       <View style={styles.body}>
         {source ? (

@@ -30,7 +30,7 @@ const renderOffline = async () =>
 async function downloaded(title: string): Promise<string> {
   await DownloadService.requestDownload('http://127.0.0.1:9/v.mp4', title);
   const task = fakeDownloader.tasks[fakeDownloader.tasks.length - 1];
-  fakeDownloader.finish(task.taskId);
+  await fakeDownloader.finish(task.taskId);
   return task.taskId;
 }
 

@@ -1,61 +1,93 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { enqueuedRecord } from './task_registry';
+import { files } from '../files/files.fake';
+import {
+  createEngineDownloader,
+  registryFileStore,
+  type EngineDownloader,
+} from './engine_downloader';
 import type { Downloader, DownloadStatus, DownloadTaskRecord, EnqueueRequest } from './types';
+import { createFakeTransferEngine, type FakeTransferEngine } from './transfer_engine.fake';
 
-const tasks: DownloadTaskRecord[] = [];
+// The device adapter's own logic over an in-memory stand-in for the background downloader
+// library: the task list, its file and the files a transfer writes are the real ones.
+let engine: FakeTransferEngine;
+let run: EngineDownloader;
+let counter = 0;
+let initializedWith: { debug: boolean } | null = null;
+let loadFailure: Error | null = null;
 const enqueued: EnqueueRequest[] = [];
 const removed: { taskId: string; deleteContent: boolean }[] = [];
-let initializedWith: { debug: boolean } | null = null;
-let refuseNext = false;
-let loadFailure: Error | null = null;
-let counter = 0;
+
+// A run that ended (the app closed, or the test reset) writes nothing more, as a killed process.
+function newRun(): EngineDownloader {
+  const store = registryFileStore(files);
+  const created: EngineDownloader = createEngineDownloader(
+    engine.engine,
+    {
+      read: store.read,
+      write: (records) => (run === created ? store.write(records) : Promise.resolve()),
+    },
+    files,
+    () => `task-${++counter}`,
+  );
+  return created;
+}
+
+function start() {
+  engine = createFakeTransferEngine();
+  run = newRun();
+}
+start();
 
 export const downloader: Downloader = {
   async initialize(options) {
     initializedWith = options;
+    await run.downloader.initialize(options);
   },
-  async enqueue(request) {
+  enqueue(request) {
     enqueued.push(request);
-    if (refuseNext) {
-      refuseNext = false;
-      return null;
-    }
-    const taskId = `task-${++counter}`;
-    tasks.push(enqueuedRecord(taskId, request));
-    return taskId;
+    return run.downloader.enqueue(request);
   },
   async loadTasks() {
     if (loadFailure) throw loadFailure;
-    return tasks.map((t) => ({ ...t }));
+    return run.downloader.loadTasks();
   },
-  async remove(taskId, { deleteContent }) {
-    removed.push({ taskId, deleteContent });
-    const index = tasks.findIndex((t) => t.taskId === taskId);
-    if (index < 0) return;
-    const [task] = tasks.splice(index, 1);
-    if (deleteContent && task.filename)
-      fs.rmSync(path.join(task.savedDir, task.filename), { force: true });
+  remove(taskId, options) {
+    removed.push({ taskId, ...options });
+    return run.downloader.remove(taskId, options);
   },
 };
 
+const ENGINE_STATE: Partial<Record<DownloadStatus, 'DOWNLOADING' | 'PAUSED'>> = {
+  undefined: 'DOWNLOADING',
+  enqueued: 'DOWNLOADING',
+  running: 'DOWNLOADING',
+  paused: 'PAUSED',
+};
+
 export const fakeDownloader = {
-  tasks,
+  /** The task list as the app would read it now. */
+  get tasks(): DownloadTaskRecord[] {
+    return run.registry.list();
+  },
   enqueued,
   removed,
+  /** The library stand-in: transfers on the device, what happens to them, the app closing. */
+  get engine() {
+    return engine;
+  },
   get initializedWith() {
     return initializedWith;
   },
   /** The next enqueue answers with no task id. */
   refuseNext() {
-    refuseNext = true;
+    engine.refuseNext();
   },
   failLoadWith(error: Error | null) {
     loadFailure = error;
   },
-  /** Adds a task directly, as if queued earlier. */
+  /** Adds a task directly, as if queued in an earlier run; an unfinished one is still on the device. */
   addTask(task: Partial<DownloadTaskRecord> & { taskId: string; status: DownloadStatus }) {
-    tasks.push({
+    const record: DownloadTaskRecord = {
       progress: 0,
       url: '',
       filename: null,
@@ -64,29 +96,47 @@ export const fakeDownloader = {
       allowCellular: true,
       expectedBytes: null,
       ...task,
-    });
+    };
+    void run.registry.add(record);
+    const state = ENGINE_STATE[record.status];
+    if (state) {
+      engine.engine.createDownloadTask({
+        id: record.taskId,
+        url: record.url,
+        destination: `${record.savedDir}/${record.filename}.part`,
+        headers: {},
+        isAllowedOverMetered: true,
+        isAllowedOverRoaming: true,
+      });
+      engine.transfers.get(record.taskId)!.state = state;
+    }
   },
-  /** Moves a task to a status without touching files (a transfer that stopped, say). */
+  /** Moves a task to a status without touching files (a finished file removed by hand, say). */
   setStatus(taskId: string, status: DownloadStatus) {
-    const task = tasks.find((t) => t.taskId === taskId);
-    if (!task) throw new Error(`No task ${taskId}`);
-    task.status = status;
+    if (!run.registry.get(taskId)) throw new Error(`No task ${taskId}`);
+    void run.registry.update(taskId, { status });
   },
-  /** Finishes a queued transfer by writing its file. */
-  finish(taskId: string, content: string | Buffer = 'video') {
-    const task = tasks.find((t) => t.taskId === taskId);
-    if (!task || !task.filename) throw new Error(`No queued task ${taskId}`);
-    fs.mkdirSync(task.savedDir, { recursive: true });
-    fs.writeFileSync(path.join(task.savedDir, task.filename), content);
-    task.status = 'complete';
-    task.progress = 100;
+  /** The task list loses the task (its stored list was unreadable, say); files stay. */
+  forget(taskId: string) {
+    engine.forget(taskId);
+    void run.registry.remove(taskId);
+  },
+  /** Finishes a queued transfer: the engine writes the whole file and reports it done. */
+  async finish(taskId: string, content: string | Buffer = 'video') {
+    await engine.begin(taskId, content);
+    await engine.complete(taskId);
+  },
+  /** The app is closed and started again: the same device, files and stored task list. */
+  restart() {
+    engine.closeApp();
+    run = newRun();
+    initializedWith = null;
   },
   reset() {
-    tasks.length = 0;
+    start();
     enqueued.length = 0;
     removed.length = 0;
     initializedWith = null;
-    refuseNext = false;
     loadFailure = null;
     counter = 0;
   },

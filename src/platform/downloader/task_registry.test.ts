@@ -32,6 +32,7 @@ function jsonFileStore(file: string): RegistryStore {
 const diskFiles = {
   size: async (p: string) => (fs.existsSync(p) ? fs.statSync(p).size : null),
   deleteFile: async (p: string) => fs.rmSync(p, { force: true }),
+  move: async (from: string, to: string) => fs.renameSync(from, to),
 };
 const onDisk = () =>
   fs
@@ -105,6 +106,54 @@ describe('a restart', () => {
       ['live', 'running'],
     ]);
     expect(onDisk()).toEqual(['live.mp4.part']);
+  });
+
+  it('gives a whole temporary file the real name, by the engine’s word or the announced length', async () => {
+    const storeFile = path.join(dir, 'tasks.json');
+    const before = new TaskRegistry(jsonFileStore(storeFile), diskFiles);
+    await before.restore([]);
+    await before.add(record('listed', { expectedBytes: null }));
+    await before.add(record('let-go'));
+    await before.add(record('short'));
+    await before.add(record('unknown-length', { expectedBytes: null }));
+    for (const [id, content] of [
+      ['listed', '0123456789'],
+      ['let-go', '0123456789'],
+      ['short', '012345678'],
+      ['unknown-length', '0123456789'],
+    ])
+      fs.writeFileSync(partialPath(path.join(dir, `${id}.mp4`)), content);
+
+    const after = new TaskRegistry(jsonFileStore(storeFile), diskFiles);
+    await after.restore([
+      { taskId: 'listed', status: 'complete', bytesDownloaded: 10, bytesTotal: 10 },
+    ]);
+
+    expect(after.list().map((r) => [r.taskId, r.status, r.progress])).toEqual([
+      ['listed', 'complete', 100],
+      ['let-go', 'complete', 100],
+      ['short', 'failed', 40],
+      ['unknown-length', 'failed', 40],
+    ]);
+    expect(onDisk()).toEqual(['let-go.mp4', 'listed.mp4']);
+  });
+
+  it('settles a whole temporary file that cannot be renamed as failed, without stopping', async () => {
+    const storeFile = path.join(dir, 'tasks.json');
+    const before = new TaskRegistry(jsonFileStore(storeFile), diskFiles);
+    await before.restore([]);
+    await before.add(record('stuck'));
+    fs.writeFileSync(partialPath(path.join(dir, 'stuck.mp4')), '0123456789');
+    const refusing = {
+      ...diskFiles,
+      move: () => Promise.reject(new Error('read-only file system')),
+    };
+
+    const after = new TaskRegistry(jsonFileStore(storeFile), refusing);
+    await after.restore([]);
+
+    expect(after.list().map((r) => r.status)).toEqual(['failed']);
+    expect(onDisk()).toEqual([]);
   });
 
   it('keeps a file that a finished task shares with a failed one', async () => {

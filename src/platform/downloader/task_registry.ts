@@ -10,6 +10,7 @@ export interface RegistryStore {
 export interface RegistryFiles {
   size(path: string): Promise<number | null>;
   deleteFile(path: string): Promise<void>;
+  move(from: string, to: string): Promise<void>;
 }
 
 /** Where a transfer writes until it is whole; only a finished file carries the real name. */
@@ -29,7 +30,7 @@ export async function removeTaskFiles(
   await files.deleteFile(path);
 }
 
-/** What the transfer engine still knows about a task after a restart. */
+/** What the transfer engine still holds of a task after a restart. */
 export interface LiveTask {
   taskId: string;
   status: DownloadStatus;
@@ -122,27 +123,56 @@ export class TaskRegistry {
   ) {}
 
   /**
-   * Reads the stored records and merges what the engine still runs. Files that no finished task
-   * holds (partial transfers, leftovers of failed ones) are removed.
+   * Reads the stored records and merges what the engine still holds. A transfer the engine
+   * finished, or let go, while the app was closed is settled from the disk: a whole temporary
+   * file takes the real name. Files that no finished task holds (partial transfers, leftovers of
+   * failed ones) are removed.
    */
   async restore(live: LiveTask[]): Promise<void> {
+    await this.saving.catch(() => undefined);
     this.records = parseTaskRecords(await this.store.read());
     const liveById = new Map(live.map((t) => [t.taskId, t]));
+    const underWay = new Set<string>();
     for (const record of this.records) {
-      const running = liveById.get(record.taskId);
-      if (running) {
-        record.status = running.status;
-        record.progress = progressPercent(running.bytesDownloaded, running.bytesTotal);
-        if (running.bytesTotal > 0) record.expectedBytes = running.bytesTotal;
-      } else if (UNFINISHED.includes(record.status)) {
-        const path = taskFilePath(record);
-        const size = path ? await this.files.size(path) : null;
-        record.status = settleVanished(record.expectedBytes, size);
+      const engine = liveById.get(record.taskId);
+      if (engine && engine.status !== 'complete') {
+        record.status = engine.status;
+        record.progress = progressPercent(engine.bytesDownloaded, engine.bytesTotal);
+        if (engine.bytesTotal > 0) record.expectedBytes = engine.bytesTotal;
+        underWay.add(record.taskId);
+      } else if (engine || UNFINISHED.includes(record.status)) {
+        record.status = await this.settleFromDisk(record, engine !== undefined);
         if (record.status === 'complete') record.progress = 100;
       }
     }
-    await this.removeUnheldFiles(new Set(liveById.keys()));
+    await this.removeUnheldFiles(underWay);
     await this.save();
+  }
+
+  // The engine lists a finished transfer only with all its bytes; one it no longer lists counts
+  // only when its temporary file has the announced length.
+  private async settleFromDisk(
+    record: DownloadTaskRecord,
+    finishedByEngine: boolean,
+  ): Promise<DownloadStatus> {
+    const path = taskFilePath(record);
+    if (!path) return 'failed';
+    const partial = await this.files.size(partialPath(path));
+    const whole =
+      partial !== null &&
+      partial > 0 &&
+      (finishedByEngine || (record.expectedBytes !== null && partial === record.expectedBytes));
+    if (whole) {
+      try {
+        await this.files.move(partialPath(path), path);
+        return 'complete';
+      } catch {
+        // A file that cannot be renamed is no download; the lesson can be asked for again.
+        return 'failed';
+      }
+    }
+    // Older builds wrote to the real name directly.
+    return settleVanished(record.expectedBytes, await this.files.size(path));
   }
 
   // Two tasks of one file (possible before downloads were one per lesson) keep it while one finished.
