@@ -78,7 +78,7 @@ test("an attempt met by a 401 at hand-in comes back on screen at the same studen
 
   const view = await startApp();
   await waitReal(() => expect(view.stack()).toEqual(['Home', 'ExamTake']));
-  expect(screen.getAllByLabelText('Option C')[1].props.accessibilityState.selected).toBe(true);
+  expect(screen.getAllByLabelText('Option C')[1]).toBeChecked();
   expect(submissions()).toHaveLength(1);
 });
 
