@@ -123,18 +123,26 @@ async function violations(page: Page, scope?: Locator): Promise<string[]> {
 
 /** Opens the cell's screen in the theme, checks the theme took, then runs axe there. */
 async function check(page: Page, cell: Cell, theme: ThemeId): Promise<string[]> {
-  await page.goto(cell.path);
-  await expect(cell.ready(page)).toBeVisible({ timeout: 30_000 });
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('app_theme_key'))).toBe(theme);
-  await page.waitForLoadState('networkidle');
-  const scope = cell.open ? await cell.open(page) : undefined;
-  if (scope) await expect(scope).toBeVisible();
-  return (await violations(page, scope)).map((v) => `${theme} · ${cell.name} · ${v}`);
+  const where = `${theme} · ${cell.name}`;
+  try {
+    await page.goto(cell.path);
+    await expect(cell.ready(page)).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('app_theme_key'))).toBe(theme);
+    const scope = cell.open ? await cell.open(page) : undefined;
+    if (scope) await expect(scope).toBeVisible();
+    return (await violations(page, scope)).map((v) => `${where} · ${v}`);
+  } catch (error) {
+    // One cell that cannot be reached is reported with the others, not instead of them.
+    return [`${where} · not reached: ${String(error).split('\n')[0]}`];
+  }
 }
 
 async function newPage(browser: Browser) {
   const context = await browser.newContext({ reducedMotion: 'reduce' });
-  return { context, page: await context.newPage() };
+  const page = await context.newPage();
+  // A control that is not there fails its cell quickly instead of holding the whole table.
+  page.setDefaultTimeout(15_000);
+  return { context, page };
 }
 
 test('signed out: no serious or critical violation on the account screens in any theme', async ({
@@ -218,6 +226,70 @@ test('mid-exam: no serious or critical violation while taking an exam or confirm
   for (const theme of THEMES) {
     await switchTheme(context, theme);
     for (const cell of [taking, confirming]) found.push(...(await check(page, cell, theme)));
+  }
+  await context.close();
+  expect(found).toEqual([]);
+});
+
+/** Elements that reach past the right edge of the window, outside any sideways-scrolling row. */
+function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const inScroller = (el: Element) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (/(auto|scroll|hidden)/.test(style.overflowX) && p.scrollWidth > p.clientWidth + 1)
+          return true;
+      }
+      return false;
+    };
+    return [...document.querySelectorAll('body *')]
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.right > width + 1 && !inScroller(el);
+      })
+      .filter((el) => !el.closest('[aria-hidden="true"]'))
+      .map((el) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').slice(0, 30)}"`)
+      .slice(0, 5);
+  });
+}
+
+test('at 320 CSS px (a phone at 200 % zoom) every screen reflows without sideways scrolling', async ({
+  browser,
+}) => {
+  test.setTimeout(300_000);
+  const account = await registerStudent('axe-reflow');
+  admin('enrol', account.email, String(WEB_COURSE));
+  const context = await browser.newContext({
+    reducedMotion: 'reduce',
+    viewport: { width: 320, height: 640 },
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  const found: string[] = [];
+  for (const cell of SIGNED_OUT) {
+    await page.goto(cell.path);
+    await expect(cell.ready(page)).toBeVisible({ timeout: 30_000 });
+    for (const spill of await overflowing(page)) found.push(`${cell.name}: ${spill}`);
+  }
+  await page.goto('/sign-in');
+  await page.getByPlaceholder('Email or Phone Number').fill(account.email);
+  await page.getByPlaceholder('Password').fill(account.password);
+  await text(page, 'Sign In').click();
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 30_000 });
+  for (const cell of SIGNED_IN.filter((c) => !c.open)) {
+    await page.goto(cell.path);
+    await expect(cell.ready(page)).toBeVisible({ timeout: 30_000 });
+    for (const spill of await overflowing(page)) found.push(`${cell.name}: ${spill}`);
+  }
+  // The four tab labels of the home bar are whole: none is cut by its item.
+  await page.goto('/');
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(4);
+  for (const tab of await tabs.all()) {
+    await expect(tab).toBeInViewport({ ratio: 1 });
+    const clipped = await tab.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+    expect(clipped, (await tab.getAttribute('aria-label')) ?? 'a tab').toBe(false);
   }
   await context.close();
   expect(found).toEqual([]);

@@ -20,8 +20,12 @@ export const palette = {
   /** The accent as text on a light surface, and as a fill under white text. */
   accentDeep: '#C74000',
   accentLight: '#FF8C42',
+  /** The light accent deep enough for white text over it (the far end of an orange gradient). */
+  accentLightDeep: '#C94F00',
   /** Secondary text and empty states on a light surface. */
-  muted: '#597684',
+  muted: '#526E7B',
+  /** The grey on a frosted white panel, whatever shows through it. */
+  mutedOnGlass: '#3F545E',
   /** The same grey as drawn on the dark theme's surfaces. */
   mutedOnDark: '#8FA8B4',
   darkText: '#1A2B3C',
@@ -29,10 +33,10 @@ export const palette = {
   paleBackground: '#F0FAF8',
   teal: '#00C9A7',
   /** Teal as text on a light surface (the free price). */
-  tealDeep: '#007F6A',
+  tealDeep: '#007C68',
   error: '#FF3B30',
   /** Red as text on a light surface, and as a fill under white text (the error snack bar). */
-  errorDeep: '#E50C00',
+  errorDeep: '#E00C00',
   success: '#34C759',
   /** Green as a fill under white text (the success snack bar). */
   successDeep: '#24883D',
@@ -54,6 +58,12 @@ export interface ThemeColors {
   onPrimary: string;
   /** The primary dark enough for text on the page, and for a bar or button under `onPrimary`. */
   primaryStrong: string;
+  /** The primary deep enough to carry white text (the web page's title bar). */
+  primaryDeep: string;
+  /** The fixed accent, teal and red in the shades that read as text on this theme's surfaces. */
+  accentText: string;
+  freeText: string;
+  errorText: string;
 }
 
 export interface AppThemeData {
@@ -116,6 +126,10 @@ function darkCyberpunk(): AppThemeData {
     border: '#00F2EA',
     onPrimary: '#0D1117',
     primaryStrong: '#00F2EA',
+    primaryDeep: '#008480',
+    accentText: palette.accent,
+    freeText: palette.teal,
+    errorText: palette.error,
   };
   return {
     dark: true,
@@ -185,6 +199,10 @@ function lightGlass(): AppThemeData {
     border: 'rgba(255,255,255,0.5)',
     onPrimary: '#FFFFFF',
     primaryStrong: palette.accentDeep,
+    primaryDeep: palette.accentDeep,
+    accentText: palette.accentDeep,
+    freeText: palette.tealDeep,
+    errorText: palette.errorDeep,
   };
   return {
     dark: false,
@@ -269,6 +287,10 @@ export function professionalLightTheme(): AppThemeData {
     border: '#79747E',
     onPrimary: '#FFFFFF',
     primaryStrong: palette.accentDeep,
+    primaryDeep: palette.accentDeep,
+    accentText: palette.accentDeep,
+    freeText: palette.tealDeep,
+    errorText: palette.errorDeep,
   };
   const base = darkCyberpunk();
   return {

@@ -34,6 +34,9 @@ function pairsOf(theme: AppThemeData): Pair[] {
     ...onSurfaces('secondary text', theme.colors.textSecondary),
     ...onSurfaces('muted text', theme.colors.textMuted),
     ...onSurfaces('primary as text', theme.colors.primaryStrong),
+    ...onSurfaces('accent text', theme.colors.accentText),
+    ...onSurfaces('free price', theme.colors.freeText),
+    ...onSurfaces('error text', theme.colors.errorText),
     // Icons and borders in the brand primary sit on the page; on cards they take the strong shade.
     ['primary as an icon or border on the page', theme.colors.primary, page, NON_TEXT],
     ...styles,
@@ -46,6 +49,7 @@ function pairsOf(theme: AppThemeData): Pair[] {
     ['app bar icons', theme.appBar.iconColor, seen(theme.appBar.backgroundColor), NON_TEXT],
     ['button label', theme.button.text.color as string, button, TEXT],
     ['text on a primary bar', theme.colors.onPrimary, theme.colors.primaryStrong, TEXT],
+    ['white text on the deep primary bar', '#FFFFFF', theme.colors.primaryDeep, TEXT],
     ['chip label', theme.chip.label.color as string, chip, TEXT],
     [
       'chip label when selected',
@@ -62,6 +66,11 @@ function pairsOf(theme: AppThemeData): Pair[] {
 }
 
 describe.each(THEMES)('the %s theme', (id) => {
+  it('deepens its primary for white text without leaving the primary’s hue', () => {
+    const { primary, primaryDeep } = themeForId(id).colors;
+    expect(Math.abs(hue(primary) - hue(primaryDeep))).toBeLessThan(3);
+  });
+
   it.each(pairsOf(themeForId(id)))(
     '%s (%s on %s) reads at %d : 1 or more',
     (_, fg, bg, minimum) => {
@@ -90,6 +99,7 @@ describe('the fixed colours', () => {
       ['accent text', palette.accent, bg, TEXT],
     ]),
     ['white on the accent fill', '#FFFFFF', palette.accentDeep, TEXT],
+    ['white on the far end of an orange gradient', '#FFFFFF', palette.accentLightDeep, TEXT],
     ['white on the error snack bar', '#FFFFFF', palette.errorDeep, TEXT],
     ['white on the success snack bar', '#FFFFFF', palette.successDeep, TEXT],
     ['large white text on the accent fill', '#FFFFFF', palette.accentDeep, LARGE_TEXT],
@@ -100,6 +110,7 @@ describe('the fixed colours', () => {
   // The deeper shades stay the brand's hues: the nearest shade that passes, not another colour.
   it.each([
     [palette.accent, palette.accentDeep],
+    [palette.accentLight, palette.accentLightDeep],
     [palette.teal, palette.tealDeep],
     [palette.error, palette.errorDeep],
     [palette.success, palette.successDeep],

@@ -1,4 +1,4 @@
-import { contrastRatio, over, parseColor, readableOn, shadeUnder, withOpacity } from './colors';
+import { contrastRatio, over, parseColor, readableOn, withOpacity } from './colors';
 
 describe('withOpacity', () => {
   it.each([
@@ -52,39 +52,5 @@ describe('over', () => {
     ['transparent', '#0D1117', '#0D1117'],
   ])('%s over %s looks like %s', (color, backdrop, seen) => {
     expect(over(color, backdrop)).toBe(seen);
-  });
-});
-
-describe('shadeUnder', () => {
-  // The hue of a colour as the ratios of its channels to its largest one.
-  const hue = (color: string) => {
-    const { r, g, b } = parseColor(color)!;
-    const top = Math.max(r, g, b);
-    return [r / top, g / top, b / top];
-  };
-
-  test.each([
-    ['#00F2EA', '#FFFFFF'],
-    ['#FF5200', '#FFFFFF'],
-    ['#00A896', '#FFFFFF'],
-  ])(
-    '%s darkens so that %s reads on it at 4.5 : 1, as little as it can, in the same hue',
-    (color, text) => {
-      const shade = shadeUnder(text, color);
-      expect(contrastRatio(text, shade)).toBeGreaterThanOrEqual(4.5);
-      hue(shade).forEach((part, i) => expect(part).toBeCloseTo(hue(color)[i], 1));
-      // One step lighter no longer passes: the shade is the nearest one.
-      const { r, g, b } = parseColor(shade)!;
-      const lighter = `rgb(${Math.min(255, r + 2)},${Math.min(255, g + 2)},${Math.min(255, b + 2)})`;
-      expect(contrastRatio(text, lighter)).toBeLessThan(4.5);
-    },
-  );
-
-  test.each([
-    ['#C74000', '#FFFFFF'],
-    ['#0D1117', '#FFFFFF'],
-    ['not a colour', '#FFFFFF'],
-  ])('%s, already readable (or unreadable as a colour), stays as it is', (color, text) => {
-    expect(shadeUnder(text, color)).toBe(color);
   });
 });

@@ -55,22 +55,3 @@ export function over(color: string, backdrop: string): string {
   const hex = (v: number) => v.toString(16).padStart(2, '0').toUpperCase();
   return `#${hex(mix(top.r, bottom.r))}${hex(mix(top.g, bottom.g))}${hex(mix(top.b, bottom.b))}`;
 }
-
-/**
- * The nearest shade of `color` under which `text` reads at `ratio`: the colour itself when it
- * already does, else its channels scaled down together (the same hue, darker), as "#RRGGBB".
- */
-export function shadeUnder(text: string, color: string, ratio = 4.5): string {
-  const parsed = parseColor(color);
-  if (!parsed || contrastRatio(text, color) >= ratio) return color;
-  const hex = (v: number) => Math.round(v).toString(16).padStart(2, '0').toUpperCase();
-  const shade = (f: number) => `#${hex(parsed.r * f)}${hex(parsed.g * f)}${hex(parsed.b * f)}`;
-  // The lightest passing shade, found to within a step of one in 255.
-  let [fails, passes] = [1, 0];
-  while (fails - passes > 1 / 255) {
-    const mid = (fails + passes) / 2;
-    if (contrastRatio(text, shade(mid)) >= ratio) passes = mid;
-    else fails = mid;
-  }
-  return shade(passes);
-}

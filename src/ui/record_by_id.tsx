@@ -50,7 +50,12 @@ export function RecordScreen<T>({
       />
       <View style={styles.centre}>
         {load.state === 'loading' ? (
-          <ActivityIndicator testID="record-loading" size="large" color={palette.accent} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="record-loading"
+            size="large"
+            color={palette.accent}
+          />
         ) : (
           <>
             <MaterialIcons name="search-off" size={56} color={palette.muted} />

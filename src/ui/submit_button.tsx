@@ -44,6 +44,7 @@ export function SubmitButton({
       <View style={[styles.button, { height }]}>
         {busy ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             testID={testID ? `${testID}-busy` : undefined}
             size="small"
             color="#FFFFFF"

@@ -18,6 +18,7 @@ import {
 } from './event_calendar_rules';
 import { ariaState } from '../../ui/aria_state';
 import { targetBox } from '../../ui/touch_target';
+import { useAppTheme } from '../../providers/app_providers';
 
 export interface EventCalendarProps {
   firstDay: Date;
@@ -46,6 +47,7 @@ interface DayCellProps {
   markers: number;
   markerColor: string;
   textColor: string;
+  mutedColor: string;
   onPress: (day: Date) => void;
 }
 
@@ -53,7 +55,7 @@ const DayCell = memo(function DayCell(p: DayCellProps) {
   const { fill, text: color } = dayColors(
     { enabled: p.enabled, isSelected: p.isSelected, isToday: p.isToday, outside: p.outside },
     p.textColor,
-    palette.muted,
+    p.mutedColor,
     palette.darkText,
   );
   return (
@@ -84,6 +86,7 @@ const DayCell = memo(function DayCell(p: DayCellProps) {
 /** A month / two-week / week grid with per-day markers, today and selection highlights. */
 export function EventCalendar(props: EventCalendarProps) {
   const { firstDay, lastDay, format, selectedDay, onDaySelected, onPageChanged } = props;
+  const muted = useAppTheme().colors.textMuted;
   // The page is the calendar's own; the screen only hears about moves.
   const [page, setPage] = useState(props.focusedDay);
   const [followed, setFollowed] = useState(props.focusedDay);
@@ -156,7 +159,7 @@ export function EventCalendar(props: EventCalendarProps) {
       </View>
       <View style={styles.row}>
         {WEEKDAYS.map((name) => (
-          <Text key={name} style={styles.weekday}>
+          <Text key={name} style={[styles.weekday, { color: muted }]}>
             {name}
           </Text>
         ))}
@@ -174,6 +177,7 @@ export function EventCalendar(props: EventCalendarProps) {
               markers={markerCount(props.eventCount(day))}
               markerColor={props.markerColor}
               textColor={props.textColor}
+              mutedColor={muted}
               onPress={handleDayPress}
             />
           ))}

@@ -174,7 +174,12 @@ function CourseDetail({ course, lessonId }: { course: Course; lessonId?: number 
       <View style={styles.rest}>
         {isLoading ? (
           <View style={styles.centrePanel}>
-            <ActivityIndicator testID="course-loading" size="large" color={palette.accent} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              testID="course-loading"
+              size="large"
+              color={palette.accent}
+            />
           </View>
         ) : (
           <FlatList
@@ -186,7 +191,7 @@ function CourseDetail({ course, lessonId }: { course: Course; lessonId?: number 
               <CourseHeading course={course} lessonCount={totalLessons(modules)} />
             }
             ListEmptyComponent={body ?? undefined}
-            ListFooterComponent={<AppFooter />}
+            ListFooterComponent={<AppFooter backdrop={palette.paleBackground} />}
             contentContainerStyle={styles.listContent}
             alwaysBounceVertical
           />

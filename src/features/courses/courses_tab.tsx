@@ -100,7 +100,12 @@ export const CoursesTab = memo(function CoursesTab({
       </View>
       {isLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="courses-loading" size="large" color={palette.accent} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="courses-loading"
+            size="large"
+            color={palette.accent}
+          />
         </View>
       ) : (
         <>

@@ -82,6 +82,7 @@ export function MyCoursesScreen() {
       {isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator
+            accessibilityLabel="Loading"
             testID="my-courses-loading"
             size="large"
             color={theme.colors.primary}

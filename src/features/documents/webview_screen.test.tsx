@@ -4,7 +4,7 @@ import { siteBaseUrl } from '../../config/api_config';
 import { fakeSecureStore } from '../../platform/secure_store/secure_store.fake';
 import { fakeWebView, webViewTraits } from '../../platform/web_view/web_view.fake';
 import { forgetCachedAuthToken } from '../../services/session_token';
-import { contrastRatio, parseColor } from '../../ui/colors';
+import { contrastRatio } from '../../ui/colors';
 import { renderScreens } from '../../../test/screen_harness';
 import { withTestServer } from '../../../test/http_server';
 import { backendPageHeaders } from './backend_page_source';
@@ -44,29 +44,25 @@ describe('WebViewScreen', () => {
     };
   };
 
-  // White reads on neither primary as it is (cyan 1.4 : 1, orange 3.3 : 1): the bar takes a darker
-  // shade of the same hue.
-  it.each([
-    ['professional_dark', '#00F2EA'],
-    ['light_glass', '#FF5200'],
-    ['professional_light', '#FF5200'],
-  ])(
-    'draws the title bar in a shade of the %s primary %s with readable white text',
-    async (themeId, primary) => {
+  it.each(['professional_dark', 'light_glass', 'professional_light'])(
+    'draws the title bar in the %s primary colour, in its shade deep enough for white text',
+    async (themeId) => {
       const view = await openPage('https://example.com/page');
       await act(() => view.state.theme.setTheme(themeId, { save: false }));
-      const { title, background } = titleBarColours();
-      expect(view.state.theme.activeTheme.colors.primary).toBe(primary);
-      expect(title).toBe('#FFFFFF');
-      expect(contrastRatio(title, background)).toBeGreaterThanOrEqual(4.5);
-      const hue = (color: string) => {
-        const { r, g, b } = parseColor(color)!;
-        return [r, g, b].map((part) => part / Math.max(r, g, b));
-      };
-      hue(background).forEach((part, i) => expect(part).toBeCloseTo(hue(primary)[i], 1));
-      expect(background).not.toBe(primary);
+      const colours = titleBarColours();
+      expect(colours).toEqual({
+        title: '#FFFFFF',
+        background: view.state.theme.activeTheme.colors.primaryDeep,
+      });
+      expect(contrastRatio(colours.title, colours.background)).toBeGreaterThanOrEqual(4.5);
     },
   );
+
+  it('draws a readable title bar on the default dark theme', async () => {
+    await openPage('https://example.com/page');
+    const { title, background } = titleBarColours();
+    expect(contrastRatio(title, background)).toBeGreaterThanOrEqual(4.5);
+  });
 });
 
 describe('a view that cannot send headers (the browser build)', () => {

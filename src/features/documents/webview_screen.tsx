@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppTheme } from '../../providers/app_providers';
-import { shadeUnder } from '../../ui/colors';
 import { ScreenAppBar } from '../../ui/screen_app_bar';
 import { WebView } from '../../platform/web_view/web_view';
 import { useBackendPageSource } from './backend_page_source';
@@ -20,10 +19,11 @@ export function WebViewScreen() {
 
   return (
     <View style={styles.screen}>
-      {/* White text and icons on the theme's primary, darkened as far as white needs to read. */}
+      {/* The primary colour with white text and icons, whatever the theme draws on its primary:
+          the theme's shade of the primary deep enough for white text. */}
       <ScreenAppBar
         title={title}
-        backgroundColor={shadeUnder(TITLE_BAR_TEXT, theme.colors.primary)}
+        backgroundColor={theme.colors.primaryDeep}
         color={TITLE_BAR_TEXT}
       />
       <View style={styles.body}>
@@ -33,6 +33,7 @@ export function WebViewScreen() {
         {isLoading ? (
           <View style={styles.overlay} pointerEvents="none">
             <ActivityIndicator
+              accessibilityLabel="Loading"
               testID="web-page-loading"
               size="large"
               color={theme.colors.primary}

@@ -111,6 +111,7 @@ export function ExamAnswerSheetScreen() {
             >
               {isPrinting ? (
                 <ActivityIndicator
+                  accessibilityLabel="Loading"
                   testID="print-busy"
                   size="small"
                   color={theme.colors.onPrimary}
@@ -124,7 +125,11 @@ export function ExamAnswerSheetScreen() {
       />
       {sheet.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="answer-sheet-loading" color={theme.colors.primary} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="answer-sheet-loading"
+            color={theme.colors.primary}
+          />
         </View>
       ) : 'error' in sheet ? (
         <View style={styles.centre}>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ExamQuestion } from '../../models/exam_details';
 import { useSelectExams } from '../../providers/app_providers';
 import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
-import { teal } from './exam_colours';
+import { teal, tealGradientEnd } from './exam_colours';
 import { useStatusBarOver } from '../../ui/status_bar_style';
 import { TapTarget } from '../../ui/tap_target';
 import { LeanText } from '../../ui/lean';
@@ -38,7 +38,7 @@ export const ExamHeader = memo(function ExamHeader(props: ExamHeaderProps) {
   useStatusBarOver(teal);
   return (
     <GradientFill
-      colors={[teal, '#02C39A']}
+      colors={[teal, tealGradientEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.header, { paddingTop: insets.top + 12 }]}

@@ -47,7 +47,11 @@ export function ExamListScreen() {
       />
       {isLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="exam-list-loading" color={palette.accent} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="exam-list-loading"
+            color={palette.accent}
+          />
         </View>
       ) : (
         <ExamList exams={exams} tab={tab} theme={theme} />
@@ -77,7 +81,12 @@ function ExamTabBar({
             onPress={() => onSelect(tab)}
             style={[styles.tab, active && styles.tabActive]}
           >
-            <Text style={[styles.tabLabel, { color: active ? palette.accentDeep : palette.muted }]}>
+            <Text
+              style={[
+                styles.tabLabel,
+                { color: active ? theme.colors.accentText : theme.colors.textMuted },
+              ]}
+            >
               {label}
             </Text>
           </Pressable>
@@ -163,12 +172,18 @@ const ExamCard = memo(function ExamCard({
           </View>
         ) : null}
       </View>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.description}>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.description, { color: theme.colors.textSecondary }]}
+      >
         {exam.description}
       </Text>
       <View style={styles.dateRow}>
-        <MaterialIcons name="calendar-today" size={16} color={palette.muted} />
-        <Text style={styles.dateText}>{formatExamDate(exam.start_time)}</Text>
+        <MaterialIcons name="calendar-today" size={16} color={theme.colors.textMuted} />
+        <Text style={[styles.dateText, { color: theme.colors.textMuted }]}>
+          {formatExamDate(exam.start_time)}
+        </Text>
       </View>
       <View style={styles.chips}>
         <InfoChip icon="help-outline" text={`${exam.question_count} Qs`} />
@@ -208,7 +223,7 @@ const styles = StyleSheet.create({
   },
   tabActive: { borderBottomColor: palette.accent },
   tabLabel: { fontSize: 14, fontWeight: '600' },
-  emptyText: { marginTop: 12, fontSize: 16, color: '#9E9E9E', textAlign: 'center' },
+  emptyText: { marginTop: 12, fontSize: 16, color: '#757575', textAlign: 'center' },
   listContent: { padding: 16 },
   card: {
     borderRadius: 12,
@@ -235,12 +250,12 @@ const styles = StyleSheet.create({
   },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#2E7D32', marginRight: 4 },
   liveText: { color: '#2E7D32', fontWeight: 'bold', fontSize: 12 },
-  description: { color: '#9E9E9E', marginTop: 6 },
+  description: { color: '#757575', marginTop: 6 },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   dateText: { marginLeft: 6, color: palette.muted, fontSize: 13 },
   chips: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   chip: { flexDirection: 'row', alignItems: 'center' },
-  chipText: { marginLeft: 4, fontSize: 13, color: '#9E9E9E' },
+  chipText: { marginLeft: 4, fontSize: 13, color: '#757575' },
   button: { marginTop: 14, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
 });

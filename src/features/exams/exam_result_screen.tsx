@@ -66,7 +66,11 @@ export function ExamResultScreen() {
     if (loaded.state === 'pending') {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator testID="result-loading" color={palette.accent} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="result-loading"
+            color={palette.accent}
+          />
         </View>
       );
     }
@@ -223,12 +227,12 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 20, borderWidth: 2, padding: 24, alignItems: 'center' },
   panelHeading: { fontSize: 22, fontWeight: 'bold', marginTop: 8, textAlign: 'center' },
   score: { fontSize: 48, fontWeight: 'bold', marginTop: 8 },
-  outOf: { fontSize: 16, color: '#9E9E9E' },
+  outOf: { fontSize: 16, color: '#757575' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16, marginHorizontal: -8 },
   cell: { width: '50%', padding: 8 },
   statCard: { aspectRatio: 1.5, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   statValue: { fontSize: 24, fontWeight: 'bold' },
-  statLabel: { fontSize: 14, color: '#9E9E9E', marginTop: 4 },
+  statLabel: { fontSize: 14, color: '#757575', marginTop: 4 },
   button: {
     height: 50,
     borderRadius: 12,

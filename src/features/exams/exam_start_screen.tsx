@@ -96,6 +96,7 @@ function ExamStart({ exam }: { exam: Exam }) {
         >
           {isStarting ? (
             <ActivityIndicator
+              accessibilityLabel="Loading"
               testID="start-exam-busy"
               size="small"
               color={theme.colors.onPrimary}

@@ -4,6 +4,7 @@ import MaterialIcons from '../../ui/material_icons';
 import { palette } from '../../config/theme';
 import { DialogFrame } from '../../ui/dialog_frame';
 import { submitConfirmText, unansweredWarning } from './exam_rules';
+import { warningOrange } from './exam_colours';
 
 interface SubmitConfirmDialogProps {
   visible: boolean;
@@ -27,7 +28,7 @@ export function SubmitConfirmDialog({
       <Text style={styles.body}>{submitConfirmText(answered, total)}</Text>
       {warning ? (
         <View style={styles.warningRow}>
-          <MaterialIcons name="warning" size={18} color="#F57C00" />
+          <MaterialIcons name="warning" size={18} color={warningOrange} />
           <Text style={styles.warning}>{warning}</Text>
         </View>
       ) : null}
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: palette.darkText },
   body: { marginTop: 12, fontSize: 15, color: palette.secondaryText },
   warningRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  warning: { marginLeft: 6, color: '#F57C00', fontWeight: '600', fontSize: 14 },
+  warning: { marginLeft: 6, color: warningOrange, fontWeight: '600', fontSize: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   plainButton: { paddingHorizontal: 14, paddingVertical: 10 },
   plainText: { color: palette.secondaryText, fontWeight: '600', fontSize: 15 },

@@ -36,7 +36,7 @@ export function ChatbotScreen() {
           <BackButton color={palette.darkText} hitSlop={8} style={styles.back} />
           <ScreenHeading title="Zevo Dovo" style={styles.title} />
           <GradientFill
-            colors={[palette.accent, '#FF3D00']}
+            colors={[palette.accentDeep, '#DE3500']}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={styles.badge}
@@ -58,7 +58,7 @@ export function ChatbotScreen() {
         ) : null}
         {isLoading ? (
           <View style={styles.overlay} testID="chat-loading">
-            <ActivityIndicator size="large" color={palette.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.accent} />
             <Text style={styles.loadingText}>Loading Zevo Dovo...</Text>
           </View>
         ) : null}

@@ -35,18 +35,22 @@ export function Header({ count, onBell }: { count: number; onBell: () => void })
           {user?.name || 'Student'}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={onBell}>
-        <GlassContainer borderRadius={14} blur={10} opacity={0.4} color="#FFFFFF" padding={10}>
-          <MaterialIcons name="notifications-none" size={24} color={palette.darkText} />
-        </GlassContainer>
+      {/* The count sits over the bell but beside it for screen readers, which read the button's
+          name ("Notifications") and then the count; taps on the count go through to the bell. */}
+      <View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={onBell}>
+          <GlassContainer borderRadius={14} blur={10} opacity={0.4} color="#FFFFFF" padding={10}>
+            <MaterialIcons name="notifications-none" size={24} color={palette.darkText} />
+          </GlassContainer>
+        </Pressable>
         {badge ? (
-          <View style={styles.badge}>
+          <View style={styles.badge} pointerEvents="none">
             <Text testID="notification-badge" style={styles.badgeText}>
               {badge}
             </Text>
           </View>
         ) : null}
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -78,7 +82,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 15,
-    backgroundColor: palette.teal,
+    backgroundColor: palette.tealDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -93,7 +97,7 @@ const styles = StyleSheet.create({
     minWidth: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentDeep,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,

@@ -173,15 +173,15 @@ describe('HomeScreen', () => {
   });
 
   it('sets the status bar icons for the tab in front', async () => {
-    // The default dark theme: light icons over the dark bars, dark ones over the pale gradient
-    // and the orange profile header.
+    // The default dark theme: light icons over the dark bars and the deep orange profile header,
+    // dark ones over the pale gradient.
     await openHome();
     const shown: (string | null)[] = [fakeStatusBar.iconStyle];
     for (const tab of ['Courses', 'Library', 'Profile', 'Home']) {
       fireEvent.press(screen.getByRole('tab', { name: tab }));
       shown.push(fakeStatusBar.iconStyle);
     }
-    expect(shown).toEqual(['dark', 'light', 'light', 'dark', 'dark']);
+    expect(shown).toEqual(['dark', 'light', 'light', 'light', 'dark']);
   });
 
   it('names the page after the tab in front and moves focus to its title', async () => {

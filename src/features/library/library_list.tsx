@@ -140,7 +140,10 @@ const SectionHead = memo(function SectionHead({
     >
       {ready ? (
         <>
-          <GradientFill colors={[palette.accent, palette.accentLight]} style={styles.folder}>
+          <GradientFill
+            colors={[palette.accentDeep, palette.accentLightDeep]}
+            style={styles.folder}
+          >
             <MaterialIcons name="folder" size={20} color="#fff" />
           </GradientFill>
           <LangText style={[styles.panelTitle, { color: theme.colors.text }]} numberOfLines={1}>

@@ -115,7 +115,12 @@ export function LibraryScreen() {
     if (isLoading) {
       return (
         <View style={styles.center}>
-          <ActivityIndicator testID="library-loading" color={theme.colors.primary} size="large" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="library-loading"
+            color={theme.colors.primary}
+            size="large"
+          />
         </View>
       );
     }

@@ -143,7 +143,12 @@ export function NotificationSettingsScreen() {
   if (isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator testID="settings-loading" color={palette.accent} size="large" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="settings-loading"
+          color={palette.accent}
+          size="large"
+        />
       </View>
     );
   }
@@ -195,7 +200,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.06)', marginVertical: 4 },
   gap: { height: 32 },
   button: {
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentDeep,
     borderRadius: 12,
     paddingVertical: 16,
     alignItems: 'center',

@@ -66,7 +66,7 @@ const NotificationCard = React.memo(function NotificationCard({
         >
           {message}
         </LangText>
-        <Text style={styles.date}>{createdAt}</Text>
+        <Text style={[styles.date, { color: secondaryColor }]}>{createdAt}</Text>
       </View>
     </Pressable>
   );
@@ -175,6 +175,7 @@ export function NotificationsScreen() {
           isLoading ? (
             <View style={styles.center}>
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 testID="notifications-loading"
                 color={palette.accent}
                 size="large"

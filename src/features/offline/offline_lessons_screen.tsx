@@ -99,7 +99,12 @@ export function OfflineLessonsScreen() {
     if (isLoading) {
       return (
         <View style={styles.center}>
-          <ActivityIndicator testID="offline-loading" color={palette.accent} size="large" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="offline-loading"
+            color={palette.accent}
+            size="large"
+          />
         </View>
       );
     }

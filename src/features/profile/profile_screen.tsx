@@ -28,7 +28,7 @@ const BOTTOM_BAR_CLEARANCE = 110;
 type Navigation = StackNavigationProp<RootStackParamList>;
 
 /** The header gradient's colour at the top, under the status bar. */
-export const PROFILE_HEADER_TOP = palette.accent;
+export const PROFILE_HEADER_TOP = palette.accentDeep;
 
 /** The home's Profile tab: the signed-in user as the session holds it, redrawn on every change. */
 export function ProfileScreen() {
@@ -150,15 +150,15 @@ export function ProfileScreen() {
           accessibilityRole="button"
           testID="sign-out"
         >
-          <MaterialIcons name="logout" size={20} color={palette.error} />
-          <Text style={styles.signOutLabel}>Sign Out</Text>
+          <MaterialIcons name="logout" size={20} color={theme.colors.errorText} />
+          <Text style={[styles.signOutLabel, { color: theme.colors.errorText }]}>Sign Out</Text>
         </Pressable>
         <AppFooter />
       </Animated.ScrollView>
 
       <Animated.View style={[styles.header, { height: headerHeight }]}>
         <GradientFill
-          colors={[PROFILE_HEADER_TOP, palette.accentLight]}
+          colors={[PROFILE_HEADER_TOP, palette.accentLightDeep]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}

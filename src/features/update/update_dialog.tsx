@@ -4,7 +4,7 @@ import { fonts, palette } from '../../config/theme';
 import { UpdateService, type UpdatePlan } from '../../services/update_service';
 import { startUpdateDownload } from '../../services/update_download';
 import { DialogFrame } from '../../ui/dialog_frame';
-import { ariaState } from '../../ui/aria_state';
+import { ariaState, progressProps } from '../../ui/aria_state';
 
 const UPDATE_ORANGE = '#FF6B35';
 
@@ -57,7 +57,11 @@ export function UpdateDialog({
       <Text style={styles.message}>{updateMessage}</Text>
       {isDownloading ? (
         <View style={styles.progressBox}>
-          <View style={styles.track} testID="update-progress">
+          <View
+            style={styles.track}
+            testID="update-progress"
+            {...progressProps('Download progress', progress * 100)}
+          >
             <View
               style={[styles.fill, { width: `${Math.min(1, Math.max(0, progress)) * 100}%` }]}
             />
@@ -80,7 +84,12 @@ export function UpdateDialog({
           style={[styles.updateButton, isDownloading && styles.updateButtonBusy]}
         >
           {isDownloading ? (
-            <ActivityIndicator size="small" color="#fff" style={styles.spinner} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="small"
+              color="#fff"
+              style={styles.spinner}
+            />
           ) : null}
           <Text style={styles.updateLabel}>{isDownloading ? 'Downloading...' : 'Update Now'}</Text>
         </Pressable>

@@ -122,7 +122,7 @@ export function EnrolmentBar({ course, primary }: { course: Course; primary: str
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   priceBlock: { flex: 1 },
-  invite: { color: 'grey', fontFamily: fonts.regular, fontSize: 12 },
+  invite: { color: '#767676', fontFamily: fonts.regular, fontSize: 12 },
   price: { fontFamily: fonts.extrabold, fontSize: 22 },
   enroll: { borderRadius: 14, paddingHorizontal: 24, paddingVertical: 14 },
   enrollText: { color: '#FFFFFF', fontFamily: fonts.bold },

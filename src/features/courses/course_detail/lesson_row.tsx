@@ -142,6 +142,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontFamily: fonts.regular, fontSize: 14 },
   bold: { fontFamily: fonts.bold },
-  duration: { fontFamily: fonts.regular, fontSize: 12, color: 'grey', marginTop: 2 },
+  duration: { fontFamily: fonts.regular, fontSize: 12, color: '#767676', marginTop: 2 },
   action: { padding: 6 },
 });

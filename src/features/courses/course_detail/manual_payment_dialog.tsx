@@ -95,7 +95,12 @@ export function ManualPaymentDialog({ course, dueAmount, onClose }: ManualPaymen
           style={styles.submit}
         >
           {busy ? (
-            <ActivityIndicator testID="payment-submit-busy" color="#FFFFFF" size="small" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              testID="payment-submit-busy"
+              color="#FFFFFF"
+              size="small"
+            />
           ) : (
             <Text style={styles.submitText}>Submit Request</Text>
           )}
