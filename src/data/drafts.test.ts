@@ -27,11 +27,7 @@ test('a draft comes back after a restart; passwords and codes are never written'
   });
   await saveDraft('reset', { email: 'rina@example.org', code: '123456', newPassword: 'pw' });
   await restart();
-  expect(draftOf('register')?.texts).toEqual({
-    name: 'Rina',
-    email: 'rina@example.org',
-    phone: '',
-  });
+  expect(draftOf('register')?.texts).toEqual({ name: 'Rina', email: 'rina@example.org', phone: '' });
   expect(draftOf('reset')?.texts).toEqual({ email: 'rina@example.org' });
   const stored = [...fakePreferences.values.values()].join('\n');
   for (const secret of ['secret-1', '123456', '"pw"', 'password', 'code']) {

@@ -86,10 +86,7 @@ export async function loadDrafts(): Promise<void> {
 }
 
 /** The form's draft; one of another student reads as none. */
-export function draftOf<F extends DraftForm>(
-  form: F,
-  owner: number | null = null,
-): Draft<F> | null {
+export function draftOf<F extends DraftForm>(form: F, owner: number | null = null): Draft<F> | null {
   const draft = loaded.get(form) as Draft<F> | undefined;
   return draft && draft.owner === owner ? draft : null;
 }
