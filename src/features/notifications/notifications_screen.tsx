@@ -9,6 +9,7 @@ import { ApiService } from '../../services/api_service';
 import { NotificationService } from '../../services/notification_service';
 import { ScreenAppBar } from '../../ui/screen_app_bar';
 import { useBackCloses } from '../../ui/use_back_closes';
+import { ScrimTap } from '../../ui/scrim_tap';
 
 export type NotificationItem = Record<string, unknown>;
 
@@ -84,12 +85,14 @@ function NotificationDetail({
   useBackCloses(onClose);
   return (
     <View style={styles.overlay}>
-      <Pressable
-        testID="notification-dialog-barrier"
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-      />
-      <View testID="notification-dialog" accessibilityRole="alert" style={styles.dialog}>
+      <ScrimTap testID="notification-dialog-barrier" onTap={onClose} />
+      <View
+        testID="notification-dialog"
+        role="dialog"
+        aria-label={title}
+        accessibilityLiveRegion="polite"
+        style={styles.dialog}
+      >
         <Text style={styles.dialogTitle}>{title}</Text>
         <Text style={styles.dialogMessage}>{message}</Text>
         <Text style={styles.date}>{createdAt}</Text>
