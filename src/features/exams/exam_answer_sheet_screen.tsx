@@ -33,7 +33,7 @@ type Sheet =
 
 // Each verdict's colour in the shade that reads as text on the theme's cards.
 const verdictColours = {
-  light: { none: '#757575', correct: '#2E7D32', wrong: '#D32F2F' },
+  light: { none: '#6F6F6F', correct: '#2E7D32', wrong: '#D32F2F' },
   dark: { none: '#828282', correct: '#37953C', wrong: '#DB5757' },
 };
 
