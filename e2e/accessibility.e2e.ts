@@ -322,3 +322,26 @@ test('at 320 CSS px (a phone at 200 % zoom) every screen reflows without sideway
   await context.close();
   expect(found).toEqual([]);
 });
+
+test('a control reached with Tab shows a two-tone focus ring', async ({ browser }) => {
+  const { context, page } = await newPage(browser);
+  await page.goto('/sign-in');
+  await expect(text(page, 'Welcome Back! 👋')).toBeVisible({ timeout: 30_000 });
+  const link = page.getByRole('link', { name: 'Sign Up' });
+  await link.scrollIntoViewIfNeeded();
+  await expect(link).toBeInViewport();
+  const ring = () =>
+    link.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { outline: `${style.outlineStyle} ${style.outlineWidth}`, halo: style.boxShadow };
+    });
+  // Tab until the link has the focus: the page's own order, as a keyboard user meets it.
+  for (let i = 0; i < 20 && !(await link.evaluate((el) => el === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
+  await expect(link).toBeFocused();
+  expect(await ring()).toEqual({
+    outline: 'solid 2px',
+    halo: 'rgb(255, 255, 255) 0px 0px 0px 2px',
+  });
+  await context.close();
+});
