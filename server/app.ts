@@ -17,12 +17,14 @@ import { isPaidFile, mediaRoutes } from './routes/media';
 import { pageRoutes } from './routes/pages';
 import { frameAncestors } from './pages/page_headers';
 import { BODY_MESSAGES, httpError } from './routes/http';
+import { WebBrotli } from './web_brotli';
 
 /** Files of the web export whose names change with their content. */
 export function hashedAsset(relative: string): boolean {
   return (
     relative.startsWith('_expo/static/') ||
-    (relative.startsWith('assets/') && /[.-][0-9a-f]{16,}\.\w+$/.test(relative))
+    ((relative.startsWith('assets/') || relative.startsWith('fonts/')) &&
+      /[.-][0-9a-f]{16,}\.\w+$/.test(relative))
   );
 }
 
@@ -120,7 +122,10 @@ export async function buildApp(
     return reply.code(status).send({ success: false, message });
   });
 
-  // Replies that set their own encoding (the cached catalogue) pass through untouched.
+  // The web build's files go out in kept brotli; replies that set their own encoding (those, the
+  // cached catalogue) pass through the per-request compressor untouched.
+  const webBrotli = new WebBrotli();
+  app.addHook('onSend', webBrotli.onSend);
   await app.register(fastifyCompress, {
     threshold: 1024,
     encodings: ['br', 'gzip'],
@@ -174,6 +179,7 @@ export async function buildApp(
   const indexFile = path.join(ctx.settings.webDistDir, 'index.html');
   const hasWebBuild = fs.existsSync(indexFile);
   if (hasWebBuild) {
+    void webBrotli.warm(ctx.settings.webDistDir);
     await app.register(fastifyStatic, {
       root: ctx.settings.webDistDir,
       prefix: '/',
@@ -182,6 +188,7 @@ export async function buildApp(
       index: 'index.html',
       // Bundles and assets carry a content hash in their names: they never change in place.
       setHeaders: (res, filePath) => {
+        webBrotli.serving(res, filePath);
         const relative = path.relative(ctx.settings.webDistDir, filePath).split(path.sep).join('/');
         res.header(
           'Cache-Control',
@@ -196,6 +203,7 @@ export async function buildApp(
     const isApi =
       pathname.startsWith('/api/') || pathname.startsWith('/uploads/') || pathname.endsWith('.php');
     if (!isApi && hasWebBuild && request.method === 'GET') {
+      webBrotli.serving(reply, indexFile);
       return reply
         .type('text/html')
         .header('Cache-Control', 'no-cache')

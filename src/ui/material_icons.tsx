@@ -1,6 +1,8 @@
 import React from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { glyphMap, ICON_FONT, iconFontFile, type MaterialIconProps } from './material_glyphs';
+import { glyphMap, ICON_FONT, type MaterialIconProps } from './material_glyphs';
+
+const iconFontFile: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
 const IconSet = createIconSet(glyphMap, ICON_FONT, iconFontFile);
 
