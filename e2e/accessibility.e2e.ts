@@ -201,11 +201,27 @@ test('mid-exam: no serious or critical violation while taking an exam or confirm
     .filter({ hasText: 'HTML & CSS Weekly Test' })
     .getByText('Start Exam Now')
     .click();
+  await expect(text(page, 'Start Exam')).toBeVisible({ timeout: 30_000 });
+  const starting: Cell = {
+    name: 'exam start',
+    path: new URL(page.url()).pathname,
+    ready: (p) => text(p, 'Start Exam'),
+  };
+  const found: string[] = [];
+  const checkAll = async (cells: Cell[]) => {
+    for (const theme of THEMES) {
+      await switchTheme(context, theme);
+      for (const cell of cells) found.push(...(await check(page, cell, theme)));
+    }
+  };
+  await checkAll([starting]);
+
+  await page.goto(starting.path);
   await text(page, 'Start Exam').click();
   await expect(page.getByTestId('exam-timer')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('question-1').getByRole('radio').first().click();
   const exam = new URL(page.url()).pathname;
-
+  const submit = (p: Page) => text(p, /^Submit \(\d+\/12\)$/);
   const taking: Cell = {
     name: 'exam taking',
     path: exam,
@@ -215,18 +231,30 @@ test('mid-exam: no serious or critical violation while taking an exam or confirm
     ...taking,
     name: 'hand-in confirmation',
     open: async (p) => {
-      const submit = text(p, /^Submit \(\d+\/12\)$/);
       // The hand-in button is on the last page.
-      while (!(await submit.isVisible())) await text(p, 'Next').click();
-      await submit.click();
+      while (!(await submit(p).isVisible())) await text(p, 'Next').click();
+      await submit(p).click();
       return dialog(p);
     },
   };
-  const found: string[] = [];
-  for (const theme of THEMES) {
-    await switchTheme(context, theme);
-    for (const cell of [taking, confirming]) found.push(...(await check(page, cell, theme)));
-  }
+  await checkAll([taking, confirming]);
+
+  await page.goto(exam);
+  await expect(page.getByTestId('exam-timer')).toBeVisible({ timeout: 30_000 });
+  await confirming.open!(page);
+  await dialog(page).getByText('Submit', { exact: true }).click();
+  await expect(text(page, 'View Answer Sheet')).toBeVisible({ timeout: 30_000 });
+  const result: Cell = {
+    name: 'exam result',
+    path: new URL(page.url()).pathname,
+    ready: (p) => text(p, 'View Answer Sheet'),
+  };
+  const answers: Cell = {
+    name: 'answer sheet',
+    path: `${result.path}/answers`,
+    ready: (p) => p.getByTestId('sheet-question-1'),
+  };
+  await checkAll([result, answers]);
   await context.close();
   expect(found).toEqual([]);
 });
@@ -293,4 +321,27 @@ test('at 320 CSS px (a phone at 200 % zoom) every screen reflows without sideway
   }
   await context.close();
   expect(found).toEqual([]);
+});
+
+test('a control reached with Tab shows a two-tone focus ring', async ({ browser }) => {
+  const { context, page } = await newPage(browser);
+  await page.goto('/sign-in');
+  await expect(text(page, 'Welcome Back! 👋')).toBeVisible({ timeout: 30_000 });
+  const link = page.getByRole('link', { name: 'Sign Up' });
+  await link.scrollIntoViewIfNeeded();
+  await expect(link).toBeInViewport();
+  const ring = () =>
+    link.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { outline: `${style.outlineStyle} ${style.outlineWidth}`, halo: style.boxShadow };
+    });
+  // Tab until the link has the focus: the page's own order, as a keyboard user meets it.
+  for (let i = 0; i < 20 && !(await link.evaluate((el) => el === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
+  await expect(link).toBeFocused();
+  expect(await ring()).toEqual({
+    outline: 'solid 2px',
+    halo: 'rgb(255, 255, 255) 0px 0px 0px 2px',
+  });
+  await context.close();
 });

@@ -32,7 +32,11 @@ import { ariaState } from '../../ui/aria_state';
 type Sheet =
   { loading: true } | { loading: false; error: string } | { loading: false; data: ResultData };
 
-const verdictColours = { none: '#9E9E9E', correct: '#2E7D32', wrong: '#D32F2F' };
+// Each verdict's colour in the shade that reads as text on the theme's cards.
+const verdictColours = {
+  light: { none: '#6F6F6F', correct: '#2E7D32', wrong: '#D32F2F' },
+  dark: { none: '#828282', correct: '#37953C', wrong: '#DB5757' },
+};
 
 /** Every question with the user's choice and the correct option marked; prints as a PDF. */
 export function ExamAnswerSheetScreen() {
@@ -198,7 +202,12 @@ const QuestionCard = memo(function QuestionCard({
       <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
       <View style={styles.footer}>
         <Text style={[styles.marks, { color: theme.colors.text }]}>{marksLine(question)}</Text>
-        <Text style={[styles.verdict, { color: verdictColours[verdict.kind] }]}>
+        <Text
+          style={[
+            styles.verdict,
+            { color: verdictColours[theme.dark ? 'dark' : 'light'][verdict.kind] },
+          ]}
+        >
           {verdict.text}
         </Text>
       </View>

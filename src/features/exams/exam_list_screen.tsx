@@ -186,9 +186,17 @@ const ExamCard = memo(function ExamCard({
         </Text>
       </View>
       <View style={styles.chips}>
-        <InfoChip icon="help-outline" text={`${exam.question_count} Qs`} />
-        <InfoChip icon="timer" text={`${exam.duration_minutes} min`} />
-        <InfoChip icon="star" text={`${exam.total_marks} Marks`} />
+        <InfoChip
+          icon="help-outline"
+          text={`${exam.question_count} Qs`}
+          color={theme.colors.textMuted}
+        />
+        <InfoChip
+          icon="timer"
+          text={`${exam.duration_minutes} min`}
+          color={theme.colors.textMuted}
+        />
+        <InfoChip icon="star" text={`${exam.total_marks} Marks`} color={theme.colors.textMuted} />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -201,11 +209,19 @@ const ExamCard = memo(function ExamCard({
   );
 });
 
-function InfoChip({ icon, text }: { icon: keyof typeof MaterialIcons.glyphMap; text: string }) {
+function InfoChip({
+  icon,
+  text,
+  color,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  text: string;
+  color: string;
+}) {
   return (
     <View style={styles.chip}>
-      <MaterialIcons name={icon} size={16} color={palette.muted} />
-      <Text style={styles.chipText}>{text}</Text>
+      <MaterialIcons name={icon} size={16} color={color} />
+      <Text style={[styles.chipText, { color }]}>{text}</Text>
     </View>
   );
 }

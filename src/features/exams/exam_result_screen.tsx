@@ -119,7 +119,7 @@ export function ExamResultScreen() {
           <StatCard
             label="Unanswered"
             value={displayValue(data.unanswered)}
-            colour="#F57C00"
+            colour="#DC6F00"
             theme={theme}
           />
           <StatCard
@@ -194,7 +194,9 @@ function OutcomePanel({ data, theme }: { data: ResultData; theme: AppThemeData }
       <Text style={[styles.score, { color: theme.colors.text }]}>
         {displayValue(data.score_obtained)}
       </Text>
-      <Text style={styles.outOf}>{`out of ${displayValue(data.total_marks)}`}</Text>
+      <Text style={[styles.outOf, { color: theme.colors.textSecondary }]}>
+        {`out of ${displayValue(data.total_marks)}`}
+      </Text>
     </View>
   );
 }
@@ -214,7 +216,7 @@ function StatCard({
     <View style={styles.cell}>
       <View style={[styles.statCard, { backgroundColor: theme.colors.card }]}>
         <Text style={[styles.statValue, { color: colour }]}>{value}</Text>
-        <Text style={styles.statLabel}>{label}</Text>
+        <Text style={[styles.statLabel, { color: theme.colors.textSecondary }]}>{label}</Text>
       </View>
     </View>
   );

@@ -23,7 +23,7 @@ export function SubmitConfirmDialog({
   if (!visible) return null;
   const warning = unansweredWarning(answered, total);
   return (
-    <DialogFrame testID="submit-dialog" onDismiss={() => onClose(false)}>
+    <DialogFrame testID="submit-dialog" label="Submit Exam?" onDismiss={() => onClose(false)}>
       <Text style={styles.title}>Submit Exam?</Text>
       <Text style={styles.body}>{submitConfirmText(answered, total)}</Text>
       {warning ? (

@@ -10,6 +10,7 @@ import { NotificationService } from '../../services/notification_service';
 import { ScreenAppBar } from '../../ui/screen_app_bar';
 import { useBackCloses } from '../../ui/use_back_closes';
 import { LangText } from '../../ui/lang_text';
+import { ScrimTap } from '../../ui/scrim_tap';
 
 export type NotificationItem = Record<string, unknown>;
 
@@ -85,12 +86,14 @@ function NotificationDetail({
   useBackCloses(onClose);
   return (
     <View style={styles.overlay}>
-      <Pressable
-        testID="notification-dialog-barrier"
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-      />
-      <View testID="notification-dialog" accessibilityRole="alert" style={styles.dialog}>
+      <ScrimTap testID="notification-dialog-barrier" onTap={onClose} />
+      <View
+        testID="notification-dialog"
+        role="dialog"
+        aria-label={title}
+        accessibilityLiveRegion="polite"
+        style={styles.dialog}
+      >
         <LangText style={styles.dialogTitle}>{title}</LangText>
         <LangText style={styles.dialogMessage}>{message}</LangText>
         <Text style={styles.date}>{createdAt}</Text>

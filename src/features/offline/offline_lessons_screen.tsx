@@ -171,7 +171,7 @@ const DownloadCard = memo(function DownloadCard({ task, onOpen, onDelete }: Down
 // "Cancel", an outside tap and the back action all leave the lesson in place.
 function DeleteDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
   return (
-    <DialogFrame onDismiss={() => onAnswer(false)} testID="delete-dialog">
+    <DialogFrame onDismiss={() => onAnswer(false)} testID="delete-dialog" label="Delete Lesson?">
       <Text style={styles.dialogTitle}>Delete Lesson?</Text>
       <Text style={styles.dialogText}>Are you sure you want to remove this offline lesson?</Text>
       <View style={styles.dialogActions}>

@@ -78,6 +78,7 @@ export function SignOutDialog({
       onDismiss={onCancel}
       style={{ backgroundColor: cardColor }}
       testID="sign-out-dialog"
+      label="Sign Out?"
     >
       <Text style={[styles.dialogTitle, { color: textColor }]}>Sign Out?</Text>
       <Text style={[styles.dialogText, { color: secondaryColor }]}>
@@ -118,7 +119,12 @@ export function AboutDialog({
     };
   }, []);
   return (
-    <DialogFrame onDismiss={onClose} style={{ backgroundColor: cardColor }} testID="about-dialog">
+    <DialogFrame
+      onDismiss={onClose}
+      style={{ backgroundColor: cardColor }}
+      testID="about-dialog"
+      label={`About ${remoteConfig.appDisplayName}`}
+    >
       <Text style={[styles.dialogTitle, { color: textColor }]}>{remoteConfig.appDisplayName}</Text>
       <Text style={[styles.dialogText, { color: secondaryColor }]}>
         {version ? `Version ${version}` : ' '}

@@ -121,7 +121,11 @@ export function UpdateDialogHost() {
   const { plan } = shown;
   // A forced update cannot be put off: no back action, no outside tap.
   return (
-    <DialogFrame onDismiss={plan.isForced ? undefined : close} testID="update-dialog-frame">
+    <DialogFrame
+      onDismiss={plan.isForced ? undefined : close}
+      testID="update-dialog-frame"
+      label={`New Update Available (v${plan.latestVersion})`}
+    >
       <UpdateDialog
         latestVersion={plan.latestVersion}
         updateMessage={plan.updateMessage}

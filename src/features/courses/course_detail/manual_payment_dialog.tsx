@@ -55,7 +55,7 @@ export function ManualPaymentDialog({ course, dueAmount, onClose }: ManualPaymen
 
   const number = remoteConfig.paymentNumber;
   return (
-    <DialogFrame onDismiss={onClose}>
+    <DialogFrame onDismiss={onClose} label="Manual Payment">
       <Text style={styles.dialogTitle}>Manual Payment</Text>
       <Text style={styles.dialogText}>
         {manualPaymentText(dueAmount, remoteConfig.currencySign)}
