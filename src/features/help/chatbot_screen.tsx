@@ -1,3 +1,4 @@
+import { ScreenHeading } from '../../ui/screen_title';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,9 +33,9 @@ export function ChatbotScreen() {
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <BackButton color={palette.darkText} hitSlop={8} style={styles.back} />
-          <Text style={styles.title}>Zevo Dovo</Text>
+          <ScreenHeading title="Zevo Dovo" style={styles.title} />
           <GradientFill
-            colors={[palette.accent, '#FF3D00']}
+            colors={[palette.accentDeep, '#DE3500']}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={styles.badge}
@@ -54,7 +55,7 @@ export function ChatbotScreen() {
         />
         {isLoading ? (
           <View style={styles.overlay} testID="chat-loading">
-            <ActivityIndicator size="large" color={palette.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.accent} />
             <Text style={styles.loadingText}>Loading Zevo Dovo...</Text>
           </View>
         ) : null}
