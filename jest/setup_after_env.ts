@@ -29,6 +29,8 @@ import { fakeLeaveGuard } from '../src/platform/leave_guard/leave_guard.fake';
 import { fakeBundledFonts } from '../src/platform/bundled_font/bundled_font.fake';
 import { fakeNetwork } from '../src/platform/network/network.fake';
 import { clearStudentData } from '../src/data/student_cache';
+import { fakeReaderFocus } from '../src/platform/reader_focus/reader_focus.fake';
+import { fakeDisplayPreferences } from '../src/platform/display_preferences/display_preferences.fake';
 import { fakeBootSplash } from '../src/platform/boot_splash/boot_splash.fake';
 import { fakeOfflineShell } from '../src/platform/offline_shell/offline_shell.fake';
 
@@ -64,6 +66,8 @@ beforeEach(async () => {
   fakeBackGuard.reset();
   fakeLeaveGuard.reset();
   fakeBundledFonts.reset();
+  fakeReaderFocus.reset();
+  fakeDisplayPreferences.reset();
   fakeOfflineShell.reset();
   // The drafts in memory follow the emptied store.
   return loadDrafts();

@@ -19,17 +19,37 @@ export const fonts = {
   extrabold: fontFamily(interFaces.extrabold),
 };
 
-/** Colours every screen uses whatever the theme. */
+/**
+ * Colours every screen uses whatever the theme. Text on the light surfaces (white, the pale
+ * background) reads at 4.5 : 1 at least; where the brand shade does not, a deeper shade of the
+ * same hue stands in for text and for fills under white text.
+ */
 export const palette = {
+  /** Fills, borders, progress and icons (3 : 1 and more on the light surfaces). */
   accent: '#FF5200',
+  /** The accent as text on a light surface, and as a fill under white text. */
+  accentDeep: '#C74000',
   accentLight: '#FF8C42',
-  muted: '#8FA8B4',
+  /** The light accent deep enough for white text over it (the far end of an orange gradient). */
+  accentLightDeep: '#C94F00',
+  /** Secondary text and empty states on a light surface. */
+  muted: '#526E7B',
+  /** The grey on a frosted white panel, whatever shows through it. */
+  mutedOnGlass: '#3F545E',
+  /** The same grey as drawn on the dark theme's surfaces. */
+  mutedOnDark: '#8FA8B4',
   darkText: '#1A2B3C',
   secondaryText: '#4A6572',
   paleBackground: '#F0FAF8',
   teal: '#00C9A7',
+  /** Teal as text on a light surface (the free price). */
+  tealDeep: '#007C68',
   error: '#FF3B30',
+  /** Red as text on a light surface, and as a fill under white text (the error snack bar). */
+  errorDeep: '#E00C00',
   success: '#34C759',
+  /** Green as a fill under white text (the success snack bar). */
+  successDeep: '#24883D',
   green: '#2E7D32',
   red: '#D32F2F',
 } as const;
@@ -46,6 +66,14 @@ export interface ThemeColors {
   divider: string;
   border: string;
   onPrimary: string;
+  /** The primary dark enough for text on the page, and for a bar or button under `onPrimary`. */
+  primaryStrong: string;
+  /** The primary deep enough to carry white text (the web page's title bar). */
+  primaryDeep: string;
+  /** The fixed accent, teal and red in the shades that read as text on this theme's surfaces. */
+  accentText: string;
+  freeText: string;
+  errorText: string;
 }
 
 export interface AppThemeData {
@@ -103,10 +131,15 @@ function darkCyberpunk(): AppThemeData {
     card: '#161B22',
     text: '#E6EDF3',
     textSecondary: '#B1BAC4',
-    textMuted: palette.muted,
+    textMuted: palette.mutedOnDark,
     divider: '#30363D',
     border: '#00F2EA',
     onPrimary: '#0D1117',
+    primaryStrong: '#00F2EA',
+    primaryDeep: '#008480',
+    accentText: palette.accent,
+    freeText: palette.teal,
+    errorText: palette.error,
   };
   return {
     dark: true,
@@ -158,7 +191,7 @@ function darkCyberpunk(): AppThemeData {
       selected: { backgroundColor: 'rgba(0,242,234,0.2)' },
       label: inter('medium', 12, colors.text),
     },
-    bottomBar: { backgroundColor: '#161B22', selected: '#00F2EA', unselected: palette.muted },
+    bottomBar: { backgroundColor: '#161B22', selected: '#00F2EA', unselected: palette.mutedOnDark },
   };
 }
 
@@ -175,6 +208,11 @@ function lightGlass(): AppThemeData {
     divider: '#E0EEF4',
     border: 'rgba(255,255,255,0.5)',
     onPrimary: '#FFFFFF',
+    primaryStrong: palette.accentDeep,
+    primaryDeep: palette.accentDeep,
+    accentText: palette.accentDeep,
+    freeText: palette.tealDeep,
+    errorText: palette.errorDeep,
   };
   return {
     dark: false,
@@ -216,7 +254,7 @@ function lightGlass(): AppThemeData {
     },
     button: {
       container: {
-        backgroundColor: '#FF5200',
+        backgroundColor: palette.accentDeep,
         borderRadius: 14,
         paddingHorizontal: 28,
         paddingVertical: 16,
@@ -236,7 +274,11 @@ function lightGlass(): AppThemeData {
       selected: { backgroundColor: 'rgba(255,82,0,0.15)' },
       label: inter('medium', 12, palette.darkText),
     },
-    bottomBar: { backgroundColor: 'transparent', selected: '#FF5200', unselected: palette.muted },
+    bottomBar: {
+      backgroundColor: 'transparent',
+      selected: palette.accentDeep,
+      unselected: palette.muted,
+    },
   };
 }
 
@@ -250,10 +292,15 @@ export function professionalLightTheme(): AppThemeData {
     card: '#F7F2FA',
     text: '#1D1B20',
     textSecondary: '#49454F',
-    textMuted: '#79747E',
+    textMuted: '#736E77',
     divider: '#CAC4D0',
-    border: '#CAC4D0',
+    border: '#79747E',
     onPrimary: '#FFFFFF',
+    primaryStrong: palette.accentDeep,
+    primaryDeep: palette.accentDeep,
+    accentText: palette.accentDeep,
+    freeText: palette.tealDeep,
+    errorText: palette.errorDeep,
   };
   const base = darkCyberpunk();
   return {
@@ -276,7 +323,7 @@ export function professionalLightTheme(): AppThemeData {
       hintColor: colors.textSecondary,
     },
     button: {
-      container: { ...base.button.container, backgroundColor: colors.primary },
+      container: { ...base.button.container, backgroundColor: colors.primaryStrong },
       text: inter('medium', 14, '#FFFFFF'),
     },
     chip: {
@@ -291,7 +338,7 @@ export function professionalLightTheme(): AppThemeData {
     },
     bottomBar: {
       backgroundColor: colors.surface,
-      selected: colors.primary,
+      selected: colors.primaryStrong,
       unselected: colors.textSecondary,
     },
   };

@@ -8,6 +8,7 @@ import {
   dipScale,
   roundHalfAwayFromZero,
 } from './animations';
+import { fakeDisplayPreferences } from '../platform/display_preferences/display_preferences.fake';
 import { advance } from '../../test/timer_helpers';
 
 // The JS driver moves the same values the native one would, where the test can read them.
@@ -102,6 +103,33 @@ describe('FadeSlideIn', () => {
     expect(box().opacity).toBe(0);
     await advance(600);
     expect(box().opacity).toBe(1);
+  });
+});
+
+describe('with reduced motion asked for by the system', () => {
+  beforeEach(() => {
+    fakeDisplayPreferences.reduced = true;
+  });
+
+  it('an entrance shows its content in place at once and starts no animation', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(
+      <FadeSlideIn delay={300}>
+        <Text testID="child">Hello</Text>
+      </FadeSlideIn>,
+    );
+    await advance(0);
+    expect(styledAncestor(screen.getByTestId('child'), 'opacity').opacity).toBe(1);
+    await advance(1000);
+    expect(timing).not.toHaveBeenCalled();
+    timing.mockRestore();
+  });
+
+  it('a counter shows its figure at once', async () => {
+    render(<AnimatedCounter value={12} suffix="+" testID="n" />);
+    expect(screen.getByTestId('n')).toHaveTextContent('12+');
+    await advance(1500);
+    expect(screen.getByTestId('n')).toHaveTextContent('12+');
   });
 });
 

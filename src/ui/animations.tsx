@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { GradientFill } from '../platform/linear_gradient/linear_gradient';
 import { easeOut } from './curves';
+import { useReducedMotion } from './reduced_motion';
 import { AnimatedDriftBlob, PulseWidget } from './decorative_motion';
 import type { AnimatedDriftBlobProps } from './decorative_motion_types';
 
@@ -43,10 +44,13 @@ export function AnimatedCounter({
   suffix = '',
   testID,
 }: AnimatedCounterProps) {
-  const [shown, setShown] = useState(0);
-  const first = useRef({ value, duration });
+  // With reduced motion the figure is simply there.
+  const reduced = useReducedMotion();
+  const [shown, setShown] = useState(() => (reduced ? roundHalfAwayFromZero(value) : 0));
+  const first = useRef({ value, duration, reduced });
   useEffect(() => {
     const { value: target, duration: length } = first.current;
+    if (first.current.reduced) return;
     const counter = new Animated.Value(0);
     const listener = counter.addListener(({ value: v }) => setShown(roundHalfAwayFromZero(v)));
     let run: Animated.CompositeAnimation | null = null;

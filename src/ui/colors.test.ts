@@ -1,4 +1,4 @@
-import { contrastRatio, parseColor, readableOn, withOpacity } from './colors';
+import { contrastRatio, over, parseColor, readableOn, withOpacity } from './colors';
 
 describe('withOpacity', () => {
   it.each([
@@ -41,5 +41,16 @@ describe('contrastRatio and readableOn', () => {
     ['#00F2EA', '#1A2B3C'],
   ])('%s on white reads as %s', (color, shown) => {
     expect(readableOn(color, '#FFFFFF', '#1A2B3C')).toBe(shown);
+  });
+});
+
+describe('over', () => {
+  it.each([
+    ['rgba(255,255,255,0.8)', '#F0FAF8', '#FCFEFE'],
+    ['rgba(0,0,0,0.5)', '#FFFFFF', '#808080'],
+    ['#1A2B3C', '#FFFFFF', '#1A2B3C'],
+    ['transparent', '#0D1117', '#0D1117'],
+  ])('%s over %s looks like %s', (color, backdrop, seen) => {
+    expect(over(color, backdrop)).toBe(seen);
   });
 });

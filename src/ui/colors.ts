@@ -45,3 +45,13 @@ export function contrastRatio(a: string, b: string): number {
 export function readableOn(color: string, background: string, fallback: string): string {
   return contrastRatio(color, background) >= 3 ? color : fallback;
 }
+
+/** What a translucent `color` looks like drawn over an opaque `backdrop`, as "#RRGGBB". */
+export function over(color: string, backdrop: string): string {
+  const top = parseColor(color);
+  const bottom = parseColor(backdrop);
+  if (!top || !bottom) return color;
+  const mix = (a: number, b: number) => Math.round(a * top.a + b * (1 - top.a));
+  const hex = (v: number) => v.toString(16).padStart(2, '0').toUpperCase();
+  return `#${hex(mix(top.r, bottom.r))}${hex(mix(top.g, bottom.g))}${hex(mix(top.b, bottom.b))}`;
+}

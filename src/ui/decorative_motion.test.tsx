@@ -4,6 +4,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { advance } from '../../test/timer_helpers';
+import { fakeDisplayPreferences } from '../platform/display_preferences/display_preferences.fake';
 import { AnimatedDriftBlob, PulseWidget } from './decorative_motion';
 import { driftGlow, driftTarget } from './drift_glow';
 import { ShownByParent } from './use_screen_active';
@@ -105,6 +106,20 @@ describe('decorative loops pause while their screen cannot be seen', () => {
     act(() => listeners.forEach((l) => l('active')));
     await advance(300);
     expect(scale()).not.toBe(pausedAt);
+  });
+});
+
+describe('decorative loops and reduced motion', () => {
+  it('a blob stands still while the system asks for reduced motion and drifts once it no longer does', async () => {
+    fakeDisplayPreferences.reduced = true;
+    render(blob);
+    expect(await moves()).toBe(false);
+    act(() => fakeDisplayPreferences.setReducedMotion(false));
+    expect(await moves()).toBe(true);
+    act(() => fakeDisplayPreferences.setReducedMotion(true));
+    const stoppedAt = blobX();
+    await advance(2000);
+    expect(blobX()).toBe(stoppedAt);
   });
 });
 

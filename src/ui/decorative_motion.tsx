@@ -1,10 +1,19 @@
-// Endless decorative loops on the native driver; each stops while its screen cannot be seen.
+// Endless decorative loops on the native driver; each stops while its screen cannot be seen, and
+// stays still when the system asks for reduced motion.
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { easeInOut, easeInOutSine, useNativeDriver, type Curve } from './curves';
 import type { AnimatedDriftBlobProps, PulseWidgetProps } from './decorative_motion_types';
 import { driftGlow, driftTarget } from './drift_glow';
 import { useScreenActive } from './use_screen_active';
+import { useReducedMotion } from './reduced_motion';
+
+/** Whether a decorative loop may run: its screen is in front and motion is not reduced. */
+function useLoopAllowed(): boolean {
+  const active = useScreenActive();
+  const reduced = useReducedMotion();
+  return active && !reduced;
+}
 
 /** A forward-and-back loop over 0..1, each direction taking `duration`, run while `active`. */
 function usePingPong(value: Animated.Value, duration: number, easing: Curve, active: boolean) {
@@ -32,7 +41,7 @@ export function PulseWidget({ children, minScale, maxScale, duration, style }: P
       scale: controller.interpolate({ inputRange: [0, 1], outputRange: [minScale, maxScale] }),
     };
   });
-  usePingPong(anim.controller, anim.duration, easeInOut, useScreenActive());
+  usePingPong(anim.controller, anim.duration, easeInOut, useLoopAllowed());
   return (
     <Animated.View style={[style, { transform: [{ scale: anim.scale }] }]}>
       {children}
@@ -55,7 +64,7 @@ export function AnimatedDriftBlob({
       controller.interpolate({ inputRange: [0, 1], outputRange: [0, offset] });
     return { controller, duration, x: toward(target.x), y: toward(target.y) };
   });
-  usePingPong(anim.controller, anim.duration, easeInOutSine, useScreenActive());
+  usePingPong(anim.controller, anim.duration, easeInOutSine, useLoopAllowed());
   const glow = driftGlow(size, color);
   return (
     <Animated.View

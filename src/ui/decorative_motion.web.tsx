@@ -4,6 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { AnimatedDriftBlobProps, PulseWidgetProps } from './decorative_motion_types';
 import { driftGlow, driftTarget } from './drift_glow';
 import { useScreenActive } from './use_screen_active';
+import { useReducedMotion } from './reduced_motion';
 
 // react-native-web turns these into @keyframes and CSS animation properties.
 type CssAnimation = ViewStyle & Record<string, unknown>;
@@ -37,7 +38,10 @@ export function PulseWidget({ children, minScale, maxScale, duration, style }: P
       ),
     }),
   );
-  const active = useScreenActive();
+  // Still while its screen is hidden, and when the system asks for reduced motion.
+  const shown = useScreenActive();
+  const reduced = useReducedMotion();
+  const active = shown && !reduced;
   return <View style={[style, motion.pulse, playState(active) as ViewStyle]}>{children}</View>;
 }
 
@@ -60,7 +64,10 @@ export function AnimatedDriftBlob({
       ),
     });
   });
-  const active = useScreenActive();
+  // Still while its screen is hidden, and when the system asks for reduced motion.
+  const shown = useScreenActive();
+  const reduced = useReducedMotion();
+  const active = shown && !reduced;
   const glow = driftGlow(size, color);
   const glowStyle = {
     top: -glow.extent,

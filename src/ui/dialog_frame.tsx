@@ -1,9 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useReducedMotion } from './reduced_motion';
+import { ScrimTap } from './scrim_tap';
 
 export interface DialogFrameProps {
   /** Called on an outside tap or the back action (Android back, Escape on the web); without it both are ignored. */
   onDismiss?: () => void;
+  /** The dialog's name, read out as it opens (its title). */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -11,18 +15,23 @@ export interface DialogFrameProps {
 
 const ignore = () => undefined;
 
-/** A modal card over a dimmed screen. */
-export function DialogFrame({ onDismiss, style, testID, children }: DialogFrameProps) {
+/**
+ * A modal card over a dimmed screen. On the web it is a dialog that keeps keyboard focus inside
+ * while open, closes with Escape (when it may be dismissed) and hands focus back to where it was.
+ */
+export function DialogFrame({ onDismiss, label, style, testID, children }: DialogFrameProps) {
+  const reducedMotion = useReducedMotion();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss ?? ignore}>
+    <Modal
+      transparent
+      visible
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={onDismiss ?? ignore}
+      aria-label={label}
+    >
       <View style={styles.scrim}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss ?? ignore}
-          testID={testID ? `${testID}-outside` : undefined}
-          accessibilityLabel="Close dialog"
-        />
-        <View style={[styles.card, style]} testID={testID} accessibilityRole="alert">
+        <ScrimTap onTap={onDismiss ?? ignore} testID={testID ? `${testID}-outside` : undefined} />
+        <View style={[styles.card, style]} testID={testID}>
           {children}
         </View>
       </View>

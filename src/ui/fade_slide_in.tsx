@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent } from 'react-native';
 import { useNativeDriver } from './curves';
+import { useReducedMotion } from './reduced_motion';
 import { type FadeSlideInProps, withEntranceDefaults } from './fade_slide_in_types';
 
 /** Entrance: transparent and lowered until `delay` passes, then fades and rises into place once. */
@@ -19,7 +20,13 @@ export function FadeSlideIn(props: FadeSlideInProps) {
       curve,
     };
   });
+  const reduced = useReducedMotion();
   useEffect(() => {
+    // With reduced motion the content is simply there.
+    if (reduced) {
+      anim.progress.setValue(1);
+      return;
+    }
     let entrance: Animated.CompositeAnimation | null = null;
     const timer = setTimeout(() => {
       entrance = Animated.timing(anim.progress, {
@@ -34,7 +41,7 @@ export function FadeSlideIn(props: FadeSlideInProps) {
       clearTimeout(timer);
       entrance?.stop();
     };
-  }, [anim]);
+  }, [anim, reduced]);
   const onLayout = (e: LayoutChangeEvent) => anim.height.setValue(e.nativeEvent.layout.height);
   return (
     <Animated.View

@@ -3,6 +3,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { cssEasing } from './curves';
+import { useReducedMotion } from './reduced_motion';
 import { type FadeSlideInProps, withEntranceDefaults } from './fade_slide_in_types';
 
 /** Entrance: transparent and lowered until `delay` passes, then fades and rises into place once. */
@@ -25,5 +26,7 @@ export function FadeSlideIn(props: FadeSlideInProps) {
       } as ViewStyle,
     }),
   );
-  return <View style={[style, motion.entrance]}>{children}</View>;
+  // With reduced motion the content is simply there.
+  const reduced = useReducedMotion();
+  return <View style={[style, !reduced && motion.entrance]}>{children}</View>;
 }

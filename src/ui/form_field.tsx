@@ -1,24 +1,34 @@
-import React, { useState } from 'react';
+import React, { useState, type ComponentRef, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
   type TextStyle,
   type StyleProp,
 } from 'react-native';
+import { FieldError, useFieldError } from './field_error';
+import { fieldPurposes, type FieldPurpose } from './field_purpose';
 import { noFocusRing } from './field_focus';
 import MaterialIcons from './material_icons';
 import { useAppTheme } from '../providers/app_providers';
 import { fonts, palette } from '../config/theme';
 import type { IconName } from './glass_container';
+import { targetBox } from './touch_target';
 
 export interface FormFieldProps {
   value: string;
   onChangeText: (text: string) => void;
+  /** What the field is called when read out; the hint when not given. */
+  label?: string;
   hint: string;
+  /** What it asks for: sets what the browser and the phone may fill in, and the keyboard. */
+  purpose?: FieldPurpose;
+  /** Stands in for the purpose's fill-in words, for a field the table has no purpose for. */
+  autoComplete?: TextInputProps['autoComplete'];
   icon?: IconName;
   keyboardType?: KeyboardTypeOptions;
   /** Masks the text; with `onToggleHidden` an eye button at the end flips it. */
@@ -30,6 +40,10 @@ export interface FormFieldProps {
   /** The light look drawn on frosted panels, whatever the theme. */
   onGlass?: boolean;
   inputStyle?: StyleProp<TextStyle>;
+  /** Enter (or the keyboard's action key) in this field. */
+  onSubmit?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  inputRef?: Ref<ComponentRef<typeof TextInput>>;
   testID?: string;
 }
 
@@ -39,7 +53,10 @@ const paleBorder = 'rgba(143,168,180,0.35)';
 export function FormField({
   value,
   onChangeText,
+  label,
   hint,
+  purpose,
+  autoComplete,
   icon,
   keyboardType,
   hidden = false,
@@ -48,9 +65,14 @@ export function FormField({
   maxLength,
   onGlass = false,
   inputStyle,
+  onSubmit,
+  returnKeyType,
+  inputRef,
   testID,
 }: FormFieldProps) {
   const theme = useAppTheme();
+  const described = useFieldError(error);
+  const purposeProps = purpose ? fieldPurposes[purpose] : null;
   const [focused, setFocused] = useState(false);
   const look = onGlass
     ? { background: 'rgba(255,255,255,0.7)', text: palette.darkText, hint: palette.muted }
@@ -73,12 +95,19 @@ export function FormField({
           <MaterialIcons name={icon} size={20} color={iconColor} style={styles.icon} />
         ) : null}
         <TextInput
+          ref={inputRef}
           testID={testID}
           value={value}
           onChangeText={onChangeText}
+          aria-label={label ?? hint}
+          {...described.inputProps}
           placeholder={hint}
           placeholderTextColor={look.hint}
-          keyboardType={keyboardType}
+          {...purposeProps}
+          autoComplete={autoComplete ?? purposeProps?.autoComplete}
+          keyboardType={keyboardType ?? purposeProps?.keyboardType}
+          onSubmitEditing={onSubmit}
+          returnKeyType={returnKeyType}
           secureTextEntry={hidden}
           autoCapitalize="none"
           autoCorrect={false}
@@ -93,7 +122,7 @@ export function FormField({
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
             onPress={onToggleHidden}
-            hitSlop={8}
+            style={[targetBox, styles.eye]}
           >
             <MaterialIcons
               name={hidden ? 'visibility-off' : 'visibility'}
@@ -103,7 +132,7 @@ export function FormField({
           </Pressable>
         ) : null}
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FieldError id={described.id} message={error} style={styles.error} />
     </View>
   );
 }
@@ -118,6 +147,8 @@ const styles = StyleSheet.create({
     minHeight: 54,
   },
   icon: { marginRight: 10 },
+  // The eye keeps its place while its target reaches past the box's padding.
+  eye: { marginRight: -14, marginVertical: -4 },
   // minWidth 0: a browser input is as wide as its default size otherwise and overflows the box.
   // No outline: the box's own border already shows focus.
   input: {
@@ -129,7 +160,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   error: {
-    color: palette.error,
+    color: palette.errorDeep,
     fontFamily: fonts.medium,
     fontSize: 12,
     marginTop: 6,

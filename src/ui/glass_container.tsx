@@ -113,5 +113,5 @@ export function GlassStatCard({ label, value, icon, color, style }: GlassStatCar
 const styles = StyleSheet.create({
   iconBox: { alignSelf: 'flex-start', padding: 8, borderRadius: 10, marginBottom: 10 },
   count: { fontFamily: fonts.extrabold, fontSize: 26, letterSpacing: -0.5, marginBottom: 2 },
-  label: { fontFamily: fonts.medium, fontSize: 11, color: palette.muted },
+  label: { fontFamily: fonts.medium, fontSize: 11, color: palette.mutedOnGlass },
 });

@@ -56,11 +56,12 @@ test.each([
   expect(lean.elements).toBe(1);
 });
 
-test('an icon carries its test id', () => {
+test('an icon carries its test id and is hidden from screen readers', () => {
   const host = document.body.appendChild(document.createElement('div'));
   const root = createRoot(host);
   act(() => root.render(<MaterialIcons testID="pdf" name="picture-as-pdf" size={20} />));
-  expect(host.querySelector('[data-testid="pdf"]')).not.toBeNull();
+  const icon = host.querySelector('[data-testid="pdf"]');
+  expect(icon?.getAttribute('aria-hidden')).toBe('true');
   act(() => root.unmount());
   host.remove();
 });

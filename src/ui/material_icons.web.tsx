@@ -12,8 +12,10 @@ const styles = StyleSheet.create({
 
 /** Material Icons, drawn from the icon font that ships with @expo/vector-icons. */
 function MaterialIcons({ name, size = 12, color, style, testID }: MaterialIconProps) {
+  // A private-use character is noise to a screen reader: the control around it carries the name.
   return leanText({
     testID,
+    'aria-hidden': true,
     style: [{ fontSize: size, color }, style, styles.glyph],
     children: String.fromCodePoint(glyphMap[name]),
   });

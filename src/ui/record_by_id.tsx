@@ -45,12 +45,17 @@ export function RecordScreen<T>({
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenAppBar
         title={title}
-        backgroundColor={theme.colors.primary}
+        backgroundColor={theme.colors.primaryStrong}
         color={theme.colors.onPrimary}
       />
       <View style={styles.centre}>
         {load.state === 'loading' ? (
-          <ActivityIndicator testID="record-loading" size="large" color={palette.accent} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="record-loading"
+            size="large"
+            color={palette.accent}
+          />
         ) : (
           <>
             <MaterialIcons name="search-off" size={56} color={palette.muted} />

@@ -61,7 +61,7 @@ export function RemoteImage({
       />
       {showProgress && !settled ? (
         <View style={[StyleSheet.absoluteFill, styles.box]} pointerEvents="none">
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" />
         </View>
       ) : null}
     </View>

@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -12,7 +11,9 @@ import MaterialIcons from './material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts, palette } from '../config/theme';
+import { ScreenHeading } from './screen_title';
 import { useStatusBarOver } from './status_bar_style';
+import { targetBox } from './touch_target';
 
 export interface ScreenAppBarProps {
   title: string;
@@ -40,7 +41,7 @@ export function BackButton({ color, style, hitSlop, testID }: BackButtonProps) {
       accessibilityLabel="Back"
       onPress={() => navigation.goBack()}
       hitSlop={hitSlop}
-      style={style}
+      style={[style, targetBox]}
     >
       <MaterialIcons name="arrow-back" size={24} color={color} />
     </Pressable>
@@ -65,7 +66,7 @@ export function FilterButton({ active, color, size, label, onPress, testID }: Fi
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
+      style={targetBox}
     >
       <MaterialIcons name="filter-list" size={size} color={active ? palette.accent : color} />
     </Pressable>
@@ -89,13 +90,11 @@ export function ScreenAppBar({
         {navigation.canGoBack() ? (
           <BackButton testID="app-bar-back" color={color} hitSlop={8} style={styles.back} />
         ) : null}
-        <Text
-          accessibilityRole="header"
+        <ScreenHeading
+          title={title}
           numberOfLines={1}
           style={[styles.title, titleStyle, { color }]}
-        >
-          {title}
-        </Text>
+        />
       </View>
     </View>
   );
@@ -110,6 +109,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { padding: 8, marginRight: 8 },
+  back: { marginRight: 4 },
   title: { flex: 1, fontFamily: fonts.semibold, fontSize: 20 },
 });

@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
 import { Pressable } from 'react-native';
+import { ariaState } from './aria_state';
 import { PressDip } from './press_dip';
 import type { PressDipHandle } from './press_dip_types';
 import type { SpringTapProps } from './spring_tap_types';
@@ -13,6 +14,7 @@ export function SpringTap({
   testID,
   accessibilityLabel,
   accessibilityRole = 'button',
+  state,
 }: SpringTapProps) {
   const dip = useRef<PressDipHandle>(null);
   return (
@@ -20,6 +22,7 @@ export function SpringTap({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
+      {...(state && ariaState(state, accessibilityRole))}
       style={style}
       onPressIn={() => dip.current?.press()}
       onPressOut={() => dip.current?.release()}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
+import type { ControlState } from './aria_state';
 
 /** Scale of a press at controller value t: down to `depth` in the first half, back up in the second. */
 export function dipScale(t: number, depth: number): number {
@@ -18,4 +19,6 @@ export interface SpringTapProps {
   testID?: string;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  /** Busy while sending, disabled, selected…: announced with the role and name. */
+  state?: ControlState;
 }

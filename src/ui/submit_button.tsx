@@ -37,12 +37,14 @@ export function SubmitButton({
     <SpringTap
       testID={testID}
       accessibilityLabel={label}
+      state={{ busy, disabled: busy }}
       onTap={busy ? undefined : onPress}
       style={style}
     >
-      <View style={[styles.button, { height }]} accessibilityState={{ busy }}>
+      <View style={[styles.button, { height }]}>
         {busy ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             testID={testID ? `${testID}-busy` : undefined}
             size="small"
             color="#FFFFFF"
@@ -66,7 +68,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 14,
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentDeep,
     boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 16, color: 'rgba(255,82,0,0.3)' }],
   },
   icon: { marginRight: 8 },

@@ -1,27 +1,24 @@
 import React from 'react';
 import { Pressable } from 'react-native';
+import { ariaState } from './aria_state';
 import type { TapTargetProps } from './tap_target_types';
 
-/** Something tapped to act, named for accessibility; a Pressable on the phone. */
+/** Something tapped to act, with its role, name and state; a Pressable on the phone. */
 export function TapTarget({
   role,
   label,
-  selected,
   onTap,
   style,
   testID,
   children,
+  ...state
 }: TapTargetProps) {
   return (
     <Pressable
-      accessibilityRole={role}
+      role={role}
       accessibilityLabel={label}
-      accessibilityState={
-        selected === undefined
-          ? undefined
-          : { selected, ...(role === 'radio' && { checked: selected }) }
-      }
-      onPress={onTap}
+      {...ariaState(state, role)}
+      onPress={state.disabled ? undefined : onTap}
       style={style}
       testID={testID}
     >

@@ -45,6 +45,46 @@ test.each([
   expect(target.tabIndex).toBe(0);
 });
 
+test.each([
+  [{ role: 'switch', checked: true }, 'aria-checked', 'true'],
+  [{ role: 'switch', checked: false }, 'aria-checked', 'false'],
+  [{ role: 'button', selected: true }, 'aria-pressed', 'true'],
+  [{ role: 'button', current: true }, 'aria-current', 'true'],
+  [{ role: 'button', current: false }, 'aria-current', 'false'],
+  [{ role: 'button', expanded: false }, 'aria-expanded', 'false'],
+  [{ role: 'button', expanded: true }, 'aria-expanded', 'true'],
+  [{ role: 'button', busy: true }, 'aria-busy', 'true'],
+  [{ role: 'button', disabled: true }, 'aria-disabled', 'true'],
+] as const)('%o says so in %s=%s', (props, attribute, value) => {
+  const target = show(props);
+  expect(target.getAttribute(attribute)).toBe(value);
+  // "selected" is allowed on tabs and options only.
+  expect(target.hasAttribute('aria-selected')).toBe(false);
+});
+
+test('a disabled target takes no click and no key', () => {
+  const onTap = jest.fn();
+  const target = show({ role: 'button', disabled: true, onTap });
+  act(() => {
+    target.click();
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+  });
+  expect(onTap).not.toHaveBeenCalled();
+});
+
+test("a link follows Enter but not Space, as the page's links do", () => {
+  const onTap = jest.fn();
+  const target = show({ role: 'link', onTap });
+  act(() => {
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+  });
+  expect(onTap).not.toHaveBeenCalled();
+  act(() => {
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+  });
+  expect(onTap).toHaveBeenCalledTimes(1);
+});
+
 test('a button carries no chosen state', () => {
   const target = show({ role: 'button' });
   expect(target.hasAttribute('aria-checked')).toBe(false);

@@ -3,38 +3,40 @@
 // element the pointer came from, even once that part of the screen is gone.
 import type { KeyboardEvent } from 'react';
 import { StyleSheet } from 'react-native';
+import { ariaState } from './aria_state';
 import { leanBox } from './lean.web';
 import type { TapTargetProps } from './tap_target_types';
-
-const selectedAttribute = { radio: 'aria-checked', tab: 'aria-selected', button: null } as const;
 
 const styles = StyleSheet.create({ target: { cursor: 'pointer' } });
 
 export function TapTarget({
   role,
   label,
-  selected,
+  tabbable = true,
+  lang,
   onTap,
   style,
   testID,
   children,
+  ...state
 }: TapTargetProps) {
+  const act = state.disabled ? undefined : onTap;
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
+    // A link follows Enter only, as the page's own links do.
+    if (event.key !== 'Enter' && (event.key !== ' ' || role === 'link')) return;
     // Space would scroll the page too.
     event.preventDefault();
-    onTap?.();
+    act?.();
   };
-  const attribute = selectedAttribute[role];
-  const state = attribute && selected !== undefined ? { [attribute]: selected } : null;
   // The element itself, without a View's layout, touch and ref hooks.
   return leanBox({
     role,
     'aria-label': label,
-    focusable: true,
+    lang,
+    focusable: tabbable,
     testID,
-    ...state,
-    onClick: onTap,
+    ...ariaState(state, role),
+    onClick: act,
     onKeyDown,
     style: [styles.target, style],
     children,

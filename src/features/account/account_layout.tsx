@@ -9,9 +9,12 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useScreenTitle } from '../../ui/screen_title';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { inlineTarget } from '../../ui/touch_target';
 import { fonts, palette } from '../../config/theme';
 import { GlassContainer } from '../../ui/glass_container';
+import { Heading } from '../../ui/heading';
 
 /** The centred, scrollable column the account screens lay their content in. */
 export function AccountScroll({ children }: { children: ReactNode }) {
@@ -28,11 +31,25 @@ export function AccountScroll({ children }: { children: ReactNode }) {
   );
 }
 
-/** The screen's greeting: a large centred title over one line of explanation. */
-export function AccountHeading({ title, subtitle }: { title: string; subtitle: string }) {
+/**
+ * The screen's greeting: a large centred title over one line of explanation. The title is the
+ * screen's heading; `name` names the screen (its page title).
+ */
+export function AccountHeading({
+  name,
+  title,
+  subtitle,
+}: {
+  name: string;
+  title: string;
+  subtitle: string;
+}) {
+  const heading = useScreenTitle(name);
   return (
     <>
-      <Text style={styles.heading}>{title}</Text>
+      <Heading level={1} ref={heading} style={styles.heading}>
+        {title}
+      </Heading>
       <Text style={styles.subheading}>{subtitle}</Text>
     </>
   );
@@ -75,7 +92,7 @@ export function LinkLine({
   return (
     <View style={styles.linkLine}>
       <Text style={[styles.linkText, style]}>{text}</Text>
-      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={inlineTarget}>
         <Text style={styles.link}>{link}</Text>
       </Pressable>
     </View>
@@ -108,5 +125,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   linkText: { fontFamily: fonts.regular, fontSize: 14, color: palette.secondaryText },
-  link: { fontFamily: fonts.bold, fontSize: 14, color: palette.accent },
+  link: { fontFamily: fonts.bold, fontSize: 14, color: palette.accentDeep },
 });

@@ -40,7 +40,7 @@ describe('ForgotPasswordScreen', () => {
     await reachCodeStep();
     expect(bodiesTo('forgot_password')).toEqual([{ email: 'ana@x.io' }]);
     expect(screen.getByText('OTP sent to your email')).toBeTruthy();
-    expect(snackBarColour()).toBe(palette.success);
+    expect(snackBarColour()).toBe(palette.successDeep);
 
     fireEvent.changeText(screen.getByPlaceholderText('------'), '123456');
     submit();
@@ -63,7 +63,7 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'ana.x.io');
     submit();
     expect(screen.getByText('Please enter a valid email')).toBeTruthy();
-    expect(snackBarColour()).toBe(palette.error);
+    expect(snackBarColour()).toBe(palette.errorDeep);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -121,7 +121,7 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'who@x.io');
     submit();
     await screen.findByText('No account with that email');
-    expect(snackBarColour()).toBe(palette.error);
+    expect(snackBarColour()).toBe(palette.errorDeep);
     expect(screen.getByText('Enter your email to receive OTP')).toBeTruthy();
     expect(screen.getByPlaceholderText('Email Address')).toHaveProp('value', 'who@x.io');
   });

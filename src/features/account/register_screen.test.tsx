@@ -70,7 +70,7 @@ describe('RegisterScreen', () => {
       },
     ]);
     expect(screen.getByText('Successfully Registered!')).toBeTruthy();
-    expect(snackBarColour()).toBe(palette.success);
+    expect(snackBarColour()).toBe(palette.successDeep);
     expect(stack()).toEqual(['Login']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ premium: true });
   });
@@ -90,7 +90,7 @@ describe('RegisterScreen', () => {
     });
     submit();
     await screen.findByText(message);
-    expect(snackBarColour()).toBe(palette.error);
+    expect(snackBarColour()).toBe(palette.errorDeep);
     expect(registrations()[0].phone).toBe('0170');
     expect(screen.getByPlaceholderText('Full Name')).toHaveProp('value', 'Ana');
     expect(screen.getByText('Join Us! 🚀')).toBeTruthy();

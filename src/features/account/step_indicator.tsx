@@ -41,7 +41,7 @@ export function StepIndicator({ step, theme }: { step: ResetStep; theme: AppThem
             <Text
               style={[
                 styles.stepLabel,
-                { color: c.reached ? palette.accent : theme.colors.textSecondary },
+                { color: c.reached ? palette.accentDeep : theme.colors.textSecondary },
               ]}
             >
               {c.label}

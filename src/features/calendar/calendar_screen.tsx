@@ -36,6 +36,7 @@ function EventRow({
   cardColor: string;
   textColor: string;
 }) {
+  const mutedColor = useAppTheme().colors.textMuted;
   const isClass = entry.type === 'class';
   return (
     <View testID="calendar-event" style={[styles.row, { backgroundColor: cardColor }]}>
@@ -48,9 +49,7 @@ function EventRow({
       </View>
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, { color: textColor }]}>{entryTitle(entry)}</Text>
-        <Text style={[styles.rowTime, { color: palette.muted }]}>
-          {formatEventTime(entry.time)}
-        </Text>
+        <Text style={[styles.rowTime, { color: mutedColor }]}>{formatEventTime(entry.time)}</Text>
       </View>
     </View>
   );
@@ -124,7 +123,11 @@ export function CalendarScreen() {
       <View style={styles.gap} />
       {isLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="calendar-loading" color={palette.accent} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="calendar-loading"
+            color={palette.accent}
+          />
         </View>
       ) : dayEvents.length === 0 ? (
         <View style={styles.center}>

@@ -16,6 +16,9 @@ import {
   pageWeeks,
   type CalendarFormat,
 } from './event_calendar_rules';
+import { ariaState } from '../../ui/aria_state';
+import { targetBox } from '../../ui/touch_target';
+import { useAppTheme } from '../../providers/app_providers';
 
 export interface EventCalendarProps {
   firstDay: Date;
@@ -44,6 +47,7 @@ interface DayCellProps {
   markers: number;
   markerColor: string;
   textColor: string;
+  mutedColor: string;
   onPress: (day: Date) => void;
 }
 
@@ -51,14 +55,14 @@ const DayCell = memo(function DayCell(p: DayCellProps) {
   const { fill, text: color } = dayColors(
     { enabled: p.enabled, isSelected: p.isSelected, isToday: p.isToday, outside: p.outside },
     p.textColor,
-    palette.muted,
+    p.mutedColor,
     palette.darkText,
   );
   return (
     <Pressable
       testID={`calendar-day-${dayKey(p.day)}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: p.isSelected, disabled: !p.enabled }}
+      {...ariaState({ selected: p.isSelected, disabled: !p.enabled })}
       disabled={!p.enabled}
       onPress={() => p.onPress(p.day)}
       style={styles.cell}
@@ -82,6 +86,7 @@ const DayCell = memo(function DayCell(p: DayCellProps) {
 /** A month / two-week / week grid with per-day markers, today and selection highlights. */
 export function EventCalendar(props: EventCalendarProps) {
   const { firstDay, lastDay, format, selectedDay, onDaySelected, onPageChanged } = props;
+  const muted = useAppTheme().colors.textMuted;
   // The page is the calendar's own; the screen only hears about moves.
   const [page, setPage] = useState(props.focusedDay);
   const [followed, setFollowed] = useState(props.focusedDay);
@@ -110,10 +115,12 @@ export function EventCalendar(props: EventCalendarProps) {
       <View style={styles.header}>
         <Pressable
           testID="calendar-previous"
+          accessibilityRole="button"
           accessibilityLabel="Previous"
+          {...ariaState({ disabled: !previous })}
           disabled={!previous}
           onPress={() => go(previous)}
-          hitSlop={8}
+          style={targetBox}
         >
           <MaterialIcons
             name="chevron-left"
@@ -136,10 +143,12 @@ export function EventCalendar(props: EventCalendarProps) {
         </Pressable>
         <Pressable
           testID="calendar-next"
+          accessibilityRole="button"
           accessibilityLabel="Next"
+          {...ariaState({ disabled: !next })}
           disabled={!next}
           onPress={() => go(next)}
-          hitSlop={8}
+          style={targetBox}
         >
           <MaterialIcons
             name="chevron-right"
@@ -150,7 +159,7 @@ export function EventCalendar(props: EventCalendarProps) {
       </View>
       <View style={styles.row}>
         {WEEKDAYS.map((name) => (
-          <Text key={name} style={styles.weekday}>
+          <Text key={name} style={[styles.weekday, { color: muted }]}>
             {name}
           </Text>
         ))}
@@ -168,6 +177,7 @@ export function EventCalendar(props: EventCalendarProps) {
               markers={markerCount(props.eventCount(day))}
               markerColor={props.markerColor}
               textColor={props.textColor}
+              mutedColor={muted}
               onPress={handleDayPress}
             />
           ))}

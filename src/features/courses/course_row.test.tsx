@@ -4,6 +4,7 @@ import { remoteConfig } from '../../config/api_config';
 import { Course } from '../../models/course';
 import { fakeNetworkImage } from '../../platform/network_image/network_image.fake';
 import { CourseRow } from './course_row';
+import { AppStateRoot } from '../../providers/app_providers';
 import { withSiteBaseUrl } from '../../../test/site_base_url';
 
 const site = 'https://school.example';
@@ -17,7 +18,9 @@ const badge = { text: 'ENROLLED', color: '#2E7D32' };
 function showRow(course: Course, props: Partial<React.ComponentProps<typeof CourseRow>> = {}) {
   const onOpen = jest.fn();
   render(
-    <CourseRow course={course} cardStyle={{}} titleColor="#000000" onOpen={onOpen} {...props} />,
+    <AppStateRoot>
+      <CourseRow course={course} cardStyle={{}} titleColor="#000000" onOpen={onOpen} {...props} />
+    </AppStateRoot>,
   );
   return onOpen;
 }

@@ -9,6 +9,8 @@ import { TapTarget } from '../../ui/tap_target';
 import { unlayered } from '../../ui/unlayered';
 import { DeferredMount } from '../../ui/use_deferred_mount';
 import { priceLabel } from './course_rules';
+import { LangText } from '../../ui/lang_text';
+import { useAppTheme } from '../../providers/app_providers';
 
 export interface CourseRowProps {
   course: Course;
@@ -43,6 +45,7 @@ export const CourseRow = memo(function CourseRow({
   deferContent = false,
 }: CourseRowProps) {
   const free = course.price <= 0;
+  const { colors } = useAppTheme();
   const badgeView = badge ? (
     <View style={[styles.badge, { backgroundColor: badge.color }]}>
       <Text style={styles.badgeText}>{badge.text}</Text>
@@ -57,22 +60,22 @@ export const CourseRow = memo(function CourseRow({
       />
       <View style={styles.column}>
         <View style={styles.titleRow}>
-          <Text numberOfLines={2} style={[styles.title, { color: titleColor }]}>
+          <LangText numberOfLines={2} style={[styles.title, { color: titleColor }]}>
             {course.title}
-          </Text>
+          </LangText>
           {badgeUnderTitle ? null : badgeView}
         </View>
         <View style={styles.metaRow}>
           {badgeUnderTitle ? badgeView : null}
           {showPrice ? (
-            <Text style={[styles.price, { color: free ? palette.teal : palette.accent }]}>
+            <Text style={[styles.price, { color: free ? colors.freeText : colors.accentText }]}>
               {priceLabel(course.price, remoteConfig.currencySign)}
             </Text>
           ) : null}
           {course.mentor_name ? (
             <View style={styles.mentor}>
               <MaterialIcons name="person" size={14} color={palette.muted} style={unlayered} />
-              <Text numberOfLines={1} style={styles.mentorName}>
+              <Text numberOfLines={1} style={[styles.mentorName, { color: colors.textMuted }]}>
                 {course.mentor_name}
               </Text>
             </View>

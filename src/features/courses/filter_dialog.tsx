@@ -1,6 +1,10 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import MaterialIcons from '../../ui/material_icons';
+import { DialogFrame } from '../../ui/dialog_frame';
+import { Heading } from '../../ui/heading';
+import { TapTarget } from '../../ui/tap_target';
+import { LeanText } from '../../ui/lean';
 import { fonts, palette } from '../../config/theme';
 import { priceFilters, type PriceFilter } from './course_rules';
 
@@ -15,46 +19,35 @@ export function FilterDialog({
   onDismiss: () => void;
 }) {
   return (
-    <Modal transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Dismiss">
-        <Pressable style={styles.dialog} accessibilityRole="alert">
-          <Text style={styles.title}>Filter Courses</Text>
-          {priceFilters.map(({ label, value }) => (
-            <Pressable
-              key={value}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: value === selected }}
-              onPress={() => onChoose(value)}
-              style={styles.row}
-            >
-              <MaterialIcons
-                name={value === selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-                size={22}
-                color={palette.accent}
-              />
-              <Text style={styles.label}>{label}</Text>
-            </Pressable>
-          ))}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame onDismiss={onDismiss} label="Filter Courses" style={styles.dialog}>
+      <Heading level={2} style={styles.title}>
+        Filter Courses
+      </Heading>
+      {priceFilters.map(({ label, value }) => (
+        <TapTarget
+          key={value}
+          role="radio"
+          selected={value === selected}
+          onTap={() => onChoose(value)}
+          style={styles.row}
+        >
+          <MaterialIcons
+            name={value === selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+            size={22}
+            color={palette.accent}
+          />
+          <LeanText style={styles.label}>{label}</LeanText>
+        </TapTarget>
+      ))}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   dialog: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 20,
     paddingVertical: 20,
     paddingHorizontal: 12,
-    width: '100%',
     maxWidth: 360,
   },
   title: {
@@ -64,6 +57,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginBottom: 8,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
   label: { fontFamily: fonts.regular, fontSize: 15, color: palette.darkText, marginLeft: 12 },
 });

@@ -72,13 +72,14 @@ export function MyCoursesScreen() {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenAppBar
         title="My Courses"
-        backgroundColor={theme.colors.primary}
+        backgroundColor={theme.colors.primaryStrong}
         color={theme.colors.onPrimary}
       />
       <OfflineBanner savedAt={savedAt} />
       {isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator
+            accessibilityLabel="Loading"
             testID="my-courses-loading"
             size="large"
             color={theme.colors.primary}

@@ -10,6 +10,7 @@ import {
   watermarkStyles as styles,
 } from './moving_watermark_parts';
 import { alignedOffset } from './watermark_rules';
+import { webAria } from '../../ui/aria_state';
 
 export { _getRandomAlignment } from './moving_watermark_parts';
 
@@ -50,7 +51,14 @@ export function MovingWatermark({ name, id }: { name: string; id: string }) {
     set({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
   return (
-    <View pointerEvents="none" style={styles.fill} testID="moving-watermark">
+    // Content protection, not content: screen readers skip it (and contrast rules exempt it).
+    <View
+      pointerEvents="none"
+      style={styles.fill}
+      testID="moving-watermark"
+      {...webAria({ 'aria-hidden': true })}
+      importantForAccessibility="no"
+    >
       <View style={styles.area} onLayout={measure(setArea)}>
         <Animated.View
           testID="moving-watermark-label"

@@ -33,8 +33,12 @@ export const alignmentHint = (a: Alignment) => `${a.x},${a.y}`;
 export function WatermarkLines({ name, id }: { name: string; id: string }) {
   return (
     <>
-      <Text style={styles.name}>{name}</Text>
-      <Text style={styles.id}>ID: {id}</Text>
+      <Text importantForAccessibility="no" style={styles.name}>
+        {name}
+      </Text>
+      <Text importantForAccessibility="no" style={styles.id}>
+        ID: {id}
+      </Text>
     </>
   );
 }

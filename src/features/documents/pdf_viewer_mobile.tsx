@@ -44,7 +44,7 @@ export function PdfViewerScreen() {
         ) : null}
         {load.state === 'loading' ? (
           <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator size="large" color={palette.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.accent} />
             <Text testID="pdf-progress" style={styles.progress}>
               {pdfProgressText(load.fraction)}
             </Text>
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   body: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  progress: { marginTop: 10, color: 'grey' },
+  progress: { marginTop: 10, color: '#767676' },
   errorPanel: { flex: 1, margin: 20, alignItems: 'center', justifyContent: 'center' },
   errorText: { marginTop: 10, textAlign: 'center', color: palette.muted },
 });

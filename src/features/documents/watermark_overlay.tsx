@@ -2,15 +2,27 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../config/theme';
 import { watermarkTimeText } from './watermark_rules';
+import { webAria } from '../../ui/aria_state';
 
 /** A name and the time it was drawn, faint and tilted across a document; touches pass through. */
 export function WatermarkOverlay({ text }: { text: string }) {
   return (
-    <View pointerEvents="none" style={styles.fill} testID="watermark-overlay">
+    // Content protection, not content: screen readers skip it (and contrast rules exempt it).
+    <View
+      pointerEvents="none"
+      style={styles.fill}
+      testID="watermark-overlay"
+      {...webAria({ 'aria-hidden': true })}
+      importantForAccessibility="no"
+    >
       <View style={styles.tilted}>
-        <Text style={styles.name}>{text.toUpperCase()}</Text>
+        <Text importantForAccessibility="no" style={styles.name}>
+          {text.toUpperCase()}
+        </Text>
         <View style={styles.gap} />
-        <Text style={styles.time}>{watermarkTimeText(new Date())}</Text>
+        <Text importantForAccessibility="no" style={styles.time}>
+          {watermarkTimeText(new Date())}
+        </Text>
       </View>
     </View>
   );

@@ -45,20 +45,20 @@ describe('WebViewScreen', () => {
   };
 
   it.each(['professional_dark', 'light_glass', 'professional_light'])(
-    'draws the title bar in the %s primary colour with white text',
+    'draws the title bar in the %s primary colour, in its shade deep enough for white text',
     async (themeId) => {
       const view = await openPage('https://example.com/page');
       await act(() => view.state.theme.setTheme(themeId, { save: false }));
-      expect(titleBarColours()).toEqual({
+      const colours = titleBarColours();
+      expect(colours).toEqual({
         title: '#FFFFFF',
-        background: view.state.theme.activeTheme.colors.primary,
+        background: view.state.theme.activeTheme.colors.primaryDeep,
       });
+      expect(contrastRatio(colours.title, colours.background)).toBeGreaterThanOrEqual(4.5);
     },
   );
 
-  // White on the default theme's cyan is not yet readable: the shade of the primary that keeps
-  // white readable is still to be chosen. This turns green (and must become a plain test) then.
-  it.failing('draws a readable title bar on the default dark theme', async () => {
+  it('draws a readable title bar on the default dark theme', async () => {
     await openPage('https://example.com/page');
     const { title, background } = titleBarColours();
     expect(contrastRatio(title, background)).toBeGreaterThanOrEqual(4.5);

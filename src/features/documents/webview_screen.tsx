@@ -19,8 +19,13 @@ export function WebViewScreen() {
 
   return (
     <View style={styles.screen}>
-      {/* The primary colour with white text and icons, whatever the theme draws on its primary. */}
-      <ScreenAppBar title={title} backgroundColor={theme.colors.primary} color={TITLE_BAR_TEXT} />
+      {/* The primary colour with white text and icons, whatever the theme draws on its primary:
+          the theme's shade of the primary deep enough for white text. */}
+      <ScreenAppBar
+        title={title}
+        backgroundColor={theme.colors.primaryDeep}
+        color={TITLE_BAR_TEXT}
+      />
       <View style={styles.body}>
         {source ? (
           <WebView testID="web-page" source={source} onLoadEnd={() => setIsLoading(false)} />
@@ -28,6 +33,7 @@ export function WebViewScreen() {
         {isLoading ? (
           <View style={styles.overlay} pointerEvents="none">
             <ActivityIndicator
+              accessibilityLabel="Loading"
               testID="web-page-loading"
               size="large"
               color={theme.colors.primary}

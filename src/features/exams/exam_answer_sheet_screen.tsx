@@ -27,11 +27,17 @@ import {
   type ResultData,
   type SheetQuestion,
 } from './exam_rules';
+import { LangText } from '../../ui/lang_text';
+import { ariaState } from '../../ui/aria_state';
 
 type Sheet =
   { loading: true } | { loading: false; error: string } | { loading: false; data: ResultData };
 
-const verdictColours = { none: '#9E9E9E', correct: '#2E7D32', wrong: '#D32F2F' };
+// Each verdict's colour in the shade that reads as text on the theme's cards.
+const verdictColours = {
+  light: { none: '#6F6F6F', correct: '#2E7D32', wrong: '#D32F2F' },
+  dark: { none: '#828282', correct: '#37953C', wrong: '#DB5757' },
+};
 
 /** Every question with the user's choice and the correct option marked; prints as a PDF. */
 export function ExamAnswerSheetScreen() {
@@ -83,20 +89,21 @@ export function ExamAnswerSheetScreen() {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ExamAppBar
         title={title}
-        backgroundColor={theme.colors.primary}
+        backgroundColor={theme.colors.primaryStrong}
         foregroundColor={theme.colors.onPrimary}
         actions={
           data ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Print"
-              accessibilityState={{ disabled: isPrinting, busy: isPrinting }}
+              {...ariaState({ disabled: isPrinting, busy: isPrinting })}
               disabled={isPrinting}
               onPress={() => void _handlePrint()}
               style={styles.printButton}
             >
               {isPrinting ? (
                 <ActivityIndicator
+                  accessibilityLabel="Loading"
                   testID="print-busy"
                   size="small"
                   color={theme.colors.onPrimary}
@@ -110,7 +117,11 @@ export function ExamAnswerSheetScreen() {
       />
       {sheet.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="answer-sheet-loading" color={theme.colors.primary} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="answer-sheet-loading"
+            color={theme.colors.primary}
+          />
         </View>
       ) : 'error' in sheet ? (
         <View style={styles.centre}>
@@ -161,11 +172,11 @@ const QuestionCard = memo(function QuestionCard({
     >
       <View style={styles.head}>
         <View style={[styles.numberCircle, { backgroundColor: tint(theme.colors.primary) }]}>
-          <Text style={[styles.numberText, { color: theme.colors.primary }]}>{number}</Text>
+          <Text style={[styles.numberText, { color: theme.colors.primaryStrong }]}>{number}</Text>
         </View>
-        <Text style={[styles.questionText, { color: theme.colors.text }]}>
+        <LangText style={[styles.questionText, { color: theme.colors.text }]}>
           {displayValue(question.question_text)}
-        </Text>
+        </LangText>
       </View>
       {shownLetters(question).map((letter) => (
         <OptionRow
@@ -179,7 +190,12 @@ const QuestionCard = memo(function QuestionCard({
       <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
       <View style={styles.footer}>
         <Text style={[styles.marks, { color: theme.colors.text }]}>{marksLine(question)}</Text>
-        <Text style={[styles.verdict, { color: verdictColours[verdict.kind] }]}>
+        <Text
+          style={[
+            styles.verdict,
+            { color: verdictColours[theme.dark ? 'dark' : 'light'][verdict.kind] },
+          ]}
+        >
           {verdict.text}
         </Text>
       </View>
@@ -242,9 +258,11 @@ function OptionRow({
       <Text
         style={[styles.optionText, { color: labelColour }, look && styles.bold]}
       >{`${letter.toUpperCase()}) `}</Text>
-      <Text style={[styles.optionText, styles.grow, { color: textColour }, look && styles.bold]}>
+      <LangText
+        style={[styles.optionText, styles.grow, { color: textColour }, look && styles.bold]}
+      >
         {text}
-      </Text>
+      </LangText>
       {look ? <MaterialIcons name={look.icon} size={20} color={look.border} /> : null}
     </View>
   );

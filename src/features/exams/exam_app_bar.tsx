@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../providers/app_providers';
 import { BackButton } from '../../ui/screen_app_bar';
+import { ScreenHeading } from '../../ui/screen_title';
 import { useStatusBarOver } from '../../ui/status_bar_style';
 
 interface ExamAppBarProps {
@@ -40,9 +41,11 @@ export function ExamAppBar({
     >
       <View style={styles.row}>
         {canGoBack ? <BackButton color={color} style={styles.icon} /> : null}
-        <Text numberOfLines={1} style={[theme.appBar.titleStyle, styles.title, { color }]}>
-          {title}
-        </Text>
+        <ScreenHeading
+          title={title}
+          numberOfLines={1}
+          style={[theme.appBar.titleStyle, styles.title, { color }]}
+        />
         {actions}
       </View>
       {bottom}

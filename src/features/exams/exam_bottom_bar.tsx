@@ -56,7 +56,7 @@ export function BottomBar({ currentPage, pages, total, onPrev, onNext, onSubmit 
           style={styles.grow}
         >
           <GradientFill
-            colors={[palette.accent, palette.accentLight]}
+            colors={[palette.accentDeep, palette.accentLightDeep]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={styles.submitButton}

@@ -15,6 +15,8 @@ import { palette, type AppThemeData } from '../../config/theme';
 import { showSnackBar } from '../../ui/snack_bar';
 import { ExamAppBar } from './exam_app_bar';
 import { examButtonFor, examsInTab, examTabs, formatExamDate, type ExamTab } from './exam_rules';
+import { LangText } from '../../ui/lang_text';
+import { ariaState } from '../../ui/aria_state';
 
 type Navigation = StackNavigationProp<RootStackParamList>;
 
@@ -45,7 +47,11 @@ export function ExamListScreen() {
       />
       {isLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="exam-list-loading" color={palette.accent} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="exam-list-loading"
+            color={palette.accent}
+          />
         </View>
       ) : (
         <ExamList exams={exams} tab={tab} theme={theme} />
@@ -64,21 +70,23 @@ function ExamTabBar({
   theme: AppThemeData;
 }) {
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.tabBar, { borderBottomColor: theme.colors.divider }]}
-    >
+    <View role="tablist" style={[styles.tabBar, { borderBottomColor: theme.colors.divider }]}>
       {examTabs.map(({ tab, label }) => {
         const active = tab === selected;
         return (
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            {...ariaState({ selected: active }, 'tab')}
             onPress={() => onSelect(tab)}
             style={[styles.tab, active && styles.tabActive]}
           >
-            <Text style={[styles.tabLabel, { color: active ? palette.accent : palette.muted }]}>
+            <Text
+              style={[
+                styles.tabLabel,
+                { color: active ? theme.colors.accentText : theme.colors.textMuted },
+              ]}
+            >
               {label}
             </Text>
           </Pressable>
@@ -156,7 +164,7 @@ const ExamCard = memo(function ExamCard({
       style={[styles.card, { backgroundColor: theme.colors.card }]}
     >
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: theme.colors.text }]}>{exam.title}</Text>
+        <LangText style={[styles.title, { color: theme.colors.text }]}>{exam.title}</LangText>
         {isLive ? (
           <View style={styles.liveBadge}>
             <View style={styles.liveDot} />
@@ -164,17 +172,31 @@ const ExamCard = memo(function ExamCard({
           </View>
         ) : null}
       </View>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.description}>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.description, { color: theme.colors.textSecondary }]}
+      >
         {exam.description}
       </Text>
       <View style={styles.dateRow}>
-        <MaterialIcons name="calendar-today" size={16} color={palette.muted} />
-        <Text style={styles.dateText}>{formatExamDate(exam.start_time)}</Text>
+        <MaterialIcons name="calendar-today" size={16} color={theme.colors.textMuted} />
+        <Text style={[styles.dateText, { color: theme.colors.textMuted }]}>
+          {formatExamDate(exam.start_time)}
+        </Text>
       </View>
       <View style={styles.chips}>
-        <InfoChip icon="help-outline" text={`${exam.question_count} Qs`} />
-        <InfoChip icon="timer" text={`${exam.duration_minutes} min`} />
-        <InfoChip icon="star" text={`${exam.total_marks} Marks`} />
+        <InfoChip
+          icon="help-outline"
+          text={`${exam.question_count} Qs`}
+          color={theme.colors.textMuted}
+        />
+        <InfoChip
+          icon="timer"
+          text={`${exam.duration_minutes} min`}
+          color={theme.colors.textMuted}
+        />
+        <InfoChip icon="star" text={`${exam.total_marks} Marks`} color={theme.colors.textMuted} />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -187,11 +209,19 @@ const ExamCard = memo(function ExamCard({
   );
 });
 
-function InfoChip({ icon, text }: { icon: keyof typeof MaterialIcons.glyphMap; text: string }) {
+function InfoChip({
+  icon,
+  text,
+  color,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  text: string;
+  color: string;
+}) {
   return (
     <View style={styles.chip}>
-      <MaterialIcons name={icon} size={16} color={palette.muted} />
-      <Text style={styles.chipText}>{text}</Text>
+      <MaterialIcons name={icon} size={16} color={color} />
+      <Text style={[styles.chipText, { color }]}>{text}</Text>
     </View>
   );
 }
@@ -209,7 +239,7 @@ const styles = StyleSheet.create({
   },
   tabActive: { borderBottomColor: palette.accent },
   tabLabel: { fontSize: 14, fontWeight: '600' },
-  emptyText: { marginTop: 12, fontSize: 16, color: '#9E9E9E', textAlign: 'center' },
+  emptyText: { marginTop: 12, fontSize: 16, color: '#757575', textAlign: 'center' },
   listContent: { padding: 16 },
   card: {
     borderRadius: 12,
@@ -236,12 +266,12 @@ const styles = StyleSheet.create({
   },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#2E7D32', marginRight: 4 },
   liveText: { color: '#2E7D32', fontWeight: 'bold', fontSize: 12 },
-  description: { color: '#9E9E9E', marginTop: 6 },
+  description: { color: '#757575', marginTop: 6 },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   dateText: { marginLeft: 6, color: palette.muted, fontSize: 13 },
   chips: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   chip: { flexDirection: 'row', alignItems: 'center' },
-  chipText: { marginLeft: 4, fontSize: 13, color: '#9E9E9E' },
+  chipText: { marginLeft: 4, fontSize: 13, color: '#757575' },
   button: { marginTop: 14, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
 });

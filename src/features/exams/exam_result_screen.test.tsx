@@ -363,7 +363,9 @@ describe('answer sheet', () => {
       expect(log).toHaveBeenCalledWith(
         'Print result sheet error: TypeError: printAsync is not a function',
       );
-      expect(screen.getByLabelText('Print').props.accessibilityState.disabled).toBe(false);
+      expect(
+        screen.getByRole('button', { name: 'Print', disabled: false, busy: false }),
+      ).toBeEnabled();
     } finally {
       log.mockRestore();
     }

@@ -61,7 +61,11 @@ export function ExamResultScreen() {
     if (loaded.state === 'pending') {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator testID="result-loading" color={palette.accent} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="result-loading"
+            color={palette.accent}
+          />
         </View>
       );
     }
@@ -110,7 +114,7 @@ export function ExamResultScreen() {
           <StatCard
             label="Unanswered"
             value={displayValue(data.unanswered)}
-            colour="#F57C00"
+            colour="#DC6F00"
             theme={theme}
           />
           <StatCard
@@ -123,7 +127,7 @@ export function ExamResultScreen() {
         <Pressable
           accessibilityRole="button"
           onPress={_openAnswerSheet}
-          style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          style={[styles.button, { backgroundColor: theme.colors.primaryStrong }]}
         >
           <MaterialIcons name="description" size={20} color={theme.colors.onPrimary} />
           <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>
@@ -136,7 +140,7 @@ export function ExamResultScreen() {
           style={[styles.button, styles.outlined, { borderColor: theme.colors.primary }]}
         >
           <MaterialIcons name="language" size={20} color={theme.colors.primary} />
-          <Text style={[styles.buttonText, { color: theme.colors.primary }]}>
+          <Text style={[styles.buttonText, { color: theme.colors.primaryStrong }]}>
             View Detailed Result (Print/PDF)
           </Text>
         </Pressable>
@@ -145,7 +149,7 @@ export function ExamResultScreen() {
           onPress={() => navigation.pop()}
           style={styles.textButton}
         >
-          <Text style={[styles.textButtonLabel, { color: theme.colors.primary }]}>
+          <Text style={[styles.textButtonLabel, { color: theme.colors.primaryStrong }]}>
             Back to Exams
           </Text>
         </Pressable>
@@ -185,7 +189,9 @@ function OutcomePanel({ data, theme }: { data: ResultData; theme: AppThemeData }
       <Text style={[styles.score, { color: theme.colors.text }]}>
         {displayValue(data.score_obtained)}
       </Text>
-      <Text style={styles.outOf}>{`out of ${displayValue(data.total_marks)}`}</Text>
+      <Text style={[styles.outOf, { color: theme.colors.textSecondary }]}>
+        {`out of ${displayValue(data.total_marks)}`}
+      </Text>
     </View>
   );
 }
@@ -205,7 +211,7 @@ function StatCard({
     <View style={styles.cell}>
       <View style={[styles.statCard, { backgroundColor: theme.colors.card }]}>
         <Text style={[styles.statValue, { color: colour }]}>{value}</Text>
-        <Text style={styles.statLabel}>{label}</Text>
+        <Text style={[styles.statLabel, { color: theme.colors.textSecondary }]}>{label}</Text>
       </View>
     </View>
   );
@@ -218,12 +224,12 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 20, borderWidth: 2, padding: 24, alignItems: 'center' },
   panelHeading: { fontSize: 22, fontWeight: 'bold', marginTop: 8, textAlign: 'center' },
   score: { fontSize: 48, fontWeight: 'bold', marginTop: 8 },
-  outOf: { fontSize: 16, color: '#9E9E9E' },
+  outOf: { fontSize: 16, color: '#757575' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16, marginHorizontal: -8 },
   cell: { width: '50%', padding: 8 },
   statCard: { aspectRatio: 1.5, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   statValue: { fontSize: 24, fontWeight: 'bold' },
-  statLabel: { fontSize: 14, color: '#9E9E9E', marginTop: 4 },
+  statLabel: { fontSize: 14, color: '#757575', marginTop: 4 },
   button: {
     height: 50,
     borderRadius: 12,

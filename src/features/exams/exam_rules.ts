@@ -41,11 +41,12 @@ export interface ExamButton {
   color: string;
 }
 
+// Fills under white button text: each the nearest shade of its hue that reads at 4.5 : 1.
 export const examButtonColors = {
   green: '#2E7D32',
   blue: '#1976D2',
-  orange: '#F57C00',
-  grey: '#9E9E9E',
+  orange: '#B85D00',
+  grey: '#757575',
 } as const;
 
 /** First matching row wins: a submitted exam is never offered a second start. */

@@ -98,9 +98,7 @@ test('a started exam replaces the start screen by the taking screen', async () =
   const view = await openStart(() => new Promise<Reply>((resolve) => (answer = resolve)));
   fireEvent.press(screen.getByText('Start Exam'));
   await waitFor(() => expect(screen.getByTestId('start-exam-busy')).toBeTruthy());
-  expect(screen.getByRole('button', { name: 'Start Exam' }).props.accessibilityState).toMatchObject(
-    { disabled: true },
-  );
+  expect(screen.getByRole('button', { name: 'Start Exam', busy: true })).toBeDisabled();
 
   await waitFor(() => expect(server.requests).toHaveLength(1));
   answer({

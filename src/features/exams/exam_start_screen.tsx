@@ -11,6 +11,7 @@ import { ExamAppBar } from './exam_app_bar';
 import { examFromList } from './exam_by_id';
 import type { Exam } from '../../models/exam';
 import { RecordScreen, useRecordById } from '../../ui/record_by_id';
+import { ariaState } from '../../ui/aria_state';
 
 const rules = [
   '• The timer will start immediately after you click "Start Exam".',
@@ -84,17 +85,18 @@ function ExamStart({ exam }: { exam: Exam }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Start Exam"
-          accessibilityState={{ disabled: isStarting, busy: isStarting }}
+          {...ariaState({ disabled: isStarting, busy: isStarting })}
           disabled={isStarting}
           onPress={_startExam}
           style={[
             styles.button,
-            { backgroundColor: theme.colors.primary },
+            { backgroundColor: theme.colors.primaryStrong },
             isStarting && styles.buttonBusy,
           ]}
         >
           {isStarting ? (
             <ActivityIndicator
+              accessibilityLabel="Loading"
               testID="start-exam-busy"
               size="small"
               color={theme.colors.onPrimary}

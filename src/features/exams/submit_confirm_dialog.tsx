@@ -4,6 +4,7 @@ import MaterialIcons from '../../ui/material_icons';
 import { palette } from '../../config/theme';
 import { DialogFrame } from '../../ui/dialog_frame';
 import { submitConfirmText, unansweredWarning } from './exam_rules';
+import { warningOrange } from './exam_colours';
 
 interface SubmitConfirmDialogProps {
   visible: boolean;
@@ -22,12 +23,12 @@ export function SubmitConfirmDialog({
   if (!visible) return null;
   const warning = unansweredWarning(answered, total);
   return (
-    <DialogFrame testID="submit-dialog" onDismiss={() => onClose(false)}>
+    <DialogFrame testID="submit-dialog" label="Submit Exam?" onDismiss={() => onClose(false)}>
       <Text style={styles.title}>Submit Exam?</Text>
       <Text style={styles.body}>{submitConfirmText(answered, total)}</Text>
       {warning ? (
         <View style={styles.warningRow}>
-          <MaterialIcons name="warning" size={18} color="#F57C00" />
+          <MaterialIcons name="warning" size={18} color={warningOrange} />
           <Text style={styles.warning}>{warning}</Text>
         </View>
       ) : null}
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: palette.darkText },
   body: { marginTop: 12, fontSize: 15, color: palette.secondaryText },
   warningRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  warning: { marginLeft: 6, color: '#F57C00', fontWeight: '600', fontSize: 14 },
+  warning: { marginLeft: 6, color: warningOrange, fontWeight: '600', fontSize: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   plainButton: { paddingHorizontal: 14, paddingVertical: 10 },
   plainText: { color: palette.secondaryText, fontWeight: '600', fontSize: 15 },
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 10,
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentDeep,
   },
   submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
 });

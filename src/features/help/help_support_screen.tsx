@@ -5,6 +5,7 @@ import { fonts, palette } from '../../config/theme';
 import { supportConfig, websiteHost } from '../../config/support_config';
 import type { IconName } from '../../ui/glass_container';
 import { ScreenAppBar } from '../../ui/screen_app_bar';
+import { ariaState } from '../../ui/aria_state';
 
 interface SupportOption {
   icon: IconName;
@@ -85,7 +86,7 @@ const FaqItem = React.memo(function FaqItem({
       <Pressable
         onPress={() => setExpanded((e) => !e)}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        {...ariaState({ expanded })}
         style={styles.faqRow}
       >
         <Text style={styles.question}>{question}</Text>

@@ -5,9 +5,12 @@ import { useWatchAuth } from '../../providers/app_providers';
 import { GlassContainer, GlassStatCard, type IconName } from '../../ui/glass_container';
 import { RemoteImage } from '../../ui/remote_image';
 import { avatarInitial, notificationBadgeText } from './dashboard_rules';
+import { useScreenTitle } from '../../ui/screen_title';
+import { Heading } from '../../ui/heading';
 
 export function Header({ count, onBell }: { count: number; onBell: () => void }) {
   const user = useWatchAuth().currentUser;
+  const heading = useScreenTitle('Home');
   const badge = notificationBadgeText(count);
   const placeholder = (
     <View style={styles.avatarPlaceholder}>
@@ -25,23 +28,29 @@ export function Header({ count, onBell }: { count: number; onBell: () => void })
         />
       </GlassContainer>
       <View style={styles.greeting}>
-        <Text style={styles.welcome}>Welcome back 👋</Text>
+        <Heading level={1} ref={heading} style={styles.welcome}>
+          Welcome back 👋
+        </Heading>
         <Text numberOfLines={1} style={styles.name}>
           {user?.name || 'Student'}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={onBell}>
-        <GlassContainer borderRadius={14} blur={10} opacity={0.4} color="#FFFFFF" padding={10}>
-          <MaterialIcons name="notifications-none" size={24} color={palette.darkText} />
-        </GlassContainer>
+      {/* The count sits over the bell but beside it for screen readers, which read the button's
+          name ("Notifications") and then the count; taps on the count go through to the bell. */}
+      <View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={onBell}>
+          <GlassContainer borderRadius={14} blur={10} opacity={0.4} color="#FFFFFF" padding={10}>
+            <MaterialIcons name="notifications-none" size={24} color={palette.darkText} />
+          </GlassContainer>
+        </Pressable>
         {badge ? (
-          <View style={styles.badge}>
+          <View style={styles.badge} pointerEvents="none">
             <Text testID="notification-badge" style={styles.badgeText}>
               {badge}
             </Text>
           </View>
         ) : null}
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -73,7 +82,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 15,
-    backgroundColor: palette.teal,
+    backgroundColor: palette.tealDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -88,7 +97,7 @@ const styles = StyleSheet.create({
     minWidth: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentDeep,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,

@@ -19,8 +19,12 @@ import {
   shownCompletedClasses,
   type LiveClassRecord,
 } from './dashboard_rules';
+import { LangText } from '../../ui/lang_text';
+import { Heading } from '../../ui/heading';
+import { textTarget } from '../../ui/touch_target';
 
-const RED = '#E53935';
+// Deep enough for the white LIVE badge text.
+const RED = '#E32C27';
 const INDIGO = '#3F51B5';
 
 export function SectionHeader({
@@ -32,21 +36,23 @@ export function SectionHeader({
   icon?: IconName;
   onSeeAll?: () => void;
 }) {
-  const textColor = useAppTheme().colors.text;
+  const { text: textColor, accentText } = useAppTheme().colors;
   return (
     <View style={styles.section}>
       {icon ? (
         <MaterialIcons name={icon} size={20} color={palette.accent} style={styles.sectionIcon} />
       ) : null}
-      <Text style={[styles.sectionTitle, { color: textColor }]}>{title}</Text>
+      <Heading level={2} style={[styles.sectionTitle, { color: textColor }]}>
+        {title}
+      </Heading>
       {onSeeAll ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`See All ${title}`}
           onPress={onSeeAll}
-          hitSlop={8}
+          style={textTarget}
         >
-          <Text style={styles.seeAll}>See All</Text>
+          <Text style={[styles.seeAll, { color: accentText }]}>See All</Text>
         </Pressable>
       ) : null}
     </View>
@@ -95,7 +101,7 @@ function TintedCard({
   action: string;
   onAction: () => void;
 }) {
-  const textColor = useAppTheme().colors.text;
+  const { text: textColor, textSecondary } = useAppTheme().colors;
   return (
     <View
       style={[
@@ -105,10 +111,10 @@ function TintedCard({
     >
       <MaterialIcons name={icon} size={28} color={color} />
       <View style={styles.tintedTexts}>
-        <Text numberOfLines={1} style={[styles.tintedTitle, { color: textColor }]}>
+        <LangText numberOfLines={1} style={[styles.tintedTitle, { color: textColor }]}>
           {title}
-        </Text>
-        <Text numberOfLines={1} style={styles.tintedLine}>
+        </LangText>
+        <Text numberOfLines={1} style={[styles.tintedLine, { color: textSecondary }]}>
           {line}
         </Text>
       </View>
@@ -167,7 +173,8 @@ export function CourseCard({
   titleColor: string;
 }) {
   const progress = courseProgress(course);
-  const progressColor = { color: useAppTheme().colors.textSecondary };
+  const { textSecondary, accentText, freeText } = useAppTheme().colors;
+  const progressColor = { color: textSecondary };
   return (
     <Pressable
       testID={`course-card-${course.id}`}
@@ -182,13 +189,11 @@ export function CourseCard({
         </View>
       </View>
       <View style={styles.cardBody}>
-        <Text numberOfLines={2} style={[styles.cardTitle, { color: titleColor }]}>
+        <LangText numberOfLines={2} style={[styles.cardTitle, { color: titleColor }]}>
           {course.title}
-        </Text>
+        </LangText>
         {course.total_classes == null ? (
-          <Text
-            style={[styles.cardPrice, { color: course.price > 0 ? palette.accent : palette.teal }]}
-          >
+          <Text style={[styles.cardPrice, { color: course.price > 0 ? accentText : freeText }]}>
             {priceLabel(course.price, remoteConfig.currencySign)}
           </Text>
         ) : (
@@ -221,7 +226,7 @@ const styles = StyleSheet.create({
   },
   sectionIcon: { marginRight: 6 },
   sectionTitle: { flex: 1, fontFamily: fonts.bold, fontSize: 17, color: palette.darkText },
-  seeAll: { color: palette.accent, fontFamily: fonts.semibold },
+  seeAll: { color: palette.accentDeep, fontFamily: fonts.semibold },
   quick: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   well: {
     width: 54,

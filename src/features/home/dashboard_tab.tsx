@@ -186,7 +186,12 @@ export const DashboardTab = memo(function DashboardTab({
       </View>
       <SectionHeader title="Explore Courses" onSeeAll={() => onSelectTab(1)} />
       {isLoading ? (
-        <ActivityIndicator style={styles.loading} size="large" color={palette.accent} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          style={styles.loading}
+          size="large"
+          color={palette.accent}
+        />
       ) : (
         courses
           .slice(0, 4)

@@ -106,5 +106,5 @@ export const navBarHeight = 64;
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 16, right: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  item: { height: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  item: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
 });

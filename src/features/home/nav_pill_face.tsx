@@ -20,7 +20,7 @@ export function PillFill({ icon }: { icon: IconName }) {
   return (
     <>
       <GradientFill
-        colors={[palette.accent, palette.accentLight]}
+        colors={[palette.accentDeep, palette.accentLightDeep]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={StyleSheet.absoluteFill}

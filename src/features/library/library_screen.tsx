@@ -27,11 +27,14 @@ import {
 } from './library_rules';
 import { EXPANDED_KEY, SCROLL_KEY, SubjectSectionList } from './library_list';
 import { styles } from './library_styles';
+import { useScreenTitle } from '../../ui/screen_title';
+import { Heading } from '../../ui/heading';
 
 const noItems: LibraryItem[] = [];
 const noSubjects: LibrarySubject[] = [];
 
 export function LibraryScreen() {
+  const heading = useScreenTitle('Library');
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const auth = useAuthProvider();
   const theme = useAppTheme();
@@ -93,7 +96,12 @@ export function LibraryScreen() {
     if (isLoading) {
       return (
         <View style={styles.center}>
-          <ActivityIndicator testID="library-loading" color={theme.colors.primary} size="large" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="library-loading"
+            color={theme.colors.primary}
+            size="large"
+          />
         </View>
       );
     }
@@ -167,9 +175,9 @@ export function LibraryScreen() {
   return (
     <View style={[styles.flex, { backgroundColor: theme.colors.background }]}>
       <View style={[styles.appBar, { backgroundColor: theme.appBar.backgroundColor }]}>
-        <Text accessibilityRole="header" style={[styles.appBarTitle, theme.appBar.titleStyle]}>
+        <Heading level={1} ref={heading} style={[styles.appBarTitle, theme.appBar.titleStyle]}>
           Digital Library
-        </Text>
+        </Heading>
         {subjects.length > 0 ? (
           <FilterButton
             testID="library-filter"

@@ -90,3 +90,13 @@ it('gives an on switch the accent thumb in both builds and an off one a pale thu
   expect(off.thumbTintColor).not.toBe(palette.accent);
   view.unmount();
 });
+
+it('a tap anywhere on a row flips its switch, a second tap flips it back', async () => {
+  const view = await open();
+  fireEvent.press(screen.getByText('Announcements'));
+  expect(KEYS.map(switchValue)).toEqual([true, true, false, true]);
+  fireEvent.press(screen.getByText('Announcements'));
+  expect(KEYS.map(switchValue)).toEqual([true, true, true, true]);
+  expect(fakePreferences.writes).toEqual([]);
+  view.unmount();
+});

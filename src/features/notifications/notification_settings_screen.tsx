@@ -79,8 +79,14 @@ const SwitchTile = React.memo(function SwitchTile({
   value,
   onChanged,
 }: SwitchTileProps) {
+  // The whole row takes a tap for the small switch; the keyboard and screen readers use the switch.
   return (
-    <View style={styles.tile}>
+    <Pressable
+      style={styles.tile}
+      onPress={() => onChanged(settingKey, !value)}
+      accessible={false}
+      tabIndex={-1}
+    >
       <View style={styles.tileText}>
         <Text style={styles.tileTitle}>{title}</Text>
         <Text style={styles.tileSubtitle}>{subtitle}</Text>
@@ -94,7 +100,7 @@ const SwitchTile = React.memo(function SwitchTile({
         thumbColor={value ? palette.accent : '#F5F5F5'}
         {...webOnThumb}
       />
-    </View>
+    </Pressable>
   );
 });
 
@@ -137,7 +143,12 @@ export function NotificationSettingsScreen() {
   if (isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator testID="settings-loading" color={palette.accent} size="large" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="settings-loading"
+          color={palette.accent}
+          size="large"
+        />
       </View>
     );
   }
@@ -189,7 +200,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.06)', marginVertical: 4 },
   gap: { height: 32 },
   button: {
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentDeep,
     borderRadius: 12,
     paddingVertical: 16,
     alignItems: 'center',

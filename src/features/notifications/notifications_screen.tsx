@@ -12,6 +12,8 @@ import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { ScreenAppBar } from '../../ui/screen_app_bar';
 import { notificationsQuery } from './notification_queries';
 import { useBackCloses } from '../../ui/use_back_closes';
+import { LangText } from '../../ui/lang_text';
+import { ScrimTap } from '../../ui/scrim_tap';
 
 export type NotificationItem = Record<string, unknown>;
 
@@ -62,15 +64,15 @@ const NotificationCard = React.memo(function NotificationCard({
         <MaterialIcons name="notifications" size={22} color={palette.accent} />
       </View>
       <View style={styles.cardText}>
-        <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
-        <Text
+        <LangText style={[styles.title, { color: titleColor }]}>{title}</LangText>
+        <LangText
           numberOfLines={2}
           ellipsizeMode="tail"
           style={[styles.message, { color: secondaryColor }]}
         >
           {message}
-        </Text>
-        <Text style={styles.date}>{createdAt}</Text>
+        </LangText>
+        <Text style={[styles.date, { color: secondaryColor }]}>{createdAt}</Text>
       </View>
     </Pressable>
   );
@@ -89,14 +91,16 @@ function NotificationDetail({
   useBackCloses(onClose);
   return (
     <View style={styles.overlay}>
-      <Pressable
-        testID="notification-dialog-barrier"
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-      />
-      <View testID="notification-dialog" accessibilityRole="alert" style={styles.dialog}>
-        <Text style={styles.dialogTitle}>{title}</Text>
-        <Text style={styles.dialogMessage}>{message}</Text>
+      <ScrimTap testID="notification-dialog-barrier" onTap={onClose} />
+      <View
+        testID="notification-dialog"
+        role="dialog"
+        aria-label={title}
+        accessibilityLiveRegion="polite"
+        style={styles.dialog}
+      >
+        <LangText style={styles.dialogTitle}>{title}</LangText>
+        <LangText style={styles.dialogMessage}>{message}</LangText>
         <Text style={styles.date}>{createdAt}</Text>
         <Pressable
           testID="notification-dialog-close"
@@ -169,6 +173,7 @@ export function NotificationsScreen() {
           isLoading ? (
             <View style={styles.center}>
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 testID="notifications-loading"
                 color={palette.accent}
                 size="large"
@@ -218,5 +223,5 @@ const styles = StyleSheet.create({
   dialogTitle: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkText, marginBottom: 10 },
   dialogMessage: { fontFamily: fonts.regular, fontSize: 15, color: palette.darkText },
   close: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8, marginTop: 8 },
-  closeText: { fontFamily: fonts.semibold, fontSize: 15, color: palette.accent },
+  closeText: { fontFamily: fonts.semibold, fontSize: 15, color: palette.accentDeep },
 });

@@ -79,7 +79,14 @@ export function LocalVideoPlayer() {
         </View>
       );
     }
-    return <ActivityIndicator testID="player-loading" color={palette.accent} size="large" />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        testID="player-loading"
+        color={palette.accent}
+        size="large"
+      />
+    );
   };
 
   return (

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fakeDownloader } from '../../platform/downloader/downloader.fake';
@@ -139,4 +139,15 @@ it('deletes only after "Delete" is chosen', async () => {
   expect(fs.existsSync(file)).toBe(false);
   expect(fakePreferences.values.get('downloaded_videos_meta')).toBe('{}');
   expect(fakeDownloader.removed).toEqual([{ taskId, deleteContent: true }]);
+});
+
+it('the delete button sits beside the card’s play control, not inside it', async () => {
+  const taskId = await downloaded('Lesson.mp4');
+  await renderOffline();
+  const card = await screen.findByTestId(`offline-card-${taskId}`);
+  const remove = screen.getByRole('button', { name: /^Delete / });
+  // The card itself is the one button inside the card.
+  expect(within(card).getAllByRole('button')).toEqual([card]);
+  expect(within(card).queryByRole('button', { name: /^Delete / })).toBeNull();
+  expect(StyleSheet.flatten(remove.props.style)).toMatchObject({ minWidth: 48, minHeight: 48 });
 });

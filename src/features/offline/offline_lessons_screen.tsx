@@ -18,6 +18,7 @@ import {
   lessonFilePath,
   lessonPlayerTitle,
 } from './offline_lessons_rules';
+import { targetBox } from '../../ui/touch_target';
 
 async function fileIsThere(path: string | null): Promise<boolean> {
   if (path === null) return false;
@@ -98,7 +99,12 @@ export function OfflineLessonsScreen() {
     if (isLoading) {
       return (
         <View style={styles.center}>
-          <ActivityIndicator testID="offline-loading" color={palette.accent} size="large" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="offline-loading"
+            color={palette.accent}
+            size="large"
+          />
         </View>
       );
     }
@@ -130,39 +136,42 @@ interface DownloadCardProps {
 
 const DownloadCard = memo(function DownloadCard({ task, onOpen, onDelete }: DownloadCardProps) {
   const title = lessonCardTitle(task);
+  // Two controls side by side, not one inside the other: opening the lesson and deleting it.
   return (
-    <Pressable
-      testID={`offline-card-${task.taskId}`}
-      accessibilityRole="button"
-      onPress={() => onOpen(task)}
-      style={styles.card}
-    >
-      <View style={styles.playCircle}>
-        <MaterialIcons name="play-arrow" size={22} color={palette.accent} />
-      </View>
-      <View style={styles.cardText}>
-        <Text style={styles.cardTitle} numberOfLines={2}>
-          {title}
-        </Text>
-        <Text style={styles.cardSubtitle}>Offline Video • 3 days expiry</Text>
-      </View>
+    <View style={styles.card}>
+      <Pressable
+        testID={`offline-card-${task.taskId}`}
+        accessibilityRole="button"
+        onPress={() => onOpen(task)}
+        style={styles.cardOpen}
+      >
+        <View style={styles.playCircle}>
+          <MaterialIcons name="play-arrow" size={22} color={palette.accent} />
+        </View>
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle} numberOfLines={2}>
+            {title}
+          </Text>
+          <Text style={styles.cardSubtitle}>Offline Video • 3 days expiry</Text>
+        </View>
+      </Pressable>
       <Pressable
         testID={`offline-delete-${task.taskId}`}
         accessibilityRole="button"
         accessibilityLabel={`Delete ${title}`}
         onPress={() => onDelete(task)}
-        hitSlop={8}
+        style={targetBox}
       >
-        <MaterialIcons name="delete" size={24} color={palette.error} />
+        <MaterialIcons name="delete" size={24} color={palette.errorDeep} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
 // "Cancel", an outside tap and the back action all leave the lesson in place.
 function DeleteDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
   return (
-    <DialogFrame onDismiss={() => onAnswer(false)} testID="delete-dialog">
+    <DialogFrame onDismiss={() => onAnswer(false)} testID="delete-dialog" label="Delete Lesson?">
       <Text style={styles.dialogTitle}>Delete Lesson?</Text>
       <Text style={styles.dialogText}>Are you sure you want to remove this offline lesson?</Text>
       <View style={styles.dialogActions}>
@@ -194,6 +203,7 @@ const styles = StyleSheet.create({
   emptyTitle: { fontFamily: fonts.semibold, fontSize: 16, color: palette.darkText, marginTop: 16 },
   emptyHint: { fontFamily: fonts.regular, fontSize: 13, color: palette.muted, marginTop: 6 },
   list: { padding: 16 },
+  cardOpen: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -228,5 +238,5 @@ const styles = StyleSheet.create({
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   dialogButton: { paddingHorizontal: 14, paddingVertical: 10, marginLeft: 8 },
   cancelText: { fontFamily: fonts.semibold, fontSize: 14, color: palette.secondaryText },
-  deleteText: { fontFamily: fonts.semibold, fontSize: 14, color: palette.error },
+  deleteText: { fontFamily: fonts.semibold, fontSize: 14, color: palette.errorDeep },
 });

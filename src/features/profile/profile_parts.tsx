@@ -7,6 +7,7 @@ import { packageInfo } from '../../platform/package_info/package_info';
 import { DialogFrame } from '../../ui/dialog_frame';
 import type { IconName } from '../../ui/glass_container';
 import { styles } from './profile_styles';
+import { useAppTheme } from '../../providers/app_providers';
 
 export const InfoRow = React.memo(function InfoRow({
   icon,
@@ -19,11 +20,12 @@ export const InfoRow = React.memo(function InfoRow({
   value: string;
   textColor: string;
 }) {
+  const muted = useAppTheme().colors.textMuted;
   return (
     <View style={styles.infoRow} testID={`profile-row-${label}`}>
       <MaterialIcons name={icon} size={20} color={palette.accent} style={styles.infoIcon} />
       <View style={styles.infoText}>
-        <Text style={styles.infoLabel}>{label}</Text>
+        <Text style={[styles.infoLabel, { color: muted }]}>{label}</Text>
         <Text style={[styles.infoValue, { color: textColor }]}>{value}</Text>
       </View>
     </View>
@@ -76,6 +78,7 @@ export function SignOutDialog({
       onDismiss={onCancel}
       style={{ backgroundColor: cardColor }}
       testID="sign-out-dialog"
+      label="Sign Out?"
     >
       <Text style={[styles.dialogTitle, { color: textColor }]}>Sign Out?</Text>
       <Text style={[styles.dialogText, { color: secondaryColor }]}>
@@ -116,7 +119,12 @@ export function AboutDialog({
     };
   }, []);
   return (
-    <DialogFrame onDismiss={onClose} style={{ backgroundColor: cardColor }} testID="about-dialog">
+    <DialogFrame
+      onDismiss={onClose}
+      style={{ backgroundColor: cardColor }}
+      testID="about-dialog"
+      label={`About ${remoteConfig.appDisplayName}`}
+    >
       <Text style={[styles.dialogTitle, { color: textColor }]}>{remoteConfig.appDisplayName}</Text>
       <Text style={[styles.dialogText, { color: secondaryColor }]}>
         {version ? `Version ${version}` : ' '}

@@ -17,6 +17,8 @@ import { useIsMounted } from '../../ui/use_is_mounted';
 import { profileDetailRows } from './profile_rules';
 import { AboutDialog, InfoRow, MenuItem, SignOutDialog } from './profile_parts';
 import { styles } from './profile_styles';
+import { useScreenTitle } from '../../ui/screen_title';
+import { Heading } from '../../ui/heading';
 
 const HEADER_HEIGHT = 200;
 const BAR_HEIGHT = 56;
@@ -26,10 +28,11 @@ const BOTTOM_BAR_CLEARANCE = 110;
 type Navigation = StackNavigationProp<RootStackParamList>;
 
 /** The header gradient's colour at the top, under the status bar. */
-export const PROFILE_HEADER_TOP = palette.accent;
+export const PROFILE_HEADER_TOP = palette.accentDeep;
 
 /** The home's Profile tab: the signed-in user as the session holds it, redrawn on every change. */
 export function ProfileScreen() {
+  const heading = useScreenTitle('Profile');
   const auth = useWatchAuth();
   const theme = useAppTheme();
   const navigation = useNavigation<Navigation>();
@@ -147,15 +150,15 @@ export function ProfileScreen() {
           accessibilityRole="button"
           testID="sign-out"
         >
-          <MaterialIcons name="logout" size={20} color={palette.error} />
-          <Text style={styles.signOutLabel}>Sign Out</Text>
+          <MaterialIcons name="logout" size={20} color={theme.colors.errorText} />
+          <Text style={[styles.signOutLabel, { color: theme.colors.errorText }]}>Sign Out</Text>
         </Pressable>
         <AppFooter />
       </Animated.ScrollView>
 
       <Animated.View style={[styles.header, { height: headerHeight }]}>
         <GradientFill
-          colors={[PROFILE_HEADER_TOP, palette.accentLight]}
+          colors={[PROFILE_HEADER_TOP, palette.accentLightDeep]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
@@ -171,9 +174,9 @@ export function ProfileScreen() {
               initialFontSize={32}
             />
           </View>
-          <Text style={styles.name} numberOfLines={1}>
+          <Heading level={1} ref={heading} style={styles.name} numberOfLines={1}>
             {user ? user.name : 'Guest User'}
-          </Text>
+          </Heading>
           <Text style={styles.email} numberOfLines={1}>
             {user ? user.email : ''}
           </Text>

@@ -159,6 +159,16 @@ test('"Update Now" downloads with the button disabled, then hands the file to th
   fireEvent.press(screen.getByText('Update Now'));
   await waitFor(() => expect(screen.getByText('Downloading...')).toBeTruthy());
   expect(screen.getByText('0%')).toBeTruthy();
+  expect(screen.getByTestId('update-progress').props).toMatchObject({
+    role: 'progressbar',
+    'aria-label': 'Download progress',
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': 0,
+  });
+  expect(
+    screen.getByRole('button', { name: 'Downloading...', busy: true, disabled: true }),
+  ).toBeTruthy();
   expect(screen.queryByText('Later')).toBeNull();
   await waitFor(() => expect(server.requests.some((r) => r.url === '/app.apk')).toBe(true));
   release();

@@ -4,6 +4,7 @@ import { fonts, palette } from '../../config/theme';
 import { UpdateService, type UpdatePlan } from '../../services/update_service';
 import { startUpdateDownload } from '../../services/update_download';
 import { DialogFrame } from '../../ui/dialog_frame';
+import { ariaState, progressProps } from '../../ui/aria_state';
 
 const UPDATE_ORANGE = '#FF6B35';
 
@@ -56,7 +57,11 @@ export function UpdateDialog({
       <Text style={styles.message}>{updateMessage}</Text>
       {isDownloading ? (
         <View style={styles.progressBox}>
-          <View style={styles.track} testID="update-progress">
+          <View
+            style={styles.track}
+            testID="update-progress"
+            {...progressProps('Download progress', progress * 100)}
+          >
             <View
               style={[styles.fill, { width: `${Math.min(1, Math.max(0, progress)) * 100}%` }]}
             />
@@ -75,11 +80,16 @@ export function UpdateDialog({
           onPress={_startDownload}
           disabled={isDownloading}
           accessibilityRole="button"
-          accessibilityState={{ disabled: isDownloading }}
+          {...ariaState({ disabled: isDownloading, busy: isDownloading })}
           style={[styles.updateButton, isDownloading && styles.updateButtonBusy]}
         >
           {isDownloading ? (
-            <ActivityIndicator size="small" color="#fff" style={styles.spinner} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="small"
+              color="#fff"
+              style={styles.spinner}
+            />
           ) : null}
           <Text style={styles.updateLabel}>{isDownloading ? 'Downloading...' : 'Update Now'}</Text>
         </Pressable>
@@ -111,7 +121,11 @@ export function UpdateDialogHost() {
   const { plan } = shown;
   // A forced update cannot be put off: no back action, no outside tap.
   return (
-    <DialogFrame onDismiss={plan.isForced ? undefined : close} testID="update-dialog-frame">
+    <DialogFrame
+      onDismiss={plan.isForced ? undefined : close}
+      testID="update-dialog-frame"
+      label={`New Update Available (v${plan.latestVersion})`}
+    >
       <UpdateDialog
         latestVersion={plan.latestVersion}
         updateMessage={plan.updateMessage}
@@ -142,7 +156,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: palette.darkText,
   },
-  error: { marginTop: 12, fontFamily: fonts.regular, fontSize: 12, color: palette.error },
+  error: { marginTop: 12, fontFamily: fonts.regular, fontSize: 12, color: palette.errorDeep },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -132,6 +132,7 @@ export function RefreshControl({
           style={[styles.indicator, { transform: [{ translateY: refreshing ? 16 : pulled / 2 }] }]}
         >
           <ActivityIndicator
+            accessibilityLabel="Loading"
             color={color}
             animating={refreshing || pullTriggers(pulled)}
             style={{ opacity: refreshing ? 1 : Math.min(1, pulled / PULL_THRESHOLD) }}

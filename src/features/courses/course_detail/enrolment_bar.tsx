@@ -9,6 +9,7 @@ import { GlassContainer, type IconName } from '../../../ui/glass_container';
 import { withOpacity } from '../../../ui/colors';
 import { plainPriceText } from './enrolment_rules';
 import { ManualPaymentDialog } from './manual_payment_dialog';
+import { LangText } from '../../../ui/lang_text';
 
 interface PaymentOptionProps {
   title: string;
@@ -57,7 +58,7 @@ function EnrolmentSheet({
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close" />
       <View style={styles.sheet}>
         <Text style={styles.sheetTitle}>Enroll in Course</Text>
-        <Text style={styles.sheetCourse}>{course.title}</Text>
+        <LangText style={styles.sheetCourse}>{course.title}</LangText>
         <PaymentOption
           title="Pay with bKash"
           subtitle="Fast & Automatic"
@@ -121,7 +122,7 @@ export function EnrolmentBar({ course, primary }: { course: Course; primary: str
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   priceBlock: { flex: 1 },
-  invite: { color: 'grey', fontFamily: fonts.regular, fontSize: 12 },
+  invite: { color: '#767676', fontFamily: fonts.regular, fontSize: 12 },
   price: { fontFamily: fonts.extrabold, fontSize: 22 },
   enroll: { borderRadius: 14, paddingHorizontal: 24, paddingVertical: 14 },
   enrollText: { color: '#FFFFFF', fontFamily: fonts.bold },

@@ -4,6 +4,7 @@ import MaterialIcons from '../../../ui/material_icons';
 import { fonts } from '../../../config/theme';
 import type { IconName } from '../../../ui/glass_container';
 import type { Lesson } from './curriculum';
+import { ariaState } from '../../../ui/aria_state';
 
 interface NavButtonProps {
   label: string;
@@ -20,7 +21,7 @@ function NavButton({ label, icon, target, iconAfter = false, primary, onGo }: Na
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !target }}
+      {...ariaState({ disabled: !target })}
       disabled={!target}
       onPress={() => target && onGo(target)}
       style={[styles.pill, { backgroundColor: target ? primary : 'rgba(158,158,158,0.4)' }]}

@@ -5,6 +5,8 @@ import { Exam } from '../../../models/exam';
 import { fonts, palette } from '../../../config/theme';
 import { withOpacity } from '../../../ui/colors';
 import type { Lesson } from './curriculum';
+import { LangText } from '../../../ui/lang_text';
+import { ariaState } from '../../../ui/aria_state';
 
 export interface LessonRowActions {
   onTap(lesson: Lesson): void;
@@ -72,7 +74,7 @@ export const LessonRow = memo(function LessonRow({
   return (
     <Pressable
       testID={`lesson-${String(lesson.id)}`}
-      accessibilityState={{ selected: isCurrent }}
+      {...ariaState({ current: isCurrent })}
       onPress={() => actions.onTap(lesson)}
       style={[
         styles.row,
@@ -84,7 +86,7 @@ export const LessonRow = memo(function LessonRow({
     >
       <MaterialIcons name={icon} size={24} color={isCurrent ? primary : 'grey'} />
       <View style={styles.texts}>
-        <Text
+        <LangText
           style={[
             styles.title,
             { color: isCurrent ? primary : textColor },
@@ -92,7 +94,7 @@ export const LessonRow = memo(function LessonRow({
           ]}
         >
           {lesson.title}
-        </Text>
+        </LangText>
         {lesson.duration !== '' ? <Text style={styles.duration}>{lesson.duration}</Text> : null}
       </View>
       {exam ? <ExamButton exam={exam} onExam={actions.onExam} /> : null}
@@ -140,6 +142,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontFamily: fonts.regular, fontSize: 14 },
   bold: { fontFamily: fonts.bold },
-  duration: { fontFamily: fonts.regular, fontSize: 12, color: 'grey', marginTop: 2 },
+  duration: { fontFamily: fonts.regular, fontSize: 12, color: '#767676', marginTop: 2 },
   action: { padding: 6 },
 });

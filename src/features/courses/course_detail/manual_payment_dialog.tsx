@@ -11,6 +11,7 @@ import { OFFLINE_REASON } from '../../../services/http';
 import { noFocusRing, useFieldFocus } from '../../../ui/field_focus';
 import { manualPaymentText, paymentReplyMessage, paymentReportBody } from './enrolment_rules';
 import { submitManualPayment } from './course_api';
+import { ariaState } from '../../../ui/aria_state';
 
 export interface ManualPaymentDialogProps {
   course: Course;
@@ -58,7 +59,7 @@ export function ManualPaymentDialog({ course, dueAmount, onClose }: ManualPaymen
 
   const number = remoteConfig.paymentNumber;
   return (
-    <DialogFrame onDismiss={onClose}>
+    <DialogFrame onDismiss={onClose} label="Manual Payment">
       <Text style={styles.dialogTitle}>Manual Payment</Text>
       <Text style={styles.dialogText}>
         {manualPaymentText(dueAmount, remoteConfig.currencySign)}
@@ -77,6 +78,9 @@ export function ManualPaymentDialog({ course, dueAmount, onClose }: ManualPaymen
         placeholder="e.g. 8K9L2M5N"
         placeholderTextColor={palette.muted}
         autoCapitalize="characters"
+        autoComplete="off"
+        returnKeyType="send"
+        onSubmitEditing={() => void submit()}
         editable={!busy}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
@@ -90,12 +94,17 @@ export function ManualPaymentDialog({ course, dueAmount, onClose }: ManualPaymen
           testID="payment-submit"
           accessibilityRole="button"
           accessibilityLabel="Submit Request"
-          accessibilityState={{ busy, disabled: busy }}
+          {...ariaState({ busy, disabled: busy })}
           onPress={() => void submit()}
           style={styles.submit}
         >
           {busy ? (
-            <ActivityIndicator testID="payment-submit-busy" color="#FFFFFF" size="small" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              testID="payment-submit-busy"
+              color="#FFFFFF"
+              size="small"
+            />
           ) : (
             <Text style={styles.submitText}>Submit Request</Text>
           )}
@@ -135,7 +144,7 @@ const styles = StyleSheet.create({
   textButton: { paddingHorizontal: 12, paddingVertical: 10 },
   cancel: { fontFamily: fonts.medium, color: palette.secondaryText },
   submit: {
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentDeep,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   due: { color: '#FFFFFF', marginTop: 6, fontFamily: fonts.semibold },
   payDue: {
     marginTop: 10,
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentDeep,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 8,
