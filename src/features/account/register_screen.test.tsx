@@ -110,7 +110,7 @@ describe('RegisterScreen', () => {
     await screen.findByText(
       "Connection error: You're offline. Check your connection and try again.",
     );
-    expect(snackBarColour()).toBe(palette.error);
+    expect(snackBarColour()).toBe(palette.errorDeep);
     expect(registrations()).toEqual([]);
     expect(screen.getByPlaceholderText('Full Name')).toHaveProp('value', 'Ana');
     expect(screen.getByPlaceholderText('Email Address')).toHaveProp('value', 'ana@x.io');
