@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { overrideSiteBaseUrl, siteBaseUrl } from '../../config/api_config';
+import { fakeSecureStore } from '../../platform/secure_store/secure_store.fake';
 import { fakeWebView } from '../../platform/web_view/web_view.fake';
+import { forgetCachedAuthToken } from '../../services/session_token';
+import { withTestServer } from '../../../test/http_server';
 import { renderScreens } from '../../../test/screen_harness';
 import { ChatbotScreen } from './chatbot_screen';
 
+const server = withTestServer();
 const original = siteBaseUrl;
 afterEach(() => overrideSiteBaseUrl(original));
 
@@ -28,6 +32,22 @@ test('loads the assistant page under the overlay, which shows again on every new
   expect(screen.getByText('Loading Zevo Dovo...')).toBeTruthy();
   act(() => void fakeWebView.finishLoad());
   expect(screen.queryByText('Loading Zevo Dovo...')).toBeNull();
+});
+
+test('the public assistant page opens by its own address, asking for no link while signed in', async () => {
+  forgetCachedAuthToken();
+  fakeSecureStore.values.set('auth_token', 'tok-7');
+  renderScreens('Chatbot', { Chatbot: ChatbotScreen });
+  await pageShown();
+  expect(fakeWebView.current.loads).toEqual([`${server.origin}/zevo_bhai_chat.php?mobile=true`]);
+  expect(server.requests).toEqual([]);
+});
+
+test('the AI badge runs from the accent colour to deep orange', async () => {
+  renderScreens('Chatbot', { Chatbot: ChatbotScreen });
+  await pageShown();
+  const badge = screen.getByText('AI').parent!.parent!;
+  expect(badge.props.accessibilityHint).toBe('#FF5200 #FF5722');
 });
 
 test('a page that fails is logged and the overlay goes once the view reports the end', async () => {

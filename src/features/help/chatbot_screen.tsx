@@ -8,7 +8,6 @@ import { WebView } from '../../platform/web_view/web_view';
 import { withOpacity } from '../../ui/colors';
 import { BackButton } from '../../ui/screen_app_bar';
 import { useStatusBarOver } from '../../ui/status_bar_style';
-import { useBackendPageSource } from '../documents';
 
 export const chatAssistantUrl = () => `${siteBaseUrl}/zevo_bhai_chat.php?mobile=true`;
 
@@ -19,8 +18,8 @@ export function ChatbotScreen() {
   useStatusBarOver(BAR_COLOR);
   const insets = useSafeAreaInsets();
   const [isLoading, setLoading] = useState(true);
-  const address = useMemo(() => chatAssistantUrl(), []);
-  const source = useBackendPageSource(address);
+  // The assistant's page is public: it opens by its own address, with no signed link or header.
+  const source = useMemo(() => ({ uri: chatAssistantUrl() }), []);
   const onLoadStart = useCallback(() => setLoading(true), []);
   const onLoadEnd = useCallback(() => setLoading(false), []);
   const onError = useCallback(
@@ -35,7 +34,7 @@ export function ChatbotScreen() {
           <BackButton color={palette.darkText} hitSlop={8} style={styles.back} />
           <Text style={styles.title}>Zevo Dovo</Text>
           <GradientFill
-            colors={[palette.accent, '#FF3D00']}
+            colors={[palette.accent, '#FF5722']}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={styles.badge}
@@ -45,16 +44,14 @@ export function ChatbotScreen() {
         </View>
       </View>
       <View style={styles.body}>
-        {source ? (
-          <WebView
-            source={source}
-            transparent
-            onLoadStart={onLoadStart}
-            onLoadEnd={onLoadEnd}
-            onError={onError}
-            style={styles.web}
-          />
-        ) : null}
+        <WebView
+          source={source}
+          transparent
+          onLoadStart={onLoadStart}
+          onLoadEnd={onLoadEnd}
+          onError={onError}
+          style={styles.web}
+        />
         {isLoading ? (
           <View style={styles.overlay} testID="chat-loading">
             <ActivityIndicator size="large" color={palette.accent} />
