@@ -60,7 +60,8 @@ describe('a session the backend rejects', () => {
     // The home asks for the same lists as it opens; rejecting those too let a fast reply end the
     // session before the calendar was open. The backend turns the session down once the student is there.
     let onCalendar = false;
-    const reply = () => (onCalendar ? rejected : { status: 200, body: { success: true, data: [] } });
+    const reply = () =>
+      onCalendar ? rejected : { status: 200, body: { success: true, data: [] } };
     server.on('/api/v1/notifications.php', reply).on('/api/v1/live_classes.php', reply);
     const state = await signedInState({ id: 7, name: 'Sadia', role: 'student' });
     await waitFor(() => expect(state.auth.isRestoring).toBe(false));
@@ -77,6 +78,63 @@ describe('a session the backend rejects', () => {
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Root']);
     expect(expiries).toHaveBeenCalledTimes(1);
     act(() => hideSnackBar());
+    view.unmount();
+  });
+});
+
+describe('the app config after a sign-in', () => {
+  const server = withTestServer();
+  const configReads = () =>
+    server.requests.filter((r) => r.url.startsWith('/api/v1/app-config.php'));
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockFontState = [true, null];
+    // Student 8 has a theme of their own; anyone else gets the default.
+    server.on('/api/v1/app-config.php', (req) => ({
+      body: {
+        success: true,
+        data: {
+          theme: { id: req.url.endsWith('user_id=8') ? 'light_glass' : 'professional_dark' },
+        },
+      },
+    }));
+    server.on('/api/v1/login.php', {
+      body: { success: true, token: 't-8', user: { id: 8, name: 'Sam', role: 'student' } },
+    });
+  });
+
+  const rootBackground = () =>
+    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string')
+      .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+      .find((colour) => colour !== undefined);
+
+  test('is read again for the student, whose theme applies at once', async () => {
+    const state = await signedOutState();
+    const view = render(<MyApp state={state} />);
+    await screen.findByText('Welcome Back! 👋');
+    expect(rootBackground()).toBe(AppTheme.darkCyberpunkTheme.colors.background);
+    await act(async () => void (await state.auth.login('sam@x.com', 'pw')));
+    await waitFor(() => expect(rootBackground()).toBe(AppTheme.lightGlassTheme.colors.background));
+    expect(configReads().map((r) => r.url)).toEqual(['/api/v1/app-config.php?user_id=8']);
+    view.unmount();
+  });
+
+  test('a profile save of the same student reads it no more', async () => {
+    server.on('/api/v1/update_profile.php', {
+      body: { success: true, user: { id: 8, name: 'Sam B', role: 'student' } },
+    });
+    const state = await signedOutState();
+    const view = render(<MyApp state={state} />);
+    await act(async () => void (await state.auth.login('sam@x.com', 'pw')));
+    await waitFor(() => expect(configReads()).toHaveLength(1));
+    await act(
+      async () =>
+        void (await state.auth.updateProfile({ name: 'Sam B', phone: '', email: 'sam@x.com' })),
+    );
+    await act(async () => void (await state.auth.login('sam@x.com', 'pw')));
+    expect(state.auth.currentUser?.name).toBe('Sam');
+    expect(configReads()).toHaveLength(1);
     view.unmount();
   });
 });

@@ -10,6 +10,7 @@ import type { AppThemeData } from '../config/theme';
 import { navigatorKey } from './navigator_key';
 import { RootNavigator } from './root_navigator';
 import { useSessionExpiryReturn } from './session_expiry';
+import { useConfigOnSignIn } from './sign_in_config';
 import { linking, stateFromPath } from './route_table';
 import { browserHistory } from '../platform/browser_history/browser_history';
 import { SnackBarHost } from '../ui/snack_bar';
@@ -42,6 +43,7 @@ function ThemedApp() {
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   useSessionExpiryReturn();
+  useConfigOnSignIn();
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <NavigationContainer

@@ -43,7 +43,8 @@ test('the questions start 24 below the last contact box', () => {
   // The box around the last contact's title: its row, then the box.
   const lastBox = screen.getByText('Official Website').parent!.parent!.parent!.parent!;
   const below = StyleSheet.flatten(lastBox.props.style).marginBottom;
-  const above = StyleSheet.flatten(screen.getByText('Frequently Asked Questions').props.style)
-    .marginTop;
+  const above = StyleSheet.flatten(
+    screen.getByText('Frequently Asked Questions').props.style,
+  ).marginTop;
   expect(below + above).toBe(24);
 });
