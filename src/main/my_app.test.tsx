@@ -75,7 +75,7 @@ describe('a session the backend rejects', () => {
     });
     await screen.findByText('Your session has expired. Please sign in again.');
     await screen.findByText('Welcome Back! 👋');
-    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Root']);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
     expect(expiries).toHaveBeenCalledTimes(1);
     act(() => hideSnackBar());
     view.unmount();
