@@ -73,6 +73,10 @@ const Screens = {
 
 const standardRoute: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS };
 
+// On the web the stack lets a tall card grow past the window for the page to scroll, but the page
+// itself does not scroll: each card keeps the window's height and its screen scrolls inside it.
+const cardStyle = { flex: 1 } as const;
+
 /** Every screen of the app on one stack; screens draw their own app bars. */
 export function RootNavigator() {
   return (
@@ -80,6 +84,7 @@ export function RootNavigator() {
       initialRouteName="Root"
       screenOptions={({ route }) => ({
         headerShown: false,
+        cardStyle,
         ...((route.params as { premium?: boolean } | undefined)?.premium
           ? PremiumPageRoute
           : standardRoute),

@@ -287,13 +287,20 @@ export class ApiService {
 
   /** The catalogue; with `limit`, only its first courses (a backend that ignores it sends all). */
   static async getCourses(userId: number, limit?: number): Promise<Course[]> {
-    const params = [userId >= 1 ? `user_id=${userId}` : '', limit === undefined ? '' : `limit=${limit}`];
+    const params = [
+      userId >= 1 ? `user_id=${userId}` : '',
+      limit === undefined ? '' : `limit=${limit}`,
+    ];
     const query = params.filter((p) => p !== '').join('&');
-    return readList(endpoint('courses') + (query === '' ? '' : `?${query}`), 'Get courses error: ', (item) => {
-      const course = Course.fromJson(item);
-      console.log('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url);
-      return course;
-    });
+    return readList(
+      endpoint('courses') + (query === '' ? '' : `?${query}`),
+      'Get courses error: ',
+      (item) => {
+        const course = Course.fromJson(item);
+        console.log('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url);
+        return course;
+      },
+    );
   }
 
   static getEnrolledCourses(userId: number): Promise<Course[]> {

@@ -1,5 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface DialogFrameProps {
   /** Called on an outside tap or the back action (Android back, Escape on the web); without it both are ignored. */
@@ -23,7 +31,14 @@ export function DialogFrame({ onDismiss, style, testID, children }: DialogFrameP
           accessibilityLabel="Close dialog"
         />
         <View style={[styles.card, style]} testID={testID} accessibilityRole="alert">
-          {children}
+          {/* A card taller than the window keeps its height and scrolls. */}
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -41,9 +56,12 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 420,
+    maxHeight: '100%',
     backgroundColor: '#fff',
     borderRadius: 20,
-    padding: 24,
     elevation: 8,
+    overflow: 'hidden',
   },
+  body: { flexGrow: 0, flexShrink: 1 },
+  content: { padding: 24 },
 });
