@@ -16,7 +16,7 @@ async function openDocument(page: Page, file: string, title = 'HTML Basics') {
 
 const errorPanel = (page: Page) => page.getByTestId('pdf-error');
 
-test('the PDF viewer draws a good file on canvases under the watermark, with nothing to save or copy', async ({
+test('the PDF viewer draws a good file on canvases under the watermark, with nothing to save', async ({
   page,
 }) => {
   await openDocument(page, NOTES);
@@ -25,9 +25,13 @@ test('the PDF viewer draws a good file on canvases under the watermark, with not
   }
   await expect(page.getByTestId('pdf-progress')).toHaveCount(0);
   await expect(page.getByTestId('watermark-overlay')).toBeVisible();
-  // Neither the browser's own viewer (with its Download and Print) nor a text layer.
+  // Not the browser's own viewer (with its Download and Print); the text is only pdf.js's text
+  // layer over each drawn page, drawn transparent, for selection and search.
   await expect(page.locator('iframe, embed, object')).toHaveCount(0);
-  await expect(page.getByText('VEXO LMS study notes.')).toHaveCount(0);
+  const text = page.getByText('VEXO LMS study notes.');
+  await expect(text).toHaveCount(3);
+  await expect(page.locator('.textLayer')).toHaveCount(3);
+  expect(await text.first().evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0)');
   await expect(errorPanel(page)).toHaveCount(0);
 });
 
