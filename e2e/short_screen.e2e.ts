@@ -231,3 +231,51 @@ test('the chat opens asking for no page the backend does not know', async ({ pag
   await expect(page.getByText('Loading Zevo Dovo...')).toBeHidden({ timeout: 30_000 });
   expect(links).toEqual([]);
 });
+
+for (const from of ['the exam list', 'the dashboard', 'a reload'] as const) {
+  test(`Back during an exam started from ${from} keeps the exam and its address`, async ({
+    page,
+  }) => {
+    const account = await registerStudent('exam-back');
+    admin('enrol', account.email, '1');
+    await signIn(page, account.email, account.password);
+    await expect(page.getByText('Welcome Back! 👋')).toBeHidden({ timeout: 30_000 });
+    if (from === 'the exam list') {
+      await page.getByText('Exams', { exact: true }).last().click();
+      await expect(page.getByRole('tab', { name: 'Upcoming' })).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('tab', { name: 'Live Now' }).click();
+      await page
+        .getByTestId(/^exam-card-/)
+        .filter({ hasText: 'HTML & CSS Weekly Test' })
+        .getByText('Start Exam Now')
+        .click();
+    } else {
+      // A reload happens during an exam started from the dashboard.
+      await page
+        .locator('div')
+        .filter({ has: page.getByText('HTML & CSS Weekly Test', { exact: true }) })
+        .filter({ has: page.getByText('Start Now', { exact: true }) })
+        .last()
+        .getByText('Start Now', { exact: true })
+        .click();
+    }
+    await page.getByText('Start Exam', { exact: true }).click();
+    await expect(page.getByTestId('exam-timer')).toBeVisible({ timeout: 20_000 });
+    await expect(page).toHaveURL(/\/exams\/take$/);
+    if (from === 'a reload') {
+      await page.reload();
+      await expect(page.getByTestId('exam-timer')).toBeVisible({ timeout: 30_000 });
+    }
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.push(new URL(frame.url()).pathname);
+    });
+    for (let press = 0; press < 3; press++) {
+      await page.goBack();
+      await expect(page.getByTestId('exam-timer')).toBeInViewport();
+      await expect(page).toHaveURL(/\/exams\/take$/);
+    }
+    // Whatever the browser showed meanwhile, the address ends on the exam.
+    expect(addresses.at(-1) ?? '/exams/take').toBe('/exams/take');
+  });
+}
