@@ -16,18 +16,24 @@ async function wheelUntilInView(page: Page, area: Locator, target: Locator, delt
   await expect(target).toBeInViewport();
 }
 
-/** The whole element is on screen, or, for one taller than its scrolling box, its last line is. */
+/**
+ * The whole element is inside the window and the boxes that scroll it, or, for one taller than
+ * those, its last line is.
+ */
 const isInViewport = (target: Locator) =>
   target.evaluate((el) => {
     const r = el.getBoundingClientRect();
+    let top = 0;
     let bottom = window.innerHeight;
     for (let node = el.parentElement; node; node = node.parentElement) {
       const overflow = getComputedStyle(node).overflowY;
-      if (overflow === 'auto' || overflow === 'scroll')
-        bottom = Math.min(bottom, node.getBoundingClientRect().bottom);
+      if (overflow !== 'auto' && overflow !== 'scroll') continue;
+      const box = node.getBoundingClientRect();
+      top = Math.max(top, box.top);
+      bottom = Math.min(bottom, box.bottom);
     }
-    const top = r.height > bottom ? r.bottom - 20 : r.top;
-    return r.height > 0 && top >= 0 && r.bottom <= bottom + 1 && r.left >= 0;
+    const from = r.height > bottom - top ? r.bottom - 20 : r.top;
+    return r.height > 0 && from >= top - 1 && r.bottom <= bottom + 1 && r.left >= 0;
   });
 
 async function openProfileTab(page: Page) {
@@ -279,3 +285,39 @@ for (const from of ['the exam list', 'the dashboard', 'a reload'] as const) {
     expect(addresses.at(-1) ?? '/exams/take').toBe('/exams/take');
   });
 }
+
+test('the library refreshes when pulled down from its top, not from further down the list', async ({
+  page,
+}) => {
+  const loads: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/api/v1/library.php') && loads.push(r.url())));
+  await signInAsStudent(page);
+  await expect(page.getByTestId('notification-badge')).toBeVisible({ timeout: 20_000 });
+  await page.goto('/library');
+  const sections = page.getByTestId(/^library-section-/);
+  await expect(sections.first()).toBeVisible({ timeout: 30_000 });
+  const before = loads.length;
+  const drag = async () => {
+    const box = (await sections.nth(3).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
+    await page.mouse.up();
+  };
+
+  // Down the list, a drag down is no pull.
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, 200);
+  await expect.poll(() => isInViewport(sections.first())).toBe(false);
+  await drag();
+  await expect(page.getByTestId('pull-to-refresh')).toHaveCount(0);
+  expect(loads).toHaveLength(before);
+
+  // Back at the top (a wheel turn that stops there: past the top the wheel pulls too) it is.
+  await page.mouse.wheel(0, -200);
+  await expect.poll(() => isInViewport(sections.first())).toBe(true);
+  await drag();
+  await expect.poll(() => loads.length).toBe(before + 1);
+});
