@@ -5,11 +5,6 @@ module.exports = [
   { ignores: ['dist/*', 'data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'] },
   // The rule misreads the re-exports in expo-notifications' built files; tsc checks namespace members anyway.
   { files: ['**/*.ts', '**/*.tsx'], rules: { 'import/namespace': 'off' } },
-  // Font assets are required like the ttf ones; the preset's list of asset types lacks woff2.
-  {
-    files: ['src/config/app_fonts.web.ts'],
-    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
-  },
   // The full icon set brings its map of every glyph into the bundle; the app's own set keeps the used ones.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,7 +1,9 @@
 // The floor: a bare Fastify process answering the catalogue with fixed bytes and sign-ins with a fixed
-// reply, so the backend's figures have a machine-and-Node baseline. Started by engines.bench.ts.
+// reply after the same scrypt check the backend makes, so the backend's figures have a machine-and-Node
+// baseline. Started by engines.bench.ts.
 import fs from 'node:fs';
 import Fastify from 'fastify';
+import { hashPasswordSync, passwordMatches } from '../server/security/passwords';
 
 const body = fs.readFileSync(process.env.BODY_FILE!);
 const signIn = JSON.stringify({
@@ -17,8 +19,11 @@ app.get('/api/v1/courses.php', async (_request, reply) =>
     .type('application/json; charset=utf-8')
     .send(body),
 );
-app.post('/api/v1/login.php', async (_request, reply) =>
-  reply.type('application/json').send(signIn),
-);
+const account = { password_hash: hashPasswordSync(process.env.PASSWORD!) };
+app.post('/api/v1/login.php', async (request, reply) => {
+  const { password } = request.body as { password: string };
+  if (!(await passwordMatches(password, account))) return reply.code(401).send();
+  return reply.type('application/json').send(signIn);
+});
 app.get('/api/v1/app-version.php', async () => ({ success: true }));
 void app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });

@@ -11,7 +11,7 @@ import { openDatabase, type DatabaseSettings } from '../server/db/database';
 import { createScratchDatabase } from '../server/db/scratch_database';
 import { hashPasswordSync } from '../server/security/passwords';
 import { addStudents, fillCatalogue } from './catalogue_data';
-import { runLoad, type LoadResult } from './load_client';
+import { bestOfTwo as best, type LoadResult } from './load_client';
 
 const root = path.resolve(__dirname, '..');
 const COURSES = 1_000;
@@ -70,36 +70,19 @@ const backendEnv = (dir: string, databaseUrl: string | null): Record<string, str
   LINK_SECRET: 'bench-link-secret',
 });
 
-type Load = Parameters<typeof runLoad>[0];
-
-/** Several client threads at once, so that the client is never what limits the rate. */
-async function together(loads: Load[]): Promise<LoadResult> {
-  const results = await Promise.all(loads.map(runLoad));
-  const sum = (pick: (r: LoadResult) => number) => results.reduce((n, r) => n + pick(r), 0);
-  return {
-    requests: sum((r) => r.requests),
-    seconds: Math.max(...results.map((r) => r.seconds)),
-    perSecond: sum((r) => r.perSecond),
-    bytes: sum((r) => r.bytes),
-    failures: sum((r) => r.failures),
-  };
-}
-
-/** The better of two rounds: the machine is shared, a round may be disturbed. */
-async function best(loads: Load[]): Promise<LoadResult> {
-  const rounds = [await together(loads), await together(loads)];
-  return rounds.sort((a, b) => b.perSecond - a.perSecond)[0];
-}
-
-const CLIENT_THREADS = 6;
+const CLIENT_PROCESSES = 6;
 const CATALOGUE_CONNECTIONS = 48;
 
-const catalogue = (origin: string) =>
+/** The public catalogue, or a signed-in student's with `student`. */
+const catalogue = (origin: string, student?: { id: number; token: string }) =>
   best(
-    Array.from({ length: CLIENT_THREADS }, () => ({
-      url: `${origin}/api/v1/courses.php`,
-      headers: { 'Accept-Encoding': 'br' },
-      connections: CATALOGUE_CONNECTIONS / CLIENT_THREADS,
+    Array.from({ length: CLIENT_PROCESSES }, () => ({
+      url: `${origin}/api/v1/courses.php${student ? `?user_id=${student.id}` : ''}`,
+      headers: {
+        'Accept-Encoding': 'br',
+        ...(student ? { Authorization: `Bearer ${student.token}` } : {}),
+      },
+      connections: CATALOGUE_CONNECTIONS / CLIENT_PROCESSES,
       seconds: SECONDS,
       maxRequests: 400_000,
     })),
@@ -133,10 +116,33 @@ function rawBody(url: string, headers: Record<string, string>): Promise<Buffer> 
   });
 }
 
+/** Waits until `origin` serves a catalogue of `count` courses. */
+async function catalogueOf(origin: string, count: number) {
+  for (let i = 0; i < 300; i++) {
+    const reply = (await (await fetch(`${origin}/api/v1/courses.php`)).json()) as {
+      data: unknown[];
+    };
+    if (reply.data.length === count) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${origin} did not serve ${count} courses`);
+}
+
+async function signIn(origin: string, email: string) {
+  const reply = await fetch(`${origin}/api/v1/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: PASSWORD }),
+  });
+  const { token, user } = (await reply.json()) as { token: string; user: { id: number } };
+  return { token, id: user.id };
+}
+
 interface Row {
   layout: string;
   catalogue: LoadResult;
   catalogueFloor: LoadResult;
+  student: LoadResult;
   signIn: LoadResult;
   signInFloor: LoadResult;
 }
@@ -146,6 +152,7 @@ async function measure(layout: string, ours: string, floor: string): Promise<Row
     layout,
     catalogue: await catalogue(ours),
     catalogueFloor: await catalogue(floor),
+    student: await catalogue(ours, await signIn(ours, studentEmail(0))),
     signIn: await signIns(ours),
     signInFloor: await signIns(floor),
   };
@@ -178,12 +185,14 @@ async function main() {
       await addStudents(database.db, emails, hash);
       await database.close();
     }
+    // Each instance rebuilds its catalogue in the background after the fill: measure once all have.
+    for (const origin of [sqlite, pgOne, pgTwo]) await catalogueOf(origin, COURSES);
     const body = await rawBody(`${sqlite}/api/v1/courses.php`, { 'Accept-Encoding': 'br' });
     const bodyFile = path.join(dir, 'catalogue.br');
     fs.writeFileSync(bodyFile, body);
     const floors = [
-      await serve('bench/bare_floor.ts', { BODY_FILE: bodyFile }),
-      await serve('bench/bare_floor.ts', { BODY_FILE: bodyFile }),
+      await serve('bench/bare_floor.ts', { BODY_FILE: bodyFile, PASSWORD }),
+      await serve('bench/bare_floor.ts', { BODY_FILE: bodyFile, PASSWORD }),
     ];
     console.log(
       `Catalogue of ${COURSES} courses, brotli, ${(body.length / 1024).toFixed(0)} KB a reply; ${CATALOGUE_CONNECTIONS} connections for the catalogue, 16 for sign-ins (one account each); best of two ${SECONDS} s rounds; ${os.availableParallelism()} cores\n`,
@@ -198,15 +207,18 @@ async function main() {
       ),
     ];
     console.log(
-      'layout                              catalogue   floor   sign-ins   floor   (requests per second)',
+      'layout                              catalogue   floor  student   sign-ins   floor   (requests per second)',
     );
     for (const row of rows)
       console.log(
-        `${row.layout.padEnd(34)} ${rate(row.catalogue)} ${rate(row.catalogueFloor)}   ${rate(row.signIn)} ${rate(row.signInFloor)}`,
+        `${row.layout.padEnd(34)} ${rate(row.catalogue)} ${rate(row.catalogueFloor)} ${rate(row.student)}   ${rate(row.signIn)} ${rate(row.signInFloor)}`,
       );
     const [, one, two] = rows;
     console.log(
       `\ntwo instances / one on PostgreSQL: catalogue ${(two.catalogue.perSecond / one.catalogue.perSecond).toFixed(2)}x (target >= 1.7x), sign-ins ${(two.signIn.perSecond / one.signIn.perSecond).toFixed(2)}x`,
+    );
+    console.log(
+      `a student's catalogue / the public one: ${rows.map((row) => `${(row.student.perSecond / row.catalogue.perSecond).toFixed(2)}x`).join(', ')} (target >= 0.5x)`,
     );
     // What the machine allows: the same two layouts with the bare floor in place of the backend.
     console.log(

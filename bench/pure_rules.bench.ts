@@ -2,8 +2,16 @@
 import { Course } from '../src/models/course';
 import { Exam } from '../src/models/exam';
 import { filteredCourses } from '../src/features/courses/course_rules';
-import { filterLibraryItems, groupBySubject, type LibraryItem } from '../src/features/library/library_rules';
+import {
+  filterLibraryItems,
+  groupBySubject,
+  type LibraryItem,
+} from '../src/features/library/library_rules';
 import { groupCalendarEvents, type LiveClass } from '../src/features/calendar/calendar_events';
+import { readReal } from '../src/models/json_rules';
+import { parseDateTime } from '../src/models/date_time';
+import { getYoutubeId } from '../src/models/youtube_id';
+import { loggableBody } from '../src/services/log_safe';
 import { measure, printTimings, sampleWords, seededRandom } from './timing';
 
 const random = seededRandom(20260101);
@@ -73,4 +81,17 @@ printTimings([
     groupBySubject(filterLibraryItems(notes, 'alg')),
   ),
   calendar,
+  // Long odd values once froze the app for seconds; each reader goes over them in one pass.
+  measure('price reader, 100,000 digits and a letter', () =>
+    readReal('1'.repeat(100_000) + 'x', 0),
+  ),
+  measure('date reader, 100,000 fraction digits', () =>
+    parseDateTime(`2025-01-01T00:00:00.${'1'.repeat(100_000)}Z`),
+  ),
+  measure('YouTube id, 100,000-character link without a marker', () =>
+    getYoutubeId('https://cdn.example.com/' + 'a'.repeat(100_000)),
+  ),
+  measure('log masking, 100,000-character body after a notice', () =>
+    loggableBody('<b>Notice</b>: x ' + '{"token":"t","n":1}'.repeat(5_000)),
+  ),
 ]);

@@ -42,7 +42,9 @@ async function expectPlaying(page: Page, videoId: string, lessonTitle: string) {
   await expect(playerFrame(page)).toHaveAttribute(
     'src',
     // The browser's frame opens the page through a signed link: it cannot send the bearer header.
-    new RegExp(`/player\\.php\\?v=${videoId}&user_id=\\d+&expires=\\d+&signature=[\\w-]+$`),
+    new RegExp(
+      `/player\\.php\\?v=${videoId}&user_id=\\d+&session=\\d+&expires=\\d+&signature=[\\w-]+$`,
+    ),
     {
       timeout: 20_000,
     },
@@ -62,10 +64,10 @@ test('the demo student lands on the dashboard with the seed counts', async ({ pa
   const dashboard = page.getByTestId('dashboard');
   await expect(dashboard.getByText('Ayesha Rahman')).toBeVisible();
   await expect(page.getByTestId(`course-card-${WEB.id}`)).toBeVisible({ timeout: 20_000 });
-  // Maths reports 3 of 2 classes done but is paused: not completed; web and English are part-way.
+  // Maths reports 3 of 2 classes done: completed, paused or not; web and English are part-way.
   for (const [label, value] of [
     ['Enrolled', '3'],
-    ['Completed', '0'],
+    ['Completed', '1'],
     ['In Progress', '2'],
     ['Live Classes', '4'],
     ['Live Exams', '2'],

@@ -46,6 +46,17 @@ async function openExamList(page: Page, tab: 'Upcoming' | 'Live Now' | 'Complete
   await page.getByRole('tab', { name: tab }).click();
 }
 
+/** "Start Now" on the dashboard's card of the web course's running test. */
+async function startWeeklyTestFromDashboard(page: Page) {
+  await page
+    .locator('div')
+    .filter({ has: page.getByText('HTML & CSS Weekly Test', { exact: true }) })
+    .filter({ has: page.getByText('Start Now', { exact: true }) })
+    .last()
+    .getByText('Start Now', { exact: true })
+    .click();
+}
+
 const examCard = (page: Page, title: string) =>
   page.getByTestId(/^exam-card-/).filter({ hasText: title });
 
@@ -57,12 +68,7 @@ test('a student takes the running exam from the dashboard, submits, reads the ma
   // A fresh student of the web course: the demo account's exams stay as seeded for other journeys.
   await signInFresh(page, 'exam-taker', WEB_COURSE_ID);
 
-  const liveCard = page
-    .locator('div')
-    .filter({ has: page.getByText('HTML & CSS Weekly Test', { exact: true }) })
-    .filter({ has: page.getByText('Start Now', { exact: true }) })
-    .last();
-  await liveCard.getByText('Start Now', { exact: true }).click();
+  await startWeeklyTestFromDashboard(page);
   await expect(page.getByText('Total Questions: 12')).toBeVisible();
   await page.getByText('Start Exam', { exact: true }).click();
 
@@ -103,9 +109,18 @@ test('a student takes the running exam from the dashboard, submits, reads the ma
   await expect(page.getByTestId('sheet-question-3').getByText('Not Attempted')).toBeVisible();
   await snap(page, 'exam-answer-sheet');
 
+  // The sheet is laid out in a worker, off the page's thread: the page never loads the writer.
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  const writerChunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/pdfmake-[^/]*\.js$/.test(request.url())) writerChunks.push(request.url());
+  });
   const popup = page.waitForEvent('popup');
   await page.getByLabel('Print').click();
   const sheet = await popup;
+  expect(workers.filter((url) => /result_sheet_worker/.test(url))).toHaveLength(1);
+  expect(writerChunks).toEqual([]);
   const text = await pdfTextOf(page, sheet.url());
   await sheet.close();
   expect(text).toContain('Exam Result Sheet');
@@ -141,6 +156,47 @@ test('the one-minute quiz submits itself when the countdown runs out', async ({ 
   await snap(page, 'exam-auto-submitted');
 });
 
+/**
+ * A double tap on "Start Exam" as a student makes it: the second click of the pair (the browser
+ * counts it as click 2) arrives once the exam is on screen.
+ */
+async function doubleTapStartExam(page: Page) {
+  const box = (await page.getByText('Start Exam', { exact: true }).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await expect(page.getByTestId('exam-timer')).toBeVisible();
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}
+
+test('a double tap on "Start Exam" opens the exam on page 1 with nothing pressed', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await signInFresh(page, 'exam-double-tap', WEB_COURSE_ID);
+  await startWeeklyTestFromDashboard(page);
+  // The second tap falls where the exam's bottom bar (Next) is.
+  await doubleTapStartExam(page);
+  await expect(page.getByTestId('question-1')).toBeInViewport();
+  await expect(page.getByText('0/12 answered · 14 marks')).toBeVisible();
+  await expect(page.getByText('Next', { exact: true })).toBeInViewport();
+  await expect(page.getByText('Prev', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Submit Exam?')).toHaveCount(0);
+  await snap(page, 'exam-after-double-tap');
+});
+
+test('a double tap on "Start Exam" of a three-question quiz opens no confirmation', async ({
+  page,
+}) => {
+  // Its only page has Submit where the start screen had its button.
+  await signInFresh(page, 'quiz-double-tap');
+  await openExamList(page, 'Live Now');
+  await examCard(page, 'Quick Quiz (1 minute)').getByText('Start Exam Now').click();
+  await doubleTapStartExam(page);
+  await expect(page.getByText('Submit (0/3)')).toBeInViewport();
+  await expect(page.getByText('Submit Exam?')).toHaveCount(0);
+});
+
 test('an ended exam opens its view-only answer sheet', async ({ page }) => {
   await signInAsStudent(page);
   await openExamList(page, 'Completed');
@@ -161,13 +217,7 @@ test('an exam survives a reload and a cut connection at hand-in, then opens its 
 }) => {
   test.setTimeout(150_000);
   const account = await signInFresh(page, 'exam-resume', WEB_COURSE_ID);
-  await page
-    .locator('div')
-    .filter({ has: page.getByText('HTML & CSS Weekly Test', { exact: true }) })
-    .filter({ has: page.getByText('Start Now', { exact: true }) })
-    .last()
-    .getByText('Start Now', { exact: true })
-    .click();
+  await startWeeklyTestFromDashboard(page);
   await page.getByText('Start Exam', { exact: true }).click();
   await page.getByTestId('question-1').getByLabel('Option A').click();
   await page.getByTestId('question-2').getByLabel('Option B').click();

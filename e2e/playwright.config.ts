@@ -28,5 +28,8 @@ export default defineConfig({
     screenshot: 'on',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath() },
+    // A worker answers the page's requests before page.route sees them; the offline-start
+    // journeys let it run.
+    serviceWorkers: 'block',
   },
 });

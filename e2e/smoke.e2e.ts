@@ -22,7 +22,9 @@ test('with no backend the splash holds for about 2 s, then signing in reports a 
     const marks: Record<string, number> = {};
     (window as unknown as { __marks: typeof marks }).__marks = marks;
     new MutationObserver(() => {
-      if (marks.splash === undefined && document.querySelector('[data-testid="splash-screen"]'))
+      // The page draws the splash before the app's script has run; the app's own takes over.
+      const splash = '#boot-splash, [data-testid="splash-screen"]';
+      if (marks.splash === undefined && document.querySelector(splash))
         marks.splash = performance.now();
       if (marks.welcome === undefined && document.body?.textContent?.includes(welcome))
         marks.welcome = performance.now();
@@ -34,6 +36,7 @@ test('with no backend the splash holds for about 2 s, then signing in reports a 
   await snap(page, 'smoke-splash', 600); // well inside the 2 s
   await expect(page.getByText(WELCOME)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('splash-screen')).toBeHidden();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   const marks = await page.evaluate(
     () => (window as unknown as { __marks: { splash?: number; welcome?: number } }).__marks,
   );
@@ -50,6 +53,20 @@ test('with no backend the splash holds for about 2 s, then signing in reports a 
   expect(site.backendCalls()).toBeGreaterThan(callsBefore);
   await expect(page.getByText(WELCOME)).toBeVisible();
   await snap(page, 'smoke-connection-error');
+});
+
+test('the page draws the splash by itself, before any script has run', async ({ page }) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto(site.origin + '/');
+  const splash = page.locator('#boot-splash');
+  await expect(splash.getByText('VEXO LMS')).toBeVisible();
+  await expect(splash.getByText('Learn. Grow. Excel.')).toBeVisible();
+  // Inter, from the page's own preloaded faces.
+  const faces = await page.evaluate(async () =>
+    (await document.fonts.load('28px Inter_700Bold', 'VEXO LMS')).map((f) => f.status),
+  );
+  expect(faces).toEqual(['loaded']);
+  await snap(page, 'smoke-page-splash', 1200);
 });
 
 test('a press dips the button by a browser animation: forwards on press, backwards on release', async ({

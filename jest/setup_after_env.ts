@@ -6,7 +6,9 @@ import { fakeScreenCapture } from '../src/platform/screen_capture/screen_capture
 import { fakeStatusBar } from '../src/platform/status_bar/status_bar.fake';
 import { fakePackageInfo } from '../src/platform/package_info/package_info.fake';
 import { forgetCachedAuthToken } from '../src/services/session_token';
+import { loadDrafts } from '../src/data/drafts';
 import { fakeWebView } from '../src/platform/web_view/web_view.fake';
+import { fakeTapGuard } from '../src/platform/tap_guard/tap_guard.fake';
 import { fakePdfView } from '../src/platform/pdf_view/pdf_view.fake';
 import { fakeNetworkImage } from '../src/platform/network_image/network_image.fake';
 import { fakeLinkOpener } from '../src/platform/link_opener/link_opener.fake';
@@ -25,10 +27,13 @@ import { fakePrint } from '../src/platform/print/print.fake';
 import { fakeBackGuard } from '../src/platform/back_guard/back_guard.fake';
 import { fakeLeaveGuard } from '../src/platform/leave_guard/leave_guard.fake';
 import { fakeBundledFonts } from '../src/platform/bundled_font/bundled_font.fake';
+import { fakeBootSplash } from '../src/platform/boot_splash/boot_splash.fake';
+import { fakeOfflineShell } from '../src/platform/offline_shell/offline_shell.fake';
 
 // Each test starts with empty device stores.
 beforeEach(() => {
   fakePreferences.reset();
+  fakeBootSplash.reset();
   fakeSecureStore.reset();
   forgetCachedAuthToken();
   fakeFileReader.reset();
@@ -36,6 +41,7 @@ beforeEach(() => {
   fakeStatusBar.reset();
   fakePackageInfo.reset();
   fakeWebView.reset();
+  fakeTapGuard.reset();
   fakePdfView.reset();
   fakeNetworkImage.reset();
   fakeLinkOpener.reset();
@@ -54,6 +60,9 @@ beforeEach(() => {
   fakeBackGuard.reset();
   fakeLeaveGuard.reset();
   fakeBundledFonts.reset();
+  fakeOfflineShell.reset();
+  // The drafts in memory follow the emptied store.
+  return loadDrafts();
 });
 
 // waitFor polls for one second by default: too little on a loaded machine with a cold transform cache.

@@ -10,6 +10,7 @@ export const LAYERS = {
   platform: 1,
   navigation: 2,
   services: 3,
+  data: 3,
   providers: 4,
   ui: 5,
   features: 6,

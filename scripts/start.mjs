@@ -5,10 +5,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { spawnBackend } from './backend_process.mjs';
-import { webBuildIsStale } from './web_build.mjs';
+import { buildWeb, webBuildIsStale } from './web_build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 function run(command, args) {
@@ -22,7 +21,7 @@ if (!fs.existsSync(path.join(root, 'node_modules'))) {
 }
 if (webBuildIsStale(root)) {
   console.log('Building the web app...');
-  run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+  await buildWeb(root, 'dist');
 }
 const server = spawnBackend(root);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

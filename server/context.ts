@@ -16,4 +16,6 @@ export interface ServerContext {
   /** Catalogue change notices heard so far, or null when the version row must be read instead. */
   catalogueNotices: () => number | null;
   now: () => number;
+  /** Pauses a request without holding up others (a timer; tests pass one that only records). */
+  wait: (ms: number) => Promise<void>;
 }

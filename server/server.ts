@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import type { ServerContext } from './context';
+import { AvatarFiles } from './db/avatars';
 import { migrate, openDatabase } from './db/database';
 import { deleteExpiredTokens } from './db/users';
 import { createMailer } from './mail/mailer';
@@ -11,10 +12,13 @@ import { DatabaseRateLimiter } from './security/shared_rate_limit';
 import { LinkSigner } from './security/signed_links';
 import type { Settings } from './settings';
 
+const AVATAR_SWEEP_MS = 60 * 60 * 1000;
+
 /** Opens and migrates the database, seeds it when asked, and builds the HTTP app. */
 export async function createServer(
   settings: Settings,
   now: () => number = Date.now,
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const database = openDatabase(settings.database);
   const { db, engine } = database;
@@ -60,8 +64,23 @@ export async function createServer(
         : new RateLimiter(limit, windowMs, now),
     catalogueNotices: () => database.catalogueNotices(),
     now,
+    wait,
   };
-  const app = await buildApp(ctx);
-  app.addHook('onClose', () => database.close());
+  const app = await buildApp(ctx).catch(async (error: unknown) => {
+    await database.close();
+    throw error;
+  });
+  // Photos left behind by an upload cut short are swept at start and then every hour.
+  const avatars = new AvatarFiles(settings.uploadsDir);
+  const sweep = () =>
+    avatars
+      .sweep(db, Date.now())
+      .catch((error: Error) => console.error('Avatar sweep failed:', error.message));
+  await sweep();
+  const sweeper = setInterval(() => void sweep(), AVATAR_SWEEP_MS);
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    await database.close();
+  });
   return { app, ctx };
 }

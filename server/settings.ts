@@ -9,6 +9,11 @@ export interface Settings {
   publicBaseUrl: string;
   /** Origins besides the site itself that may show its pages in a frame. */
   frameAncestors: string[];
+  /**
+   * Addresses (or CIDR ranges) of the proxies in front of the backend, whose X-Forwarded-For names the
+   * client; empty: every client is the address it connects from.
+   */
+  trustProxy: string[];
   databasePath: string;
   database: DatabaseSettings;
   dataDir: string;
@@ -68,6 +73,7 @@ export function readSettings(env: Env = process.env, root = process.cwd()): Sett
       text(env.PUBLIC_BASE_URL) ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`
     ).replace(/\/+$/, ''),
     frameAncestors: (env.FRAME_ANCESTORS ?? '').split(/\s+/).filter((origin) => origin !== ''),
+    trustProxy: (env.TRUST_PROXY ?? '').split(/[\s,]+/).filter((address) => address !== ''),
     databasePath,
     database: {
       databaseUrl: text(env.DATABASE_URL),

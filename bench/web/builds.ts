@@ -5,16 +5,10 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 export const root = path.join(__dirname, '..', '..');
-// Under .expo/ (ignored by git): inside the project, so the floor resolves the project's node_modules.
-const floorDir = path.join(root, '.expo', 'bench-floor');
-
-/** The floor uses the project's own versions of these, so both builds sit on one SDK. */
-const floorPackages = [
-  'expo',
-  'react',
-  'react-dom',
-  'react-native',
-  'react-native-web',
+/** The floors use the project's own versions of these, so all builds sit on one SDK. */
+const blankPackages = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web'];
+const navigationPackages = [
+  ...blankPackages,
   '@react-navigation/native',
   '@react-navigation/stack',
   'react-native-gesture-handler',
@@ -22,16 +16,8 @@ const floorPackages = [
   'react-native-screens',
 ];
 
-const floorApp = `import 'react-native-gesture-handler';
-import React, { useState } from 'react';
-import { registerRootComponent } from 'expo';
-import { Pressable, Text, TextInput, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-
-const Stack = createStackNavigator();
-
-function Home() {
+// One screen with a field and a button, the same in both floors.
+const floorScreen = `function Home() {
   const [text, setText] = useState('');
   const [taps, setTaps] = useState(0);
   return (
@@ -45,7 +31,28 @@ function Home() {
     </View>
   );
 }
+`;
 
+/** A blank Expo app: the template's root component and nothing else. */
+const blankApp = `import React, { useState } from 'react';
+import { registerRootComponent } from 'expo';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+${floorScreen}
+registerRootComponent(Home);
+`;
+
+/** The same screen on the stack navigator and gesture handler the app is built on. */
+const navigationApp = `import 'react-native-gesture-handler';
+import React, { useState } from 'react';
+import { registerRootComponent } from 'expo';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+const Stack = createStackNavigator();
+
+${floorScreen}
 function App() {
   return (
     <NavigationContainer>
@@ -59,12 +66,32 @@ function App() {
 registerRootComponent(App);
 `;
 
-function writeFloorApp() {
+interface Floor {
+  /** Under .expo/ (ignored by git): inside the project, so it resolves the project's node_modules. */
+  dir: string;
+  packages: string[];
+  source: string;
+}
+
+const floors = {
+  blank: {
+    dir: path.join(root, '.expo', 'bench-blank'),
+    packages: blankPackages,
+    source: blankApp,
+  },
+  navigation: {
+    dir: path.join(root, '.expo', 'bench-floor'),
+    packages: navigationPackages,
+    source: navigationApp,
+  },
+} satisfies Record<string, Floor>;
+
+function writeFloorApp({ dir: floorDir, packages, source }: Floor) {
   const project = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
     devDependencies: Record<string, string>;
   };
-  const dependencies = Object.fromEntries(floorPackages.map((p) => [p, project.dependencies[p]]));
+  const dependencies = Object.fromEntries(packages.map((p) => [p, project.dependencies[p]]));
   fs.rmSync(floorDir, { recursive: true, force: true });
   fs.mkdirSync(floorDir, { recursive: true });
   const files: Record<string, string> = {
@@ -76,7 +103,7 @@ function writeFloorApp() {
     'app.json': JSON.stringify({
       expo: { name: 'floor', slug: 'floor', web: { output: 'single' } },
     }),
-    'index.js': floorApp,
+    'index.js': source,
     'babel.config.js':
       "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
     'metro.config.js': [
@@ -94,11 +121,15 @@ function writeFloorApp() {
     fs.writeFileSync(path.join(floorDir, name), text);
 }
 
+const exportOptions = {
+  stdio: ['ignore', 'ignore', 'inherit'] as ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+};
+
 function expoExport(cwd: string, platform: 'web' | 'android', outDir: string) {
   const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    ...exportOptions,
   });
   if (run.status !== 0) throw new Error(`expo export (${platform}) failed in ${cwd}`);
 }
@@ -134,23 +165,36 @@ function androidBundleBytes(dist: string): number {
 
 export interface Builds {
   appDist: string;
+  /** The navigation floor. */
   floorDist: string;
+  blankDist: string;
   appAndroidBytes?: number;
   floorAndroidBytes?: number;
 }
 
+/** The app's web build as every web build is made: with its service worker. */
+async function buildAppWeb(outDir: string) {
+  const { buildWeb } = (await import(path.join(root, 'scripts', 'web_build.mjs'))) as {
+    buildWeb: (root: string, outDir: string, options: typeof exportOptions) => Promise<unknown>;
+  };
+  await buildWeb(root, outDir, exportOptions);
+}
+
 /** Exports both apps into `workDir`; the Android bundles only when asked (they take minutes). */
-export function buildAll(workDir: string, android: boolean): Builds {
-  writeFloorApp();
+export async function buildAll(workDir: string, android: boolean): Promise<Builds> {
+  writeFloorApp(floors.navigation);
+  writeFloorApp(floors.blank);
   const builds: Builds = {
     appDist: path.join(workDir, 'app'),
     floorDist: path.join(workDir, 'floor'),
+    blankDist: path.join(workDir, 'blank'),
   };
-  expoExport(root, 'web', builds.appDist);
-  expoExport(floorDir, 'web', builds.floorDist);
+  await buildAppWeb(builds.appDist);
+  expoExport(floors.navigation.dir, 'web', builds.floorDist);
+  expoExport(floors.blank.dir, 'web', builds.blankDist);
   if (android) {
     expoExport(root, 'android', path.join(workDir, 'app-android'));
-    expoExport(floorDir, 'android', path.join(workDir, 'floor-android'));
+    expoExport(floors.navigation.dir, 'android', path.join(workDir, 'floor-android'));
     builds.appAndroidBytes = androidBundleBytes(path.join(workDir, 'app-android'));
     builds.floorAndroidBytes = androidBundleBytes(path.join(workDir, 'floor-android'));
   }

@@ -7,9 +7,12 @@ import {
   idleBusyPct,
   installProbes,
   interaction,
+  paintsMs,
   scrollOver,
+  slowNetwork,
   throttledPage,
   timeTo,
+  typingAccepted,
 } from './probes';
 import { LARGE_EXAM_TITLE } from './seed_large';
 import { PASSWORD, STUDENT } from './stack';
@@ -63,6 +66,32 @@ export function floorRun(browser: Browser, origin: string): Promise<Figures> {
     await page.getByTestId('floor-field').click();
     const [key] = await keystrokes(page, 'physics');
     return { firstScreen, idle, tap: median(taps), key, heap: await heapMb(cdp) };
+  });
+}
+
+/** The app's sign-in field, and the floors' one field. */
+export const SIGN_IN_FIELD = 'input[placeholder="Email or Phone Number"]';
+export const FLOOR_FIELD = '[data-testid="floor-field"]';
+
+/**
+ * A first visit on slow 4G with an empty cache: first paint and first contentful paint, the field
+ * taking typing, and the kilobytes fetched by then and once the page has fetched all it asks for.
+ */
+export function firstVisitRun(browser: Browser, origin: string, field: string): Promise<Figures> {
+  return withPage(browser, async (page, cdp) => {
+    const transfer = await slowNetwork(cdp);
+    await page.goto(origin, { waitUntil: 'commit', timeout: 60_000 });
+    const usable = await typingAccepted(page, page.locator(field).first());
+    const usableKb = transfer.bytes().all / 1024;
+    await transfer.quiet();
+    const { all, fonts } = transfer.bytes();
+    return {
+      ...(await paintsMs(page)),
+      usable,
+      usableKb,
+      fetchedKb: all / 1024,
+      fontKb: fonts / 1024,
+    };
   });
 }
 

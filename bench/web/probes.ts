@@ -136,3 +136,86 @@ export async function scrollOver(page: Page, target: Locator, ms = 2500) {
     await page.waitForTimeout(50);
   }
 }
+
+/** Slow 4G as the mobile tools define it, with the browser's cache off. */
+export const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+export interface Transfer {
+  /** Bytes on the wire so far (headers and compressed bodies), all of them and those of fonts. */
+  bytes(): { all: number; fonts: number };
+  /** Waits until nothing has been in flight for `quietMs` (at most `timeout`). */
+  quiet(quietMs?: number, timeout?: number): Promise<void>;
+}
+
+/** Puts the page on slow 4G without a cache and counts what it fetches from then on. */
+export async function slowNetwork(cdp: CDPSession): Promise<Transfer> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  const types = new Map<string, string>();
+  const inFlight = new Set<string>();
+  let lastChange = Date.now();
+  const totals = { all: 0, fonts: 0 };
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string }) => {
+    inFlight.add(e.requestId);
+    lastChange = Date.now();
+  });
+  cdp.on('Network.responseReceived', (e: { requestId: string; type: string }) =>
+    types.set(e.requestId, e.type),
+  );
+  const done = (e: { requestId: string; encodedDataLength?: number }) => {
+    inFlight.delete(e.requestId);
+    lastChange = Date.now();
+    const bytes = e.encodedDataLength ?? 0;
+    totals.all += bytes;
+    if (types.get(e.requestId) === 'Font') totals.fonts += bytes;
+  };
+  cdp.on('Network.loadingFinished', done);
+  cdp.on('Network.loadingFailed', done);
+  return {
+    bytes: () => ({ ...totals }),
+    async quiet(quietMs = 1500, timeout = 30_000) {
+      const until = Date.now() + timeout;
+      while (Date.now() < until && (inFlight.size > 0 || Date.now() - lastChange < quietMs))
+        await new Promise((r) => setTimeout(r, 100));
+    },
+  };
+}
+
+/** The page's first paint and first contentful paint, in ms from its start. */
+export async function paintsMs(page: Page) {
+  // No named helper inside: the bundler's naming wrapper does not exist in the page.
+  const [firstPaint, firstContent] = await page.evaluate(() =>
+    ['first-paint', 'first-contentful-paint'].map(
+      (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
+    ),
+  );
+  return { firstPaint, firstContent };
+}
+
+/** Ms from the document's start until a character typed into `field` shows in it. */
+export async function typingAccepted(
+  page: Page,
+  field: Locator,
+  timeout = 60_000,
+): Promise<number> {
+  const until = Date.now() + timeout;
+  await field.waitFor({ timeout });
+  while (Date.now() < until) {
+    try {
+      // A tap where the field is, even while it slides in; anything lying over it (the page's
+      // splash) takes the tap instead, and the typing goes nowhere.
+      await field.click({ force: true, timeout: 100 });
+      await page.keyboard.type('a');
+      if ((await field.inputValue()) !== '') return await now(page);
+    } catch {
+      // not yet
+    }
+  }
+  throw new Error('typing never reached the field');
+}

@@ -5,8 +5,18 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildAll, startupWebJs } from './builds';
-import { appRun, demoHeapRun, floorRun, startRun, type Figures } from './journeys';
+import {
+  appRun,
+  demoHeapRun,
+  firstVisitRun,
+  FLOOR_FIELD,
+  floorRun,
+  SIGN_IN_FIELD,
+  startRun,
+  type Figures,
+} from './journeys';
 import { LARGE } from './seed_large';
+import { SLOW_4G } from './probes';
 import { serveStatic, startBackend, type Running } from './stack';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -28,7 +38,10 @@ function medians(runs: Figures[]): Figures {
 interface Row {
   figure: string;
   app: number;
+  /** The navigation floor (React Navigation's stack and gesture handler, as the app uses). */
   floor?: number;
+  /** The blank Expo template. */
+  blank?: number;
   unit: string;
   target: string;
 }
@@ -38,14 +51,18 @@ const shown = (value: number, unit: string) =>
   `${value.toFixed(unit === '%' || unit === 'MB' ? 1 : 0)} ${unit}`;
 
 function printTable(rows: Row[]) {
+  const against = (floor: number | undefined, unit: string, app: number) => [
+    floor === undefined ? '-' : shown(floor, unit),
+    floor ? `${(app / floor).toFixed(2)}x` : '-',
+  ];
   const cells = rows.map((r) => [
     r.figure,
     shown(r.app, r.unit),
-    r.floor === undefined ? '-' : shown(r.floor, r.unit),
-    r.floor ? `${(r.app / r.floor).toFixed(2)}x` : '-',
+    ...against(r.floor, r.unit, r.app),
+    ...against(r.blank, r.unit, r.app),
     r.target,
   ]);
-  const header = ['figure', 'app', 'floor', 'ratio', 'target'];
+  const header = ['figure', 'app', 'floor', 'ratio', 'blank', 'ratio', 'target'];
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c: string[]) => `| ${c.map((v, i) => v.padEnd(widths[i])).join(' | ')} |`;
   console.log(line(header));
@@ -58,7 +75,7 @@ async function main() {
   const running: Running[] = [];
   try {
     console.error(`Building the app and the floor into ${workDir} ...`);
-    const builds = buildAll(workDir, ANDROID);
+    const builds = await buildAll(workDir, ANDROID);
     console.error('Seeding and starting the backends ...');
     const large = await startBackend(path.join(workDir, 'large'), builds.appDist, true);
     running.push(large);
@@ -66,16 +83,27 @@ async function main() {
     running.push(demo);
     const floorSite = await serveStatic(builds.floorDist);
     running.push(floorSite);
+    const blankSite = await serveStatic(builds.blankDist);
+    running.push(blankSite);
 
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     const floorRuns: Figures[] = [];
+    const blankRuns: Figures[] = [];
     const appRuns: Figures[] = [];
     const demoRuns: Figures[] = [];
     try {
       for (let i = 1; i <= RUNS; i++) {
         console.error(`Run ${i} of ${RUNS} ...`);
-        floorRuns.push(await floorRun(browser, floorSite.origin));
+        floorRuns.push({
+          ...(await floorRun(browser, floorSite.origin)),
+          ...(await firstVisitRun(browser, floorSite.origin, FLOOR_FIELD)),
+        });
+        blankRuns.push({
+          ...(await floorRun(browser, blankSite.origin)),
+          ...(await firstVisitRun(browser, blankSite.origin, FLOOR_FIELD)),
+        });
         demoRuns.push({
+          ...(await firstVisitRun(browser, demo.origin, SIGN_IN_FIELD)),
           ...(await startRun(browser, demo.origin)),
           ...(await demoHeapRun(browser, demo.origin)),
         });
@@ -83,7 +111,12 @@ async function main() {
         // Each run's own figures, to see the spread behind the medians.
         console.error(
           JSON.stringify(
-            { floor: floorRuns[i - 1], demo: demoRuns[i - 1], app: appRuns[i - 1] },
+            {
+              floor: floorRuns[i - 1],
+              blank: blankRuns[i - 1],
+              demo: demoRuns[i - 1],
+              app: appRuns[i - 1],
+            },
             (_k, v: unknown) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v),
           ),
         );
@@ -92,16 +125,60 @@ async function main() {
       await browser.close();
     }
     const floor = medians(floorRuns);
+    const blank = medians(blankRuns);
     const app = medians(appRuns);
     const demoApp = medians(demoRuns);
     const appJs = startupWebJs(builds.appDist);
     const floorJs = startupWebJs(builds.floorDist);
+    const blankJs = startupWebJs(builds.blankDist);
     const kb = (n: number) => n / 1024;
+    const firstVisit = (key: string) => ({
+      app: demoApp[key],
+      floor: floor[key],
+      blank: blank[key],
+    });
     const rows: Row[] = [
+      {
+        figure: 'first visit, slow 4G: first paint',
+        ...firstVisit('firstPaint'),
+        unit: 'ms',
+        target: '-',
+      },
+      {
+        figure: 'first visit, slow 4G: first content',
+        ...firstVisit('firstContent'),
+        unit: 'ms',
+        target: '<= 1000 ms',
+      },
+      {
+        figure: 'first visit, slow 4G: sign-in takes typing',
+        ...firstVisit('usable'),
+        unit: 'ms',
+        target: '<= 4000 ms',
+      },
+      {
+        figure: 'first visit: fetched by then',
+        ...firstVisit('usableKb'),
+        unit: 'KB',
+        target: '-',
+      },
+      {
+        figure: 'first visit: fetched in all, fonts included',
+        ...firstVisit('fetchedKb'),
+        unit: 'KB',
+        target: '<= 500 KB',
+      },
+      {
+        figure: 'first visit: of which fonts',
+        ...firstVisit('fontKb'),
+        unit: 'KB',
+        target: '-',
+      },
       {
         figure: 'idle main thread, sign-in',
         app: app.idleSignIn,
         floor: floor.idle,
+        blank: blank.idle,
         unit: '%',
         target: '<= 5 %',
       },
@@ -109,6 +186,7 @@ async function main() {
         figure: 'idle main thread, dashboard',
         app: app.idleDashboard,
         floor: floor.idle,
+        blank: blank.idle,
         unit: '%',
         target: '<= 5 %',
       },
@@ -116,6 +194,7 @@ async function main() {
         figure: 'idle main thread, exam',
         app: app.idleExam,
         floor: floor.idle,
+        blank: blank.idle,
         unit: '%',
         target: '<= 5 %',
       },
@@ -123,6 +202,7 @@ async function main() {
         figure: `exam answer tap to paint (${LARGE.examQuestions} q.)`,
         app: app.answerTap,
         floor: floor.tap,
+        blank: blank.tap,
         unit: 'ms',
         target: '<= 60 ms',
       },
@@ -130,6 +210,7 @@ async function main() {
         figure: '"Next" page tap to paint',
         app: app.nextTap,
         floor: floor.tap,
+        blank: blank.tap,
         unit: 'ms',
         target: '-',
       },
@@ -138,6 +219,7 @@ async function main() {
         figure: `catalogue keystroke, median (${LARGE.courses})`,
         app: app.catalogueKey,
         floor: floor.key,
+        blank: blank.key,
         unit: 'ms',
         target: '<= 1.5x floor',
       },
@@ -145,6 +227,7 @@ async function main() {
         figure: 'catalogue keystroke, worst',
         app: app.catalogueKeyWorst,
         floor: floor.key,
+        blank: blank.key,
         unit: 'ms',
         target: '-',
       },
@@ -152,6 +235,7 @@ async function main() {
         figure: `library keystroke, median (${LARGE.notes})`,
         app: app.libraryKey,
         floor: floor.key,
+        blank: blank.key,
         unit: 'ms',
         target: '-',
       },
@@ -159,6 +243,7 @@ async function main() {
         figure: 'switch to the Courses tab',
         app: app.tabSwitch,
         floor: floor.tap,
+        blank: blank.tap,
         unit: 'ms',
         target: '<= 80 ms',
       },
@@ -197,6 +282,7 @@ async function main() {
         figure: 'signed-in reload to filled dashboard, demo',
         app: demoApp.start,
         floor: floor.firstScreen,
+        blank: blank.firstScreen,
         unit: 'ms',
         target: '<= 3500 ms',
       },
@@ -204,6 +290,7 @@ async function main() {
         figure: `signed-in reload, ${LARGE.courses} courses`,
         app: app.startLarge,
         floor: floor.firstScreen,
+        blank: blank.firstScreen,
         unit: 'ms',
         target: '<= 4500 ms',
       },
@@ -211,6 +298,7 @@ async function main() {
         figure: 'start-up web JS, raw',
         app: kb(appJs.raw),
         floor: kb(floorJs.raw),
+        blank: kb(blankJs.raw),
         unit: 'KB',
         target: '-',
       },
@@ -218,13 +306,15 @@ async function main() {
         figure: 'start-up web JS, gzip',
         app: kb(appJs.gzip),
         floor: kb(floorJs.gzip),
+        blank: kb(blankJs.gzip),
         unit: 'KB',
-        target: '<= 450 KB',
+        target: '<= 2x blank',
       },
       {
         figure: 'JS heap after every screen, demo',
         app: demoApp.heap,
         floor: floor.heap,
+        blank: blank.heap,
         unit: 'MB',
         target: '<= 2x floor',
       },
@@ -232,6 +322,7 @@ async function main() {
         figure: `JS heap after every screen, ${LARGE.courses} courses`,
         app: app.heap,
         floor: floor.heap,
+        blank: blank.heap,
         unit: 'MB',
         target: '<= 2x floor',
       },
@@ -245,7 +336,8 @@ async function main() {
         target: '<= 4608 KB',
       });
     console.log(
-      `\nChromium, 412x900, CPU throttled 4x; medians of ${RUNS} run(s). Input-to-paint times under 16 ms read as 16.\n`,
+      `\nChromium, 412x900, CPU throttled 4x; medians of ${RUNS} run(s). Input-to-paint times under 16 ms read as 16.` +
+        `\nFirst visits: ${(SLOW_4G.downloadThroughput * 8e-6).toFixed(1)} Mbps down, ${(SLOW_4G.uploadThroughput * 8e-3).toFixed(0)} kbps up, ${SLOW_4G.latency} ms round trip, no cache; floor: the navigation floor, blank: the blank Expo template.\n`,
     );
     printTable(rows);
   } finally {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { migrate, openDatabase } from '../../server/db/database';
 import { DEMO_ACCOUNTS, seedDemo } from '../../server/seed/demo';
 import { readSettings } from '../../server/settings';
+import { compressible, WebBrotli } from '../../server/web_brotli';
 import { freePort } from '../../e2e/support/global_setup';
 import { root } from './builds';
 import { seedLarge } from './seed_large';
@@ -72,12 +73,18 @@ const types: Record<string, string> = {
   '.js': 'application/javascript',
   '.css': 'text/css',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
   '.png': 'image/png',
   '.json': 'application/json',
 };
 
-/** Serves a static export, answering unknown paths with its index.html. */
+/**
+ * Serves a static export, answering unknown paths with its index.html, in brotli as the backend
+ * serves the app's build, so first visits compare.
+ */
 export async function serveStatic(dist: string): Promise<Running> {
+  const brotli = new WebBrotli();
   const server = http.createServer((request, response) => {
     const wanted = path.join(
       dist,
@@ -87,11 +94,18 @@ export async function serveStatic(dist: string): Promise<Running> {
       wanted.startsWith(dist) && fs.existsSync(wanted) && fs.statSync(wanted).isFile()
         ? wanted
         : path.join(dist, 'index.html');
-    response.writeHead(200, {
-      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-    });
+    const type = types[path.extname(file)] ?? 'application/octet-stream';
+    if (compressible(file) && /\bbr\b/.test(String(request.headers['accept-encoding']))) {
+      void brotli.compressed(file).then((body) => {
+        response.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'br' });
+        response.end(body);
+      });
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': type });
     fs.createReadStream(file).pipe(response);
   });
+  await brotli.warm(dist);
   const port = await freePort();
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return { origin: `http://127.0.0.1:${port}`, stop: () => server.close() };

@@ -1,4 +1,4 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -7,6 +7,11 @@ import { createScratchDatabase } from '../../server/db/scratch_database';
 import { INFO_ENV, type BackendInfo } from './backend';
 
 const root = path.join(__dirname, '..', '..');
+
+interface WebBuild {
+  buildWeb: (root: string, outDir: string) => Promise<unknown>;
+  webBuildIsStale: (dir: string) => boolean;
+}
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -36,17 +41,13 @@ async function waitFor(url: string, ms: number) {
  * Exports into a private folder and swaps it in, so a backend another run is serving from ./dist never
  * sees a half-written build.
  */
-function buildWebApp() {
+async function buildWebApp(buildWeb: WebBuild['buildWeb']) {
   // Under .expo/ (ignored by git and lint), on the same disk so the swap is a rename.
   const fresh = path.join(root, '.expo', `web-build-${process.pid}`);
   const old = path.join(root, '.expo', `web-old-${process.pid}`);
   fs.mkdirSync(path.dirname(fresh), { recursive: true });
   try {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', fresh], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-    if (build.status !== 0) throw new Error('web build failed');
+    await buildWeb(root, fresh);
     const dist = path.join(root, 'dist');
     if (fs.existsSync(dist)) fs.renameSync(dist, old);
     fs.renameSync(fresh, dist);
@@ -58,10 +59,10 @@ function buildWebApp() {
 
 /** Builds the web app when stale, then starts a fresh backend on a temporary database and a free port. */
 export default async function globalSetup() {
-  const { webBuildIsStale } = (await import(path.join(root, 'scripts', 'web_build.mjs'))) as {
-    webBuildIsStale: (dir: string) => boolean;
-  };
-  if (webBuildIsStale(root)) buildWebApp();
+  const { buildWeb, webBuildIsStale } = (await import(
+    path.join(root, 'scripts', 'web_build.mjs')
+  )) as WebBuild;
+  if (webBuildIsStale(root)) await buildWebApp(buildWeb);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-e2e-'));
   const port = await freePort();
   // On a PostgreSQL server (DATABASE_URL) every run gets a database of its own, dropped at the end.

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-const TYPES: Record<string, string> = {
+export const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
@@ -11,6 +11,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
 
 export interface OfflineSite {
@@ -21,7 +22,7 @@ export interface OfflineSite {
 }
 
 /** Resolves a request path inside `dir`, or null when it would leave it or names no file. */
-function fileFor(dir: string, pathname: string): string | null {
+export function fileFor(dir: string, pathname: string): string | null {
   const file = path.resolve(dir, '.' + decodeURIComponent(pathname));
   if (!file.startsWith(dir + path.sep)) return null;
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : null;

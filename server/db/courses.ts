@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { compiledOnce } from './compiled';
 import type { Db } from './database';
 import { formatLocal } from './time';
 
@@ -47,10 +48,27 @@ function courseSelect(db: Db, userId: number) {
     ]);
 }
 
-function courseJson(row: CourseRow) {
-  const enrolled = row.enrolment_status !== null;
-  const paused = row.enrolment_status === 'paused';
-  return {
+/** A course as the catalogue and the course endpoints send it. */
+export interface CourseJson {
+  id: number;
+  title: string;
+  description: string | null;
+  thumbnail_url: string | null;
+  price: number;
+  mentor_id: number | null;
+  mentor_name: string | null;
+  category: string | null;
+  is_enrolled: boolean;
+  is_paused: boolean;
+  due_amount: number;
+  pause_payment_method: string | null;
+  pause_instruction: string | null;
+  total_classes: number;
+  completed_classes: number | null;
+}
+
+function courseJson(row: CourseRow): CourseJson {
+  const course: CourseJson = {
     id: row.id,
     title: row.title,
     description: row.description,
@@ -59,18 +77,66 @@ function courseJson(row: CourseRow) {
     mentor_id: row.mentor_id,
     mentor_name: row.mentor_name,
     category: row.category,
-    is_enrolled: enrolled,
-    is_paused: paused,
-    due_amount: paused ? (row.due_amount ?? 0) : 0,
-    pause_payment_method: paused ? row.pause_payment_method : null,
-    pause_instruction: paused ? row.pause_instruction : null,
+    is_enrolled: false,
+    is_paused: false,
+    due_amount: 0,
+    pause_payment_method: null,
+    pause_instruction: null,
     total_classes: row.total_classes,
+    completed_classes: null,
+  };
+  return row.enrolment_status === null
+    ? course
+    : withEnrolment(course, { ...row, status: row.enrolment_status });
+}
+
+/** What of a student's enrolment in a course their catalogue shows. */
+export interface EnrolmentState {
+  course_id: number;
+  status: string;
+  due_amount: number | null;
+  pause_payment_method: string | null;
+  pause_instruction: string | null;
+  completed_classes: number | null;
+}
+
+/** A course as nobody's catalogue shows it, as the enrolled student sees it; the keys keep their order. */
+export function withEnrolment(
+  course: CourseJson,
+  enrolment: Omit<EnrolmentState, 'course_id'>,
+): CourseJson {
+  const paused = enrolment.status === 'paused';
+  return {
+    ...course,
+    is_enrolled: true,
+    is_paused: paused,
+    due_amount: paused ? (enrolment.due_amount ?? 0) : 0,
+    pause_payment_method: paused ? enrolment.pause_payment_method : null,
+    pause_instruction: paused ? enrolment.pause_instruction : null,
     // A lesson removed after it was watched must not push progress past the total.
-    completed_classes: enrolled ? Math.min(row.completed_classes ?? 0, row.total_classes) : null,
+    completed_classes: Math.min(enrolment.completed_classes ?? 0, course.total_classes),
   };
 }
 
-export type CourseJson = ReturnType<typeof courseJson>;
+// Asked by every request for a student's catalogue; no ORDER BY, which made SQLite sort.
+const enrolmentRows = compiledOnce<EnrolmentState>((db) =>
+  db
+    .selectFrom('enrollments')
+    .select([
+      'course_id',
+      'status',
+      'due_amount',
+      'pause_payment_method',
+      'pause_instruction',
+      'completed_classes',
+    ])
+    .where('user_id', '=', 0),
+);
+
+/** The student's enrolments as their catalogue shows them, in course order. */
+export async function enrolmentStates(db: Db, userId: number): Promise<EnrolmentState[]> {
+  return (await enrolmentRows(db, userId)).sort((a, b) => a.course_id - b.course_id);
+}
 
 /** The catalogue in id order; the first `limit` courses only when one is given. */
 export async function listCourses(
@@ -80,6 +146,20 @@ export async function listCourses(
 ): Promise<CourseJson[]> {
   const query = courseSelect(db, userId).orderBy('c.id');
   const rows: CourseRow[] = await (limit === null ? query : query.limit(limit)).execute();
+  return rows.map(courseJson);
+}
+
+/** Up to `size` courses after `afterId` as nobody's catalogue shows them, in id order. */
+export async function publicCoursePage(
+  db: Db,
+  afterId: number,
+  size: number,
+): Promise<CourseJson[]> {
+  const rows: CourseRow[] = await courseSelect(db, 0)
+    .where('c.id', '>', afterId)
+    .orderBy('c.id')
+    .limit(size)
+    .execute();
   return rows.map(courseJson);
 }
 

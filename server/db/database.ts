@@ -243,13 +243,25 @@ export async function schemaVersion(db: Db): Promise<number> {
   return row?.v ?? 0;
 }
 
+/** Whether a write failed because another request took a unique key (an address, a phone) meanwhile. */
+export function uniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
 const SERIALIZATION_FAILURE = '40001';
-const MAX_TRIES = 5;
+const DEADLOCK = '40P01';
+const MAX_TRIES = 8;
+
+/** A random pause that grows with the try, so that writers colliding again and again spread out. */
+const backOff = (attempt: number) =>
+  new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * 2 ** Math.min(attempt, 6)));
 
 /**
  * Runs `work` in one transaction. On PostgreSQL it is serializable, so two instances handling the same
- * request at once cannot both act on what they read; the loser is run again from the start. SQLite has
- * one connection per process and one writer per file, so its plain transaction is already serial.
+ * request at once cannot both act on what they read; the loser is run again from the start, a bounded
+ * number of times (then the error says the service is busy: 503). SQLite has one connection per process
+ * and one writer per file, so its plain transaction is already serial.
  */
 export async function inTransaction<T>(db: Db, work: (trx: Transaction<Tables>) => Promise<T>) {
   if (engineOf(db) === 'sqlite') return db.transaction().execute(work);
@@ -264,7 +276,9 @@ export async function inTransaction<T>(db: Db, work: (trx: Transaction<Tables>) 
         });
     } catch (error) {
       const code = (error as { code?: string }).code;
-      if (code !== SERIALIZATION_FAILURE || attempt >= MAX_TRIES) throw error;
+      if ((code !== SERIALIZATION_FAILURE && code !== DEADLOCK) || attempt >= MAX_TRIES)
+        throw error;
+      await backOff(attempt);
     }
   }
 }

@@ -246,4 +246,16 @@ export const migrations: Migration[] = [
       CREATE INDEX rate_limits_reset ON rate_limits(reset_at);
     `,
   },
+  {
+    version: 14,
+    name: 'phone numbers compared without spaces and dashes',
+    // Numbers registered before in several spellings keep their text; only the oldest keeps the key.
+    sql: `
+      ALTER TABLE users ADD COLUMN phone_key TEXT;
+      UPDATE users SET phone_key = REPLACE(REPLACE(phone, ' ', ''), '-', '') WHERE phone <> '';
+      UPDATE users SET phone_key = NULL WHERE phone_key IS NOT NULL AND id NOT IN
+        (SELECT MIN(id) FROM users WHERE phone_key IS NOT NULL GROUP BY phone_key);
+      CREATE UNIQUE INDEX users_phone_key ON users(phone_key) WHERE phone_key IS NOT NULL;
+    `,
+  },
 ];

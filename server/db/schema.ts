@@ -7,6 +7,8 @@ export interface UsersTable {
   name: string;
   email: string;
   phone: string | null;
+  /** The phone number as compared: digits and a leading "+" only; null for no number. */
+  phone_key: string | null;
   password_hash: string;
   role: Generated<string>;
   avatar: string | null;

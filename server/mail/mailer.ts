@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import nodemailer from 'nodemailer';
+import { throttledLog } from '../log';
 
 export interface Mail {
   to: string;
@@ -21,8 +22,15 @@ export function createMailer(options: {
 }): Mailer {
   if (options.smtpUrl) {
     const transport = nodemailer.createTransport(options.smtpUrl);
+    const logFailure = throttledLog(1000);
+    // Handed over, not waited for: a code request for a known address must take no longer than one
+    // for an unknown address, and a mail server that is down must not fail it.
     return {
-      send: async (mail) => void (await transport.sendMail({ from: options.from, ...mail })),
+      send: async (mail) => {
+        transport
+          .sendMail({ from: options.from, ...mail })
+          .catch((error: Error) => logFailure(`Mail not sent: ${error.message}`));
+      },
     };
   }
   const transport = nodemailer.createTransport({ jsonTransport: true });

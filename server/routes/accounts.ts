@@ -1,25 +1,25 @@
-import crypto from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { inTransaction } from '../db/database';
+import { inTransaction, uniqueViolation } from '../db/database';
 import * as users from '../db/users';
+import { AvatarFiles } from '../db/avatars';
 import { checkCredentials } from '../security/credentials';
 import { hashPassword } from '../security/passwords';
 import { randomCode, randomToken, safeEqual, sha256 } from '../security/secrets';
 import {
-  decodeBase64,
   FIELD_LIMITS,
-  imageTypeOf,
-  MAX_PHOTO_BYTES,
+  identifierKey,
   MIN_PASSWORD_LENGTH,
   normaliseEmail,
   normalisePhone,
-  overLongField,
+  PROFILE_TEXT_FIELDS,
+  textFieldFault,
 } from '../rules/account_rules';
+import type { PhotoFault, ProfileBody } from '../rules/profile_body';
 import {
   bearerToken,
+  BODY_MESSAGES,
+  httpError,
   bodyObject,
   fail,
   MESSAGES,
@@ -27,6 +27,7 @@ import {
   requireSelf,
   textParam,
 } from './http';
+import { ProfileBodyReader } from './profile_body';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 const RESET_WINDOW_MS = 10 * 60 * 1000;
@@ -34,6 +35,9 @@ const MAX_CODE_TRIES = 5;
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 const ONE_MINUTE = 60 * 1000;
 const ONE_HOUR = 60 * ONE_MINUTE;
+/** Failed sign-ins on one account per 15 minutes, from all clients, before each attempt waits. */
+export const ACCOUNT_FAILURES = 10;
+export const ACCOUNT_DELAY_MS = 2000;
 
 const codeHash = (email: string, code: string) => sha256(`${email.toLowerCase()}:${code}`);
 
@@ -43,27 +47,47 @@ const MESSAGE = {
   shortPassword: 'Password must be at least 6 characters.',
   verifyFirst: 'Please verify the code sent to your email first.',
   tooManyCodes: 'Too many code requests. Please wait a few minutes and try again.',
+  photoTooLarge: 'The photo is larger than 5 MB.',
+  tooManyPhotos: 'Too many photo uploads. Please try again in a few minutes.',
 } as const;
 
-/** Removes a stored avatar that a new one replaced; paths outside the avatars folder are left alone. */
-function removeOldAvatar(uploadsDir: string, stored: string | null) {
-  if (!stored?.startsWith('uploads/avatars/')) return;
-  const dir = path.join(uploadsDir, 'avatars');
-  const file = path.resolve(uploadsDir, stored.slice('uploads/'.length));
-  if (path.dirname(file) !== dir) return;
-  fs.rmSync(file, { force: true });
-}
+const PHOTO_FAULTS: Record<PhotoFault, [number, string]> = {
+  unreadable: [422, 'The photo could not be read.'],
+  'too-large': [413, MESSAGE.photoTooLarge],
+  'not-an-image': [415, 'The photo must be a JPEG, PNG, WebP or GIF image.'],
+};
+
+/** A photo of 5 MB in Base64 with the other fields. */
+const PROFILE_BODY_LIMIT = 8 * 1024 * 1024;
+/** The limit of every other body; a profile update above it carries a photo. */
+const SMALL_BODY = 64 * 1024;
+/** Profile updates with a photo one account may send per 15 minutes. */
+export const PHOTO_UPLOADS = 10;
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
+  const avatars = new AvatarFiles(ctx.settings.uploadsDir);
+  // Profile bodies are read on a thread of their own; the photo, decoded there, waits for the route.
+  const bodies = new ProfileBodyReader();
+  app.addHook('onClose', () => bodies.close());
+  const photos = new WeakMap<FastifyRequest, ProfileBody['photo']>();
+  const readProfile = async (request: FastifyRequest, bytes: Buffer) => {
+    const read = await bodies.read(bytes);
+    if ('fault' in read) throw httpError(400, BODY_MESSAGES[read.fault]);
+    photos.set(request, read.photo);
+    return read.fields;
+  };
   const signInLimiter = ctx.limiter('sign-in', 10, FIFTEEN_MINUTES);
+  const accountLimiter = ctx.limiter('sign-in-account', ACCOUNT_FAILURES, FIFTEEN_MINUTES);
   const registerLimiter = ctx.limiter('register', ctx.settings.registrationsPerHour, ONE_HOUR);
-  // Code requests: per address and client together, per client, and a short per-address lock
-  // that stops mail floods without keeping the owner out for long.
+  // Code requests: per address and client together, per client, and one new code per address a
+  // minute. Every code goes to the owner's inbox, so a request inside that minute, from anyone, is
+  // answered alike and leaves the code just mailed in place: nobody can keep the owner from one.
   const codePairLimiter = ctx.limiter('code-pair', 5, FIFTEEN_MINUTES);
   const codeClientLimiter = ctx.limiter('code-client', 20, FIFTEEN_MINUTES);
-  const codeAddressLimiter = ctx.limiter('code-address', 3, ONE_MINUTE);
+  const codeAddressLimiter = ctx.limiter('code-address', 1, ONE_MINUTE);
   const wrongCodeLimiter = ctx.limiter('wrong-code', 30, FIFTEEN_MINUTES);
+  const largeBodyLimiter = ctx.limiter('large-body', PHOTO_UPLOADS, FIFTEEN_MINUTES);
 
   app.post('/api/v1/login.php', async (request, reply) => {
     const body = bodyObject(request);
@@ -71,17 +95,22 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const password = textParam(body.password);
     if (identifier === '' || password === '')
       return fail(reply, 400, 'Email and password are required.');
-    const tooLong = overLongField({ email: identifier, password }, ['email', 'password']);
-    if (tooLong) return fail(reply, 422, tooLong);
+    const refused = textFieldFault({ email: identifier, password }, ['email', 'password']);
+    if (refused) return fail(reply, 422, refused);
     // Counted before the hash, so that attempts sent all at once cannot pass the limit together;
     // a successful one is taken back: a student signing in on several devices is never locked out.
-    const limitKey = `${request.ip}|${identifier.normalize('NFKC').toLowerCase()}`;
+    const accountKey = identifierKey(identifier);
+    const limitKey = `${request.ip}|${accountKey}`;
     if (!(await signInLimiter.take(limitKey))) {
       return fail(reply, 429, 'Too many sign-in attempts. Please try again in a few minutes.');
     }
+    // Past the account's own allowance, from whatever clients, every attempt waits a moment before
+    // its check: a guesser spread over many addresses is slowed, and the owner is never refused.
+    if (!(await accountLimiter.take(accountKey))) await ctx.wait(ACCOUNT_DELAY_MS);
     const user = await checkCredentials(db, identifier, password);
     if (!user) return fail(reply, 401, 'Invalid email or password.');
     await signInLimiter.forgive(limitKey);
+    await accountLimiter.forgive(accountKey);
     const token = randomToken();
     const now = ctx.now();
     await users.insertToken(
@@ -103,7 +132,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/api/v1/register.php', async (request, reply) => {
     const body = bodyObject(request);
-    const tooLong = overLongField(body, [
+    const refused = textFieldFault(body, [
       'name',
       'email',
       'phone',
@@ -111,7 +140,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       'college',
       'department',
     ]);
-    if (tooLong) return fail(reply, 422, tooLong);
+    if (refused) return fail(reply, 422, refused);
     const name = textParam(body.name).trim();
     const email = normaliseEmail(textParam(body.email));
     const phone = normalisePhone(textParam(body.phone));
@@ -154,13 +183,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (email === null) return fail(reply, 422, MESSAGE.badEmail);
     if (
       !(await codeClientLimiter.take(request.ip)) ||
-      !(await codePairLimiter.take(`${request.ip}|${email}`)) ||
-      !(await codeAddressLimiter.take(email))
+      !(await codePairLimiter.take(`${request.ip}|${email}`))
     ) {
       return fail(reply, 429, MESSAGE.tooManyCodes);
     }
+    const fresh = await codeAddressLimiter.take(email);
     const user = await users.userByEmail(db, email);
-    if (user) {
+    if (user && (await mayMailCode(user.email, fresh))) {
       const code = randomCode();
       const now = ctx.now();
       await users.replaceResetCode(
@@ -181,6 +210,19 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       message: 'If an account exists for this email, a 6-digit code has been sent to it.',
     };
   });
+
+  /**
+   * Whether a code request sends a new code. A verified code whose reset is still to come stays (only
+   * the owner could have verified it); within a minute of the last one (`fresh` false) a code that
+   * still works stays too.
+   */
+  const mayMailCode = async (email: string, fresh: boolean) => {
+    const row = await users.latestResetCode(db, email);
+    if (!row || row.used_at !== null) return true;
+    const now = ctx.now();
+    if (row.verified_at !== null) return now - row.verified_at > RESET_WINDOW_MS;
+    return fresh || row.attempts >= MAX_CODE_TRIES || row.expires_at <= now;
+  };
 
   app.post('/api/v1/verify_otp.php', async (request, reply) => {
     const body = bodyObject(request);
@@ -229,8 +271,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       return fail(reply, 403, MESSAGE.verifyFirst);
     }
     if (password.length < MIN_PASSWORD_LENGTH) return fail(reply, 422, MESSAGE.shortPassword);
-    const tooLong = overLongField({ password }, ['password']);
-    if (tooLong) return fail(reply, 422, tooLong);
+    const refused = textFieldFault({ password }, ['password']);
+    if (refused) return fail(reply, 422, refused);
     const user = await users.userByEmail(db, row.email);
     if (!user) return fail(reply, 403, MESSAGE.verifyFirst);
     const passwordHash = await hashPassword(password);
@@ -251,10 +293,19 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post(
     '/api/v1/update_profile.php',
     {
-      bodyLimit: 8 * 1024 * 1024,
-      // The large body is read only for a caller with a valid session.
+      bodyLimit: PROFILE_BODY_LIMIT,
+      config: { readBody: readProfile, tooLargeMessage: MESSAGE.photoTooLarge },
+      // The large body is read only for a caller with a valid session, and only a few times per
+      // account: a photo is seldom changed, and a large body costs the instance most to take in.
       onRequest: async (request, reply) => {
-        if ((await requestOwner(ctx, request)) === null) await fail(reply, 401, MESSAGES.signIn);
+        const large = Number(request.headers['content-length'] ?? Infinity) > SMALL_BODY;
+        // A large body refused here is not taken in at all: the connection closes after the answer.
+        const refuse = (status: number, message: string) =>
+          fail(large ? reply.header('Connection', 'close') : reply, status, message);
+        const owner = await requestOwner(ctx, request);
+        if (owner === null) await refuse(401, MESSAGES.signIn);
+        else if (large && !(await largeBodyLimiter.take(String(owner.user_id))))
+          await refuse(429, MESSAGE.tooManyPhotos);
       },
     },
     async (request, reply) => {
@@ -263,11 +314,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       if (userId === null) return reply;
       const user = await users.userById(db, userId);
       if (!user) return fail(reply, 404, 'User not found.');
-      const tooLong = overLongField(body, [...users.PROFILE_TEXT_FIELDS, 'password']);
-      if (tooLong) return fail(reply, 422, tooLong);
+      const fault = textFieldFault(body, [...PROFILE_TEXT_FIELDS, 'password']);
+      if (fault) return fail(reply, 422, fault);
 
       const changes: Partial<Record<users.ProfileField, string | null>> = {};
-      for (const field of users.PROFILE_TEXT_FIELDS) {
+      for (const field of PROFILE_TEXT_FIELDS) {
         if (typeof body[field] === 'string') changes[field] = (body[field] as string).trim();
       }
       if (changes.name === '') return fail(reply, 422, 'Name is required.');
@@ -289,33 +340,34 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       if (password !== null && password !== '' && password.length < MIN_PASSWORD_LENGTH) {
         return fail(reply, 422, MESSAGE.shortPassword);
       }
-      let photo: { bytes: Buffer; type: string } | null = null;
-      if (typeof body.photo_base64 === 'string' && body.photo_base64 !== '') {
-        const bytes = decodeBase64(body.photo_base64);
-        if (!bytes) return fail(reply, 422, 'The photo could not be read.');
-        if (bytes.length > MAX_PHOTO_BYTES)
-          return fail(reply, 413, 'The photo is larger than 5 MB.');
-        const type = imageTypeOf(bytes);
-        if (!type) return fail(reply, 415, 'The photo must be a JPEG, PNG, WebP or GIF image.');
-        photo = { bytes, type };
-      }
+      const photo = photos.get(request) ?? null;
+      if (typeof photo === 'string') return fail(reply, ...PHOTO_FAULTS[photo]);
       const passwordHash = password ? await hashPassword(password) : null;
-      if (photo) {
-        const dir = path.join(ctx.settings.uploadsDir, 'avatars');
-        fs.mkdirSync(dir, { recursive: true });
-        const name = `${userId}-${crypto.randomBytes(6).toString('hex')}.${photo.type}`;
-        fs.writeFileSync(path.join(dir, name), photo.bytes);
-        changes.avatar = `uploads/avatars/${name}`;
+      // Every upload gets a name of its own, so a device's cached photo is never the stale one.
+      const written = photo ? await avatars.write(userId, photo.bytes, photo.type) : null;
+      if (written) changes.avatar = written;
+      let replaced: string | null;
+      try {
+        // The photo it replaces is read in the same transaction that swaps it: of uploads running at
+        // once each replaces exactly one, and only the last stays.
+        replaced = await inTransaction(db, async (trx) => {
+          const before = (await users.userById(trx, userId))?.avatar ?? null;
+          await users.updateUserFields(trx, userId, changes);
+          if (passwordHash) {
+            await users.setPasswordHash(trx, userId, passwordHash);
+            // A new password signs out every other device; this one stays signed in.
+            await users.deleteTokensOf(trx, userId, sha256(bearerToken(request) ?? ''));
+          }
+          return before;
+        });
+      } catch (error) {
+        if (written) await avatars.remove(written);
+        // Another account took the address or number between the check above and this write.
+        if (uniqueViolation(error))
+          return fail(reply, 409, 'This email or phone number is already used by another account.');
+        throw error;
       }
-      await inTransaction(db, async (trx) => {
-        await users.updateUserFields(trx, userId, changes);
-        if (passwordHash) {
-          await users.setPasswordHash(trx, userId, passwordHash);
-          // A new password signs out every other device; this one stays signed in.
-          await users.deleteTokensOf(trx, userId, sha256(bearerToken(request) ?? ''));
-        }
-      });
-      if (photo) removeOldAvatar(ctx.settings.uploadsDir, user.avatar);
+      if (written) await avatars.remove(replaced);
       return {
         success: true,
         message: 'Profile updated successfully',
@@ -331,8 +383,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const token = textParam(body.device_token).trim();
     if (token === '' || token.length > FIELD_LIMITS.device_token)
       return fail(reply, 422, 'A device token is required.');
-    const tooLong = overLongField(body, ['device_type']);
-    if (tooLong) return fail(reply, 422, tooLong);
+    const refused = textFieldFault(body, ['device_token', 'device_type']);
+    if (refused) return fail(reply, 422, refused);
     await users.saveDeviceToken(
       db,
       userId,

@@ -3,7 +3,15 @@ import type { ServerContext } from '../context';
 import type { Db } from '../db/database';
 import { readAppSettings } from '../db/users';
 import type { Settings } from '../settings';
-import { bodyObject, fail, MESSAGES, requestOwner, requireSelf, textParam } from './http';
+import {
+  bodyObject,
+  fail,
+  MESSAGES,
+  requestOwner,
+  requireSelf,
+  sessionOf,
+  textParam,
+} from './http';
 
 /** Keys the admin tool may store; a stored value wins over the environment default. */
 export const APP_SETTING_KEYS = [
@@ -109,7 +117,7 @@ export function appInfoRoutes(app: FastifyInstance, ctx: ServerContext) {
     ) {
       return fail(reply, 400, 'Unknown page.');
     }
-    const signed = ctx.signer.signUrl(target, userId);
+    const signed = ctx.signer.signUrl(target, { userId, session: sessionOf(request) });
     return {
       success: true,
       message: 'Link ready',

@@ -1,16 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import * as courses from '../db/courses';
 import { examById, examJson } from '../db/exams';
-import { overLongField } from '../rules/account_rules';
+import { textFieldFault } from '../rules/account_rules';
 import { CatalogueCache } from './catalogue_cache';
-import { preferredEncoding } from './encoding';
-import { bodyObject, fail, idParam, requireSelf, textParam, tokenUser } from './http';
+import { preferredEncoding, type Encoding } from './encoding';
+import { bodyObject, fail, idParam, requireSelf, sessionOf, textParam, tokenUser } from './http';
 import { signedSiteLink } from './media';
 
 export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
   const catalogue = new CatalogueCache(db, ctx.catalogueNotices);
+  // Built before the server listens: no request pays for the first one.
+  app.addHook('onReady', () => catalogue.ready());
 
   const coursesReply = (data: unknown[]) => ({
     success: true,
@@ -32,22 +34,17 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     // The dashboard shows only the first few; an unreadable limit means the whole catalogue.
     const limit = query.limit === undefined ? null : idParam(query.limit);
-    if (query.user_id === undefined && limit === null) {
-      const encoding = preferredEncoding(request.headers['accept-encoding']);
-      // Read first: a failure must not leave a compressed encoding on the plain error reply.
-      const body = await catalogue.body(encoding);
-      if (encoding) reply.header('Content-Encoding', encoding);
-      return reply
-        .header('Vary', 'Accept-Encoding')
-        .type('application/json; charset=utf-8')
-        .send(body);
-    }
+    if (query.user_id === undefined && limit === null)
+      return sendCached(reply, request.headers['accept-encoding'], (encoding) =>
+        catalogue.body(encoding),
+      );
     if (query.user_id === undefined) return coursesReply(await courses.listCourses(db, 0, limit));
     const userId = await requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
     if (limit !== null) return coursesReply(await courses.listCourses(db, userId, limit));
-    const body = await catalogue.userBody(userId);
-    return reply.type('application/json; charset=utf-8').send(body);
+    return sendCached(reply, request.headers['accept-encoding'], (encoding) =>
+      catalogue.userBody(userId, encoding),
+    );
   });
 
   app.get('/api/v1/enrolled_courses.php', async (request, reply) => {
@@ -93,7 +90,7 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     return {
       success: true,
       message: 'Course content',
-      ...(await courseContent(ctx, courseId, userId)),
+      ...(await courseContent(ctx, courseId, userId, userId === 0 ? 0 : sessionOf(request))),
     };
   });
 
@@ -104,7 +101,7 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
     const courseId = idParam(body.course_id);
     const course = courseId === null ? undefined : await courses.courseById(db, courseId, userId);
     if (!course || courseId === null) return fail(reply, 404, 'Course not found.');
-    const tooLong = overLongField(body, ['method']);
+    const tooLong = textFieldFault(body, ['method']);
     if (tooLong) return fail(reply, 422, tooLong);
     const transactionId = textParam(body.transaction_id).trim();
     if (!/^[A-Za-z0-9_-]{4,64}$/.test(transactionId)) {
@@ -139,8 +136,26 @@ export function courseRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 }
 
+/** A cached catalogue reply in the best encoding the client takes. */
+async function sendCached(
+  reply: FastifyReply,
+  accepted: string | string[] | undefined,
+  read: (encoding: Encoding) => Promise<Buffer>,
+) {
+  const encoding = preferredEncoding(accepted);
+  // Read first: a failure must not leave a compressed encoding on the plain error reply.
+  const body = await read(encoding);
+  if (encoding) reply.header('Content-Encoding', encoding);
+  return reply.header('Vary', 'Accept-Encoding').type('application/json; charset=utf-8').send(body);
+}
+
 /** The curriculum; lesson links and notes only for an active enrolment. */
-export async function courseContent(ctx: ServerContext, courseId: number, userId: number) {
+export async function courseContent(
+  ctx: ServerContext,
+  courseId: number,
+  userId: number,
+  session: number,
+) {
   const enrolment = userId > 0 ? await courses.enrolmentOf(ctx.db, userId, courseId) : undefined;
   const isEnrolled = enrolment !== undefined;
   const isPaused = enrolment?.status === 'paused';
@@ -155,7 +170,7 @@ export async function courseContent(ctx: ServerContext, courseId: number, userId
         title: lesson.title,
         ...(lesson.duration ? { duration: lesson.duration } : {}),
         ...(mayWatch && lesson.youtube_link
-          ? { youtube_link: signedSiteLink(ctx, lesson.youtube_link, userId) }
+          ? { youtube_link: signedSiteLink(ctx, lesson.youtube_link, { userId, session }) }
           : {}),
         ...(mayWatch && lesson.note_pdf ? { note_url: lesson.note_pdf } : {}),
         ...(exam ? { exam: await examJson(ctx.db, exam, userId, ctx.now()) } : {}),

@@ -126,9 +126,10 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext) {
     // Checked before the time, so a repeated hand-in always learns that the first one arrived.
     if (await exams.attemptOf(db, userId, exam.id))
       return fail(reply, 409, 'You have already submitted this exam.');
-    if (!acceptsHandIn(exam, await exams.examStartOf(db, userId, exam.id), ctx.now())) {
+    const startedAt = await exams.examStartOf(db, userId, exam.id);
+    if (startedAt === null) return fail(reply, 403, 'Please start the exam before submitting it.');
+    if (!acceptsHandIn(exam.duration_minutes, startedAt, ctx.now()))
       return fail(reply, 403, 'This exam is not open for submissions.');
-    }
     const answers = body.answers;
     if (answers === null || typeof answers !== 'object' || Array.isArray(answers)) {
       return fail(reply, 422, 'Answers must be an object of question ids and options.');

@@ -1,7 +1,20 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { tokenOwner, type TokenOwner } from '../db/users';
+import type { FlatBodyFault } from '../rules/json_depth';
 import { sha256 } from '../security/secrets';
+
+/** An error that answers with its status and message (through the app's error handler). */
+export const httpError = (statusCode: number, message: string) =>
+  Object.assign(new Error(message), { statusCode });
+
+/** Why a body was refused before the route saw it. */
+export const BODY_MESSAGES: Record<FlatBodyFault, string> = {
+  'not-an-object': 'The request body must be a JSON object.',
+  'unknown-key': 'The request has fields that are not allowed.',
+  'too-deep': 'The request body is nested too deeply.',
+  'not-json': 'The request body is not valid JSON.',
+};
 
 /** The failure envelope every endpoint answers with. */
 export function fail(reply: FastifyReply, status: number, message: string) {
@@ -64,6 +77,15 @@ export function answerOwner(
   return false;
 }
 
+const checkedOwners = new WeakMap<FastifyRequest, TokenOwner>();
+
+/** The session of a request that `requireSelf` let through: links signed for it end with it. */
+export function sessionOf(request: FastifyRequest): number {
+  const owner = checkedOwners.get(request);
+  if (!owner) throw new Error('sessionOf needs a request that requireSelf let through');
+  return owner.session_id;
+}
+
 /**
  * Guards a user-scoped call: the token must belong to the named user, a student.
  * Returns the user id, or null after answering 400/401/403.
@@ -79,7 +101,10 @@ export async function requireSelf(
     fail(reply, 400, MESSAGES.badUser);
     return null;
   }
-  return answerOwner(reply, await requestOwner(ctx, request), userId) ? userId : null;
+  const owner = await requestOwner(ctx, request);
+  if (!answerOwner(reply, owner, userId)) return null;
+  checkedOwners.set(request, owner);
+  return userId;
 }
 
 export function bodyObject(request: FastifyRequest): Record<string, unknown> {

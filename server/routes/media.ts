@@ -2,15 +2,18 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { mayReadNote, mayWatchVideo } from '../db/media';
-import { userById, type TokenOwner } from '../db/users';
+import { sessionOwner, type TokenOwner } from '../db/users';
 import { page } from '../pages/html';
 import { pageHeaders } from '../pages/page_headers';
 import { playerPage, VIDEO_ID_PATTERN } from '../pages/player';
-import { MEDIA_LINK_TTL_MS } from '../security/signed_links';
+import { MEDIA_LINK_TTL_MS, type LinkHolder } from '../security/signed_links';
 import { fail, MESSAGES, requestOwner, textParam } from './http';
 
 /** Folders of paid material under /uploads/; thumbnails, avatars and other images stay public. */
 const PAID_FOLDERS = ['notes/', 'videos/'];
+
+/** Whether a file under the uploads folder (its path there, "notes/x.pdf") is paid material. */
+export const isPaidFile = (relative: string) => PAID_FOLDERS.some((f) => relative.startsWith(f));
 
 /** The caller as a signed link for `pathname` or the bearer token names them. */
 async function caller(
@@ -18,10 +21,9 @@ async function caller(
   request: FastifyRequest,
   pathname: string,
 ): Promise<TokenOwner | null> {
-  const signed = ctx.signer.signedUser(pathname, request.query as Record<string, unknown>);
-  if (signed === null) return requestOwner(ctx, request);
-  const user = await userById(ctx.db, signed);
-  return user ? { user_id: user.id, role: user.role } : null;
+  const link = ctx.signer.signedHolder(pathname, request.query as Record<string, unknown>);
+  if (link === null) return requestOwner(ctx, request);
+  return sessionOwner(ctx.db, link.session, link.userId, ctx.now());
 }
 
 /** The request path with escapes and dot segments resolved, so no spelling slips past the check. */
@@ -34,13 +36,13 @@ function cleanPath(url: string): string | null {
   }
 }
 
-/** A site file link of a lesson as an absolute address signed for the student. */
-export function signedSiteLink(ctx: ServerContext, link: string, userId: number): string {
+/** A site file link of a lesson as an absolute address signed for the student's session. */
+export function signedSiteLink(ctx: ServerContext, link: string, holder: LinkHolder): string {
   const base = ctx.settings.publicBaseUrl;
   if (/^https?:\/\//i.test(link) && !link.startsWith(`${base}/`)) return link;
   const url = new URL(link.startsWith(base) ? link : `${base}/${link.replace(/^\/+/, '')}`);
   return url.pathname.startsWith('/uploads/')
-    ? ctx.signer.signUrl(url, userId, MEDIA_LINK_TTL_MS).href
+    ? ctx.signer.signUrl(url, holder, MEDIA_LINK_TTL_MS).href
     : url.href;
 }
 
@@ -58,8 +60,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext) {
     const pathname = cleanPath(request.url);
     if (pathname === null) return fail(reply, 400, 'Invalid address.');
     const relative = pathname.slice('/uploads/'.length);
-    if (!pathname.startsWith('/uploads/') || !PAID_FOLDERS.some((f) => relative.startsWith(f)))
-      return;
+    if (!pathname.startsWith('/uploads/') || !isPaidFile(relative)) return;
     const owner = await caller(ctx, request, pathname);
     const allowed =
       owner?.role === 'student' &&
@@ -67,7 +68,6 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext) {
         ? await mayWatchVideo(db, owner.user_id, path.posix.basename(relative, '.mp4'))
         : await mayReadNote(db, owner.user_id, relative, ctx.settings.publicBaseUrl));
     if (!allowed) return refuse(reply, owner);
-    reply.header('Cache-Control', 'private, max-age=3600');
   });
 
   app.get('/player.php', async (request, reply) => {
@@ -85,7 +85,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext) {
       return message(403, 'This lesson is only for students enrolled in its course.');
     const local = ctx.signer.signUrl(
       new URL(`/uploads/videos/${videoId}.mp4`, 'http://site.invalid'),
-      owner.user_id,
+      { userId: owner.user_id, session: owner.session_id },
       MEDIA_LINK_TTL_MS,
     );
     return reply

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { courseById, insertPaymentRequest, listCourses } from '../db/courses';
 import { attemptById, examById, questionsOf, selectedOptions } from '../db/exams';
-import { userById } from '../db/users';
+import { sessionOwner, userById } from '../db/users';
 import { checkCredentials } from '../security/credentials';
 import { answerChat, chatPage } from '../pages/chat';
 import { enrollPage } from '../pages/enroll_page';
@@ -71,7 +71,9 @@ export function pageRoutes(app: FastifyInstance, ctx: ServerContext) {
     const query = request.query as Record<string, unknown>;
     const userId = idParam(query.user_id);
     if (userId === null || userId === 0) return fail(reply, 400, MESSAGES.badUser);
-    const signed = ctx.signer.signedUser('/api/v1/webview_exam_result.php', query) === userId;
+    const link = ctx.signer.signedHolder('/api/v1/webview_exam_result.php', query);
+    const signed =
+      link?.userId === userId && (await sessionOwner(db, link.session, userId, ctx.now())) !== null;
     if (!signed && !answerOwner(reply, await requestOwner(ctx, request), userId)) return reply;
     const attemptId = idParam(query.attempt_id);
     const attempt = attemptId === null ? undefined : await attemptById(db, attemptId);

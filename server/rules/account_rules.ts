@@ -19,6 +19,30 @@ export function normalisePhone(raw: string): string | null {
   return PHONE_PATTERN.test(phone) && digits >= 5 && digits <= 15 ? phone : null;
 }
 
+/** A stored phone number as it is compared: "+880 1711-000000" and "+8801711000000" are one number. */
+export const phoneKey = (phone: string): string | null =>
+  phone === '' ? null : phone.replace(/[ -]/g, '');
+
+/** The account a sign-in identifier names, for the limits: every spelling of it gives one key. */
+export function identifierKey(identifier: string): string {
+  const key = identifier.includes('@')
+    ? normaliseEmail(identifier)
+    : phoneKey(normalisePhone(identifier) ?? '');
+  return key ?? identifier.normalize('NFKC').toLowerCase();
+}
+
+/** The fields a student may change as text through the profile update. */
+export const PROFILE_TEXT_FIELDS = [
+  'name',
+  'email',
+  'phone',
+  'college',
+  'department',
+  'roll_no',
+  'designation',
+  'description',
+] as const;
+
 /** Longest accepted text per field, in characters. */
 export const FIELD_LIMITS = {
   name: 100,
@@ -52,15 +76,21 @@ const LABELS: Record<LimitedField, string> = {
   method: 'Payment method',
 };
 
-/** The message for the first text field of `body` over its limit, or null when all fit. */
-export function overLongField(
+/**
+ * The message for the first text field of `body` over its limit or holding a NUL character (which
+ * PostgreSQL cannot store in text; passwords are only hashed), or null when all are fine.
+ */
+export function textFieldFault(
   body: Record<string, unknown>,
   fields: LimitedField[],
 ): string | null {
   for (const field of fields) {
     const value = body[field];
-    if (typeof value === 'string' && value.length > FIELD_LIMITS[field])
+    if (typeof value !== 'string') continue;
+    if (value.length > FIELD_LIMITS[field])
       return `${LABELS[field]} must be at most ${FIELD_LIMITS[field]} characters.`;
+    if (field !== 'password' && value.includes('\0'))
+      return `${LABELS[field]} must not contain NUL characters.`;
   }
   return null;
 }
@@ -88,9 +118,16 @@ export function imageTypeOf(bytes: Buffer): ImageType | null {
   return null;
 }
 
-/** Standard Base64, optionally behind a data-URL prefix; null when it is not Base64. */
+/**
+ * Standard Base64, optionally behind a data-URL prefix; null when it is not Base64. Node's decoder
+ * skips characters that are not Base64 and stops at a "=" inside, so a text that is Base64 throughout
+ * is the one whose bytes come out at full length: a native check, where a pattern over megabytes is slow.
+ */
 export function decodeBase64(text: string): Buffer | null {
-  const body = text.replace(/^data:[\w/+.-]+;base64,/, '').replace(/\s+/g, '');
-  if (body === '' || body.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(body)) return null;
-  return Buffer.from(body, 'base64');
+  const prefixed = text.replace(/^data:[\w/+.-]+;base64,/, '');
+  const body = /\s/.test(prefixed) ? prefixed.replace(/\s+/g, '') : prefixed;
+  if (body === '' || body.length % 4 !== 0 || body.includes('-') || body.includes('_')) return null;
+  const padding = body.endsWith('==') ? 2 : body.endsWith('=') ? 1 : 0;
+  const bytes = Buffer.from(body, 'base64');
+  return bytes.length === (body.length / 4) * 3 - padding ? bytes : null;
 }

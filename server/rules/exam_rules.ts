@@ -21,24 +21,12 @@ export const attemptDeadline = (startedMs: number, durationMinutes: number) =>
 export const secondsLeft = (startedMs: number, durationMinutes: number, nowMs: number) =>
   Math.max(0, Math.ceil((startedMs + durationMinutes * 60_000 - nowMs) / 1000));
 
-export function acceptsSubmission(
-  startMs: number,
-  endMs: number,
-  durationMinutes: number,
-  nowMs: number,
-): boolean {
-  return nowMs >= startMs && nowMs <= submissionDeadline(endMs, durationMinutes);
-}
-
-/** A started attempt is judged by its own start; one without a recorded start (older clients) by the exam's window. */
-export function acceptsHandIn(
-  exam: { start_time: number; end_time: number; duration_minutes: number },
-  startedMs: number | null,
-  nowMs: number,
-): boolean {
-  if (startedMs !== null) return nowMs <= attemptDeadline(startedMs, exam.duration_minutes);
-  return acceptsSubmission(exam.start_time, exam.end_time, exam.duration_minutes, nowMs);
-}
+/**
+ * A hand-in is judged by the attempt's recorded start alone; without one (no questions were ever
+ * fetched) there is no attempt to hand in.
+ */
+export const acceptsHandIn = (durationMinutes: number, startedMs: number | null, nowMs: number) =>
+  startedMs !== null && nowMs <= attemptDeadline(startedMs, durationMinutes);
 
 /** Correct options go to a student without an attempt only once nobody can hand in any more. */
 export const answersPublic = (endMs: number, durationMinutes: number, nowMs: number) =>

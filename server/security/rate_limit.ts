@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-/** Counts stay below this many keys; the oldest windows make room for new ones. */
+/** Counts stay below this many keys; the least used windows make room for new ones. */
 export const DEFAULT_MAX_KEYS = 20_000;
 
 /**
@@ -53,13 +53,22 @@ export class RateLimiter {
     return this.hits.size;
   }
 
+  /**
+   * Expired windows go first; when every window is live, the ones with the fewest hits, oldest first,
+   * down to nine tenths of the cap (so the scan is rare). A flood of one-off junk keys then only
+   * pushes out other one-off keys, never a key that used up its window.
+   */
   private makeRoom(now: number) {
     if (this.hits.size < this.maxKeys) return;
     for (const [key, entry] of this.hits) if (entry.resetAt <= now) this.hits.delete(key);
-    // Still full: drop the oldest windows first.
-    for (const key of this.hits.keys()) {
-      if (this.hits.size < this.maxKeys) break;
-      this.hits.delete(key);
+    const target = Math.floor(this.maxKeys * 0.9);
+    while (this.hits.size > target) {
+      let fewest = Infinity;
+      for (const entry of this.hits.values()) fewest = Math.min(fewest, entry.count);
+      for (const [key, entry] of this.hits) {
+        if (this.hits.size <= target) break;
+        if (entry.count === fewest) this.hits.delete(key);
+      }
     }
   }
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { readOutbox } from '../mail/mailer';
 import { startBackend, type Backend, PASSWORD } from './helpers';
 
 let api: Backend;
@@ -169,11 +170,17 @@ describe('password reset code', () => {
     assert.equal((await verify(code)).json.success, false);
   });
 
-  test('a resend replaces the earlier code', async () => {
-    await requestCode();
+  test('a resend replaces the earlier code once a minute has passed', async () => {
+    await requestCode(); // the last code is locked: a new one goes out at once
     const first = api.mailedCode(email)!;
-    api.clock.now += 1000;
+    const outbox = () => readOutbox(api.settings.outboxDir).length;
+    const mailed = outbox();
+    api.clock.now += 59_999;
     await requestCode();
+    assert.equal(outbox(), mailed, 'within the minute the code just mailed stays');
+    api.clock.now += 1;
+    await requestCode();
+    assert.equal(outbox(), mailed + 1);
     const second = api.mailedCode(email)!;
     if (first !== second) assert.equal((await verify(first)).json.success, false);
     assert.equal((await verify(second)).json.success, true);

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import http from 'node:http';
 import { isDeepStrictEqual } from 'node:util';
 import zlib from 'node:zlib';
 import { after, before, test } from 'node:test';
 import { listCourses } from '../db/courses';
+import { CatalogueCache } from '../routes/catalogue_cache';
 import { courseByTitle } from './fixtures';
-import { catalogueShows, startBackend, type Backend } from './helpers';
+import { soon, startBackend, type Backend } from './helpers';
 
 let api: Backend;
 let student: { id: number; token: string };
@@ -14,6 +16,24 @@ before(async () => {
   student = await api.signIn('student@vexo.test');
 });
 after(() => api.close());
+
+const decoders = [
+  ['identity', (body: Buffer) => body],
+  ['br', zlib.brotliDecompressSync],
+  ['gzip', zlib.gunzipSync],
+] as const;
+
+/** The reply's bytes as sent: fetch would undo the compression. */
+const rawGet = (path: string, headers: Record<string, string>) =>
+  new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) =>
+    http
+      .get(`${api.origin}${path}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject),
+  );
 
 test('the catalogue and app settings are public', async () => {
   const list = await api.get('/api/v1/courses.php');
@@ -71,7 +91,7 @@ test('enrolled, paused and not-enrolled curricula', async () => {
   assert.match(
     firstLesson.youtube_link,
     new RegExp(
-      `^${api.origin}/uploads/videos/vexo-intro\\.mp4\\?v=vexo-intro&user_id=${student.id}&expires=\\d+&signature=[\\w-]+$`,
+      `^${api.origin}/uploads/videos/vexo-intro\\.mp4\\?v=vexo-intro&user_id=${student.id}&session=\\d+&expires=\\d+&signature=[\\w-]+$`,
     ),
   );
   const video = await fetch(firstLesson.youtube_link);
@@ -84,11 +104,17 @@ test('enrolled, paused and not-enrolled curricula', async () => {
   assert.ok(paused.pause_instruction.length > 0);
   const locked = (await content('Physics for HSC')).json;
   assert.equal(locked.is_enrolled, false);
-  const lessons = locked.subjects.flatMap((s: any) => s.recorded_classes ?? []);
-  assert.ok(
-    lessons.length > 0 && lessons.every((l: any) => !('youtube_link' in l) && !('note_url' in l)),
-    'links only for enrolled students',
-  );
+  const curricula: [Record<string, any>, string][] = [
+    [locked, 'links only for enrolled students'],
+    [paused, 'no links while the enrolment is paused'],
+  ];
+  for (const [curriculum, why] of curricula) {
+    const lessons = curriculum.subjects.flatMap((s: any) => s.recorded_classes ?? []);
+    assert.ok(
+      lessons.length > 0 && lessons.every((l: any) => !('youtube_link' in l) && !('note_url' in l)),
+      why,
+    );
+  }
 });
 
 test('a payment report is read as JSON whatever the content type, and a transaction id counts once', async () => {
@@ -115,6 +141,16 @@ test('a payment report is read as JSON whatever the content type, and a transact
   const [rows] = await api.rows<{ n: number }>`
     SELECT COUNT(*) AS n FROM payment_requests WHERE transaction_id = '8K9L2M5N'`;
   assert.equal(Number(rows.n), 1);
+  // The same id for another course (here the paused one, which takes reports) is not that request.
+  const otherCourse = await api.call('POST', '/api/v1/submit_payment.php', {
+    raw: JSON.stringify({
+      ...JSON.parse(report),
+      course_id: await courseByTitle(api, 'Advanced Mathematics'),
+    }),
+    token: student.token,
+  });
+  assert.deepEqual([otherCourse.status, otherCourse.json.success], [409, false]);
+  assert.match(otherCourse.json.message, /already been submitted/);
   // Someone else's transaction id stays refused.
   await api.post('/api/v1/register.php', {
     name: 'Other Student',
@@ -141,10 +177,39 @@ test('a payment report is read as JSON whatever the content type, and a transact
   assert.equal(enrolledCourse.status, 409);
 });
 
+test('the player keeps the picture under the watermark: no download, fullscreen or picture-in-picture', async () => {
+  const page = async (videoId: string) => {
+    const response = await fetch(`${api.origin}/player.php?v=${videoId}`, {
+      headers: { Authorization: `Bearer ${student.token}` },
+    });
+    return { text: await response.text(), headers: response.headers };
+  };
+  for (const videoId of ['vexo-intro', 'rIO5326FgPE']) {
+    const { text, headers } = await page(videoId);
+    assert.equal(headers.get('permissions-policy'), 'fullscreen=(), picture-in-picture=()');
+    const script = /<script>([^<]*)<\/script>/.exec(text)?.[1] ?? '';
+    assert.match(script, /contextmenu/);
+    assert.match(script, /dblclick/);
+    // The page's own script runs; no other inline script would.
+    const hash = crypto.createHash('sha256').update(script).digest('base64');
+    assert.ok(headers.get('content-security-policy')?.includes(`'sha256-${hash}'`));
+    assert.doesNotMatch(text, /allowfullscreen|picture-in-picture|fullscreen;/i);
+  }
+  const video = /<video[^>]*>/.exec((await page('vexo-intro')).text)?.[0] ?? '';
+  assert.match(video, /\scontrols\s/);
+  assert.match(video, /controlsList="nodownload noremoteplayback nofullscreen"/);
+  assert.match(video, /\sdisablePictureInPicture\s/);
+  assert.match(video, /\sdisableRemotePlayback\s/);
+  assert.match((await page('rIO5326FgPE')).text, /embed\/rIO5326FgPE\?[^"]*&fs=0"/);
+});
+
 test('site pages: player, enrolment, chat assistant, and the web app fallback', async () => {
   const local = await api.get('/player.php?v=vexo-intro', student.token);
   const src = /<video src="([^"]+)"/.exec(local.text)?.[1].replaceAll('&amp;', '&') ?? '';
-  assert.match(src, /^\/uploads\/videos\/vexo-intro\.mp4\?user_id=\d+&expires=\d+&signature=/);
+  assert.match(
+    src,
+    /^\/uploads\/videos\/vexo-intro\.mp4\?user_id=\d+&session=\d+&expires=\d+&signature=/,
+  );
   assert.equal(
     (await fetch(`${api.origin}${src}`)).status,
     200,
@@ -186,9 +251,7 @@ test('the public catalogue is served from a cache that follows every change, com
   const [{ id }] =
     await api.rows`INSERT INTO courses (title, price, created_at) VALUES ('Fresh Course', 0, 0) RETURNING id`;
   assert.ok(
-    await catalogueShows(api, async () =>
-      isDeepStrictEqual(await titles(), [...before, 'Fresh Course']),
-    ),
+    await soon(async () => isDeepStrictEqual(await titles(), [...before, 'Fresh Course'])),
     'a new course shows',
   );
   const [subject] =
@@ -196,37 +259,16 @@ test('the public catalogue is served from a cache that follows every change, com
   await api.rows`INSERT INTO lessons (subject_id, position, title) VALUES (${subject.id}, 0, 'L1')`;
   const fresh = async () =>
     (await api.get('/api/v1/courses.php')).json.data.find((c: any) => c.id === id);
-  assert.ok(
-    await catalogueShows(api, async () => (await fresh()).total_classes === 1),
-    'a new lesson counts',
-  );
+  assert.ok(await soon(async () => (await fresh()).total_classes === 1), 'a new lesson counts');
   await api.rows`UPDATE users SET name = 'Renamed Mentor' WHERE email = 'mentor@vexo.test'`;
   const renamed = async () => (await api.get('/api/v1/courses.php')).json.data;
   assert.ok(
-    await catalogueShows(api, async () =>
-      (await renamed()).some((c: any) => c.mentor_name === 'Renamed Mentor'),
-    ),
+    await soon(async () => (await renamed()).some((c: any) => c.mentor_name === 'Renamed Mentor')),
   );
 
   const plain = Buffer.from(await (await fetch(`${api.origin}/api/v1/courses.php`)).arrayBuffer());
-  for (const [encoding, decode] of [
-    ['br', zlib.brotliDecompressSync],
-    ['gzip', zlib.gunzipSync],
-  ] as const) {
-    const reply = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>(
-      (resolve, reject) =>
-        http
-          .get(
-            `${api.origin}/api/v1/courses.php`,
-            { headers: { 'Accept-Encoding': encoding } },
-            (res) => {
-              const chunks: Buffer[] = [];
-              res.on('data', (c: Buffer) => chunks.push(c));
-              res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-            },
-          )
-          .on('error', reject),
-    );
+  for (const [encoding, decode] of decoders.slice(1)) {
+    const reply = await rawGet('/api/v1/courses.php', { 'Accept-Encoding': encoding });
     assert.equal(reply.headers['content-encoding'], encoding);
     assert.equal(reply.headers.vary, 'Accept-Encoding');
     assert.deepEqual(decode(reply.body), plain, encoding);
@@ -246,32 +288,66 @@ test('a student renaming themselves leaves the cached catalogue as it is', async
   assert.equal(await version(), before + 1);
 });
 
-test("a student's catalogue is the cached list with their own enrolments marked", async () => {
-  const mine = async () =>
-    (await api.get(`/api/v1/courses.php?user_id=${student.id}`, student.token)).json;
-  const reply = await mine();
+test("a student's catalogue is, byte for byte, the reply the direct query makes, in every encoding", async () => {
+  const direct = async () => {
+    const data = await listCourses(api.ctx.db, student.id);
+    return Buffer.from(JSON.stringify({ success: true, message: `${data.length} courses`, data }));
+  };
+  /** The encodings whose reply is not the direct one. */
+  const differing = async () => {
+    const expected = await direct();
+    const wrong = [];
+    for (const [encoding, decode] of decoders) {
+      const reply = await rawGet(`/api/v1/courses.php?user_id=${student.id}`, {
+        'Accept-Encoding': encoding,
+        Authorization: `Bearer ${student.token}`,
+      });
+      const sent = reply.headers['content-encoding'] ?? 'identity';
+      if (sent !== encoding || !decode(reply.body).equals(expected)) wrong.push(encoding);
+    }
+    return wrong;
+  };
+  // The test before changed the catalogue: its rebuild is served a moment later.
+  assert.ok(await soon(async () => (await differing()).length === 0), 'the same bytes');
+  const data = JSON.parse((await direct()).toString()).data;
+  const course = (title: string) => data.find((c: any) => c.title === title);
   assert.deepEqual(
-    reply.data,
-    await listCourses(api.ctx.db, student.id),
-    'as the direct query has it',
-  );
-  assert.equal(reply.message, `${reply.data.length} courses`);
-  const course = (data: any[], title: string) => data.find((c) => c.title === title);
-  assert.deepEqual(
-    [
-      course(reply.data, 'Advanced Mathematics').is_paused,
-      course(reply.data, 'Advanced Mathematics').due_amount,
-    ],
+    [course('Advanced Mathematics').is_paused, course('Advanced Mathematics').due_amount],
     [true, 500.5],
   );
+  assert.equal(course('Physics for HSC').is_enrolled, false);
+  // The enrolments are read with every reply: each change shows at once, the cache kept or not.
   const physics = await courseByTitle(api, 'Physics for HSC');
-  assert.equal(course(reply.data, 'Physics for HSC').is_enrolled, false);
   await api.rows`INSERT INTO enrollments (user_id, course_id, status, created_at)
     VALUES (${student.id}, ${physics}, 'active', 0)`;
   try {
-    assert.equal(course((await mine()).data, 'Physics for HSC').is_enrolled, true, 'at once');
+    assert.deepEqual(await differing(), [], 'enrolled at once');
+    await api.rows`UPDATE enrollments SET status = 'paused', due_amount = 75, completed_classes = 1
+      WHERE user_id = ${student.id} AND course_id = ${physics}`;
+    assert.deepEqual(await differing(), [], 'paused at once');
   } finally {
     await api.rows`DELETE FROM enrollments WHERE user_id = ${student.id} AND course_id = ${physics}`;
+  }
+  assert.deepEqual(await differing(), [], 'no longer enrolled at once');
+});
+
+test("students' compressed replies are kept up to the limit, the least recently asked dropped first", async () => {
+  const ids = [];
+  for (const name of ['a', 'b', 'c']) ids.push((await api.newStudent(`kept.${name}@vexo.test`)).id);
+  const [a, b, c] = ids;
+  // Students without enrolments get the same bytes: each kept reply weighs the same.
+  const size = (await new CatalogueCache(api.ctx.db).userBody(a, 'br')).length;
+  for (const [limit, kept] of [
+    [2 * size, [true, false, true]],
+    [2 * size - 1, [false, false, true]],
+  ] as const) {
+    const cache = new CatalogueCache(api.ctx.db, () => null, limit);
+    for (const id of [a, b, a, c]) await cache.userBody(id, 'br');
+    assert.deepEqual(
+      ids.map((id) => cache.keeps(id)),
+      kept,
+      `limit ${limit}`,
+    );
   }
 });
 

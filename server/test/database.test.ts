@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { databaseUnavailable } from '../db/unavailable';
+import { throttledLog } from '../log';
 import { createServer } from '../server';
 import { readSettings } from '../settings';
 import { catalogueTitles, POSTGRES_URL, soon, startBackend } from './helpers';
@@ -32,6 +33,20 @@ test('database settings have sound defaults and read whole positive numbers only
   );
 });
 
+test('no proxy is trusted unless TRUST_PROXY names it; a wrong address stops the start', async () => {
+  const root = os.tmpdir();
+  assert.deepEqual(readSettings({}, root).trustProxy, []);
+  assert.deepEqual(readSettings({ TRUST_PROXY: ' 10.0.0.2, 10.1.0.0/16 ::1 ' }, root).trustProxy, [
+    '10.0.0.2',
+    '10.1.0.0/16',
+    '::1',
+  ]);
+  const settings = readSettings({ TRUST_PROXY: 'balancer.example', SEED_DEMO: '0' }, root);
+  settings.database.databaseUrl = null;
+  settings.database.databasePath = ':memory:';
+  await assert.rejects(createServer(settings), /invalid IP address/);
+});
+
 test('on PostgreSQL the backend refuses to start without a shared link secret', async () => {
   const settings = readSettings(
     { DATABASE_URL: 'postgres://nobody@127.0.0.1:1/none', DATA_DIR: os.tmpdir() },
@@ -54,6 +69,10 @@ test('errors that mean the database is out of reach, and those that do not', () 
       true,
     ],
     [Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' }), true],
+    // Conflicts still there after the transaction's own retries.
+    [Object.assign(new Error('could not serialize access'), { code: '40001' }), true],
+    [Object.assign(new Error('deadlock detected'), { code: '40P01' }), true],
+    [Object.assign(new Error('transaction rollback'), { code: '40000' }), false],
     [Object.assign(new Error('duplicate key'), { code: '23505' }), false],
     [Object.assign(new Error('syntax error'), { code: '42601' }), false],
     [new TypeError("Cannot read properties of undefined (reading 'id')"), false],
@@ -61,6 +80,28 @@ test('errors that mean the database is out of reach, and those that do not', () 
   ];
   for (const [error, expected] of cases)
     assert.equal(databaseUnavailable(error), expected, String((error as Error)?.message));
+});
+
+test('failed requests are logged once a second, the next line counting those held back', () => {
+  const clock = { now: 0 };
+  const lines: string[] = [];
+  const log = throttledLog(
+    1000,
+    () => clock.now,
+    (line) => lines.push(line),
+  );
+  for (let i = 0; i < 5; i++) log('Database unavailable: gone');
+  clock.now = 999;
+  log('Database unavailable: gone');
+  clock.now = 1000;
+  log('Database unavailable: back soon');
+  clock.now = 5000;
+  log('Database unavailable: again');
+  assert.deepEqual(lines, [
+    'Database unavailable: gone',
+    'Database unavailable: back soon (and 5 more like it)',
+    'Database unavailable: again',
+  ]);
 });
 
 /** A TCP relay to the database that the test can cut and restore. */

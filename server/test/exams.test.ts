@@ -157,8 +157,10 @@ test('answers stay hidden from a student who may still submit after the end', as
     const [exam] = await late.rows<{
       end_time: number;
     }>`SELECT end_time FROM exams WHERE id = ${examId}`;
-    late.clock.now = exam.end_time + 30_000; // ended, but a late start may still hand in
+    late.clock.now = exam.end_time - 10_000; // a late start, just before the end
     const me = await late.signIn('student@vexo.test');
+    await late.get(`/api/v1/exam_details.php?user_id=${me.id}&exam_id=${examId}`, me.token);
+    late.clock.now = exam.end_time + 30_000; // ended, but the late start may still hand in
     const sheet = await late.get(
       `/api/v1/exam_result.php?user_id=${me.id}&exam_id=${examId}&view_only=1`,
       me.token,

@@ -52,7 +52,15 @@ export async function startBackend(
     },
     dir,
   );
-  const { app, ctx } = await createServer(settings, () => clock.now);
+  // Requests made to wait are let through at once; the test reads how long they would have waited.
+  const waits: number[] = [];
+  const { app, ctx } = await createServer(
+    settings,
+    () => clock.now,
+    async (ms) => {
+      waits.push(ms);
+    },
+  );
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   // The port is known only now; links in replies point at this test server.
@@ -93,40 +101,12 @@ export async function startBackend(
    * A request from another loopback address (another client to the rate limits), or with
    * headers fetch will not send (Host).
    */
-  function callFrom(
+  const callFrom = (
     clientAddress: string,
     method: 'GET' | 'POST',
     route: string,
     options: { body?: unknown; headers?: Record<string, string> } = {},
-  ): Promise<{ status: number; json: Record<string, any>; headers: http.IncomingHttpHeaders }> {
-    const body = options.body === undefined ? undefined : JSON.stringify(options.body);
-    return new Promise((resolve, reject) => {
-      const request = http.request(
-        `${origin}${route}`,
-        {
-          method,
-          localAddress: clientAddress,
-          headers: { ...(body ? { 'Content-Type': 'application/json' } : {}), ...options.headers },
-        },
-        (response) => {
-          let text = '';
-          response.setEncoding('utf8');
-          response.on('data', (chunk) => (text += chunk));
-          response.on('end', () => {
-            let json: Record<string, any> = {};
-            try {
-              json = JSON.parse(text);
-            } catch {
-              // pages answer with HTML
-            }
-            resolve({ status: response.statusCode ?? 0, json, headers: response.headers });
-          });
-        },
-      );
-      request.on('error', reject);
-      request.end(body);
-    });
-  }
+  ) => requestFrom(origin, clientAddress, method, route, options);
 
   /** A freshly registered student without enrolments, signed in. */
   async function newStudent(email: string) {
@@ -159,6 +139,7 @@ export async function startBackend(
     ctx,
     rows,
     clock,
+    waits,
     settings,
     call,
     callFrom,
@@ -177,6 +158,43 @@ export async function startBackend(
 
 export type Backend = Awaited<ReturnType<typeof startBackend>>;
 
+/** A request to `origin` sent from `clientAddress` (a loopback address), with any headers. */
+export function requestFrom(
+  origin: string,
+  clientAddress: string,
+  method: 'GET' | 'POST',
+  route: string,
+  options: { body?: unknown; headers?: Record<string, string> } = {},
+): Promise<{ status: number; json: Record<string, any>; headers: http.IncomingHttpHeaders }> {
+  const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${origin}${route}`,
+      {
+        method,
+        localAddress: clientAddress,
+        headers: { ...(body ? { 'Content-Type': 'application/json' } : {}), ...options.headers },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => {
+          let json: Record<string, any> = {};
+          try {
+            json = JSON.parse(text);
+          } catch {
+            // pages answer with HTML
+          }
+          resolve({ status: response.statusCode ?? 0, json, headers: response.headers });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
 /** The public catalogue's titles as an instance serves them. */
 export const catalogueTitles = async (api: Backend) =>
   ((await api.get('/api/v1/courses.php')).json.data as { title: string }[]).map((c) => c.title);
@@ -192,10 +210,3 @@ export async function soon(check: () => Promise<boolean>): Promise<boolean> {
   }
   return false;
 }
-
-/**
- * Whether the catalogue served by `api` shows a change made straight in the database: at once on SQLite,
- * which reads the version row with every reply; soon on PostgreSQL, once the change notice is heard.
- */
-export const catalogueShows = (api: Backend, check: () => Promise<boolean>) =>
-  api.ctx.engine === 'sqlite' ? check() : soon(check);

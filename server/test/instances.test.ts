@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { createScratchDatabase } from '../db/scratch_database';
+import { readOutbox } from '../mail/mailer';
 import { examByTitle, courseByTitle } from './fixtures';
 import {
   catalogueTitles,
@@ -51,11 +52,15 @@ describe('two instances on one PostgreSQL database', { skip }, () => {
     const email = 'codes.shared@vexo.test';
     await one.newStudent(email);
     const ask = (api: Backend) => api.post('/api/v1/forgot_password.php', { email });
+    const mails = () => readOutbox(one.settings.outboxDir).filter((m) => m.to === email).length;
     assert.deepEqual(
       [(await ask(one)).status, (await ask(two)).status, (await ask(one)).status],
       [200, 200, 200],
     );
-    assert.equal((await ask(two)).status, 429);
+    assert.equal(mails(), 1, 'one new code per address a minute, whichever instance is asked');
+    one.clock.now += 61_000;
+    await ask(two);
+    assert.equal(mails(), 2);
   });
 
   test('a hand-in sent to both at once is recorded once, with its answers once', async () => {
@@ -127,6 +132,22 @@ describe('two instances on one PostgreSQL database', { skip }, () => {
       assert.ok(
         await soon(async () => (await catalogueTitles(api)).includes('Physics for HSC (new)')),
       );
+  });
+
+  test("a student's cached catalogue on one shows an enrolment written through the other at once", async () => {
+    const me = await one.newStudent('cached.catalogue@vexo.test');
+    const course = await courseByTitle(one, 'Advanced Mathematics');
+    // fetch asks for a compressed reply: the one kept per student.
+    const enrolled = async () =>
+      (await two.get(`/api/v1/courses.php?user_id=${me.id}`, me.token)).json.data.find(
+        (c: { id: number }) => c.id === course,
+      ).is_enrolled;
+    assert.deepEqual([await enrolled(), await enrolled()], [false, false]);
+    await one.rows`INSERT INTO enrollments (user_id, course_id, status, created_at)
+      VALUES (${me.id}, ${course}, 'active', 0)`;
+    assert.equal(await enrolled(), true);
+    await one.rows`DELETE FROM enrollments WHERE user_id = ${me.id} AND course_id = ${course}`;
+    assert.equal(await enrolled(), false);
   });
 
   test('a page link signed by one opens on the other', async () => {

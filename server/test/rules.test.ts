@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { decodeBase64, imageTypeOf } from '../rules/account_rules';
-import { acceptsSubmission, answersPublic, examStatus, markAnswers } from '../rules/exam_rules';
+import { acceptsHandIn, answersPublic, examStatus, markAnswers } from '../rules/exam_rules';
 import { answerChat } from '../pages/chat';
 import { LinkSigner } from '../security/signed_links';
 import { RateLimiter } from '../security/rate_limit';
@@ -47,9 +47,10 @@ test('exam status and submission window', () => {
     ],
     ['upcoming', 'running', 'running', 'ended'],
   );
-  assert.equal(acceptsSubmission(0, 60_000, 1, 60_000 + 3 * 60_000), true);
-  assert.equal(acceptsSubmission(0, 60_000, 1, 60_000 + 3 * 60_000 + 1), false);
-  assert.equal(acceptsSubmission(1000, 2000, 1, 999), false);
+  // Started at 1,000: a 1-minute exam with 2 minutes' grace.
+  assert.equal(acceptsHandIn(1, 1000, 1000 + 3 * 60_000), true);
+  assert.equal(acceptsHandIn(1, 1000, 1000 + 3 * 60_000 + 1), false);
+  assert.equal(acceptsHandIn(1, null, 1000), false, 'no recorded start, no hand-in');
   assert.deepEqual(
     [
       answersPublic(60_000, 1, 60_000),
@@ -71,18 +72,23 @@ test('photo checks look at the bytes', () => {
   for (const [hex, type] of cases) assert.equal(imageTypeOf(Buffer.from(hex, 'hex')), type, hex);
   assert.deepEqual(decodeBase64('data:image/png;base64,aGk='), Buffer.from('hi'));
   assert.equal(decodeBase64('a?b='), null);
+  for (const bad of ['aG=k', 'aGk', 'Q===', 'a-b_', 'aGk=aGk='])
+    assert.equal(decodeBase64(bad), null, bad);
+  assert.deepEqual(decodeBase64(' aG k= '), Buffer.from('hi'));
   assert.equal(decodeBase64(''), null);
 });
 
-test('signed links expire and bind the user', () => {
+test('signed links expire and bind the user and the session', () => {
   let now = 0;
   const signer = new LinkSigner('secret', 1000, () => now);
-  const { expires, signature } = signer.sign('/p', 5);
-  assert.equal(signer.verify('/p', 5, expires, signature), true);
-  assert.equal(signer.verify('/p', 6, expires, signature), false);
-  assert.equal(signer.verify('/q', 5, expires, signature), false);
+  const holder = { userId: 5, session: 9 };
+  const { expires, signature } = signer.sign('/p', holder);
+  assert.equal(signer.verify('/p', holder, expires, signature), true);
+  assert.equal(signer.verify('/p', { userId: 6, session: 9 }, expires, signature), false);
+  assert.equal(signer.verify('/p', { userId: 5, session: 10 }, expires, signature), false);
+  assert.equal(signer.verify('/q', holder, expires, signature), false);
   now = 1001;
-  assert.equal(signer.verify('/p', 5, expires, signature), false);
+  assert.equal(signer.verify('/p', holder, expires, signature), false);
 });
 
 test('rate limiter resets after its window', () => {

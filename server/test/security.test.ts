@@ -61,24 +61,31 @@ describe('password reset', () => {
     await api.signIn(owner, winner);
   });
 
-  test("another client's code requests lock the owner out for a minute at most", async () => {
+  test("another client's code requests never keep the owner from a code", async () => {
     api.clock.now += 16 * 60_000;
+    const mails = () => readOutbox(api.settings.outboxDir).filter((m) => m.to === email).length;
+    const before = mails();
     const attacker = [];
     for (let i = 0; i < 6; i++)
       attacker.push(
         (await api.callFrom(ATTACKER, 'POST', '/api/v1/forgot_password.php', { body: { email } }))
           .status,
       );
-    assert.deepEqual(attacker, [200, 200, 200, 429, 429, 429]);
-    api.clock.now += 61_000;
+    // Five per address and client; within the minute only the first mails a code.
+    assert.deepEqual(attacker, [200, 200, 200, 200, 200, 429]);
+    assert.equal(mails(), before + 1);
     const owner = await api.post('/api/v1/forgot_password.php', { email });
     assert.equal(owner.status, 200);
-    // The attacker's own budget for the address and client is spent for the whole window.
-    api.clock.now += 61_000;
-    const later = await api.callFrom(ATTACKER, 'POST', '/api/v1/forgot_password.php', {
-      body: { email },
+    assert.equal(mails(), before + 1, 'the code just mailed stays');
+    const verified = await api.post('/api/v1/verify_otp.php', {
+      email,
+      otp: api.mailedCode(email),
     });
-    assert.equal(later.status, 429);
+    assert.equal(verified.json.success, true, 'the owner has a working code at once');
+    // A verified code is never replaced before its reset, whoever asks.
+    api.clock.now += 61_000;
+    await api.callFrom('127.0.0.3', 'POST', '/api/v1/forgot_password.php', { body: { email } });
+    assert.equal(mails(), before + 1);
   });
 });
 
@@ -313,7 +320,10 @@ describe('paid material', () => {
     );
     assert.equal(link.json.success, true, 'the token names the user when user_id is left out');
     const url: string = link.json.data.url;
-    assert.match(url, /^\/player\.php\?v=rIO5326FgPE&user_id=\d+&expires=\d+&signature=/);
+    assert.match(
+      url,
+      /^\/player\.php\?v=rIO5326FgPE&user_id=\d+&session=\d+&expires=\d+&signature=/,
+    );
     for (const [attack, route, status] of [
       ['the link as issued', url, 200],
       ['another video on the same link', url.replace('rIO5326FgPE', 'w4QFJb9a8vo'), 403],

@@ -130,6 +130,16 @@ describe('rate limiter', () => {
     assert.equal(limiter.spent('c'), true);
     assert.equal(limiter.spent('e'), true);
   });
+
+  test('a flood of junk keys cannot push out a key that used up its window', () => {
+    const limiter = new RateLimiter(10, 15 * 60_000, () => 0, 100);
+    for (let i = 0; i < 10; i++) limiter.take('client|victim');
+    assert.equal(limiter.spent('client|victim'), true);
+    for (let i = 0; i < 20_100; i++) limiter.take(`junk-${i}`);
+    assert.ok(limiter.size <= 100);
+    assert.equal(limiter.spent('client|victim'), true, 'the lock is still there');
+    assert.equal(limiter.take('client|victim'), false);
+  });
 });
 
 describe('passwords', () => {

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { DEFAULT_APP_DISPLAY_NAME } from './app_name';
 
 const DEFAULT_SITE = 'http://127.0.0.1:8787';
 
@@ -27,7 +28,7 @@ export function overrideSiteBaseUrl(url: string): void {
 
 /** Values the backend sends at start-up; never stored, each run begins with these defaults. */
 export const remoteConfig = {
-  appDisplayName: 'VEXO LMS',
+  appDisplayName: DEFAULT_APP_DISPLAY_NAME,
   appLogoUrl: null as string | null,
   currencySign: '$',
   chatAssistantEnabled: false,

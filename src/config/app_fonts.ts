@@ -5,12 +5,12 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import { fonts } from './theme';
+import { interFaces } from './theme';
 
 export const appFonts = {
-  [fonts.regular]: Inter_400Regular,
-  [fonts.medium]: Inter_500Medium,
-  [fonts.semibold]: Inter_600SemiBold,
-  [fonts.bold]: Inter_700Bold,
-  [fonts.extrabold]: Inter_800ExtraBold,
+  [interFaces.regular]: Inter_400Regular,
+  [interFaces.medium]: Inter_500Medium,
+  [interFaces.semibold]: Inter_600SemiBold,
+  [interFaces.bold]: Inter_700Bold,
+  [interFaces.extrabold]: Inter_800ExtraBold,
 };

@@ -1,13 +1,23 @@
 import type { TextStyle, ViewStyle } from 'react-native';
+import { fontFamily } from './font_family';
 
-/** Inter faces loaded at start-up (see App). */
-export const fonts = {
+/** The Inter faces the app draws with, by the names they are registered under. */
+export const interFaces = {
   regular: 'Inter_400Regular',
   medium: 'Inter_500Medium',
   semibold: 'Inter_600SemiBold',
   bold: 'Inter_700Bold',
   extrabold: 'Inter_800ExtraBold',
 } as const;
+
+/** What styles name as `fontFamily` for each face (on the web with its stand-in). */
+export const fonts = {
+  regular: fontFamily(interFaces.regular),
+  medium: fontFamily(interFaces.medium),
+  semibold: fontFamily(interFaces.semibold),
+  bold: fontFamily(interFaces.bold),
+  extrabold: fontFamily(interFaces.extrabold),
+};
 
 /** Colours every screen uses whatever the theme. */
 export const palette = {

@@ -3,6 +3,7 @@ import { pushMessaging, fakePushMessaging } from '../platform/push_messaging/pus
 import { downloader, fakeDownloader } from '../platform/downloader/downloader.fake';
 import { screenCapture, fakeScreenCapture } from '../platform/screen_capture/screen_capture.fake';
 import { statusBar, fakeStatusBar } from '../platform/status_bar/status_bar.fake';
+import { offlineShell, fakeOfflineShell } from '../platform/offline_shell/offline_shell.fake';
 import { ApiService } from '../services/api_service';
 import { NotificationService } from '../services/notification_service';
 import { main, startup } from './main';
@@ -21,6 +22,7 @@ beforeEach(() => {
     config: jest.spyOn(ApiService, 'fetchAppConfig').mockReturnValue(new Promise(() => undefined)),
     screenshots: jest.spyOn(screenCapture, 'preventScreenCapture'),
     statusBar: jest.spyOn(statusBar, 'useTransparentLight'),
+    offlineShell: jest.spyOn(offlineShell, 'installAfterLoad'),
   };
 });
 
@@ -48,7 +50,9 @@ test('runs every step in order and then lets the root view run', async () => {
     'config',
     'screenshots',
     'statusBar',
+    'offlineShell',
   ]);
+  expect(fakeOfflineShell.installs).toBe(1);
   expect(fakeDownloader.initializedWith).toEqual({ debug: false });
   expect(steps.config).toHaveBeenCalledWith();
   expect(fakeStatusBar.style).toBe('transparent-light');
@@ -59,7 +63,7 @@ test('runs every step in order and then lets the root view run', async () => {
 test('a failing Firebase start skips the rest of the block, and start-up goes on', async () => {
   fakeFirebase.failWith(new Error('No google-services.json'));
   expect(await runMain()).toBe(1);
-  expect(callOrder()).toEqual(['firebase', 'config', 'screenshots', 'statusBar']);
+  expect(callOrder()).toEqual(['firebase', 'config', 'screenshots', 'statusBar', 'offlineShell']);
   expect(fakePushMessaging.state.backgroundHandler).toBeNull();
   expect(fakeDownloader.initializedWith).toBeNull();
   expect(logs).toEqual(['Service initialization error: No google-services.json']);
@@ -75,6 +79,7 @@ test('a failing notification start skips only the downloader', async () => {
     'config',
     'screenshots',
     'statusBar',
+    'offlineShell',
   ]);
   expect(logs).toEqual(['Service initialization error: channel refused']);
 });
@@ -90,6 +95,7 @@ test('a screenshot-protection failure is only logged', async () => {
     'config',
     'screenshots',
     'statusBar',
+    'offlineShell',
   ]);
   expect(logs).toEqual(['Screenshot protection error: window not ready']);
 });

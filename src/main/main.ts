@@ -1,9 +1,11 @@
 import { Observable } from '../providers/observable';
 import { firebase } from '../platform/firebase/firebase';
 import { downloader } from '../platform/downloader/downloader';
+import { offlineShell } from '../platform/offline_shell/offline_shell';
 import { screenCapture } from '../platform/screen_capture/screen_capture';
 import { statusBar } from '../platform/status_bar/status_bar';
 import { ApiService } from '../services/api_service';
+import { loadDrafts } from '../data/drafts';
 import { DownloadService } from '../services/download_service';
 import { errorText } from '../services/http';
 import {
@@ -51,6 +53,10 @@ export async function main(): Promise<void> {
   // Runs alongside the first screens; a theme it brings applies from the next start.
   void ApiService.fetchAppConfig();
   await blockScreenshots();
+  // The forms open on what was typed before a reload or a lost connection.
+  await loadDrafts();
   statusBar.useTransparentLight();
   startup.finish();
+  // The next start without a network needs it; this one does not wait for it.
+  offlineShell.installAfterLoad();
 }

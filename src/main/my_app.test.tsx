@@ -8,6 +8,7 @@ import { withTestServer } from '../../test/http_server';
 import { hideSnackBar } from '../ui/snack_bar';
 import { MyApp } from './my_app';
 import { navigatorKey } from './navigator_key';
+import { fakeTapGuard } from '../platform/tap_guard/tap_guard.fake';
 
 let mockFontState: [boolean, Error | null] = [false, null];
 jest.mock('@expo-google-fonts/inter', () => ({
@@ -80,6 +81,19 @@ describe('a session the backend rejects', () => {
     act(() => hideSnackBar());
     view.unmount();
   });
+});
+
+test('every screen opened holds the rest of the tap that opened it', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockFontState = [true, null];
+  const state = await signedOutState();
+  render(<MyApp state={state} />);
+  await screen.findByText('Welcome Back! 👋');
+  expect(fakeTapGuard.holds).toBe(0);
+  await act(async () => navigatorKey.navigate('Register'));
+  expect(fakeTapGuard.holds).toBe(1);
+  await act(async () => navigatorKey.goBack());
+  expect(fakeTapGuard.holds).toBe(2);
 });
 
 describe('the app config after a sign-in', () => {

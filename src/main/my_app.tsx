@@ -13,6 +13,7 @@ import { useSessionExpiryReturn } from './session_expiry';
 import { useConfigOnSignIn } from './sign_in_config';
 import { linking, stateFromPath } from './route_table';
 import { browserHistory } from '../platform/browser_history/browser_history';
+import { tapGuard, TapGuardRoot } from '../platform/tap_guard/tap_guard';
 import { SnackBarHost } from '../ui/snack_bar';
 import { UpdateDialogHost } from '../features/update';
 import { GestureRoot } from '../ui/gesture_root';
@@ -46,17 +47,21 @@ function ThemedApp() {
   useConfigOnSignIn();
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-      <NavigationContainer
-        ref={navigatorKey}
-        linking={linking}
-        theme={navTheme}
-        documentTitle={{ formatter: () => remoteConfig.appDisplayName }}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-      <ThemeFade background={theme.colors.background} />
-      <UpdateDialogHost />
-      <SnackBarHost />
+      <TapGuardRoot>
+        <NavigationContainer
+          ref={navigatorKey}
+          linking={linking}
+          theme={navTheme}
+          documentTitle={{ formatter: () => remoteConfig.appDisplayName }}
+          // A tap that opened a screen (a double tap on "Start Exam") never presses its controls.
+          onStateChange={tapGuard.holdRestOfTap}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <ThemeFade background={theme.colors.background} />
+        <UpdateDialogHost />
+        <SnackBarHost />
+      </TapGuardRoot>
     </View>
   );
 }

@@ -1,17 +1,32 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { remoteConfig } from '../config/api_config';
-import { fonts, palette } from '../config/theme';
+import { fonts } from '../config/theme';
 import { useThemeProvider } from '../providers/app_providers';
 import { ApiService } from '../services/api_service';
 import { prefetchDashboard } from '../features/home';
 import { AppLogo } from '../ui/app_logo';
-import { curveSamples, easeIn, elasticOut, interval, useNativeDriver } from '../ui/curves';
+import { curveSamples, elasticOut, interval, useNativeDriver } from '../ui/curves';
 import { useStatusBarOver } from '../ui/status_bar_style';
+import { bootSplash } from '../platform/boot_splash/boot_splash';
+import { splashLook as look } from './splash_look';
 
-const PERIOD_MS = 2000;
+const fadeCurve = Easing.bezier(...look.fade.bezier);
 
-/** One 2 s controller restarting from 0 for as long as the splash lives; everything derives from it. */
+/** A linear 0..1 loop of `period` ms, started `offset` ms into its first run. */
+function loopFrom(value: Animated.Value, period: number, offset: number) {
+  const timing = (duration: number) =>
+    Animated.timing(value, { toValue: 1, duration, easing: Easing.linear, useNativeDriver });
+  const loop = Animated.loop(timing(period));
+  if (offset <= 0) return loop;
+  value.setValue(offset / period);
+  return Animated.sequence([timing(period - offset), loop]);
+}
+
+/**
+ * One 2 s controller restarting from 0 for as long as the splash lives; everything derives from it.
+ * Taking over from the page's own splash, it carries on at the same point of the period.
+ */
 function useSplashAnimations() {
   const [anim] = useState(() => {
     const controller = new Animated.Value(0);
@@ -19,31 +34,41 @@ function useSplashAnimations() {
     return {
       controller,
       bar,
-      scale: controller.interpolate(curveSamples(interval(0, 0.5, elasticOut), undefined, 48)),
-      fade: controller.interpolate(curveSamples(interval(0.2, 0.8, easeIn), undefined, 24)),
+      scale: controller.interpolate(
+        curveSamples(interval(look.scale.begin, look.scale.end, elasticOut), undefined, 48),
+      ),
+      fade: controller.interpolate(
+        curveSamples(interval(look.fade.begin, look.fade.end, fadeCurve), undefined, 24),
+      ),
       rotate: controller.interpolate({ inputRange: [0, 1], outputRange: ['0rad', '6.28318rad'] }),
-      barShift: bar.interpolate({ inputRange: [0, 1], outputRange: [-40, 100] }),
+      barShift: bar.interpolate({ inputRange: [0, 1], outputRange: [look.bar.from, look.bar.to] }),
     };
   });
   useEffect(() => {
-    const run = (value: Animated.Value, duration: number) =>
-      Animated.loop(
-        Animated.timing(value, { toValue: 1, duration, easing: Easing.linear, useNativeDriver }),
-      );
-    const loops = [run(anim.controller, PERIOD_MS), run(anim.bar, 1200)];
+    // Read as the loops start: the page's splash still covers this one and runs on meanwhile.
+    const shownFor = bootSplash.shownForMs() ?? 0;
+    const loops = [
+      loopFrom(anim.controller, look.periodMs, shownFor % look.periodMs),
+      loopFrom(anim.bar, look.bar.periodMs, shownFor % look.bar.periodMs),
+    ];
     loops.forEach((l) => l.start());
     return () => loops.forEach((l) => l.stop());
   }, [anim]);
   return anim;
 }
 
-/** Shown while a session operation runs; reloads the remote configuration each time it appears. */
-const BACKGROUND = '#0F0F0F';
+/** The page's own splash stays over this one until the logo is drawn here, or this one goes. */
+function useBootSplashHandOver() {
+  useEffect(() => () => bootSplash.remove(), []);
+  return () => requestAnimationFrame(() => bootSplash.remove());
+}
 
+/** Shown while a session operation runs; reloads the remote configuration each time it appears. */
 export function SplashScreen() {
-  useStatusBarOver(BACKGROUND);
+  useStatusBarOver(look.background);
   const themeProvider = useThemeProvider();
   const anim = useSplashAnimations();
+  const handOver = useBootSplashHandOver();
   // The name and logo are plain values; redraw once the load has settled to pick them up.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -62,22 +87,32 @@ export function SplashScreen() {
 
   return (
     <View testID="splash-screen" style={styles.screen}>
-      <View pointerEvents="none" style={styles.glow} />
+      <View testID="splash-glow" pointerEvents="none" style={styles.glow} />
       <View style={styles.stack}>
-        <Animated.View style={[styles.ring, { transform: [{ rotate: anim.rotate }] }]}>
-          <View style={styles.dot} />
+        <Animated.View
+          testID="splash-ring"
+          style={[styles.ring, { transform: [{ rotate: anim.rotate }] }]}
+        >
+          <View testID="splash-dot" style={styles.dot} />
         </Animated.View>
         <Animated.View
+          testID="splash-logo"
           style={[styles.logo, { opacity: anim.fade, transform: [{ scale: anim.scale }] }]}
         >
-          <AppLogo size={120} radius={30} fallbackRadius={24} fallbackIconSize={60} />
+          <AppLogo
+            size={look.logo.size}
+            radius={look.logo.radius}
+            fallbackRadius={look.fallbackLogo.radius}
+            fallbackIconSize={look.fallbackLogo.iconSize}
+            onSettled={handOver}
+          />
         </Animated.View>
       </View>
       <Animated.View style={[styles.texts, { opacity: anim.fade }]}>
         <Text style={styles.name}>{remoteConfig.appDisplayName}</Text>
-        <Text style={styles.tagline}>Learn. Grow. Excel.</Text>
+        <Text style={styles.tagline}>{look.tagline.text}</Text>
       </Animated.View>
-      <Animated.View style={[styles.barTrack, { opacity: anim.fade }]}>
+      <Animated.View testID="splash-bar" style={[styles.barTrack, { opacity: anim.fade }]}>
         <Animated.View style={[styles.barRun, { transform: [{ translateX: anim.barShift }] }]} />
       </Animated.View>
     </View>
@@ -85,53 +120,72 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND, alignItems: 'center', justifyContent: 'center' },
-  // A soft radial glow: a faint core whose shadow fades out to about 300 across.
+  screen: {
+    flex: 1,
+    backgroundColor: look.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   glow: {
     position: 'absolute',
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    backgroundColor: 'rgba(255,82,0,0.15)',
-    boxShadow: '0px 0px 90px 60px rgba(255,82,0,0.12)',
+    width: look.glow.size,
+    height: look.glow.size,
+    borderRadius: look.glow.size / 2,
+    backgroundColor: look.glow.color,
+    boxShadow: look.glow.shadow,
   },
-  stack: { width: 160, height: 160, alignItems: 'center', justifyContent: 'center' },
+  stack: {
+    width: look.stackSize,
+    height: look.stackSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ring: {
     position: 'absolute',
-    width: 160,
-    height: 160,
-    borderRadius: 80,
-    borderWidth: 2,
-    borderColor: 'rgba(255,82,0,0.3)',
+    width: look.ring.size,
+    height: look.ring.size,
+    borderRadius: look.ring.size / 2,
+    borderWidth: look.ring.width,
+    borderColor: look.ring.color,
   },
   dot: {
     position: 'absolute',
-    top: -6,
-    left: 73,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: palette.accent,
-    boxShadow: '0px 0px 10px 2px rgba(255,82,0,0.8)',
+    top: look.dot.top,
+    left: look.dot.left,
+    width: look.dot.size,
+    height: look.dot.size,
+    borderRadius: look.dot.size / 2,
+    backgroundColor: look.dot.color,
+    boxShadow: look.dot.shadow,
   },
-  logo: { borderRadius: 30, boxShadow: '0px 0px 30px 4px rgba(255,82,0,0.4)' },
-  texts: { marginTop: 40, alignItems: 'center' },
-  name: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 28, letterSpacing: 1.5 },
+  logo: { borderRadius: look.logo.radius, boxShadow: look.logo.shadow },
+  texts: { marginTop: look.textsGap, alignItems: 'center' },
+  name: {
+    color: look.name.color,
+    fontFamily: fonts[look.name.face],
+    fontSize: look.name.size,
+    letterSpacing: look.name.letterSpacing,
+  },
   tagline: {
-    marginTop: 10,
-    color: 'rgba(255,255,255,0.5)',
-    fontSize: 14,
-    letterSpacing: 1.2,
-    fontFamily: fonts.regular,
+    marginTop: look.tagline.gap,
+    color: look.tagline.color,
+    fontSize: look.tagline.size,
+    letterSpacing: look.tagline.letterSpacing,
+    fontFamily: fonts[look.tagline.face],
   },
   barTrack: {
     position: 'absolute',
-    bottom: 60,
-    width: 100,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: '#1A1A1A',
+    bottom: look.bar.bottom,
+    width: look.bar.width,
+    height: look.bar.height,
+    borderRadius: look.bar.height / 2,
+    backgroundColor: look.bar.track,
     overflow: 'hidden',
   },
-  barRun: { width: 40, height: 4, borderRadius: 2, backgroundColor: palette.accent },
+  barRun: {
+    width: look.bar.run,
+    height: look.bar.height,
+    borderRadius: look.bar.height / 2,
+    backgroundColor: look.bar.color,
+  },
 });

@@ -11,6 +11,13 @@ import {
 // Keys the app does not keep but whose type is still checked.
 const CHECKED_TEXT_KEYS = ['category', 'pause_payment_method', 'pause_instruction'] as const;
 
+// A negative price or class count is a backend slip: it reads as 0 (a free course, no classes).
+const atLeastZero = (n: number) => Math.max(0, n);
+const countOrNone = (value: unknown) => {
+  const n = readIntOrNone(value);
+  return n === null ? null : atLeastZero(n);
+};
+
 /** A course of the catalogue or of the student's enrolments. A price of 0 means free. */
 export class Course {
   constructor(
@@ -34,12 +41,12 @@ export class Course {
       readText(json.title ?? json.name, 'title', 'Untitled Course'),
       readTextOrNone(json.description, 'description'),
       readTextOrNone(json.thumbnail_url ?? json.thumbnail, 'thumbnail_url'),
-      readReal(json.price, 0),
+      atLeastZero(readReal(json.price, 0)),
       readTextOrNone(json.mentor_name, 'mentor_name'),
       readFlag(json.is_enrolled),
       readFlag(json.is_paused),
-      readIntOrNone(json.total_classes),
-      readIntOrNone(json.completed_classes),
+      countOrNone(json.total_classes),
+      countOrNone(json.completed_classes),
     );
   }
 }

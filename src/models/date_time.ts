@@ -19,6 +19,10 @@ export interface DateTimeFields {
 const ISO_DATE_TIME =
   /^([+-]\d{4,6}|\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+// Longer than any date-time (a six-digit year, nanoseconds and a zone fit in 40): refused unread,
+// so the pattern never runs over a long text.
+export const MAX_DATE_TIME_LENGTH = 64;
+
 const FIRST_YEAR = 1;
 const LAST_YEAR = 9999;
 
@@ -33,7 +37,9 @@ const within = (n: number, low: number, high: number) => n >= low && n <= high;
 
 /** The fields of an ISO 8601 date-time, or null when the text is not one or a field is out of range. */
 export function readDateTimeFields(text: string): DateTimeFields | null {
-  const m = ISO_DATE_TIME.exec(text.trim());
+  const trimmed = text.trim();
+  if (trimmed.length > MAX_DATE_TIME_LENGTH) return null;
+  const m = ISO_DATE_TIME.exec(trimmed);
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone, sign, zh = '0', zm = '0'] = m;
   const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);

@@ -47,12 +47,58 @@ export function readTextOrNone(value: unknown, key: string): string | null {
   return isAbsent(value) ? null : readText(value, key);
 }
 
-const DECIMAL_INT = /^[+-]?\d+$/;
+// Number texts are checked by hand, one character after another: a pattern that backtracks takes
+// seconds over a long run of digits.
+const isDigitAt = (text: string, i: number) => {
+  const c = text.charCodeAt(i);
+  return c >= 48 && c <= 57;
+};
+
+/** Where the run of digits starting at `i` ends. */
+function digitsEnd(text: string, i: number): number {
+  let end = i;
+  while (isDigitAt(text, end)) end += 1;
+  return end;
+}
+
+/** After an optional sign at `i`. */
+function afterSign(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  return c === 43 || c === 45 ? i + 1 : i;
+}
+
+/** Whether the whole text is a sign (optional) and digits. */
+function isDecimalInt(text: string): boolean {
+  const start = afterSign(text, 0);
+  const end = digitsEnd(text, start);
+  return end > start && end === text.length;
+}
+
+/** Whether the whole text is a decimal real: 12, -1.5, 1., .5, 2e3, 1.5E-2. */
+function isDecimalReal(text: string): boolean {
+  const start = afterSign(text, 0);
+  const wholeEnd = digitsEnd(text, start);
+  let i = wholeEnd;
+  let fractionDigits = 0;
+  if (text.charCodeAt(i) === 46) {
+    const fractionEnd = digitsEnd(text, i + 1);
+    fractionDigits = fractionEnd - i - 1;
+    i = fractionEnd;
+  }
+  if (wholeEnd === start && fractionDigits === 0) return false;
+  const e = text.charCodeAt(i);
+  if (e === 101 || e === 69) {
+    const exponent = afterSign(text, i + 1);
+    i = digitsEnd(text, exponent);
+    if (i === exponent) return false;
+  }
+  return i === text.length;
+}
 
 /** The decimal integer written in `text`, or null when it is not one (or is beyond the safe range). */
 export function parseDecimalInt(text: string): number | null {
   const trimmed = text.trim();
-  if (!DECIMAL_INT.test(trimmed)) return null;
+  if (!isDecimalInt(trimmed)) return null;
   const n = Number(trimmed);
   return Number.isSafeInteger(n) ? n || 0 : null;
 }
@@ -81,14 +127,12 @@ export function readIntOrNone(value: unknown): number | null {
   return integerOf(value);
 }
 
-const DECIMAL_REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A finite JSON number, or decimal text naming a finite number; `fallback` for anything else. */
 export function readReal(value: unknown, fallback: number): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
   if (typeof value !== 'string') return fallback;
   const trimmed = value.trim();
-  const n = DECIMAL_REAL.test(trimmed) ? Number(trimmed) : NaN;
+  const n = isDecimalReal(trimmed) ? Number(trimmed) : NaN;
   return Number.isFinite(n) ? n : fallback;
 }
 

@@ -1,6 +1,7 @@
 import { overrideSiteBaseUrl } from '../config/api_config';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
 import { fakeSecureStore } from '../platform/secure_store/secure_store.fake';
+import { fakeBootSplash } from '../platform/boot_splash/boot_splash.fake';
 import { NotificationService } from '../services/notification_service';
 import { ApiService } from '../services/api_service';
 import { ExamService } from '../services/exam_service';
@@ -13,6 +14,7 @@ import { refusedOrigin, withTestServer } from '../../test/http_server';
 import { advance, flushPromises } from '../../test/timer_helpers';
 import { AuthProvider, profileChangeSet } from './auth_provider';
 import { captureLogs } from '../../test/log_capture';
+import { draftOf, loadDrafts, saveDraft } from '../data/drafts';
 
 const server = withTestServer();
 let deviceTokenFor: jest.SpyInstance;
@@ -56,6 +58,23 @@ describe('session restore', () => {
     expect(auth.isLoading).toBe(false);
     expect(auth.currentUser?.role).toBe('mentor');
     expect(deviceTokenFor).toHaveBeenCalledWith(5);
+  });
+
+  // On the web the page draws the splash before the app runs: the 2 s count from then.
+  test.each([
+    [1500, 499],
+    [2600, 0],
+  ])('after a page splash up for %i ms, holds loading for %i ms more', async (shown, more) => {
+    fakeBootSplash.showFor(shown);
+    storeSession({ id: 5, name: 'Rina', role: 'student' });
+    const auth = new AuthProvider();
+    if (more > 0) {
+      await advance(more);
+      expect(auth.isLoading).toBe(true);
+    }
+    await advance(1);
+    expect(auth.isLoading).toBe(false);
+    expect(auth.currentUser?.id).toBe(5);
   });
 
   test('an unreadable stored user starts signed out after the 2 s', async () => {
@@ -276,7 +295,7 @@ describe('a session the backend rejects', () => {
     await flushPromises(20);
     expect(expiries()).toBe(1);
     expect(seen).toEqual([[false, null]]);
-    expect(fakePreferences.writes.filter((w) => w.op === 'remove')).toHaveLength(1);
+    expect(fakePreferences.writes.filter((w) => w.op === 'remove' && w.key === 'user_data')).toHaveLength(1);
   });
 
   test('a session restored without a token ends at the first 401 too', async () => {
@@ -320,4 +339,37 @@ describe('a session the backend rejects', () => {
     for (let i = 0; i < 200 && server.requests.length < count; i++)
       await new Promise((r) => setImmediate(r));
   }
+});
+
+describe('drafts at the end of a session', () => {
+  const student = { id: 5, name: 'Rina', role: 'student' };
+  test.each<[string, (auth: AuthProvider) => Promise<unknown>]>([
+    ['sign-out', (auth) => auth.logout()],
+    [
+      'a 401',
+      async () => {
+        server.on('/api/v1/notifications.php', {
+          status: 401,
+          body: { success: false, message: 'Please sign in again.' },
+        });
+        await ApiService.getNotifications(5);
+      },
+    ],
+  ])('%s removes every draft before the listeners hear of it; the theme stays', async (_l, end) => {
+    storeSession(student, 'tok-5');
+    fakePreferences.values.set('app_theme_key', 'light_glass');
+    await saveDraft('edit_profile', { name: 'Rina B' }, { owner: 5 });
+    await saveDraft('register', { name: 'Cousin', email: 'c@x.org' });
+    await saveDraft('reset', { email: 'rina@x.org' });
+    const { auth } = await restored();
+    const keysAtNotice: string[][] = [];
+    auth.addListener(() => keysAtNotice.push([...fakePreferences.values.keys()]));
+    await end(auth);
+    await flushPromises(20);
+    expect(auth.currentUser).toBeNull();
+    expect(keysAtNotice).toEqual([['app_theme_key']]);
+    expect(draftOf('edit_profile', 5)).toBeNull();
+    await loadDrafts();
+    expect([draftOf('register'), draftOf('reset')]).toEqual([null, null]);
+  });
 });

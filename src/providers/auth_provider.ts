@@ -8,7 +8,10 @@ import {
 } from '../services/api_service';
 import { NotificationService } from '../services/notification_service';
 import { errorText, setRejectionHandler } from '../services/http';
+import { maskSecrets } from '../services/log_safe';
 import { readAuthToken } from '../services/session_token';
+import { clearDrafts } from '../data/drafts';
+import { bootSplash } from '../platform/boot_splash/boot_splash';
 
 export type { Envelope, PickedImageFile } from '../services/api_service';
 
@@ -95,6 +98,7 @@ export class AuthProvider extends Observable {
     if (!this.currentUser || sentToken !== (await readAuthToken())) return;
     console.log('Session rejected by the backend');
     await ApiService.logout();
+    await clearDrafts();
     this.currentUser = null;
     this.notifyListeners();
     for (const listener of [...this.expiryListeners]) listener();
@@ -104,7 +108,11 @@ export class AuthProvider extends Observable {
     this.isLoading = true;
     this.isRestoring = true;
     this.notifyListeners();
-    const minimum = new Promise<void>((resolve) => setTimeout(resolve, RESTORE_MINIMUM_MS));
+    // The splash counts from when it first showed: on the web the page draws it before the app runs.
+    const shownFor = Math.min(bootSplash.shownForMs() ?? 0, RESTORE_MINIMUM_MS);
+    const minimum = new Promise<void>((resolve) =>
+      setTimeout(resolve, RESTORE_MINIMUM_MS - shownFor),
+    );
     this.currentUser = await ApiService.getSavedUser();
     await minimum;
     if (this.currentUser) void NotificationService.updateDeviceToken(this.currentUser.id);
@@ -123,7 +131,7 @@ export class AuthProvider extends Observable {
       this.currentUser = user;
       void NotificationService.updateDeviceToken(user.id);
     } else {
-      console.log('API Login failed: ' + String(reply.message ?? null));
+      console.log('API Login failed: ' + maskSecrets(String(reply.message ?? null)));
       this.failureMessage = failureText(reply, user, 'Login failed. Please check credentials.');
     }
     this.isLoading = false;
@@ -158,8 +166,10 @@ export class AuthProvider extends Observable {
     return user instanceof User;
   }
 
+  /** What the student was typing is gone before the sign-in screen shows. */
   async logout(): Promise<void> {
     await ApiService.logout();
+    await clearDrafts();
     this.currentUser = null;
     this.notifyListeners();
   }

@@ -98,6 +98,7 @@ test.each([
 
 test.each([
   ['unreachable', 503, { success: false, message: 'Busy' }, null],
+  ['signed_out', 401, { success: false, message: 'Unauthorized' }, null],
   ['refused', 403, { success: false, message: 'Closed' }, 'Closed'],
 ])(
   'an %s hand-in keeps the exam and its answers on screen and on the device',
@@ -114,6 +115,44 @@ test.each([
     expect(kept?.refusal).toBe(refusal);
   },
 );
+
+describe('a hand-in met by a 401 (the password was changed elsewhere)', () => {
+  beforeEach(() => {
+    server.on('/api/v1/submit_exam.php', { status: 401, body: { message: 'Unauthorized' } });
+  });
+
+  test('waits unsent for the same student: signed in again, it resumes and is handed in', async () => {
+    const first = new ExamProvider();
+    await first.startExam(5, 3);
+    first.selectAnswer(18, 'option_b');
+    expect((await first.submitExam(5, 3)).outcome).toBe('signed_out');
+
+    server.on('/api/v1/submit_exam.php', { body: { success: true, result: { attempt_id: 9 } } });
+    const again = new ExamProvider();
+    expect(await again.startExam(5, 3)).toBe(true);
+    expect([...again.answers]).toEqual([[18, 'option_b']]);
+    expect((await again.submitExam(5, 3)).outcome).toBe('accepted');
+    const sent = server.requests.filter((r) => r.url.startsWith('/api/v1/submit_exam'));
+    expect(sent.map((r) => JSON.parse(r.body).answers)).toEqual([
+      { 18: 'option_b' },
+      { 18: 'option_b' },
+    ]);
+    expect(await ExamAttemptStore.find(5, 3)).toBeNull();
+  });
+
+  test('another student signing in on the device never sees it', async () => {
+    const first = new ExamProvider();
+    await first.startExam(5, 3);
+    first.selectAnswer(18, 'option_b');
+    await first.submitExam(5, 3);
+
+    const other = new ExamProvider();
+    expect(await ExamAttemptStore.list(6)).toEqual([]);
+    expect(await other.startExam(6, 3)).toBe(true);
+    expect(other.answers.size).toBe(0);
+    expect([...((await ExamAttemptStore.find(5, 3))?.answers ?? [])]).toEqual([[18, 'option_b']]);
+  });
+});
 
 describe('starting again', () => {
   test("after a reload the saved answers come back, with the first start's deadline when the backend sends none", async () => {
@@ -140,6 +179,36 @@ describe('starting again', () => {
     expect(await again.startExam(5, 3)).toBe(true);
     expect(again.currentExam?.questions.map((q) => q.id)).toEqual([17, 18]);
     expect([...again.answers]).toEqual([[18, 'option_d']]);
+  });
+
+  test.each([
+    [-1, true],
+    [0, false],
+    [1, false],
+  ])(
+    'offline, a saved attempt is taken up only before its deadline (%p ms after it: %p)',
+    async (msAfter, taken) => {
+      const first = new ExamProvider();
+      await first.startExam(5, 3);
+      await flushWrites();
+      server.on('/api/v1/exam_details.php', { status: 500, body: 'down' });
+      jest.spyOn(Date, 'now').mockReturnValue(first.deadline! + msAfter);
+      expect(await new ExamProvider().startExam(5, 3)).toBe(taken);
+    },
+  );
+
+  test('a reply naming another exam takes up neither it nor the saved copy', async () => {
+    const first = new ExamProvider();
+    await first.startExam(5, 3);
+    first.selectAnswer(18, 'option_d');
+    await flushWrites();
+    server.on('/api/v1/exam_details.php', {
+      body: { success: true, exam: { title: 'Final', duration: 30 }, questions: [{ id: 17 }] },
+    });
+    const again = new ExamProvider();
+    expect(await again.startExam(5, 3)).toBe(false);
+    expect(again.currentExam).toBeNull();
+    expect([...((await ExamAttemptStore.find(5, 3))?.answers ?? [])]).toEqual([[18, 'option_d']]);
   });
 });
 

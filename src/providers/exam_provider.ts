@@ -37,12 +37,13 @@ export class ExamProvider extends Observable {
       ExamAttemptStore.find(userId, examId),
     ]);
     const usable = saved && saved.refusal === null ? saved : null;
-    if (started) {
+    if (started !== null && started !== 'refused') {
       const deadline =
         started.deadline ?? usable?.deadline ?? Date.now() + started.details.duration * 60_000;
       this.take(userId, started.details, usable?.answers ?? new Map(), deadline);
-    } else if (usable && usable.deadline > Date.now()) {
-      // Offline: the saved copy carries the questions and the time.
+    } else if (started === null && usable && usable.deadline > Date.now()) {
+      // Offline: the saved copy carries the questions and the time. A start the backend answered
+      // with an unusable reply ('refused') takes up nothing.
       this.take(userId, usable.exam, usable.answers, usable.deadline);
     } else {
       this.currentExam = null;
@@ -113,7 +114,8 @@ export class ExamProvider extends Observable {
 
   /**
    * Hands in a saved attempt. Taken (or already there): it leaves the device. Refused: it is kept,
-   * marked, and not sent again by itself. Unreachable: it stays as it was, to be sent again.
+   * marked, and not sent again by itself. Unreachable or signed out: it stays as it was, to be
+   * sent again (after the same student's next sign-in).
    */
   async handInSaved(attempt: StoredAttempt): Promise<HandIn> {
     const { userId, exam } = attempt;

@@ -416,6 +416,21 @@ describe('reads', () => {
     expect(logs).toEqual(['Course: A | Thumbnail: t1.png', 'Course: B | Thumbnail: null']);
   });
 
+  test('a release build prints the number of courses instead of a line each', async () => {
+    server.on(api('courses'), {
+      body: { success: true, data: [course(1, 'A'), course(2, 'B'), course(3, 'C')] },
+    });
+    const build = globalThis as unknown as { __DEV__: boolean };
+    const dev = build.__DEV__;
+    build.__DEV__ = false;
+    try {
+      expect(await ApiService.getCourses(0)).toHaveLength(3);
+    } finally {
+      build.__DEV__ = dev;
+    }
+    expect(logs).toEqual(['Courses: 3']);
+  });
+
   test.each([
     ['success false', { success: false, data: [{ id: 1 }] }, []],
     ['success as text', { success: 'true', data: [{ id: 1 }] }, []],

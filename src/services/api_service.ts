@@ -8,7 +8,7 @@ import { fileReader } from '../platform/file_reader/file_reader';
 import type { PickedImageFile } from '../platform/image_picker/types';
 import { preferences } from '../platform/preferences/preferences';
 import { errorText, httpGet, parseJson, postJson, postJsonAnonymous } from './http';
-import { loggableBody } from './log_safe';
+import { loggableBody, maskSecrets } from './log_safe';
 import { clearAuthToken, readAuthToken, storeAuthToken } from './session_token';
 
 /** A decoded reply object: "success" (true only as the JSON boolean), "message", "data"… */
@@ -292,15 +292,22 @@ export class ApiService {
       limit === undefined ? '' : `limit=${limit}`,
     ];
     const query = params.filter((p) => p !== '').join('&');
-    return readList(
+    const courses = await readList(
       endpoint('courses') + (query === '' ? '' : `?${query}`),
       'Get courses error: ',
-      (item) => {
-        const course = Course.fromJson(item);
-        console.log('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url);
-        return course;
-      },
+      Course.fromJson,
     );
+    // A line per course costs a release build real time with a large catalogue: it prints a count.
+    if (__DEV__) {
+      for (const course of courses)
+        // A thumbnail address may be a signed link.
+        console.log(
+          maskSecrets('Course: ' + course.title + ' | Thumbnail: ' + course.thumbnail_url),
+        );
+    } else {
+      console.log('Courses: ' + courses.length);
+    }
+    return courses;
   }
 
   static getEnrolledCourses(userId: number): Promise<Course[]> {

@@ -9,6 +9,10 @@ const server = withTestServer();
 const logs = captureLogs();
 
 const api = (name: string) => `/api/v1/${name}.php`;
+// 1 May 2024 on the device's own clock, as text without zone and as the instant it names.
+const localText = (h: number, m: number) =>
+  `2024-05-01T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00`;
+const localEnd = (h: number, m: number) => new Date(2024, 4, 1, h, m).toISOString();
 const lastRequest = () => server.requests[server.requests.length - 1];
 const exam = (id: number, title: string, status?: string) => ({
   id,
@@ -79,9 +83,10 @@ describe('getExamDetails', () => {
       },
     });
     const started = await ExamService.getExamDetails(5, 3);
-    const details = started?.details;
+    if (started === null || started === 'refused') throw new Error(`start ${started}`);
+    const details = started.details;
     expect(lastRequest().url).toBe(`${api('exam_details')}?user_id=5&exam_id=3`);
-    expect(started?.deadline).toBeNull();
+    expect(started.deadline).toBeNull();
     expect(details?.duration).toBe(30);
     expect(details?.questions.map((q) => [q.id, q.marks])).toEqual([
       [17, 1],
@@ -93,7 +98,27 @@ describe('getExamDetails', () => {
     // The backend's clock is 10 minutes ahead of the device: the 15 minutes left count from now.
     ['start and server time', { server_time: '2024-05-01T09:15:00Z' }, '2024-05-01T09:20:00Z'],
     ['start alone, clocks taken as agreeing', {}, '2024-05-01T09:30:00Z'],
-    ['an unreadable start', { started_at: 'soon' }, null],
+    ['a start without zone, read as local time', { started_at: localText(9, 0) }, localEnd(9, 30)],
+    [
+      'a start 2 minutes ahead of the server',
+      { server_time: '2024-05-01T08:58:00Z' },
+      '2024-05-01T09:37:00Z',
+    ],
+    [
+      'a start whose time is up, within the grace',
+      { server_time: '2024-05-01T09:32:00Z' },
+      '2024-05-01T09:03:00Z',
+    ],
+    // Date.parse would roll 30 February over into March, and read "2" as the year 2001.
+    ['a start on 30 February', { started_at: '2024-02-30T09:00:00Z' }, 'refused'],
+    ['a start of "2"', { started_at: '2' }, 'refused'],
+    ['an unreadable start', { started_at: 'soon' }, 'refused'],
+    ['a start given as a number', { started_at: 1714554000 }, 'refused'],
+    ['an unreadable server time', { server_time: '2024-05-01T25:00:00Z' }, 'refused'],
+    ['a server time given as a list', { server_time: ['2024-05-01T09:15:00Z'] }, 'refused'],
+    ['a start just over 2 minutes ahead', { server_time: '2024-05-01T08:57:59Z' }, 'refused'],
+    ['a start just over the grace ago', { server_time: '2024-05-01T09:32:01Z' }, 'refused'],
+    ['no start (null), the device decides', { started_at: null }, null],
   ])('with %s the deadline follows the backend', async (_label, extra, deadline) => {
     const received = Date.parse('2024-05-01T09:05:00Z');
     jest.useFakeTimers({
@@ -111,10 +136,37 @@ describe('getExamDetails', () => {
         },
       });
       const started = await ExamService.getExamDetails(5, 3);
-      expect(started?.deadline).toBe(deadline === null ? null : Date.parse(deadline));
+      if (deadline === 'refused') expect(started).toBe('refused');
+      else
+        expect(started !== 'refused' && started?.deadline).toBe(
+          deadline === null ? null : Date.parse(deadline),
+        );
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test.each([
+    ['no id', {}],
+    ['the id as a real number', { id: 3.5 }],
+    ['the id as "3.0"', { id: '3.0' }],
+    ['the id in a list', { id: [3] }],
+    ['another exam', { id: 4 }],
+  ])('a reply with %s is refused: the attempt is keyed by the exam opened', async (_label, id) => {
+    server.on(api('exam_details'), {
+      body: { success: true, exam: { title: 'Final', duration: 30, ...id }, questions: [] },
+    });
+    expect(await ExamService.getExamDetails(5, 3)).toBe('refused');
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatch(/^Error fetching exam details: /);
+  });
+
+  test('the id as digit text is the same exam', async () => {
+    server.on(api('exam_details'), {
+      body: { success: true, exam: { id: '3', title: 'Final', duration: 30 }, questions: [] },
+    });
+    const started = await ExamService.getExamDetails(5, 3);
+    expect(started !== 'refused' && started?.details.id).toBe(3);
   });
 
   test.each([

@@ -1,9 +1,10 @@
 import { endpoint } from '../config/api_config';
 import { Exam } from '../models/exam';
 import { ExamDetails, isBackendQuestionId, type OptionKey } from '../models/exam_details';
-import { isJsonObject, type JsonObject } from '../models/json_rules';
+import { parseDateTime } from '../models/date_time';
+import { isJsonObject, readIntOrNone, type JsonObject } from '../models/json_rules';
 import { errorText, httpGet, httpPost, parseJson } from './http';
-import { loggableJson } from './log_safe';
+import { loggableJson, maskSecrets } from './log_safe';
 
 /** The plain JSON object of a submission or a result fetch, passed on untouched. */
 export type ResultObject = JsonObject;
@@ -41,8 +42,12 @@ export function submissionFailure(status: number, body: string): ResultObject {
   return { success: false, message };
 }
 
-/** What became of a hand-in, as the exam screens act on it. */
-export type HandInOutcome = 'accepted' | 'already_submitted' | 'refused' | 'unreachable';
+/**
+ * What became of a hand-in, as the exam screens act on it. `signed_out`: the backend no longer
+ * takes the session (a 401), so the attempt waits, unsent, for the same student to sign in again.
+ */
+export type HandInOutcome =
+  'accepted' | 'already_submitted' | 'refused' | 'unreachable' | 'signed_out';
 
 export interface HandIn {
   outcome: HandInOutcome;
@@ -55,6 +60,7 @@ const ALREADY_SUBMITTED = /already submitted/i;
 /** Transport failures and server faults may pass; a refusal from the backend will not. */
 export function handInOutcome(status: number | null, result: ResultObject): HandInOutcome {
   if (status === null || status >= 500) return 'unreachable';
+  if (status === 401) return 'signed_out';
   if (status === 200 && result.success === true) return 'accepted';
   const message = typeof result.message === 'string' ? result.message : '';
   if (status === 409 || ALREADY_SUBMITTED.test(message)) return 'already_submitted';
@@ -68,23 +74,41 @@ export interface StartedExam {
   deadline: number | null;
 }
 
-const readInstant = (value: unknown) => (typeof value === 'string' ? Date.parse(value) : NaN);
+/** How late after its time an attempt may still be handed in (the backend's grace). */
+export const HAND_IN_GRACE_MS = 2 * 60_000;
+
+/** A time the backend sent: absent, or the instant it names, or unreadable (null). */
+function readInstant(value: unknown): number | null | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') return null;
+  return parseDateTime(value)?.getTime() ?? null;
+}
 
 /**
  * The attempt's deadline on the device clock, from the backend's start and its own time (so a
- * device clock that is off does not matter); null without a start.
+ * device clock that is off does not matter); null without a start. `'unreadable'` when a time
+ * cannot be read, or the time left at the server's moment is not within the duration (and grace):
+ * such a start is not taken up, since its countdown would be wrong.
  */
 export function deadlineFromReply(
   reply: JsonObject,
   durationMinutes: number,
   receivedAt: number,
-): number | null {
+): number | null | 'unreadable' {
   const startedAt = readInstant(reply.started_at);
-  if (!Number.isFinite(startedAt)) return null;
   const serverTime = readInstant(reply.server_time);
+  if (startedAt === null || serverTime === null) return 'unreadable';
+  if (startedAt === undefined) return null;
   const end = startedAt + durationMinutes * 60_000;
-  return Number.isFinite(serverTime) ? receivedAt + (end - serverTime) : end;
+  if (serverTime === undefined) return end;
+  const left = end - serverTime;
+  const withinAttempt =
+    left >= -HAND_IN_GRACE_MS && left <= durationMinutes * 60_000 + HAND_IN_GRACE_MS;
+  return withinAttempt ? receivedAt + left : 'unreadable';
 }
+
+/** What a start came to: the exam, a reply that cannot be taken up, or nothing usable (null). */
+export type ExamStart = StartedExam | 'refused' | null;
 
 function decodeObject(body: string): JsonObject {
   const decoded = parseJson(body);
@@ -117,7 +141,11 @@ export class ExamService {
     }
   }
 
-  static async getExamDetails(userId: number, examId: number): Promise<StartedExam | null> {
+  /**
+   * `'refused'` when the backend answered with an exam that is not the one asked for, or with
+   * times that give no sound deadline; the attempt is keyed by the id the student opened.
+   */
+  static async getExamDetails(userId: number, examId: number): Promise<ExamStart> {
     try {
       const reply = await httpGet(
         `${endpoint('exam_details')}?user_id=${userId}&exam_id=${examId}`,
@@ -125,11 +153,21 @@ export class ExamService {
       if (reply.status !== 200) return null;
       const json = decodeObject(reply.body);
       if (json.success !== true) {
-        console.log('API Error: ' + json.message);
+        console.log('API Error: ' + maskSecrets(String(json.message)));
         return null;
       }
       const details = ExamDetails.fromJson(json.exam, json.questions);
-      return { details, deadline: deadlineFromReply(json, details.duration, Date.now()) };
+      const sentId = isJsonObject(json.exam) ? readIntOrNone(json.exam.id) : null;
+      if (sentId !== examId) {
+        console.log(`Error fetching exam details: the reply is for exam ${sentId}, not ${examId}`);
+        return 'refused';
+      }
+      const deadline = deadlineFromReply(json, details.duration, Date.now());
+      if (deadline === 'unreadable') {
+        console.log('Error fetching exam details: unreadable start or server time');
+        return 'refused';
+      }
+      return { details, deadline };
     } catch (e) {
       console.log('Error fetching exam details: ' + errorText(e));
       return null;
@@ -177,7 +215,7 @@ export class ExamService {
       if (reply.status !== 200) return { error: 'Unknown error', valid_response: false };
       const json = decodeObject(reply.body);
       if (json.success !== true) {
-        console.log('API Error: ' + json.message);
+        console.log('API Error: ' + maskSecrets(String(json.message)));
         return { error: 'Unknown error', valid_response: false };
       }
       if (!isJsonObject(json.data)) throw new TypeError('"data" is not an object');

@@ -1,3 +1,4 @@
+import { maskSecrets } from './log_safe';
 import { readAuthToken } from './session_token';
 import { shareRepeatedTexts } from './shared_texts';
 
@@ -78,13 +79,16 @@ function messageOf(e: unknown): string | null {
   return null;
 }
 
-/** The error's own description, with the underlying cause when the transport wraps one. */
+/**
+ * The error's own description, with the underlying cause when the transport wraps one. A decoding
+ * error quotes the start of the body, so credentials in it are masked.
+ */
 export function errorText(e: unknown): string {
   const message = messageOf(e);
-  if (message === null) return String(e);
+  if (message === null) return maskSecrets(String(e));
   const cause = messageOf((e as { cause?: unknown }).cause);
   const name = (e as { name?: unknown }).name;
   const head =
     typeof name === 'string' && name && name !== 'Error' ? `${name}: ${message}` : message;
-  return cause && cause !== message ? `${head} (${cause})` : head;
+  return maskSecrets(cause && cause !== message ? `${head} (${cause})` : head);
 }

@@ -129,6 +129,16 @@ describe('handleNotificationClick', () => {
     ['no type', { id: 5 }, [], null],
     ['non-numeric exam id', { type: 'exam', id: 'abc' }, [], null],
     ['fractional course id', { type: 'course', id: 2.5 }, [], null],
+    ['course id 0', { type: 'course', id: 0 }, [], null],
+    ['negative class id', { type: 'class', id: '-7' }, [], null],
+    ['exam id 0 as text', { type: 'exam', exam_id: '0' }, [], null],
+    ['negative exam id', { type: 'exam', id: -3 }, [], null],
+    [
+      'the lowest id, 1',
+      { type: 'exam', id: 1 },
+      ['/api/v1/exams.php?id=1'],
+      { name: 'ExamStart', id: 1 },
+    ],
     ['missing id', { type: 'course' }, [], null],
     [
       'course the backend does not return',

@@ -9,6 +9,7 @@ import type { PushMessage, PushPermissionRequest } from '../platform/push_messag
 import { parseDecimalInt } from '../models/json_rules';
 import { ApiService } from './api_service';
 import { postJson } from './http';
+import { loggableJson } from './log_safe';
 
 export type NotificationData = Record<string, unknown>;
 
@@ -69,16 +70,22 @@ export function notificationDisplayId(message: PushMessage): number {
   return hash;
 }
 
+/** The record id a message names; no record has an id of 0 or below, so none is asked for. */
+function recordId(data: NotificationData): number | null {
+  const id = parseWholeNumber(notificationTargetId(data));
+  return id !== null && id > 0 ? id : null;
+}
+
 async function resolveTarget(data: NotificationData): Promise<AppRoute | null> {
   const type = textOf(data.type);
   if (type === 'course' || type === 'class') {
-    const id = parseWholeNumber(notificationTargetId(data));
+    const id = recordId(data);
     if (id === null) return null;
     const course = await ApiService.getCourseById(id);
     return course ? { name: 'CourseDetail', params: { courseId: course.id } } : null;
   }
   if (type === 'exam') {
-    const id = parseWholeNumber(notificationTargetId(data));
+    const id = recordId(data);
     if (id === null) return null;
     const exam = await ApiService.getExamById(id);
     return exam ? { name: 'ExamStart', params: { examId: exam.id } } : null;
@@ -150,7 +157,7 @@ export class NotificationService {
   }
 
   static async handleNotificationClick(data: NotificationData): Promise<void> {
-    console.log('Notification Clicked with data: ' + JSON.stringify(data));
+    console.log('Notification Clicked with data: ' + loggableJson(data));
     if (!appNavigator.isReady()) return;
     const target = await resolveTarget(data);
     if (!target) return;

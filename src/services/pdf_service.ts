@@ -5,13 +5,9 @@ import type { SheetQuestion } from '../models/answer_sheet';
 import { bundledFonts } from '../platform/bundled_font/bundled_font';
 import { fontProblem } from './font_check';
 import { errorText } from './http';
-import {
-  buildResultSheetDocument,
-  COURIER_NOTE,
-  resultFileName,
-  withPlaceholders,
-} from './result_sheet_document';
-import { courierFonts, writePdf } from './pdf_writer';
+import { COURIER_NOTE, resultFileName, withPlaceholders } from './result_sheet_document';
+import { courierFonts } from './pdf_writer';
+import { layOutResultSheet } from './result_sheet_layout';
 
 interface FontFace {
   weight: number;
@@ -45,7 +41,9 @@ function resolveAgainst(url: string, base: string): string {
   if (/^https?:\/\//i.test(url)) return url;
   const origin = /^https?:\/\/[^/]+/i.exec(base)?.[0] ?? '';
   if (url.startsWith('/')) return origin + url;
-  return base.replace(/[?#].*$/, '').replace(/[^/]*$/, '') + url;
+  const query = base.search(/[?#]/);
+  const path = query < 0 ? base : base.slice(0, query);
+  return path.slice(0, path.lastIndexOf('/') + 1) + url;
 }
 
 /**
@@ -151,11 +149,11 @@ export class PdfService {
     const { family, fonts } = await sheetFonts();
     const input = { examTitle, questions, score, studentEmail, studentName, totalMarks };
     // Courier has no Bengali letters: they print as "?" under a note rather than as garbage.
-    const doc =
+    const pdf = await layOutResultSheet(
       family === COURIER
-        ? buildResultSheetDocument(withPlaceholders(input), family, COURIER_NOTE)
-        : buildResultSheetDocument(input, family);
-    const pdf = await writePdf(doc, fonts);
+        ? { input: withPlaceholders(input), family, note: COURIER_NOTE, fonts }
+        : { input, family, note: null, fonts },
+    );
     await printService.printPdf(pdf, resultFileName(Date.now()));
   }
 }

@@ -7,17 +7,24 @@ type PdfMakeRuntime = PdfMake & { addFontContainer?: (container: unknown) => voi
 
 let loaded: Promise<PdfMakeRuntime> | null = null;
 
+function prepare(imported: unknown): PdfMakeRuntime {
+  const module = imported as PdfMakeRuntime & { default?: PdfMakeRuntime };
+  const pdfMake = module.default ?? module;
+  // The bundled writer carries no font files: register Courier's metrics once.
+  pdfMake.addFontContainer?.(courierContainer);
+  // Fonts arrive as bytes, so the writer itself never needs to fetch anything.
+  pdfMake.setUrlAccessPolicy?.(() => false);
+  return pdfMake;
+}
+
+/** For a worker whose bundle holds the writer already. */
+export function provideWriter(imported: unknown): void {
+  loaded = Promise.resolve(prepare(imported));
+}
+
 /** The writer is large and only the print button needs it: fetched and evaluated on first use. */
 function loadPdfMake(): Promise<PdfMakeRuntime> {
-  loaded ??= (async () => {
-    const module = (await importPdfMake()) as PdfMakeRuntime & { default?: PdfMakeRuntime };
-    const pdfMake = module.default ?? module;
-    // The bundled writer carries no font files: register Courier's metrics once.
-    pdfMake.addFontContainer?.(courierContainer);
-    // Fonts arrive as bytes, so the writer itself never needs to fetch anything.
-    pdfMake.setUrlAccessPolicy?.(() => false);
-    return pdfMake;
-  })();
+  loaded ??= importPdfMake().then(prepare);
   // A failed fetch (offline on the web) is tried again on the next print.
   loaded.catch(() => {
     loaded = null;

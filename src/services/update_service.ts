@@ -1,6 +1,7 @@
 import { ApiService } from './api_service';
 import { packageInfo } from '../platform/package_info/package_info';
 import { isVersionLower, planUpdate, type UpdatePlan } from './update_rules';
+import { errorText } from './http';
 import { loggableJson } from './log_safe';
 
 export type { UpdatePlan };
@@ -49,7 +50,7 @@ export class UpdateService {
       const plan = planUpdate(installed, announcement);
       if (plan && isCallerShown() && !this._isDialogOpen) this._showUpdateDialog(plan);
     } catch (error) {
-      console.log('Update check error: ' + String(error));
+      console.log('Update check error: ' + errorText(error));
     }
   }
 

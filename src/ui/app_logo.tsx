@@ -40,10 +40,19 @@ export interface AppLogoProps {
   fallbackRadius: number;
   fallbackIconSize: number;
   style?: StyleProp<ViewStyle>;
+  /** Called once the picture is drawn, or has failed and the square is drawn instead. */
+  onSettled?: () => void;
 }
 
 /** The configured logo (fitted), else the built-in one (cropped to cover); a drawn badge if it fails. */
-export function AppLogo({ size, radius, fallbackRadius, fallbackIconSize, style }: AppLogoProps) {
+export function AppLogo({
+  size,
+  radius,
+  fallbackRadius,
+  fallbackIconSize,
+  style,
+  onSettled,
+}: AppLogoProps) {
   const url = remoteConfig.appLogoUrl;
   const [failedSource, setFailedSource] = useState<string | null>(null);
   const key = url ?? 'built-in';
@@ -66,7 +75,11 @@ export function AppLogo({ size, radius, fallbackRadius, fallbackIconSize, style 
         source={url ? { uri: url } : builtInLogo}
         resizeMode={url ? 'contain' : 'cover'}
         style={{ width: size, height: size }}
-        onError={() => setFailedSource(key)}
+        onLoad={onSettled}
+        onError={() => {
+          setFailedSource(key);
+          onSettled?.();
+        }}
       />
     </View>
   );

@@ -88,10 +88,8 @@ export const glyphMap = {
   work: 59641,
 } as const;
 
-/** The family name the icon font is registered under. */
+/** The family name the icon font is registered under (by the page itself on the web). */
 export const ICON_FONT = 'material';
-
-export const iconFontFile: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
 export type MaterialIconName = keyof typeof glyphMap;
 

@@ -3,18 +3,12 @@
  */
 import React, { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import * as Font from 'expo-font';
 import fullGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import type { MaterialIconProps } from './material_glyphs';
 import MaterialIcons from './material_icons.web';
 
 // The web form as the browser gets it: react-native-web in a DOM, with its style sheet.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-// A font not yet registered, as on a fresh page.
-jest.mock('expo-font', () => ({
-  isLoaded: jest.fn(() => false),
-  loadAsync: jest.fn(() => Promise.resolve()),
-}));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -49,11 +43,6 @@ function drawn(element: React.ReactElement) {
   return result;
 }
 
-test('the icon font is asked for once, as the module loads, before any icon is drawn', () => {
-  expect(Font.loadAsync).toHaveBeenCalledTimes(1);
-  expect(Font.loadAsync).toHaveBeenCalledWith({ material: expect.anything() });
-});
-
 test.each([
   ['check', 20, '#028090', undefined],
   ['picture-as-pdf', 28, '#F44336', { marginTop: 4 }],
@@ -65,7 +54,6 @@ test.each([
   expect(lean.text).toBe(library.text);
   expect(lean.looks).toMatchObject({ 'font-family': 'material', 'font-size': `${size}px` });
   expect(lean.elements).toBe(1);
-  expect(Font.loadAsync).toHaveBeenCalledTimes(1);
 });
 
 test('an icon carries its test id', () => {

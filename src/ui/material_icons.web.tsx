@@ -1,13 +1,10 @@
 // The web form: the glyph as a lean text in the icon font. The library's icon is two components
 // around a Text (its hooks and a locale context each time): an exam page draws some forty of them.
-import * as Font from 'expo-font';
+// The page declares the icon font, subset to these glyphs and preloaded (index.html): the text stays
+// blank until it is in, so a glyph never shows in a fallback font.
 import { StyleSheet } from 'react-native';
 import { leanText } from './lean.web';
-import { glyphMap, ICON_FONT, iconFontFile, type MaterialIconProps } from './material_glyphs';
-
-// Registered before anything is drawn, so a glyph never shows in a fallback font; a font that
-// fails to load leaves the icons blank, as the library's would.
-if (!Font.isLoaded(ICON_FONT)) Font.loadAsync({ [ICON_FONT]: iconFontFile }).catch(() => undefined);
+import { glyphMap, ICON_FONT, type MaterialIconProps } from './material_glyphs';
 
 const styles = StyleSheet.create({
   glyph: { fontFamily: ICON_FONT, fontWeight: 'normal', fontStyle: 'normal', userSelect: 'none' },

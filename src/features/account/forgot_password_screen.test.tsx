@@ -4,6 +4,8 @@ import { refusedOrigin, withTestServer } from '../../../test/http_server';
 import { renderScreens, snackBarColour, withQuietScreenTests } from '../../../test/route_harness';
 import { overrideSiteBaseUrl } from '../../config/api_config';
 import { palette } from '../../config/theme';
+import { fakePreferences } from '../../platform/preferences/preferences.fake';
+import { draftOf, loadDrafts } from '../../data/drafts';
 
 const server = withTestServer();
 const api = (name: string) => `/api/v1/${name}.php`;
@@ -160,4 +162,46 @@ it('reports a transport failure as a connection error', async () => {
   submit();
   await screen.findByText(/^Connection error: /);
   expect(screen.getByText('Forgot Password?')).toBeTruthy();
+});
+
+describe('ForgotPasswordScreen drafts', () => {
+  beforeEach(() => {
+    server.on(api('forgot_password'), { body: { success: true } });
+  });
+  const reload = async () => {
+    screen.unmount();
+    await loadDrafts();
+    return openScreen();
+  };
+
+  it('a reload keeps the typed address; after the code was sent, the code step, but never the code', async () => {
+    openScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'ana@x.io');
+    await reload();
+    expect(screen.getByText('Forgot Password?')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Email Address').props.value).toBe('ana@x.io');
+
+    await reachCodeStep('ana@x.io');
+    fireEvent.changeText(screen.getByPlaceholderText('------'), '123456');
+    await reload();
+    expect(screen.getByText('Enter OTP')).toBeTruthy();
+    expect(screen.getByPlaceholderText('------').props.value).toBe('');
+    expect([...fakePreferences.values.values()].join()).not.toContain('123456');
+    server.on(api('verify_otp'), { body: { success: true } });
+    fireEvent.changeText(screen.getByPlaceholderText('------'), '654321');
+    submit();
+    await screen.findByText('New Password', { exact: true });
+    expect(bodiesTo('verify_otp')).toEqual([{ email: 'ana@x.io', otp: '654321' }]);
+  });
+
+  it('"Back to Login" asks first once an address is typed; Discard forgets it', async () => {
+    const { stack } = openScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'ana@x.io');
+    fireEvent.press(screen.getByText('Back to Login'));
+    fireEvent.press(await screen.findByText('Discard'));
+    await screen.findByText('route:Login');
+    expect(stack()).toEqual(['Login']);
+    await loadDrafts();
+    expect(draftOf('reset')).toBeNull();
+  });
 });

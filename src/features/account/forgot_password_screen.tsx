@@ -17,6 +17,8 @@ import { showSnackBar } from '../../ui/snack_bar';
 import { useIsMounted } from '../../ui/use_is_mounted';
 import { isSuccess, replyMessage } from '../../models/reply_message';
 import { useStatusBarOver } from '../../ui/status_bar_style';
+import { useDiscardGuard } from '../../ui/discard_guard';
+import { clearDraft, draftOf, saveDraft } from '../../data/drafts';
 import {
   checkCode,
   checkEmail,
@@ -35,17 +37,28 @@ export function ForgotPasswordScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   const isMounted = useIsMounted();
-  const [step, setStep] = useState<ResetStep>(0);
+  // After a reload the address comes back, and with a code already sent, the code step; the code
+  // itself and the new password are never kept.
+  const [draft] = useState(() => draftOf('reset')?.texts ?? {});
+  const [step, setStep] = useState<ResetStep>(draft.confirmedEmail ? 1 : 0);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const confirmedEmail = useRef<string | null>(null);
+  const confirmedEmail = useRef<string | null>(draft.confirmedEmail ?? null);
   const verifiedCode = useRef('');
-  const [email, setEmail] = useState('');
+  const [email, setEmail] = useState(draft.email ?? '');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [newHidden, setNewHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const guard = useDiscardGuard(
+    () => step > 0 || email.trim() !== '',
+    () => void clearDraft('reset'),
+  );
+  const editEmail = (text: string) => {
+    setEmail(text);
+    void saveDraft('reset', { email: text, confirmedEmail: confirmedEmail.current ?? undefined });
+  };
 
   /** Runs one request with the busy flag set; a second tap meanwhile is ignored. */
   const whileBusy = async (request: () => Promise<Record<string, unknown>>) => {
@@ -67,6 +80,7 @@ export function ForgotPasswordScreen() {
     if (!reply || !isMounted()) return;
     if (isSuccess(reply)) {
       confirmedEmail.current = checked.email;
+      void saveDraft('reset', { email, confirmedEmail: checked.email });
       _showMessage(replyMessage(reply, 'OTP sent to your email'));
       setStep(1);
     } else {
@@ -98,6 +112,8 @@ export function ForgotPasswordScreen() {
     );
     if (!reply) return;
     if (isSuccess(reply)) {
+      void clearDraft('reset');
+      guard.leaveFreely();
       _showMessage(replyMessage(reply, 'Password reset successfully'));
       if (isMounted()) navigation.replace('Login');
     } else {
@@ -141,7 +157,7 @@ export function ForgotPasswordScreen() {
                 hint="Email Address"
                 keyboardType="email-address"
                 value={email}
-                onChangeText={setEmail}
+                onChangeText={editEmail}
               />
               <SubmitButton
                 testID="reset-submit"
@@ -220,6 +236,7 @@ export function ForgotPasswordScreen() {
           </Pressable>
         </FadeSlideIn>
       </AccountScroll>
+      {guard.dialog}
     </GradientFill>
   );
 }

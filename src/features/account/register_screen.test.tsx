@@ -4,6 +4,8 @@ import { withTestServer } from '../../../test/http_server';
 import { renderScreens, snackBarColour, withQuietScreenTests } from '../../../test/route_harness';
 import { signedOutState } from '../../../test/signed_out_state';
 import { palette } from '../../config/theme';
+import { fakePreferences } from '../../platform/preferences/preferences.fake';
+import { draftOf, loadDrafts } from '../../data/drafts';
 
 const server = withTestServer();
 const REGISTER = '/api/v1/register.php';
@@ -120,5 +122,59 @@ describe('RegisterScreen', () => {
     fireEvent.press(screen.getByText('Sign In'));
     await screen.findByText('route:Login');
     expect(stack()).toEqual(['Login']);
+  });
+});
+
+describe('RegisterScreen drafts', () => {
+  const typed = {
+    'Full Name': 'Ana Lima',
+    'Email Address': 'ana@x.io',
+    'Phone Number (Optional)': '0170',
+    Password: 'secret-pw',
+    'Confirm Password': 'secret-pw',
+  };
+  const value = (hint: string) => screen.getByPlaceholderText(hint).props.value;
+
+  it('a reload brings back the name, e-mail and phone, never the passwords', async () => {
+    await openRegister();
+    fill(typed);
+    screen.unmount();
+    await loadDrafts();
+    await openRegister();
+    expect(['Full Name', 'Email Address', 'Phone Number (Optional)'].map(value)).toEqual([
+      'Ana Lima',
+      'ana@x.io',
+      '0170',
+    ]);
+    expect([value('Password'), value('Confirm Password')]).toEqual(['', '']);
+    expect([...fakePreferences.values.values()].join()).not.toContain('secret-pw');
+  });
+
+  it('a registration that went through leaves no draft', async () => {
+    server.on(REGISTER, { body: { success: true } });
+    await openRegister();
+    fill(typed);
+    submit();
+    await screen.findByText('route:Login');
+    await loadDrafts();
+    expect(draftOf('register')).toBeNull();
+  });
+
+  it('"Sign In" with typed text asks first: Keep editing stays, Discard leaves and forgets', async () => {
+    const { stack } = await openRegister();
+    fill({ 'Full Name': 'Ana' });
+    fireEvent.press(screen.getByText('Sign In'));
+    expect(await screen.findByText('Discard changes?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Keep editing'));
+    await waitFor(() => expect(screen.queryByText('Discard changes?')).toBeNull());
+    expect(stack()).toEqual(['Register']);
+    expect(value('Full Name')).toBe('Ana');
+
+    fireEvent.press(screen.getByText('Sign In'));
+    fireEvent.press(await screen.findByText('Discard'));
+    await screen.findByText('route:Login');
+    expect(stack()).toEqual(['Login']);
+    await loadDrafts();
+    expect(draftOf('register')).toBeNull();
   });
 });

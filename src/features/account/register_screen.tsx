@@ -20,6 +20,8 @@ import { showError, showSuccess } from '../../ui/snack_bar';
 import { useIsMounted } from '../../ui/use_is_mounted';
 import { isSuccess, replyMessage } from '../../models/reply_message';
 import { useStatusBarOver } from '../../ui/status_bar_style';
+import { useDiscardGuard } from '../../ui/discard_guard';
+import { clearDraft, draftOf, saveDraft } from '../../data/drafts';
 
 export interface RegisterForm {
   name: string;
@@ -49,13 +51,24 @@ export function RegisterScreen() {
   const auth = useAuthProvider();
   const isLoading = useSelect(auth, (a) => a.isLoading);
   const isMounted = useIsMounted();
-  const [form, setForm] = useState<RegisterForm>(emptyForm);
+  // What was typed before a reload comes back; the passwords never were kept.
+  const [form, setForm] = useState<RegisterForm>(() => ({
+    ...emptyForm,
+    ...draftOf('register')?.texts,
+  }));
   const [errors, setErrors] = useState<RegisterErrors>({});
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const guard = useDiscardGuard(
+    () => Object.values(form).some((text) => text !== ''),
+    () => void clearDraft('register'),
+  );
 
-  const edit = (key: keyof RegisterForm) => (text: string) =>
-    setForm((f) => ({ ...f, [key]: text }));
+  const edit = (key: keyof RegisterForm) => (text: string) => {
+    const next = { ...form, [key]: text };
+    setForm(next);
+    void saveDraft('register', next);
+  };
 
   const _handleRegister = async () => {
     if (auth.isLoading) return;
@@ -70,6 +83,8 @@ export function RegisterScreen() {
     );
     if (!isMounted()) return;
     if (isSuccess(reply)) {
+      void clearDraft('register');
+      guard.leaveFreely();
       showSuccess(replyMessage(reply, 'Successfully Registered!'));
       navigation.replace('Login', { premium: true });
     } else if (auth.failureMessage) {
@@ -162,6 +177,7 @@ export function RegisterScreen() {
           </FadeSlideIn>
         </FadeSlideIn>
       </AccountScroll>
+      {guard.dialog}
     </AnimatedGradientBackground>
   );
 }

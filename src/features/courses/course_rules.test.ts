@@ -31,6 +31,13 @@ describe('filteredCourses', () => {
     expect(filteredCourses(catalogue, query, filter).map((c) => c.id)).toEqual(ids);
   });
 
+  it('a negative price as the backend sends it reads as free and passes the Free filter', () => {
+    const slip = Course.fromJson({ id: 8, title: 'Slip', price: '-250' });
+    expect(priceLabel(slip.price, '৳')).toBe('Free');
+    expect(filteredCourses([slip], '', 'Free').map((c) => c.id)).toEqual([8]);
+    expect(filteredCourses([slip], '', 'Paid')).toEqual([]);
+  });
+
   it('tests a course without description or mentor on its title alone', () => {
     const bare = course(9, 'Title only', 10);
     expect(matchesSearch(bare, 'title')).toBe(true);
@@ -46,6 +53,8 @@ describe('priceLabel', () => {
     [0, 'Free'],
     [-5, 'Free'],
     [0.5, '৳0'],
+    [1e21, '৳1000000000000000000000'],
+    [2.5e25, '৳25000000000000000000000000'],
   ])('%p reads %p', (price, label) => {
     expect(priceLabel(price, '৳')).toBe(label);
   });

@@ -1,4 +1,5 @@
 import type { Course } from '../../models/course';
+import { wholeNumberText } from '../../models/number_text';
 
 export type PriceFilter = 'All' | 'Free' | 'Paid';
 
@@ -8,9 +9,9 @@ export const priceFilters: readonly { label: string; value: PriceFilter }[] = [
   { label: 'Paid Courses', value: 'Paid' },
 ];
 
-/** The sign then the whole part of the price; "Free" for 0 or less. */
+/** The sign then the whole part of the price, in digits; "Free" for 0 or less. */
 export function priceLabel(price: number, currencySign: string): string {
-  return price > 0 ? `${currencySign}${Math.trunc(price)}` : 'Free';
+  return price > 0 ? `${currencySign}${wholeNumberText(price)}` : 'Free';
 }
 
 /** Query in the title, description or mentor name, ignoring letter case. */

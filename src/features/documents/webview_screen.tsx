@@ -7,6 +7,8 @@ import { ScreenAppBar } from '../../ui/screen_app_bar';
 import { WebView } from '../../platform/web_view/web_view';
 import { useBackendPageSource } from './backend_page_source';
 
+const TITLE_BAR_TEXT = '#FFFFFF';
+
 /** One site page inside the app under a title bar. */
 export function WebViewScreen() {
   const { url, title } = useRoute<RouteProp<RootStackParamList, 'WebView'>>().params;
@@ -17,11 +19,8 @@ export function WebViewScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenAppBar
-        title={title}
-        backgroundColor={theme.colors.primary}
-        color={theme.colors.onPrimary}
-      />
+      {/* The primary colour with white text and icons, whatever the theme draws on its primary. */}
+      <ScreenAppBar title={title} backgroundColor={theme.colors.primary} color={TITLE_BAR_TEXT} />
       <View style={styles.body}>
         {source ? (
           <WebView testID="web-page" source={source} onLoadEnd={() => setIsLoading(false)} />

@@ -19,7 +19,6 @@ export interface ExamHeaderProps {
   total: number;
   totalMarks: number;
   deadline: number;
-  countdownRunning: boolean;
   onTimeUp: () => void;
   questions: readonly ExamQuestion[];
   currentPage: number;
@@ -47,11 +46,7 @@ export const ExamHeader = memo(function ExamHeader(props: ExamHeaderProps) {
           </Text>
           <AnsweredCount total={props.total} totalMarks={props.totalMarks} />
         </View>
-        <ExamTimerChip
-          deadline={props.deadline}
-          running={props.countdownRunning}
-          onTimeUp={props.onTimeUp}
-        />
+        <ExamTimerChip deadline={props.deadline} onTimeUp={props.onTimeUp} />
       </View>
       <AnsweredProgress total={props.total} />
       <QuestionStrip

@@ -121,6 +121,29 @@ test('a failed start stays, with the retry message', async () => {
   expect(screen.getByText('Start Exam')).toBeTruthy();
 });
 
+test.each([
+  ['names no exam', { exam: { title: 'Physics Live', duration: 45 } }],
+  ['names exam "9.0"', { exam: { id: '9.0', title: 'Physics Live', duration: 45 } }],
+  ['names exam [9]', { exam: { id: [9], title: 'Physics Live', duration: 45 } }],
+  ['starts on 30 February', { exam: { id: 9, duration: 45 }, started_at: '2025-02-30T09:00:00Z' }],
+  [
+    'starts an hour after the server time',
+    {
+      exam: { id: 9, duration: 45 },
+      started_at: '2025-03-05T10:00:00Z',
+      server_time: '2025-03-05T09:00:00Z',
+    },
+  ],
+])('a start whose reply %s is refused with the retry message', async (_label, reply) => {
+  const view = await openStart(async () => ({ body: { success: true, questions: [], ...reply } }));
+  fireEvent.press(screen.getByText('Start Exam'));
+  await waitFor(() =>
+    expect(screen.getByText('Failed to start exam. Please try again.')).toBeTruthy(),
+  );
+  expect(view.stack()).toEqual(['Home', 'ExamStart']);
+  expect(view.state.exams.currentExam).toBeNull();
+});
+
 test.each(['professional_dark', 'light_glass', 'professional_light'])(
   'the bold start button label stands out in the %s theme',
   async (themeId) => {

@@ -47,14 +47,17 @@ function ExamStart({ exam }: { exam: Exam }) {
     setIsStarting(true);
     const started = await examState.startExam(auth.currentUser?.id ?? 0, exam.id);
     if (!isMounted()) return;
+    // Started, the button stays disabled while this screen gives way to the exam.
+    if (started) {
+      navigation.replace('ExamTake');
+      return;
+    }
     setIsStarting(false);
-    if (started) navigation.replace('ExamTake');
-    else
-      showSnackBar({
-        message: 'Failed to start exam. Please try again.',
-        kind: 'error',
-        duration: 4000,
-      });
+    showSnackBar({
+      message: 'Failed to start exam. Please try again.',
+      kind: 'error',
+      duration: 4000,
+    });
   };
 
   const facts = [

@@ -127,7 +127,7 @@ test('a one-minute exam counts from 01:00 to 00:00 and submits itself once, on t
   expect(submissions()).toHaveLength(1);
 });
 
-test('the confirmation holds the shown time; closed by tapping outside, the true time shows', async () => {
+test('the countdown runs on while the confirmation is open; closed by tapping outside, the exam goes on', async () => {
   await openExam(2, 3);
   await advance(10_000);
   expect(timerText()).toBe('01:50');
@@ -138,13 +138,13 @@ test('the confirmation holds the shown time; closed by tapping outside, the true
   expect(screen.getByText('You have answered 0 out of 3 questions.')).toBeTruthy();
   expect(screen.getByText('3 questions unanswered!')).toBeTruthy();
 
+  // The backend's clock does not stop for the dialog, and neither does the chip.
   await advance(30_000);
-  expect(timerText()).toBe('01:50');
+  expect(timerText()).toBe('01:20');
 
   fireEvent.press(screen.getByTestId('submit-dialog-outside'));
   await act(async () => flushPromises());
   expect(screen.queryByText('Submit Exam?')).toBeNull();
-  // The backend's clock did not stop while the dialog was open.
   expect(timerText()).toBe('01:20');
 
   // Android back closes the dialog like "Cancel"; the exam itself still refuses back.
@@ -210,19 +210,48 @@ test('"Continue Exam" also resumes, and answering everything drops the warning l
 });
 
 describe('a manual and an automatic submission are never both sent', () => {
-  test('the countdown stands still while the dialog is open, so zero passes without a second send', async () => {
-    server.on('/api/v1/submit_exam.php', { body: { success: true, result: { attempt_id: 3 } } });
+  test.each([
+    ['answers chosen', ['Option B'], { 100: 'option_b' }],
+    ['nothing chosen', [], {}],
+  ])(
+    'a confirmation left open across zero (%s) closes itself and the answers go in once',
+    async (_label, options, answers) => {
+      server.on('/api/v1/submit_exam.php', { body: { success: true, result: { attempt_id: 3 } } });
+      const view = await openExam(1, 3);
+      for (const option of options) fireEvent.press(screen.getAllByLabelText(option)[0]);
+      await advance(50_000);
+      fireEvent.press(screen.getByText(`Submit (${options.length}/3)`));
+      await act(async () => flushPromises());
+      await advance(9_000);
+      expect(timerText()).toBe('00:01');
+      expect(screen.getByText('Submit Exam?')).toBeTruthy();
+      expect(submissions()).toHaveLength(0);
+
+      await advance(2_000);
+      await waitReal(() => expect(view.stack()).toEqual(['Home', 'ExamResult']));
+      expect(screen.queryByText('Submit Exam?')).toBeNull();
+      await advance(10_000);
+      expect(submissions().map((r) => JSON.parse(r.body).answers)).toEqual([answers]);
+    },
+  );
+
+  test('at zero with the dialog open and no connection, the hand-in is tried again until taken', async () => {
+    let replies = 0;
+    server.on('/api/v1/submit_exam.php', () =>
+      ++replies < 2
+        ? { status: 503, body: 'busy' }
+        : { body: { success: true, result: { attempt_id: 8 } } },
+    );
     const view = await openExam(1, 3);
-    await advance(58_000);
+    await advance(55_000);
     fireEvent.press(screen.getByText('Submit (0/3)'));
     await act(async () => flushPromises());
-    await advance(10_000);
-    expect(submissions()).toHaveLength(0);
-
-    fireEvent.press(screen.getByText('Submit'));
+    await advance(6_000);
+    await waitReal(() => expect(submissions()).toHaveLength(1));
+    expect(screen.queryByText('Submit Exam?')).toBeNull();
+    await advance(HAND_IN_RETRY_MS);
     await waitReal(() => expect(view.stack()).toEqual(['Home', 'ExamResult']));
-    await advance(10_000);
-    expect(submissions()).toHaveLength(1);
+    expect(submissions()).toHaveLength(2);
   });
 
   test('a Submit tap while the automatic submission is in flight sends nothing more', async () => {
@@ -298,6 +327,23 @@ describe('a hand-in that does not go through', () => {
     );
     expect(screen.queryByText(/TypeError|ECONNREFUSED/)).toBeNull();
     expect(screen.getByText('Question text 100')).toBeTruthy();
+  });
+
+  test('for a 401 (the password was changed elsewhere) keeps the attempt unsent, not refused', async () => {
+    server.on('/api/v1/submit_exam.php', { status: 401, body: { message: 'Unauthorized' } });
+    await openExam(5, 2);
+    fireEvent.press(screen.getAllByLabelText('Option C')[1]);
+    fireEvent.press(screen.getByText('Submit (1/2)'));
+    await act(async () => flushPromises());
+    fireEvent.press(screen.getByText('Submit'));
+    await waitReal(() => expect(submissions()).toHaveLength(1));
+    await act(async () => flushPromises());
+    const [kept] = await ExamAttemptStore.list(5);
+    expect([kept.refusal, [...kept.answers]]).toEqual([null, [[101, 'option_c']]]);
+    expect(screen.queryByText('Unauthorized')).toBeNull();
+    // Nothing is sent again while signed out; the next sign-in takes the attempt up.
+    await advance(3 * HAND_IN_RETRY_MS);
+    expect(submissions()).toHaveLength(1);
   });
 
   test("because it was already submitted goes to that attempt's result", async () => {

@@ -105,11 +105,11 @@ export function ExamTakeScreen() {
       setConfirm({ answered, total });
     });
 
-  const closeConfirm = (submit: boolean) => {
+  const closeConfirm = useCallback((submit: boolean) => {
     setConfirm(null);
     confirmResolve.current?.(submit);
     confirmResolve.current = null;
-  };
+  }, []);
 
   const leaveFor = (params: RootStackParamList['ExamResult']) => {
     leavingRef.current = true;
@@ -149,6 +149,9 @@ export function ExamTakeScreen() {
       if (isMounted()) leaveFor({ examId: current.id, attemptId, premium: true });
       return;
     }
+    // The session has ended (a 401): sign-in takes over, and the same student's next sign-in
+    // takes the attempt up again, unsent.
+    if (outcome === 'signed_out') return;
     showSnackBar({ message: handInFailureText(result), kind: 'error' });
     if (outcome === 'unreachable') {
       setNotice(NO_CONNECTION_NOTICE);
@@ -166,11 +169,13 @@ export function ExamTakeScreen() {
     submitRef.current = _submitExam;
   });
 
+  // At zero the answers go in whatever is on screen: an open confirmation closes as if cancelled.
   const onTimeUp = useCallback(() => {
     if (timeUpHandled.current) return;
     timeUpHandled.current = true;
+    closeConfirm(false);
     void submitRef.current({ autoSubmit: true });
-  }, []);
+  }, [closeConfirm]);
 
   const window = useWindowDimensions();
   // Pages take the pager's measured size, so each page scrolls on its own inside it.
@@ -239,7 +244,6 @@ export function ExamTakeScreen() {
         total={total}
         totalMarks={totalMarks}
         deadline={deadline}
-        countdownRunning={confirm === null}
         onTimeUp={onTimeUp}
         questions={questions}
         currentPage={windowPage}

@@ -14,15 +14,13 @@ const useNativeDriver = Platform.OS !== 'web';
 /**
  * The countdown, measured against the deadline on every firing (a late or paused timer shows the
  * true time on its next firing). Only this chip redraws each second. One firing after zero it calls
- * `onTimeUp`, once. While `running` is false it stands still.
+ * `onTimeUp`, once. It never stops: the deadline is the backend's, and no dialog holds it.
  */
 export const ExamTimerChip = memo(function ExamTimerChip({
   deadline,
-  running,
   onTimeUp,
 }: {
   deadline: number;
-  running: boolean;
   onTimeUp: () => void;
 }) {
   const [remainingSeconds, setRemainingSeconds] = useState(() =>
@@ -33,7 +31,6 @@ export const ExamTimerChip = memo(function ExamTimerChip({
   const [_timerPulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (!running) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const show = () => {
       shown.current = secondsUntil(deadline, Date.now());
@@ -53,7 +50,7 @@ export const ExamTimerChip = memo(function ExamTimerChip({
     return () => {
       if (timer !== null) clearTimeout(timer);
     };
-  }, [deadline, running]);
+  }, [deadline]);
 
   const low = isLowTime(remainingSeconds);
   const pulsing = remainingSeconds <= LOW_TIME_SECONDS && remainingSeconds > 0;

@@ -4,6 +4,7 @@ import { screen } from '@testing-library/react-native';
 import { User } from '../../models/user';
 import { ExamDetails, ExamQuestion } from '../../models/exam_details';
 import { ExamAttemptStore } from '../../services/exam_attempt_store';
+import { ExamProvider } from '../../providers/exam_provider';
 import { withTestServer } from '../../../test/http_server';
 import { renderExamScreens, withQuietScreenTests } from '../../../test/route_harness';
 import { signedOutState } from '../../../test/signed_out_state';
@@ -59,6 +60,26 @@ test('a running attempt comes back after a reload with its answers and the true 
   expect(screen.getByText('1/2 answered · 2 marks')).toBeTruthy();
   expect(screen.getByTestId('exam-timer').props.children).toBe('12:30');
   expect(submissions()).toHaveLength(0);
+});
+
+test("an attempt met by a 401 at hand-in comes back on screen at the same student's next sign-in", async () => {
+  server.on('/api/v1/exam_details.php', {
+    body: {
+      success: true,
+      exam: { id: 9, title: 'Timed Quiz', duration: 30 },
+      questions: [question(100), question(101)],
+    },
+  });
+  server.on('/api/v1/submit_exam.php', { status: 401, body: { message: 'Unauthorized' } });
+  const before = new ExamProvider();
+  await before.startExam(5, 9);
+  before.selectAnswer(101, 'option_c');
+  expect((await before.submitExam(5, 9)).outcome).toBe('signed_out');
+
+  const view = await startApp();
+  await waitReal(() => expect(view.stack()).toEqual(['Home', 'ExamTake']));
+  expect(screen.getAllByLabelText('Option C')[1].props.accessibilityState.selected).toBe(true);
+  expect(submissions()).toHaveLength(1);
 });
 
 test('with the backend reachable its start decides the time left, whatever the device clock says', async () => {

@@ -61,9 +61,10 @@ describe('course progress', () => {
     expect(courseStatistics(courses)).toEqual({ enrolled: 6, completed: 2, inProgress: 1 });
     const paused = (id: number, total: number, done: number) =>
       new Course(id, `Course ${id}`, null, null, 0, null, true, true, total, done);
-    expect(courseStatistics([paused(7, 4, 4), paused(8, 4, 2)])).toEqual({
-      enrolled: 2,
-      completed: 0,
+    // A paused enrolment at 100% is completed too.
+    expect(courseStatistics([paused(7, 4, 4), paused(8, 4, 2), paused(9, 4, 0)])).toEqual({
+      enrolled: 3,
+      completed: 1,
       inProgress: 1,
     });
     expect(courseStatistics([])).toEqual({ enrolled: 0, completed: 0, inProgress: 0 });

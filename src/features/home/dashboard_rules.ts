@@ -31,12 +31,12 @@ export interface CourseStatistics {
   inProgress: number;
 }
 
-/** A paused enrolment is not finished, whatever its count says. */
+/** Every enrolled course at 100% is completed, paused or not. */
 export function courseStatistics(courses: readonly Course[]): CourseStatistics {
   const progress = courses.map(courseProgress);
   return {
     enrolled: courses.length,
-    completed: courses.filter((c, i) => !c.is_paused && progress[i] >= 1).length,
+    completed: progress.filter((p) => p >= 1).length,
     inProgress: progress.filter((p) => p > 0 && p < 1).length,
   };
 }

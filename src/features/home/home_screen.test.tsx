@@ -29,9 +29,13 @@ const ok = (data: unknown) => ({ body: { success: true, data } });
 const ChatbotStub = () => null;
 const CourseDetailStub = () => null;
 
-async function openHome(liveClasses: unknown[] = [], enrolled: unknown[] = []) {
+async function openHome(
+  liveClasses: unknown[] = [],
+  enrolled: unknown[] = [],
+  courses: unknown[] = catalogue,
+) {
   server
-    .on('/api/v1/courses.php', ok(catalogue))
+    .on('/api/v1/courses.php', ok(courses))
     .on('/api/v1/enrolled_courses.php', ok(enrolled))
     .on('/api/v1/live_classes.php', ok(liveClasses))
     .on('/api/v1/notifications.php', ok(Array.from({ length: 10 }, (_, i) => ({ id: i }))));
@@ -97,6 +101,30 @@ describe('HomeScreen', () => {
     await openHome();
     for (const n of [1, 2, 3]) expect(await screen.findByText(`Quiz ${n}`)).toBeTruthy();
     expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
+  });
+
+  it('previews the first 3 live classes, the first 3 live exams and the first 4 courses', async () => {
+    const exam = (n: number) => ({
+      id: n,
+      title: `Quiz ${n}`,
+      status: 'running',
+      start_time: '2026-03-05 10:00:00',
+      end_time: '2026-03-05 11:00:00',
+    });
+    server.on('/api/v1/exams.php', ok([1, 2, 3, 4].map(exam)));
+    const courses = [catalogue[0], ...[2, 3, 4, 5].map((id) => ({ id, title: `Course ${id}` }))];
+    await openHome([{ title: 'A' }, { title: 'B' }, { title: 'C' }, { title: 'D' }], [], courses);
+    const dashboard = within(screen.getByTestId('home-tab-0'));
+    await waitFor(() => expect(dashboard.getByText('Quiz 3')).toBeTruthy());
+    await waitFor(() => expect(dashboard.getByTestId('course-row-4')).toBeTruthy());
+    expect(dashboard.getAllByText('Join')).toHaveLength(3);
+    expect(dashboard.queryByText('D')).toBeNull();
+    expect(dashboard.getAllByText('Start Now')).toHaveLength(3);
+    expect(dashboard.queryByText('Quiz 4')).toBeNull();
+    expect(dashboard.queryAllByTestId(/^course-row-\d+$/)).toHaveLength(4);
+    await waitFor(() =>
+      expect(within(screen.getByTestId('stat-Live Classes')).getByText('4')).toBeTruthy(),
+    );
   });
 
   it('opens a meeting link outside the app without a message', async () => {

@@ -10,6 +10,7 @@ import { AuthWrapper } from '../../main/auth_wrapper';
 import { renderScreens as renderRoutes } from '../../../test/route_harness';
 import { hideSnackBar } from '../../ui/snack_bar';
 import { EditProfileScreen } from './edit_profile_screen';
+import { draftOf, loadDrafts } from '../../data/drafts';
 
 const server = withTestServer();
 beforeEach(() => {
@@ -197,4 +198,69 @@ test('a saved change returns to the Profile tab of the one home screen', async (
   expect(screen.getByTestId('home-tab-3')).not.toHaveStyle({ display: 'none' });
   act(() => hideSnackBar());
   view.unmount();
+});
+
+describe('drafts', () => {
+  const photo = { uri: 'file:///data/cache/ImagePicker/me.jpg', mimeType: 'image/jpeg' };
+  const field = (label: string) => screen.getByLabelText(label).props.value;
+
+  test('a reload brings back the typed fields and the picked photo, never the password', async () => {
+    fakeImagePicker.willReturn(photo);
+    await openEditor();
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Rahim Draft');
+    fireEvent.changeText(screen.getByLabelText('Roll No'), '43');
+    fireEvent.changeText(screen.getByLabelText('New Password (Optional)'), 'new-secret');
+    fireEvent.press(screen.getByTestId('pick-photo'));
+    await waitFor(() => expect(draftOf('edit_profile', 21)?.photo).toEqual(photo));
+    screen.unmount();
+
+    await loadDrafts();
+    acceptUpdates();
+    fakeFileReader.put(photo.uri, new Uint8Array([65, 66, 67]));
+    const { stack } = await openEditor();
+    expect([field('Full Name'), field('Roll No'), field('Department')]).toEqual([
+      'Rahim Draft',
+      '43',
+      'Physics',
+    ]);
+    expect(field('New Password (Optional)')).toBe('');
+    expect([...fakePreferences.values.values()].join()).not.toContain('new-secret');
+
+    fireEvent.press(screen.getByText('Save Changes'));
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+    expect(sentBodies()[0]).toMatchObject({ name: 'Rahim Draft', roll_no: '43' });
+    expect(sentBodies()[0].photo_base64).toBe('QUJD');
+    await loadDrafts();
+    expect(draftOf('edit_profile', 21)).toBeNull();
+  });
+
+  test("another student's draft is not drawn", async () => {
+    await openEditor();
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Rahim Draft');
+    screen.unmount();
+    await loadDrafts();
+    await openEditor({ ...student, id: 22, name: 'Karim' });
+    expect(field('Full Name')).toBe('Karim');
+  });
+
+  test('Back with changes asks first; with none it just goes', async () => {
+    const { stack, navigation } = await openEditor();
+    act(() => navigation.goBack());
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+
+    act(() => navigation.navigate('EditProfile'));
+    fireEvent.changeText(screen.getByLabelText('Phone (WhatsApp)'), '01999');
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Discard changes?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Keep editing'));
+    await waitFor(() => expect(screen.queryByText('Discard changes?')).toBeNull());
+    expect(stack()).toEqual(['Home', 'EditProfile']);
+    expect(field('Phone (WhatsApp)')).toBe('01999');
+
+    act(() => navigation.goBack());
+    fireEvent.press(await screen.findByText('Discard'));
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+    await loadDrafts();
+    expect(draftOf('edit_profile', 21)).toBeNull();
+  });
 });

@@ -13,6 +13,8 @@ import { ScreenAppBar } from '../../ui/screen_app_bar';
 import { showError, showSuccess } from '../../ui/snack_bar';
 import { SubmitButton } from '../../ui/submit_button';
 import { useIsMounted } from '../../ui/use_is_mounted';
+import { useDiscardGuard } from '../../ui/discard_guard';
+import { clearDraft, draftOf, saveDraft } from '../../data/drafts';
 import {
   buildProfileChanges,
   editRoleOf,
@@ -30,36 +32,64 @@ export function EditProfileScreen() {
   const navigation = useNavigation();
   const isMounted = useIsMounted();
   // Role, starting values and the avatar come from the user as the screen opens.
+  // A draft left by a reload or a lost connection is typed over the user's values.
   const [start] = useState(() => {
     const user = auth.currentUser;
+    const saved = initialProfileValues(user);
+    const draft = user ? draftOf('edit_profile', user.id) : null;
     return {
+      owner: user?.id ?? null,
       role: editRoleOf(user),
       name: user?.name ?? 'U',
       avatarUrl: user?.avatar ? resolveFileUrl(user.avatar) : null,
-      values: initialProfileValues(user),
+      saved,
+      values: { ...saved, ...draft?.texts },
+      photo: draft?.photo ?? null,
     };
   });
   const _userRole = start.role;
   // Typed text lives outside React state, so typing redraws only the field being typed in.
   const typed = useRef<ProfileFormValues>(start.values);
-  const onEdit = useCallback((name: keyof ProfileFormValues, text: string) => {
-    typed.current = { ...typed.current, [name]: text };
-  }, []);
+  const picked = useRef<PickedImageFile | null>(start.photo);
+  const keepDraft = useCallback(() => {
+    void saveDraft('edit_profile', typed.current, { photo: picked.current, owner: start.owner });
+  }, [start.owner]);
+  const onEdit = useCallback(
+    (name: keyof ProfileFormValues, text: string) => {
+      typed.current = { ...typed.current, [name]: text };
+      keepDraft();
+    },
+    [keepDraft],
+  );
   const [errors, setErrors] = useState<ProfileFormErrors>({});
   const [isSaving, setSaving] = useState(false);
-  const [pickedImage, setPickedImage] = useState<PickedImageFile | null>(null);
+  const [pickedImage, setPickedImage] = useState<PickedImageFile | null>(start.photo);
   const savingRef = useRef(false);
+  const hasChanges = useCallback(
+    () =>
+      auth.currentUser !== null &&
+      (picked.current !== null ||
+        (Object.keys(start.saved) as (keyof ProfileFormValues)[]).some(
+          (name) => typed.current[name] !== start.saved[name],
+        )),
+    [auth, start.saved],
+  );
+  const guard = useDiscardGuard(hasChanges, () => void clearDraft('edit_profile'));
 
   const _pickImage = useCallback(async () => {
     try {
       const file = await imagePicker.pickFromGallery();
-      if (file && isMounted()) setPickedImage(file);
+      if (file && isMounted()) {
+        picked.current = file;
+        setPickedImage(file);
+        keepDraft();
+      }
     } catch (error) {
       showError(
         'Failed to pick image: ' + (error instanceof Error ? error.message : String(error)),
       );
     }
-  }, [isMounted]);
+  }, [isMounted, keepDraft]);
 
   const _updateProfile = useCallback(async () => {
     if (savingRef.current) return;
@@ -74,12 +104,14 @@ export function EditProfileScreen() {
     if (!isMounted()) return;
     setSaving(false);
     if (ok) {
+      void clearDraft('edit_profile');
+      guard.leaveFreely();
       showSuccess('Profile updated successfully');
       navigation.goBack();
     } else {
       showError(auth.failureMessage || 'Failed to update profile');
     }
-  }, [auth, _userRole, pickedImage, navigation, isMounted]);
+  }, [auth, _userRole, pickedImage, navigation, isMounted, guard]);
 
   const fieldColors = useMemo(
     () => ({
@@ -185,6 +217,7 @@ export function EditProfileScreen() {
           testID="save-profile"
         />
       </ScrollView>
+      {guard.dialog}
     </View>
   );
 }

@@ -27,7 +27,8 @@ export function WebView({
       domStorageEnabled
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
-      allowsFullscreenVideo
+      // No fullscreen video: a lesson's picture must stay under the app's watermark.
+      allowsFullscreenVideo={false}
       style={[transparent ? { backgroundColor: 'transparent' } : null, style]}
       onLoadStart={(e) => onLoadStart?.(e.nativeEvent.url)}
       onLoadEnd={(e) => {

@@ -41,8 +41,8 @@ export function WebView({
         ref={frame}
         src={source.uri}
         title={testID ?? 'web page'}
-        // The allow list grants fullscreen; allowFullScreen as well only draws a console warning.
-        allow="autoplay; fullscreen; encrypted-media"
+        // No fullscreen: a lesson's picture must stay under the app's watermark.
+        allow="autoplay; encrypted-media"
         onLoad={handleLoad}
         onError={() => onError?.('The page could not be loaded')}
         style={{

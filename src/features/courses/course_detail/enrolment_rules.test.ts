@@ -11,6 +11,8 @@ describe('enrolment texts', () => {
     [0, '0.0'],
     [1500.75, '1500.75'],
     [99.5, '99.5'],
+    [1e21, '1000000000000000000000.0'],
+    [1e-7, '0.0000001'],
   ])('price %p reads %p', (price, text) => {
     expect(plainPriceText(price)).toBe(text);
   });
@@ -19,6 +21,7 @@ describe('enrolment texts', () => {
     [250.5, '250.50'],
     [0, '0.00'],
     [1200, '1200.00'],
+    [1e21, '1000000000000000000000.00'],
   ])('due %p reads %p', (amount, text) => {
     expect(dueAmountText(amount)).toBe(text);
   });

@@ -1,13 +1,12 @@
+import { fixedDecimalsText, plainDecimalText } from '../../../models/number_text';
 import { isJsonObject } from '../../../models/json_rules';
 import { replyMessage } from '../../../models/reply_message';
 
 /** A price in its plain decimal form, always with a digit after the point: 1500 → "1500.0". */
-export function plainPriceText(price: number): string {
-  return Number.isInteger(price) ? price.toFixed(1) : String(price);
-}
+export const plainPriceText = plainDecimalText;
 
 /** A due amount with exactly two decimals: 250.5 → "250.50". */
-export const dueAmountText = (amount: number) => amount.toFixed(2);
+export const dueAmountText = (amount: number) => fixedDecimalsText(amount, 2);
 
 /** What the manual payment dialog asks for: the course fee, or the dues of a paused enrolment. */
 export function manualPaymentText(dueAmount: number | undefined, currencySign: string): string {

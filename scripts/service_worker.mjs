@@ -1,0 +1,79 @@
+// The web build's service worker, generated from the export itself: the app shell and the start-up
+// fonts are precached (versioned by their contents), the lazy chunks and the Bengali fonts are kept
+// on first use, and nothing the backend answers is ever cached here.
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+/** Fonts only some pages draw: fetched, then kept, on first use. */
+const LATE_FONTS = ['**/*[Bb]engali*', '**/taka-*'];
+
+/** The scripts the page names itself: without them nothing starts. */
+export function entryScripts(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"?#]+)"/g)].map((m) => m[1]);
+}
+
+/**
+ * Runtime routes: each pattern is copied into the worker as source, so it must stand alone.
+ * Same-origin, query-free, content-hashed files only (a signed link always has a query).
+ */
+export const runtimeRoutes = [
+  {
+    cacheName: 'vexo-lazy-scripts',
+    urlPattern: ({ url, sameOrigin }) =>
+      sameOrigin && url.search === '' && /^\/_expo\/static\/.+\.js$/.test(url.pathname),
+  },
+  {
+    cacheName: 'vexo-late-fonts',
+    urlPattern: ({ url, sameOrigin }) =>
+      sameOrigin &&
+      url.search === '' &&
+      /^\/(assets|fonts)\/.+[.-][0-9a-f]{16,}\.(woff2|ttf)$/.test(url.pathname),
+  },
+];
+
+export function serviceWorkerConfig(dist) {
+  return {
+    globDirectory: dist,
+    globPatterns: [
+      'index.html',
+      'favicon.ico',
+      ...entryScripts(dist),
+      'assets/**/*.png',
+      '**/*.woff2',
+      '**/MaterialIcons*.ttf',
+    ],
+    globIgnores: [...LATE_FONTS, SERVICE_WORKER_FILE],
+    swDest: path.join(dist, SERVICE_WORKER_FILE),
+    // Hashed names are their own version; index.html and the icons get a revision from their bytes.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.\w+$/,
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    cacheId: 'vexo',
+    cleanupOutdatedCaches: true,
+    // A new build installs in the background and serves the next visit.
+    skipWaiting: true,
+    clientsClaim: true,
+    navigateFallback: 'index.html',
+    // Backend pages and files are the network's: a cut connection shows as one.
+    navigateFallbackDenylist: [/^\/api\//, /\.php$/, /^\/uploads\//],
+    runtimeCaching: runtimeRoutes.map(({ cacheName, urlPattern }) => ({
+      urlPattern,
+      handler: 'CacheFirst',
+      options: { cacheName, expiration: { maxEntries: 40 } },
+    })),
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+  };
+}
+
+/** Writes sw.js into an exported build; returns what it precaches. */
+export async function writeServiceWorker(dist) {
+  // Loaded here, so the start script can import this before the first install.
+  const { generateSW } = await import('workbox-build');
+  const { count, size, warnings } = await generateSW(serviceWorkerConfig(dist));
+  if (warnings.length > 0) throw new Error('Service worker: ' + warnings.join('; '));
+  return { count, size };
+}
