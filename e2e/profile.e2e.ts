@@ -75,8 +75,11 @@ test('signing out leaves only the sign-in screen, also after a reload', async ({
   await page.getByText('Yes, Sign Out').click();
   await expect(page.getByText('Welcome Back! 👋')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Sign Out', { exact: true })).toBeHidden();
+  await expect(page).toHaveURL(/\/sign-in$/);
   await page.reload();
-  await expect(page.getByText('Welcome Back! 👋')).toBeVisible({ timeout: 30_000 });
+  // The sign-in address opens over the root, which shows sign-in too while signed out.
+  await expect(page.getByText('Welcome Back! 👋').last()).toBeInViewport({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/sign-in$/);
   await expect(page.getByText('Sign Out', { exact: true })).toBeHidden();
 });
 
