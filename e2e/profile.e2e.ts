@@ -77,8 +77,7 @@ test('signing out leaves only the sign-in screen, also after a reload', async ({
   await expect(page.getByText('Sign Out', { exact: true })).toBeHidden();
   await expect(page).toHaveURL(/\/sign-in$/);
   await page.reload();
-  // The sign-in address opens over the root, which shows sign-in too while signed out.
-  await expect(page.getByText('Welcome Back! 👋').last()).toBeInViewport({ timeout: 30_000 });
+  await expect(page.getByText('Welcome Back! 👋')).toBeInViewport({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/sign-in$/);
   await expect(page.getByText('Sign Out', { exact: true })).toBeHidden();
 });

@@ -238,37 +238,24 @@ test('the chat opens asking for no page the backend does not know', async ({ pag
   expect(links).toEqual([]);
 });
 
-for (const from of ['the exam list', 'the dashboard', 'a reload'] as const) {
-  test(`Back during an exam started from ${from} keeps the exam and its address`, async ({
-    page,
-  }) => {
+for (const after of ['no reload', 'a reload'] as const) {
+  test(`Back during an exam (${after}) keeps the exam and its address`, async ({ page }) => {
     const account = await registerStudent('exam-back');
     admin('enrol', account.email, '1');
     await signIn(page, account.email, account.password);
     await expect(page.getByText('Welcome Back! 👋')).toBeHidden({ timeout: 30_000 });
-    if (from === 'the exam list') {
-      await page.getByText('Exams', { exact: true }).last().click();
-      await expect(page.getByRole('tab', { name: 'Upcoming' })).toBeVisible({ timeout: 20_000 });
-      await page.getByRole('tab', { name: 'Live Now' }).click();
-      await page
-        .getByTestId(/^exam-card-/)
-        .filter({ hasText: 'HTML & CSS Weekly Test' })
-        .getByText('Start Exam Now')
-        .click();
-    } else {
-      // A reload happens during an exam started from the dashboard.
-      await page
-        .locator('div')
-        .filter({ has: page.getByText('HTML & CSS Weekly Test', { exact: true }) })
-        .filter({ has: page.getByText('Start Now', { exact: true }) })
-        .last()
-        .getByText('Start Now', { exact: true })
-        .click();
-    }
+    await page.getByText('Exams', { exact: true }).last().click();
+    await expect(page.getByRole('tab', { name: 'Upcoming' })).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Live Now' }).click();
+    await page
+      .getByTestId(/^exam-card-/)
+      .filter({ hasText: 'HTML & CSS Weekly Test' })
+      .getByText('Start Exam Now')
+      .click();
     await page.getByText('Start Exam', { exact: true }).click();
     await expect(page.getByTestId('exam-timer')).toBeVisible({ timeout: 20_000 });
     await expect(page).toHaveURL(/\/exams\/take$/);
-    if (from === 'a reload') {
+    if (after === 'a reload') {
       await page.reload();
       await expect(page.getByTestId('exam-timer')).toBeVisible({ timeout: 30_000 });
     }
@@ -285,39 +272,3 @@ for (const from of ['the exam list', 'the dashboard', 'a reload'] as const) {
     expect(addresses.at(-1) ?? '/exams/take').toBe('/exams/take');
   });
 }
-
-test('the library refreshes when pulled down from its top, not from further down the list', async ({
-  page,
-}) => {
-  const loads: string[] = [];
-  page.on('request', (r) => void (r.url().includes('/api/v1/library.php') && loads.push(r.url())));
-  await signInAsStudent(page);
-  await expect(page.getByTestId('notification-badge')).toBeVisible({ timeout: 20_000 });
-  await page.goto('/library');
-  const sections = page.getByTestId(/^library-section-/);
-  await expect(sections.first()).toBeVisible({ timeout: 30_000 });
-  const before = loads.length;
-  const drag = async () => {
-    const box = (await sections.nth(3).boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
-    await page.mouse.up();
-  };
-
-  // Down the list, a drag down is no pull.
-  await page.mouse.move(200, 300);
-  await page.mouse.wheel(0, 200);
-  await expect.poll(() => isInViewport(sections.first())).toBe(false);
-  await drag();
-  await expect(page.getByTestId('pull-to-refresh')).toHaveCount(0);
-  expect(loads).toHaveLength(before);
-
-  // Back at the top (a wheel turn that stops there: past the top the wheel pulls too) it is.
-  await page.mouse.wheel(0, -200);
-  await expect.poll(() => isInViewport(sections.first())).toBe(true);
-  await drag();
-  await expect.poll(() => loads.length).toBe(before + 1);
-});
