@@ -5,7 +5,10 @@ import { fakeBootSplash } from '../platform/boot_splash/boot_splash.fake';
 import { NotificationService } from '../services/notification_service';
 import { ApiService } from '../services/api_service';
 import { ExamService } from '../services/exam_service';
-import { fetchCourseContent, submitManualPayment } from '../features/courses/course_detail/course_api';
+import {
+  fetchCourseContent,
+  submitManualPayment,
+} from '../features/courses/course_detail/course_api';
 import { loadLibrary } from '../features/library/library_api';
 import { refusedOrigin, withTestServer } from '../../test/http_server';
 import { advance, flushPromises } from '../../test/timer_helpers';

@@ -22,8 +22,12 @@ export async function signedPageLink(url: string): Promise<string | null> {
     const path = url.slice(siteBaseUrl.length) || '/';
     const userId = namedStudent(url);
     const reply = decodeEnvelope(
-      (await postJson(endpoint('page_link'), userId === null ? { path } : { user_id: userId, path }))
-        .body,
+      (
+        await postJson(
+          endpoint('page_link'),
+          userId === null ? { path } : { user_id: userId, path },
+        )
+      ).body,
     );
     const data = reply.data as { url?: unknown } | undefined;
     if (reply.success !== true || typeof data?.url !== 'string' || !data.url.startsWith('/'))
