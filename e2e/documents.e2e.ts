@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backend, signInAsStudent } from './support';
 
 const NOTES = '/uploads/notes/html-basics.pdf';
@@ -16,7 +16,7 @@ async function openDocument(page: Page, file: string, title = 'HTML Basics') {
 
 const errorPanel = (page: Page) => page.getByTestId('pdf-error');
 
-test('the PDF viewer draws a good file on canvases under the watermark, with nothing to save or copy', async ({
+test('the PDF viewer draws a good file on canvases under the watermark, with nothing to save', async ({
   page,
 }) => {
   await openDocument(page, NOTES);
@@ -25,9 +25,13 @@ test('the PDF viewer draws a good file on canvases under the watermark, with not
   }
   await expect(page.getByTestId('pdf-progress')).toHaveCount(0);
   await expect(page.getByTestId('watermark-overlay')).toBeVisible();
-  // Neither the browser's own viewer (with its Download and Print) nor a text layer.
+  // Not the browser's own viewer (with its Download and Print); the text is only pdf.js's text
+  // layer over each drawn page, drawn transparent, for selection and search.
   await expect(page.locator('iframe, embed, object')).toHaveCount(0);
-  await expect(page.getByText('VEXO LMS study notes.')).toHaveCount(0);
+  const text = page.getByText('VEXO LMS study notes.');
+  await expect(text).toHaveCount(3);
+  await expect(page.locator('.textLayer')).toHaveCount(3);
+  expect(await text.first().evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0)');
   await expect(errorPanel(page)).toHaveCount(0);
 });
 
@@ -77,18 +81,24 @@ for (const [label, serve, reason] of failures) {
   });
 }
 
-test('pulling the library down with the mouse, or the wheel past the top, reloads it', async ({
-  page,
-}) => {
+/** Opens the library by its address; the returned list grows with each library read. */
+async function openLibraryCountingLoads(page: Page) {
   const loads: string[] = [];
   page.on('request', (r) => void (r.url().includes('/api/v1/library.php') && loads.push(r.url())));
   // The session must be stored whole before the page is loaded again.
   await signInAsStudent(page);
   await expect(page.getByTestId('notification-badge')).toBeVisible({ timeout: 20_000 });
   await page.goto('/library');
-  const search = page.getByTestId('library-search');
-  await expect(search).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('library-search')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId(/^library-section-/).first()).toBeVisible();
+  return loads;
+}
+
+test('pulling the library down with the mouse, or the wheel past the top, reloads it', async ({
+  page,
+}) => {
+  const loads = await openLibraryCountingLoads(page);
+  const search = page.getByTestId('library-search');
   const before = loads.length;
 
   const box = (await search.boundingBox())!;
@@ -111,6 +121,49 @@ test('pulling the library down with the mouse, or the wheel past the top, reload
   await page.mouse.up();
   await page.waitForTimeout(500);
   expect(loads).toHaveLength(before + 2);
+});
+
+/** The whole element lies inside the list that scrolls it. */
+const sectionFullyShown = (target: Locator) =>
+  target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    let node = el.parentElement;
+    while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY))
+      node = node.parentElement;
+    const box = node ? node.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
+    return r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
+  });
+
+test('the library refreshes when pulled down from its top, not from further down the list', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 640 });
+  const loads = await openLibraryCountingLoads(page);
+  const sections = page.getByTestId(/^library-section-/);
+  const before = loads.length;
+  const drag = async () => {
+    const box = (await sections.nth(3).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
+    await page.mouse.up();
+  };
+
+  // Down the list, a drag down is no pull.
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, 200);
+  await expect.poll(() => sectionFullyShown(sections.first())).toBe(false);
+  await drag();
+  await expect(page.getByTestId('pull-to-refresh')).toHaveCount(0);
+  expect(loads).toHaveLength(before);
+
+  // Back at the top (a wheel turn that stops there: past the top the wheel pulls too) it is.
+  await page.mouse.wheel(0, -200);
+  await expect.poll(() => sectionFullyShown(sections.first())).toBe(true);
+  await drag();
+  await expect.poll(() => loads.length).toBe(before + 1);
 });
 
 test.describe('on a touch screen', () => {

@@ -75,8 +75,10 @@ test('signing out leaves only the sign-in screen, also after a reload', async ({
   await page.getByText('Yes, Sign Out').click();
   await expect(page.getByText('Welcome Back! 👋')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Sign Out', { exact: true })).toBeHidden();
+  await expect(page).toHaveURL(/\/sign-in$/);
   await page.reload();
-  await expect(page.getByText('Welcome Back! 👋')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Welcome Back! 👋')).toBeInViewport({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/sign-in$/);
   await expect(page.getByText('Sign Out', { exact: true })).toBeHidden();
 });
 

@@ -135,6 +135,7 @@ test('a session ended elsewhere sends the student to a fresh sign-in screen, onc
     timeout: 20_000,
   });
   await expect(page.getByText('Welcome Back! 👋')).toBeVisible();
+  await expect(page).toHaveURL(/\/sign-in$/);
   await snap(page, 'session-expired');
 
   // A reload stays signed out: the session is gone from the store too.

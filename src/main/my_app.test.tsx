@@ -76,7 +76,7 @@ describe('a session the backend rejects', () => {
     });
     await screen.findByText('Your session has expired. Please sign in again.');
     await screen.findByText('Welcome Back! 👋');
-    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Root']);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
     expect(expiries).toHaveBeenCalledTimes(1);
     act(() => hideSnackBar());
     view.unmount();
@@ -94,4 +94,61 @@ test('every screen opened holds the rest of the tap that opened it', async () =>
   expect(fakeTapGuard.holds).toBe(1);
   await act(async () => navigatorKey.goBack());
   expect(fakeTapGuard.holds).toBe(2);
+});
+
+describe('the app config after a sign-in', () => {
+  const server = withTestServer();
+  const configReads = () =>
+    server.requests.filter((r) => r.url.startsWith('/api/v1/app-config.php'));
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockFontState = [true, null];
+    // Student 8 has a theme of their own; anyone else gets the default.
+    server.on('/api/v1/app-config.php', (req) => ({
+      body: {
+        success: true,
+        data: {
+          theme: { id: req.url.endsWith('user_id=8') ? 'light_glass' : 'professional_dark' },
+        },
+      },
+    }));
+    server.on('/api/v1/login.php', {
+      body: { success: true, token: 't-8', user: { id: 8, name: 'Sam', role: 'student' } },
+    });
+  });
+
+  const rootBackground = () =>
+    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string')
+      .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+      .find((colour) => colour !== undefined);
+
+  test('is read again for the student, whose theme applies at once', async () => {
+    const state = await signedOutState();
+    const view = render(<MyApp state={state} />);
+    await screen.findByText('Welcome Back! 👋');
+    expect(rootBackground()).toBe(AppTheme.darkCyberpunkTheme.colors.background);
+    await act(async () => void (await state.auth.login('sam@x.com', 'pw')));
+    await waitFor(() => expect(rootBackground()).toBe(AppTheme.lightGlassTheme.colors.background));
+    expect(configReads().map((r) => r.url)).toEqual(['/api/v1/app-config.php?user_id=8']);
+    view.unmount();
+  });
+
+  test('a profile save of the same student reads it no more', async () => {
+    server.on('/api/v1/update_profile.php', {
+      body: { success: true, user: { id: 8, name: 'Sam B', role: 'student' } },
+    });
+    const state = await signedOutState();
+    const view = render(<MyApp state={state} />);
+    await act(async () => void (await state.auth.login('sam@x.com', 'pw')));
+    await waitFor(() => expect(configReads()).toHaveLength(1));
+    await act(
+      async () =>
+        void (await state.auth.updateProfile({ name: 'Sam B', phone: '', email: 'sam@x.com' })),
+    );
+    await act(async () => void (await state.auth.login('sam@x.com', 'pw')));
+    expect(state.auth.currentUser?.name).toBe('Sam');
+    expect(configReads()).toHaveLength(1);
+    view.unmount();
+  });
 });

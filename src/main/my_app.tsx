@@ -10,6 +10,7 @@ import type { AppThemeData } from '../config/theme';
 import { navigatorKey } from './navigator_key';
 import { RootNavigator } from './root_navigator';
 import { useSessionExpiryReturn } from './session_expiry';
+import { useConfigOnSignIn } from './sign_in_config';
 import { linking, stateFromPath } from './route_table';
 import { browserHistory } from '../platform/browser_history/browser_history';
 import { pageTitle } from '../ui/page_title';
@@ -46,6 +47,7 @@ function ThemedApp() {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   useSessionExpiryReturn();
   useFocusRing();
+  useConfigOnSignIn();
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <TapGuardRoot>

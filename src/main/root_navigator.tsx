@@ -1,11 +1,11 @@
-import React, { type ComponentType } from 'react';
+import React, { type ComponentType, type ReactNode } from 'react';
 import {
   createStackNavigator,
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import type { RootStackParamList } from '../navigation/routes';
-import { AuthWrapper, SessionGate } from './auth_wrapper';
+import { AuthWrapper, SessionGate, StaffGate, VisitorGate } from './auth_wrapper';
 import { PremiumPageRoute } from '../ui/premium_page_route';
 import {
   LoginScreen,
@@ -31,18 +31,26 @@ import {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** A screen opened by address or link while signed out shows sign-in first, then itself. */
-function gated(Screen: ComponentType) {
+type Gate = ComponentType<{ children: ReactNode }>;
+
+/**
+ * A screen behind the gate that decides who sees it: by default a signed-in student (opened by
+ * address or link while signed out, it shows sign-in first, then itself).
+ */
+function gated(Screen: ComponentType, Guard: Gate = SessionGate) {
   const Gated = () => (
-    <SessionGate>
+    <Guard>
       <Screen />
-    </SessionGate>
+    </Guard>
   );
   Gated.displayName = `Gated(${Screen.displayName ?? Screen.name})`;
   return Gated;
 }
 
 const Screens = {
+  Login: gated(LoginScreen, VisitorGate),
+  Register: gated(RegisterScreen, VisitorGate),
+  RoleError: gated(RoleErrorScreen, StaffGate),
   Home: gated(HomeScreen),
   CourseDetail: gated(CourseDetailScreen),
   MyCourses: gated(MyCoursesScreen),
@@ -65,6 +73,10 @@ const Screens = {
 
 const standardRoute: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS };
 
+// On the web the stack lets a tall card grow past the window for the page to scroll, but the page
+// itself does not scroll: each card keeps the window's height and its screen scrolls inside it.
+const cardStyle = { flex: 1 } as const;
+
 /** Every screen of the app on one stack; screens draw their own app bars. */
 export function RootNavigator() {
   return (
@@ -72,16 +84,17 @@ export function RootNavigator() {
       initialRouteName="Root"
       screenOptions={({ route }) => ({
         headerShown: false,
+        cardStyle,
         ...((route.params as { premium?: boolean } | undefined)?.premium
           ? PremiumPageRoute
           : standardRoute),
       })}
     >
       <Stack.Screen name="Root" component={AuthWrapper} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="Login" component={Screens.Login} />
+      <Stack.Screen name="Register" component={Screens.Register} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-      <Stack.Screen name="RoleError" component={RoleErrorScreen} />
+      <Stack.Screen name="RoleError" component={Screens.RoleError} />
       <Stack.Screen name="Home" component={Screens.Home} />
       <Stack.Screen name="CourseDetail" component={Screens.CourseDetail} />
       <Stack.Screen name="MyCourses" component={Screens.MyCourses} />

@@ -103,6 +103,15 @@ test('a screen opened by address sits on the root, so back leads home', () => {
   });
 });
 
+test.each([
+  ['/sign-in', 'Login'],
+  ['/register', 'Register'],
+  ['/forgot-password', 'ForgotPassword'],
+  ['/restricted', 'RoleError'],
+])('%s opens its account screen alone, with no second sign-in under it', (path, name) => {
+  expect(stateFromPath(path)).toEqual({ index: 0, routes: [{ name, params: undefined }] });
+});
+
 test('the address follows the screen on top; in-memory extras are left out', () => {
   const state = {
     index: 2,

@@ -159,11 +159,23 @@ export function pathFromRoute(name: RouteName, params?: object): string {
 
 type NavigationStateLike = { index?: number; routes: { name: string; params?: object }[] };
 
+/**
+ * The account screens' addresses open them alone: the root under them would only show sign-in (or
+ * the restriction) a second time, and they move on by replacing themselves.
+ */
+const STANDING_ALONE: readonly RouteName[] = [
+  'Root',
+  'Login',
+  'Register',
+  'ForgotPassword',
+  'RoleError',
+];
+
 /** The navigator's state for an address: the root (home or sign-in) under the screen asked for. */
 export function stateFromPath(path: string) {
   const route = routeFromPath(path);
   if (!route) return undefined;
-  if (route.name === 'Root') return { index: 0, routes: [route] };
+  if (STANDING_ALONE.includes(route.name)) return { index: 0, routes: [route] };
   return { index: 1, routes: [{ name: 'Root' as const }, route] };
 }
 

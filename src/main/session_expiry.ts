@@ -5,15 +5,15 @@ import { showError } from '../ui/snack_bar';
 import { navigatorKey } from './navigator_key';
 
 /**
- * When the backend rejects the session, whatever is on screen gives way to a fresh root route,
- * whose chooser then shows the sign-in screen, with the reason in the snack bar.
+ * When the backend rejects the session, whatever is on screen gives way to a fresh sign-in screen
+ * at its own address, with the reason in the snack bar; the next sign-in starts at home.
  */
 export function useSessionExpiryReturn(): void {
   const auth = useAuthProvider();
   useEffect(
     () =>
       auth.onSessionExpired(() => {
-        if (navigatorKey.isReady()) navigatorKey.reset({ index: 0, routes: [{ name: 'Root' }] });
+        if (navigatorKey.isReady()) navigatorKey.reset({ index: 0, routes: [{ name: 'Login' }] });
         showError(SESSION_EXPIRED_MESSAGE);
       }),
     [auth],

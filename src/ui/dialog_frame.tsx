@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useReducedMotion } from './reduced_motion';
 import { ScrimTap } from './scrim_tap';
 
@@ -32,7 +32,14 @@ export function DialogFrame({ onDismiss, label, style, testID, children }: Dialo
       <View style={styles.scrim}>
         <ScrimTap onTap={onDismiss ?? ignore} testID={testID ? `${testID}-outside` : undefined} />
         <View style={[styles.card, style]} testID={testID}>
-          {children}
+          {/* A card taller than the window keeps its height and scrolls. */}
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -50,9 +57,12 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 420,
+    maxHeight: '100%',
     backgroundColor: '#fff',
     borderRadius: 20,
-    padding: 24,
     elevation: 8,
+    overflow: 'hidden',
   },
+  body: { flexGrow: 0, flexShrink: 1 },
+  content: { padding: 24 },
 });

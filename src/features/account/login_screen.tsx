@@ -5,6 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import MaterialIcons from '../../ui/material_icons';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useIsChosenBySession } from '../../navigation/session_choice';
+import { returnToRoot } from '../../navigation/return_to_root';
 import { useAuthProvider } from '../../providers/app_providers';
 import { useSelect } from '../../providers/observable';
 import { UpdateService } from '../../services/update_service';
@@ -39,15 +40,6 @@ export function validateLogin(form: LoginForm): LoginErrors {
 }
 
 type Navigation = StackNavigationProp<RootStackParamList>;
-
-/**
- * After a sign-in from a pushed sign-in screen: back to the root route, whose chooser alone shows
- * home or the restriction screen, so there is never a second home under it.
- */
-export function returnToRoot(navigation: Navigation): void {
-  if (navigation.getState().routes[0]?.name === 'Root') navigation.popTo('Root');
-  else navigation.reset({ index: 0, routes: [{ name: 'Root' }] });
-}
 
 export function LoginScreen() {
   useStatusBarOver(GRADIENT_TOP);

@@ -564,3 +564,13 @@ test('without an exam in progress the screen says so and back works', async () =
   act(() => view.navigation.goBack());
   expect(view.stack()).toEqual(['Home']);
 });
+
+test('opened by its address with no exam running, it offers the way home', () => {
+  const view = renderExamScreens(
+    { ExamTake: ExamTakeScreen, Root: undefined },
+    { initial: 'ExamTake' },
+  );
+  fireEvent.press(screen.getByText('Go to Home'));
+  expect(view.stack()).toEqual(['Root']);
+  expect(screen.getByText('route:Root')).toBeTruthy();
+});

@@ -12,6 +12,7 @@ import MaterialIcons from '../../ui/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../navigation/routes';
+import { returnToRoot } from '../../navigation/return_to_root';
 import type { ExamQuestion, OptionKey } from '../../models/exam_details';
 import { useAuthProvider, useExamProvider, useSelectExams } from '../../providers/app_providers';
 import type { ResultObject } from '../../providers/exam_provider';
@@ -21,6 +22,7 @@ import { leaveGuard } from '../../platform/leave_guard/leave_guard';
 import { useIsMounted } from '../../ui/use_is_mounted';
 import { fixedRowLayout } from '../../ui/list_layout';
 import { showSnackBar } from '../../ui/snack_bar';
+import { SubmitButton } from '../../ui/submit_button';
 import { BottomBar } from './exam_bottom_bar';
 import { ExamHeader } from './exam_header';
 import {
@@ -221,6 +223,14 @@ export function ExamTakeScreen() {
     return (
       <View style={styles.noExam}>
         <Text style={styles.noExamText}>No active exam</Text>
+        {/* Opened by address or after a reload with nothing running: no dead end. */}
+        <SubmitButton
+          label="Go to Home"
+          busy={false}
+          onPress={() => returnToRoot(navigation)}
+          style={styles.goHome}
+          testID="no-exam-home"
+        />
       </View>
     );
   }
@@ -301,6 +311,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.paleBackground,
   },
   noExamText: { fontSize: 16, color: palette.darkText },
+  goHome: { marginTop: 24, alignSelf: 'stretch', marginHorizontal: 32 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

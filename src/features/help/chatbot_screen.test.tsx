@@ -33,6 +33,14 @@ test('loads the assistant page under the overlay, which shows again on every new
   expect(screen.queryByText('Loading Zevo Dovo...')).toBeNull();
 });
 
+// The accent and deep orange, each in the nearest shade that keeps the white label at 4.5:1.
+test('the AI badge runs from the accent colour to deep orange', async () => {
+  renderScreens('Chatbot', { Chatbot: ChatbotScreen });
+  await pageShown();
+  const badge = screen.getByText('AI').parent!.parent!;
+  expect(badge.props.accessibilityHint).toBe('#C74000 #DE3500');
+});
+
 test('a page that fails is logged and the overlay goes once the view reports the end', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderScreens('Chatbot', { Chatbot: ChatbotScreen });

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreens } from '../../../test/screen_harness';
 import { supportConfig, websiteHost } from '../../config/support_config';
@@ -35,4 +36,15 @@ test('each question expands and collapses on its own, answers with their quoted 
   fireEvent.press(screen.getByText('Where can I find offline lessons?'));
   expect(screen.queryByText(offline)).toBeNull();
   expect(screen.getByText(profile)).toBeTruthy();
+});
+
+test('the questions start 24 below the last contact box', () => {
+  renderScreens('HelpSupport', { HelpSupport: HelpSupportScreen });
+  // The box around the last contact's title: its row, then the box.
+  const lastBox = screen.getByText('Official Website').parent!.parent!.parent!.parent!;
+  const below = StyleSheet.flatten(lastBox.props.style).marginBottom;
+  const above = StyleSheet.flatten(
+    screen.getByText('Frequently Asked Questions').props.style,
+  ).marginTop;
+  expect(below + above).toBe(24);
 });

@@ -34,6 +34,10 @@ export const FAQS: readonly { question: string; answer: string }[] = [
   },
 ];
 
+/** Space between two boxes, and between the contacts and the questions. */
+const ROW_GAP = 12;
+const SECTION_GAP = 24;
+
 // The contact rows only give touch feedback: what they should open is not settled.
 const noAction = () => undefined;
 
@@ -109,7 +113,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: 'rgba(143,168,180,0.2)',
-    marginBottom: 12,
+    marginBottom: ROW_GAP,
     overflow: 'hidden',
   },
   option: { flexDirection: 'row', alignItems: 'center', padding: 16 },
@@ -122,7 +126,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: 18,
     color: palette.darkText,
-    marginTop: 24,
+    // The last contact's own margin is part of the gap.
+    marginTop: SECTION_GAP - ROW_GAP,
     marginBottom: 12,
   },
   faqRow: { flexDirection: 'row', alignItems: 'center', padding: 16 },

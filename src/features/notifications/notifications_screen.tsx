@@ -1,6 +1,14 @@
 import React, { useCallback, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import MaterialIcons from '../../ui/material_icons';
 import { fonts, palette } from '../../config/theme';
 import { shownText } from '../../models/json_rules';
@@ -99,9 +107,12 @@ function NotificationDetail({
         accessibilityLiveRegion="polite"
         style={styles.dialog}
       >
-        <LangText style={styles.dialogTitle}>{title}</LangText>
-        <LangText style={styles.dialogMessage}>{message}</LangText>
-        <Text style={styles.date}>{createdAt}</Text>
+        {/* A message taller than the window scrolls; Close stays in reach below it. */}
+        <ScrollView style={styles.dialogBody} testID="notification-dialog-body">
+          <LangText style={styles.dialogTitle}>{title}</LangText>
+          <LangText style={styles.dialogMessage}>{message}</LangText>
+          <Text style={styles.date}>{createdAt}</Text>
+        </ScrollView>
         <Pressable
           testID="notification-dialog-close"
           accessibilityRole="button"
@@ -219,7 +230,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  dialog: { width: '100%', maxWidth: 480, backgroundColor: '#fff', borderRadius: 20, padding: 20 },
+  dialog: {
+    width: '100%',
+    maxWidth: 480,
+    maxHeight: '100%',
+    backgroundColor: '#fff',
+    borderRadius: 20,
+    padding: 20,
+  },
+  dialogBody: { flexGrow: 0, flexShrink: 1 },
   dialogTitle: { fontFamily: fonts.bold, fontSize: 18, color: palette.darkText, marginBottom: 10 },
   dialogMessage: { fontFamily: fonts.regular, fontSize: 15, color: palette.darkText },
   close: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8, marginTop: 8 },

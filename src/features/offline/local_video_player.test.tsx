@@ -70,6 +70,43 @@ it('seeks where the bar is touched', () => {
   expect(fakeVideo.calls).toContainEqual({ op: 'seekTo', seconds: 25 });
 });
 
+describe('a seek after the end', () => {
+  // The bar is 200 wide over a 100 s video: x is twice the second sought.
+  function playedToTheEnd() {
+    renderPlayer();
+    act(() => fakeVideo.setStatus('ready'));
+    act(() => fakeVideo.emitProgress({ position: 100, duration: 100, buffered: 100 }));
+    act(() => fakeVideo.end());
+    const bar = screen.getByTestId('player-progress');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 200, height: 12, x: 0, y: 0 } } });
+    return bar;
+  }
+
+  it.each([
+    ['back into the video replays from there', 50, [{ op: 'seekTo', seconds: 25 }, { op: 'play' }]],
+    ['to the start replays from the start', 0, [{ op: 'seekTo', seconds: 0 }, { op: 'play' }]],
+    [
+      'to the very end starts again from the top',
+      200,
+      [{ op: 'seekTo', seconds: 100 }, { op: 'seekTo', seconds: 0 }, { op: 'play' }],
+    ],
+  ])('%s', (_label, x, calls) => {
+    const bar = playedToTheEnd();
+    fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: x } });
+    fireEvent.press(screen.getByTestId('player-tap'));
+    expect(fakeVideo.calls.slice(1)).toEqual(calls);
+    expect(screen.getByTestId('sign-pause')).toBeTruthy();
+  });
+
+  it('a drag that ends back inside the video replays from where it ends', () => {
+    const bar = playedToTheEnd();
+    fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: 200 } });
+    fireEvent(bar, 'responderMove', { nativeEvent: { locationX: 120 } });
+    fireEvent.press(screen.getByTestId('player-tap'));
+    expect(fakeVideo.calls.slice(-2)).toEqual([{ op: 'seekTo', seconds: 60 }, { op: 'play' }]);
+  });
+});
+
 it('releases the player when the screen closes', () => {
   const view = renderPlayer();
   view.unmount();

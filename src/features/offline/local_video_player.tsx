@@ -34,7 +34,8 @@ export function LocalVideoPlayer() {
   const started = useRef(false);
   const ended = useRef(false);
 
-  // At the end the picture stops: the play sign shows, and the next tap starts from the top.
+  // At the end the picture stops: the play sign shows, and the next tap starts from the top
+  // unless the student has sought back into the video since.
   useEffect(
     () =>
       video.onEnd(() => {
@@ -62,6 +63,10 @@ export function LocalVideoPlayer() {
     setIsPlaying(!isPlaying);
   };
 
+  const _handleSeek = (seconds: number, duration: number) => {
+    ended.current = seconds >= duration;
+  };
+
   const _buildControls = () => <PlayerControls isPlaying={isPlaying} onTap={_handleTap} />;
 
   const _buildBody = () => {
@@ -75,7 +80,7 @@ export function LocalVideoPlayer() {
         <View style={[styles.frame, { aspectRatio: video.aspectRatio }]}>
           <VideoSurface video={video} />
           {_buildControls()}
-          <PlayerProgressBar video={video} />
+          <PlayerProgressBar video={video} onSeek={_handleSeek} />
         </View>
       );
     }
@@ -118,7 +123,13 @@ function PlayerControls({ isPlaying, onTap }: { isPlaying: boolean; onTap: () =>
 }
 
 // Redraws on its own as playback moves, without touching the rest of the screen.
-function PlayerProgressBar({ video }: { video: LocalVideo }) {
+function PlayerProgressBar({
+  video,
+  onSeek,
+}: {
+  video: LocalVideo;
+  onSeek: (seconds: number, duration: number) => void;
+}) {
   const [progress, setProgress] = useState<VideoProgress>({
     position: 0,
     duration: 0,
@@ -132,6 +143,7 @@ function PlayerProgressBar({ video }: { video: LocalVideo }) {
     if (width.current <= 0 || !(progress.duration > 0)) return;
     const ratio = Math.max(0, Math.min(1, e.nativeEvent.locationX / width.current));
     video.seekTo(ratio * progress.duration);
+    onSeek(ratio * progress.duration, progress.duration);
     setProgress({ ...progress, position: ratio * progress.duration });
   };
 

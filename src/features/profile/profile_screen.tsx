@@ -58,7 +58,8 @@ export function ProfileScreen() {
     setDialog(null);
     if (!isMounted()) return;
     await auth.logout();
-    if (!isMounted()) return;
+    // The root's chooser has already swapped this tab for sign-in in place; the stack still has to
+    // be cleared so the address names the sign-in screen and the next sign-in starts at home.
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   }, [auth, navigation, isMounted]);
 

@@ -2,6 +2,7 @@ import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { fetchWithProgress } from './fetch_with_progress';
+import { showPagesLazily } from './pdf_pages.web';
 import { pdfBytesProblem } from './pdf_bytes';
 import type { PdfViewProps } from './types';
 
@@ -21,28 +22,11 @@ async function loadPdfJs() {
   return pdfjs;
 }
 
-/** Draws every page on a canvas of the box's width; no text layer, so nothing can be copied out. */
-async function drawPages(doc: PDFDocumentProxy, box: HTMLDivElement, isLive: () => boolean) {
-  const width = box.clientWidth || 360;
-  const density = window.devicePixelRatio || 1;
-  for (let n = 1; n <= doc.numPages && isLive(); n++) {
-    const page = await doc.getPage(n);
-    const unscaled = page.getViewport({ scale: 1 });
-    const viewport = page.getViewport({ scale: (width / unscaled.width) * density });
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.floor(viewport.width);
-    canvas.height = Math.floor(viewport.height);
-    canvas.setAttribute('aria-label', `Page ${n}`);
-    Object.assign(canvas.style, { display: 'block', width: '100%', marginBottom: '8px' });
-    box.appendChild(canvas);
-    await page.render({ canvas, viewport }).promise;
-  }
-}
-
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 // The browser's own viewer would offer Download and Print of the unmarked file: pdf.js draws the
-// pages here instead, under the caller's watermark.
+// pages here instead, scrolling inside this box under the caller's watermark, with a text layer
+// to select and search the pages drawn.
 export function PdfView({
   uri,
   headers,
@@ -61,6 +45,7 @@ export function PdfView({
   useEffect(() => {
     let live = true;
     let doc: PDFDocumentProxy | null = null;
+    let hidePages: (() => void) | null = null;
     const box = pages.current;
     const open = async () => {
       const bytes = await fetchWithProgress(
@@ -73,14 +58,17 @@ export function PdfView({
       const pdfjs = await loadPdfJs();
       doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
       if (!live || !box) return;
+      const shown = await showPagesLazily(pdfjs, doc, box);
+      if (!live) return shown();
+      hidePages = shown;
       completed(doc.numPages);
-      await drawPages(doc, box, () => live);
     };
     open().catch((error: unknown) => {
       if (live) failed(messageOf(error));
     });
     return () => {
       live = false;
+      hidePages?.();
       void doc?.destroy();
       box?.replaceChildren();
     };
@@ -92,7 +80,7 @@ export function PdfView({
         ref={pages}
         data-testid="pdf-pages"
         onContextMenu={(e) => e.preventDefault()}
-        style={{ overflowY: 'auto', height: '100%', width: '100%' }}
+        style={{ overflowY: 'auto', height: '100%', width: '100%', position: 'relative' }}
       />
     </View>
   );

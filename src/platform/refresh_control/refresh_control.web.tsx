@@ -45,7 +45,16 @@ export function RefreshControl({
     let dragged = false;
     let wheel = 0;
     let wheelDone = false;
+    // A wheel gesture that scrolled the list (up to its top, say) pulls only in a later gesture.
+    let wheelScrolled = false;
     let wheelRest: ReturnType<typeof setTimeout> | undefined;
+    // Where each list stood at its last scroll event. The browser scrolls before a passive wheel
+    // listener runs, so a list that moved since then is being scrolled by this very wheel turn.
+    const seenTop = new WeakMap<HTMLElement, number>();
+    const onScroll = (e: Event) => {
+      const list = e.target as HTMLElement;
+      if (list instanceof HTMLElement) seenTop.set(list, list.scrollTop);
+    };
 
     const follow = (y: number) => {
       if (start === null) return;
@@ -85,9 +94,13 @@ export function RefreshControl({
       wheelRest = setTimeout(() => {
         wheel = 0;
         wheelDone = false;
+        wheelScrolled = false;
         setPulled(0);
       }, WHEEL_REST_MS);
-      if (e.deltaY >= 0 || !startsAtTop(e.target, root)) {
+      const list = scrollerAt(e.target, root);
+      const moved = list !== null && (seenTop.get(list) ?? list.scrollTop) !== list.scrollTop;
+      if (moved) wheelScrolled = true;
+      if (e.deltaY >= 0 || wheelScrolled || !isAtTop(list?.scrollTop ?? 0)) {
         wheel = 0;
         return;
       }
@@ -108,6 +121,7 @@ export function RefreshControl({
     root.addEventListener('touchend', release);
     root.addEventListener('click', onClick, true);
     root.addEventListener('wheel', onWheel, { passive: true });
+    root.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       clearTimeout(wheelRest);
       root.removeEventListener('pointerdown', onPointerDown);
@@ -118,6 +132,7 @@ export function RefreshControl({
       root.removeEventListener('touchend', release);
       root.removeEventListener('click', onClick, true);
       root.removeEventListener('wheel', onWheel);
+      root.removeEventListener('scroll', onScroll, { capture: true });
     };
   }, [enabled]);
 
