@@ -43,7 +43,6 @@ export function serviceWorkerConfig(dist) {
       ...entryScripts(dist),
       'assets/**/*.png',
       '**/*.woff2',
-      '**/MaterialIcons*.ttf',
     ],
     globIgnores: [...LATE_FONTS, SERVICE_WORKER_FILE],
     swDest: path.join(dist, SERVICE_WORKER_FILE),

@@ -23,7 +23,6 @@ function exportedBuild(page = 'build one') {
     [`fonts/taka-bold.${HASH}.woff2`]: 'taka',
     [`assets/assets/fonts/inter/Inter_700Bold.${HASH}.woff2`]: 'inter bold',
     [`assets/assets/fonts/NotoSansBengali-Regular.${HASH}.ttf`]: 'bengali ttf',
-    [`assets/node_modules/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`]: 'glyphs',
     [`assets/assets/images/logo.${HASH}.png`]: 'logo',
     'metadata.json': '{}',
   };
@@ -56,7 +55,6 @@ test('the page, its entry script and the start-up fonts are precached; first-use
     ENTRY,
     `assets/assets/fonts/inter/Inter_700Bold.${HASH}.woff2`,
     `assets/assets/images/logo.${HASH}.png`,
-    `assets/node_modules/vector-icons/Fonts/MaterialIcons.${HASH}.ttf`,
     'favicon.ico',
     `fonts/icons.${HASH}.woff2`,
     `fonts/inter-400.${HASH}.woff2`,

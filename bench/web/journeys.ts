@@ -8,12 +8,15 @@ import {
   installProbes,
   interaction,
   paintsMs,
+  rowsPainted,
   scrollOver,
   slowNetwork,
   throttledPage,
   timeTo,
   typingAccepted,
 } from './probes';
+import { Course } from '../../src/models/course';
+import { filteredCourses } from '../../src/features/courses/course_rules';
 import { LARGE_EXAM_TITLE } from './seed_large';
 import { PASSWORD, STUDENT } from './stack';
 
@@ -21,8 +24,16 @@ export type Figures = Record<string, number>;
 
 // Entrance animations of every screen end well within this.
 const SETTLE_MS = 2500;
-const DEMO_EXAM_TITLE = 'HTML & CSS Weekly Test';
+export const DEMO_EXAM_TITLE = 'HTML & CSS Weekly Test';
 const FILLED_DASHBOARD = '[data-testid="dashboard"] [data-testid^="course-row-"]';
+const CATALOGUE = '[data-testid="catalogue"]';
+const COURSE_ROW = '[data-testid^="course-row-"]';
+/** The splash's fixed minimum, counted from the page's own splash (its first paint). */
+const SPLASH_MINIMUM_MS = 2000;
+/** Rows a probe waits for: the first ones a phone shows. */
+const SHOWN_ROWS = 3;
+/** The demo student's enrolled course with lessons: its page plays a lesson under the watermark. */
+const LESSON_COURSE = 'Web Development Fundamentals';
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -110,18 +121,54 @@ async function submitSignIn(page: Page) {
   await page.locator(FILLED_DASHBOARD).first().waitFor({ timeout: 120_000 });
 }
 
-/** Signed-in reload to a dashboard showing its courses, in ms from the document's start. */
+/**
+ * A reload until the dashboard shows its courses, in ms from the document's start, and the part of
+ * it past the splash's fixed minimum (which the app must wait out however fast its reads are).
+ */
+async function reloadToDashboard(page: Page): Promise<{ start: number; pastSplash: number }> {
+  await page.reload();
+  const start = await timeTo(page, FILLED_DASHBOARD);
+  const { firstPaint } = await paintsMs(page);
+  return { start, pastSplash: start - (firstPaint + SPLASH_MINIMUM_MS) };
+}
+
+/** Signed-in reload to a dashboard showing its courses. */
 export function startRun(browser: Browser, origin: string): Promise<Figures> {
   return withPage(browser, async (page) => {
     await signIn(page, origin);
     await submitSignIn(page);
-    await page.reload();
-    return { start: await timeTo(page, FILLED_DASHBOARD) };
+    return reloadToDashboard(page);
   });
 }
 
-/** From the dashboard, the running exam `title` started and settled on its first question. */
-async function openExam(page: Page, title: string) {
+/** Waits until the whole catalogue has been read (the dashboard reads it behind its own reads). */
+const catalogueRead = (page: Page) =>
+  page.waitForResponse((r) => /\/courses\.php\?user_id=\d+$/.test(r.url()), { timeout: 120_000 });
+
+/** The catalogue as the student's app reads it, for the rows a probe waits for. */
+async function catalogueOf(origin: string): Promise<Course[]> {
+  const reply = (await (await fetch(`${origin}/api/v1/courses.php`)).json()) as { data: unknown[] };
+  return reply.data.map((c) => Course.fromJson(c as never));
+}
+
+const firstTitles = (courses: Course[]) => courses.slice(0, SHOWN_ROWS).map((c) => c.title);
+
+/** From the dashboard, the lesson page of the demo student's course, its first lesson playing. */
+async function openLesson(page: Page) {
+  await page
+    .locator('[data-testid^="course-card-"]:visible')
+    .filter({ hasText: LESSON_COURSE })
+    .first()
+    .click();
+  await page.getByTestId('moving-watermark-label').waitFor({ timeout: 60_000 });
+  await page.getByTestId('lesson-player').locator('iframe').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+const back = (page: Page) => page.getByLabel('Back').filter({ visible: true }).first().click();
+
+/** From the dashboard, the start screen of the live exam `title`, through the exam list. */
+async function openExamStart(page: Page, title: string) {
   await page.getByText('Exams', { exact: true }).filter({ visible: true }).last().click();
   await page.getByRole('tab', { name: 'Live Now' }).click();
   await page
@@ -129,13 +176,22 @@ async function openExam(page: Page, title: string) {
     .filter({ hasText: title })
     .getByText(/Start Exam Now|Resume/)
     .click();
+  await page.getByText('Start Exam', { exact: true }).waitFor({ timeout: 60_000 });
+}
+
+/** From the dashboard, the running exam `title` started and settled on its first question. */
+async function openExam(page: Page, title: string) {
+  await openExamStart(page, title);
   await page.getByText('Start Exam', { exact: true }).click();
   await page.getByTestId('question-1').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(SETTLE_MS);
 }
 
-/** Heap on the demo data after the same screens as appRun: every tab, the notifications, an exam. */
-export function demoHeapRun(browser: Browser, origin: string): Promise<Figures> {
+/**
+ * The heap on Home after every screen a student can come back from: every tab, the notifications,
+ * a lesson page and the exam list with an exam's start screen (a running exam cannot be left).
+ */
+export function homeHeapRun(browser: Browser, origin: string, examTitle: string): Promise<Figures> {
   return withPage(browser, async (page, cdp) => {
     await signIn(page, origin);
     await submitSignIn(page);
@@ -146,8 +202,16 @@ export function demoHeapRun(browser: Browser, origin: string): Promise<Figures> 
     await page.getByLabel('Notifications').filter({ visible: true }).click();
     await visible(page, 'notification-card').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
-    await page.getByLabel('Back').filter({ visible: true }).click();
-    await openExam(page, DEMO_EXAM_TITLE);
+    await back(page);
+    await openLesson(page);
+    await back(page);
+    await openExamStart(page, examTitle);
+    await page.waitForTimeout(1000);
+    await back(page);
+    await page.waitForTimeout(1000);
+    await back(page);
+    await page.locator(FILLED_DASHBOARD).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(SETTLE_MS);
     return { heap: await heapMb(cdp) };
   });
 }
@@ -158,23 +222,53 @@ export function appRun(browser: Browser, origin: string): Promise<Figures> {
     await signIn(page, origin);
     await page.waitForTimeout(SETTLE_MS);
     f.idleSignIn = await idleBusyPct(page, cdp);
+    const read = catalogueRead(page);
     await submitSignIn(page);
+    await read;
     await page.waitForTimeout(SETTLE_MS);
     f.idleDashboard = await idleBusyPct(page, cdp);
-    await page.reload();
-    f.startLarge = await timeTo(page, FILLED_DASHBOARD);
+    const reread = catalogueRead(page);
+    ({ start: f.startLarge, pastSplash: f.startLargePastSplash } = await reloadToDashboard(page));
+    await reread;
     await page.waitForTimeout(SETTLE_MS);
 
-    f.tabSwitch = await interaction(page, () => page.getByRole('tab', { name: 'Courses' }).click());
-    await visible(page, 'catalogue').waitFor({ timeout: 60_000 });
+    const catalogue = await catalogueOf(origin);
+    f.tabSwitch = await rowsPainted(
+      page,
+      () => page.getByRole('tab', { name: 'Courses' }).click(),
+      CATALOGUE,
+      COURSE_ROW,
+      firstTitles(catalogue),
+    );
+    await page.waitForTimeout(SETTLE_MS);
+    f.idleCourses = await idleBusyPct(page, cdp);
     await visible(page, 'search-field').click();
-    [f.catalogueKey, f.catalogueKeyWorst] = await keystrokes(page, 'physics');
+    // Each keystroke until the rows it filters to are painted; those that change nothing apart.
+    // A subject, then a batch: most keystrokes change the first rows.
+    const query = 'physics batch 12';
+    const keyTimes: number[] = [];
+    for (let i = 1; i <= query.length; i++) {
+      const [before, after] = [query.slice(0, i - 1), query.slice(0, i)].map((q) =>
+        firstTitles(filteredCourses(catalogue, q, 'All')),
+      );
+      const ms = await rowsPainted(
+        page,
+        () => page.keyboard.press(query[i - 1]),
+        CATALOGUE,
+        COURSE_ROW,
+        after,
+      );
+      if (after.join('\n') !== before.join('\n')) keyTimes.push(ms);
+      await page.waitForTimeout(900);
+    }
+    f.catalogueKey = median(keyTimes);
+    f.catalogueKeyWorst = Math.max(...keyTimes);
     await clearField(page);
-    const catalogue = await framesDuring(page, 3000, () =>
+    const catalogueScroll = await framesDuring(page, 3000, () =>
       scrollOver(page, visible(page, 'catalogue')),
     );
-    f.catalogueDropped = catalogue.droppedPct;
-    f.catalogueLongest = catalogue.longestMs;
+    f.catalogueDropped = catalogueScroll.droppedPct;
+    f.catalogueLongest = catalogueScroll.longestMs;
 
     await page.getByRole('tab', { name: 'Library' }).click();
     await visible(page, 'library-search').waitFor({ timeout: 60_000 });
@@ -190,13 +284,21 @@ export function appRun(browser: Browser, origin: string): Promise<Figures> {
     const library = await framesDuring(page, 3000, () => scrollOver(page, libraryList));
     f.libraryDropped = library.droppedPct;
     f.libraryLongest = library.longestMs;
+    await page.waitForTimeout(SETTLE_MS);
+    f.idleLibrary = await idleBusyPct(page, cdp);
 
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(SETTLE_MS);
+    f.idleProfile = await idleBusyPct(page, cdp);
     await page.getByRole('tab', { name: 'Home' }).click();
+    await page.waitForTimeout(SETTLE_MS);
+    await openLesson(page);
+    f.idleLesson = await idleBusyPct(page, cdp);
+    await back(page);
     await page.getByLabel('Notifications').filter({ visible: true }).click();
     await visible(page, 'notification-card').waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(SETTLE_MS);
+    f.idleNotifications = await idleBusyPct(page, cdp);
     const notices = await framesDuring(page, 3000, () =>
       scrollOver(page, visible(page, 'notification-list')),
     );
@@ -224,7 +326,7 @@ export function appRun(browser: Browser, origin: string): Promise<Figures> {
       0,
     );
     f.nextDropped = next!.dropped;
-    f.heap = await heapMb(cdp);
+    f.heapExam = await heapMb(cdp);
     return f;
   });
 }

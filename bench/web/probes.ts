@@ -55,6 +55,69 @@ export async function interaction(
   return Math.max(16, longest);
 }
 
+/**
+ * Ms from the input `act` makes (its first pointer-down or key-down) until the page shows the rows
+ * `texts` names, in that order, in the list `listSelector` that is on screen, and the frame with them
+ * has been painted. The probe follows the page's changes (a MutationObserver), so rows drawn in a
+ * later task than the input's own paint are waited for too; it looks once a frame, before the paint.
+ */
+export async function rowsPainted(
+  page: Page,
+  act: () => Promise<unknown>,
+  listSelector: string,
+  rowSelector: string,
+  texts: string[],
+): Promise<number> {
+  // A string, so the bundler's helpers never end up in the page; it ends in 0, or evaluate would
+  // wait for the promise itself.
+  await page.evaluate(`window.__benchRows = new Promise((resolve) => {
+    const texts = ${JSON.stringify(texts)};
+    let start = null;
+    const onInput = (e) => { if (start === null) start = e.timeStamp; later(); };
+    addEventListener('pointerdown', onInput, true);
+    addEventListener('keydown', onInput, true);
+    const shown = () => {
+      const list = [...document.querySelectorAll(${JSON.stringify(listSelector)})].find((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
+      });
+      if (!list) return false;
+      const rows = [...list.querySelectorAll(${JSON.stringify(rowSelector)})]
+        .map((row) => ({ row, box: row.getBoundingClientRect() }))
+        .filter(({ box }) => box.height > 0 && box.top < innerHeight && box.bottom > 0)
+        .sort((a, b) => a.box.top - b.box.top);
+      return texts.length <= rows.length && texts.every((t, i) => rows[i].row.textContent.includes(t));
+    };
+    let done = false;
+    let asked = false;
+    // Looked at once a frame, before its paint, so the probe adds no layout of its own mid-task.
+    const later = () => {
+      if (asked || done) return;
+      asked = true;
+      requestAnimationFrame(check);
+    };
+    const check = () => {
+      asked = false;
+      if (done || start === null || !shown()) return;
+      done = true;
+      observer.disconnect();
+      removeEventListener('pointerdown', onInput, true);
+      removeEventListener('keydown', onInput, true);
+      // This frame paints the rows; a message posted from its callback runs after the paint.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port2.postMessage(0);
+    };
+    setTimeout(() => { if (!done) resolve(-1); }, 60000);
+    const observer = new MutationObserver(later);
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  }), 0`);
+  await act();
+  const ms = await page.evaluate<number>('window.__benchRows');
+  if (ms < 0) throw new Error(`the rows ${texts.join(', ')} never showed`);
+  return ms;
+}
+
 export interface Frames {
   droppedPct: number;
   dropped: number;
@@ -101,7 +164,7 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 }
 
 /** Share of `ms` of wall time the main thread spent running tasks, in percent. */
-export async function idleBusyPct(page: Page, cdp: CDPSession, ms = 3000): Promise<number> {
+export async function idleBusyPct(page: Page, cdp: CDPSession, ms = 10_000): Promise<number> {
   const before = await taskSeconds(cdp);
   const start = Date.now();
   await page.waitForTimeout(ms);

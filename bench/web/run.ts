@@ -7,7 +7,8 @@ import { chromium } from 'playwright-core';
 import { buildAll, startupWebJs } from './builds';
 import {
   appRun,
-  demoHeapRun,
+  DEMO_EXAM_TITLE,
+  homeHeapRun,
   firstVisitRun,
   FLOOR_FIELD,
   floorRun,
@@ -15,7 +16,7 @@ import {
   startRun,
   type Figures,
 } from './journeys';
-import { LARGE } from './seed_large';
+import { LARGE, LARGE_EXAM_TITLE } from './seed_large';
 import { SLOW_4G } from './probes';
 import { serveStatic, startBackend, type Running } from './stack';
 
@@ -105,9 +106,12 @@ async function main() {
         demoRuns.push({
           ...(await firstVisitRun(browser, demo.origin, SIGN_IN_FIELD)),
           ...(await startRun(browser, demo.origin)),
-          ...(await demoHeapRun(browser, demo.origin)),
+          ...(await homeHeapRun(browser, demo.origin, DEMO_EXAM_TITLE)),
         });
-        appRuns.push(await appRun(browser, large.origin));
+        appRuns.push({
+          ...(await appRun(browser, large.origin)),
+          ...(await homeHeapRun(browser, large.origin, LARGE_EXAM_TITLE)),
+        });
         // Each run's own figures, to see the spread behind the medians.
         console.error(
           JSON.stringify(
@@ -174,37 +178,32 @@ async function main() {
         unit: 'KB',
         target: '-',
       },
-      {
-        figure: 'idle main thread, sign-in',
-        app: app.idleSignIn,
+      ...(
+        [
+          ['sign-in', 'idleSignIn', '<= 1 %'],
+          ['dashboard', 'idleDashboard', '<= 1 %'],
+          ['Courses tab', 'idleCourses', '-'],
+          ['Library tab', 'idleLibrary', '-'],
+          ['Profile tab', 'idleProfile', '-'],
+          ['lesson page', 'idleLesson', '<= 2 %'],
+          ['notifications', 'idleNotifications', '-'],
+          ['running exam', 'idleExam', '<= 1 %'],
+        ] as const
+      ).map(([screen, key, target]) => ({
+        figure: `idle main thread, ${screen}`,
+        app: app[key],
         floor: floor.idle,
         blank: blank.idle,
         unit: '%',
-        target: '<= 5 %',
-      },
-      {
-        figure: 'idle main thread, dashboard',
-        app: app.idleDashboard,
-        floor: floor.idle,
-        blank: blank.idle,
-        unit: '%',
-        target: '<= 5 %',
-      },
-      {
-        figure: 'idle main thread, exam',
-        app: app.idleExam,
-        floor: floor.idle,
-        blank: blank.idle,
-        unit: '%',
-        target: '<= 5 %',
-      },
+        target,
+      })),
       {
         figure: `exam answer tap to paint (${LARGE.examQuestions} q.)`,
         app: app.answerTap,
         floor: floor.tap,
         blank: blank.tap,
         unit: 'ms',
-        target: '<= 60 ms',
+        target: '<= 1.2x floor',
       },
       {
         figure: '"Next" page tap to paint',
@@ -216,15 +215,15 @@ async function main() {
       },
       { figure: '"Next" page dropped frames', app: app.nextDropped, unit: 'fr', target: '<= 1' },
       {
-        figure: `catalogue keystroke, median (${LARGE.courses})`,
+        figure: `catalogue keystroke to filtered rows, median (${LARGE.courses})`,
         app: app.catalogueKey,
         floor: floor.key,
         blank: blank.key,
         unit: 'ms',
-        target: '<= 1.5x floor',
+        target: '<= 100 ms',
       },
       {
-        figure: 'catalogue keystroke, worst',
+        figure: 'catalogue keystroke to filtered rows, worst',
         app: app.catalogueKeyWorst,
         floor: floor.key,
         blank: blank.key,
@@ -240,12 +239,12 @@ async function main() {
         target: '-',
       },
       {
-        figure: 'switch to the Courses tab',
+        figure: 'switch to the Courses tab, until its rows',
         app: app.tabSwitch,
         floor: floor.tap,
         blank: blank.tap,
         unit: 'ms',
-        target: '<= 80 ms',
+        target: '<= 300 ms',
       },
       {
         figure: 'catalogue scroll, dropped frames',
@@ -287,12 +286,24 @@ async function main() {
         target: '<= 3500 ms',
       },
       {
+        figure: 'of it past the 2 s splash minimum, demo',
+        app: demoApp.pastSplash,
+        unit: 'ms',
+        target: '-',
+      },
+      {
         figure: `signed-in reload, ${LARGE.courses} courses`,
         app: app.startLarge,
         floor: floor.firstScreen,
         blank: blank.firstScreen,
         unit: 'ms',
         target: '<= 4500 ms',
+      },
+      {
+        figure: `of it past the 2 s splash minimum, ${LARGE.courses} courses`,
+        app: app.startLargePastSplash,
+        unit: 'ms',
+        target: '-',
       },
       {
         figure: 'start-up web JS, raw',
@@ -311,20 +322,28 @@ async function main() {
         target: '<= 2x blank',
       },
       {
-        figure: 'JS heap after every screen, demo',
+        figure: 'JS heap on Home after every screen, demo',
         app: demoApp.heap,
         floor: floor.heap,
         blank: blank.heap,
         unit: 'MB',
-        target: '<= 2x floor',
+        target: '<= 1.5x floor',
       },
       {
-        figure: `JS heap after every screen, ${LARGE.courses} courses`,
+        figure: `JS heap on Home after every screen, ${LARGE.courses} courses`,
         app: app.heap,
         floor: floor.heap,
         blank: blank.heap,
         unit: 'MB',
-        target: '<= 2x floor',
+        target: '<= 1.5x floor',
+      },
+      {
+        figure: `JS heap on the running exam, ${LARGE.courses} courses`,
+        app: app.heapExam,
+        floor: floor.heap,
+        blank: blank.heap,
+        unit: 'MB',
+        target: '-',
       },
     ];
     if (builds.appAndroidBytes !== undefined)
@@ -333,7 +352,7 @@ async function main() {
         app: kb(builds.appAndroidBytes),
         floor: kb(builds.floorAndroidBytes!),
         unit: 'KB',
-        target: '<= 4608 KB',
+        target: '<= 1.5x floor',
       });
     console.log(
       `\nChromium, 412x900, CPU throttled 4x; medians of ${RUNS} run(s). Input-to-paint times under 16 ms read as 16.` +

@@ -28,14 +28,17 @@ function notificationJson(row: NotificationRow) {
   return { ...base, id: row.target_id, course_id: row.target_id };
 }
 
-export async function notificationsFor(db: Db, userId: number) {
-  const rows: NotificationRow[] = await db
+/** The student's notifications, newest first; the first `limit` of them when one is given. */
+export async function notificationsFor(db: Db, userId: number, limit: number | null = null) {
+  const newestFirst = db
     .selectFrom('notifications')
     .select(['id', 'title', 'message', 'type', 'target_id', 'created_at'])
     .where((eb) => eb.or([eb('user_id', 'is', null), eb('user_id', '=', userId)]))
     .orderBy('created_at', 'desc')
-    .orderBy('id', 'desc')
-    .execute();
+    .orderBy('id', 'desc');
+  const rows: NotificationRow[] = await (
+    limit === null ? newestFirst : newestFirst.limit(limit)
+  ).execute();
   return rows.map(notificationJson);
 }
 

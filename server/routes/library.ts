@@ -19,17 +19,15 @@ export function libraryRoutes(app: FastifyInstance, ctx: ServerContext) {
 
 export function notificationRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/v1/notifications.php', async (request, reply) => {
-    const userId = await requireSelf(
-      ctx,
-      request,
-      reply,
-      (request.query as Record<string, unknown>).user_id,
-    );
+    const query = request.query as Record<string, unknown>;
+    const userId = await requireSelf(ctx, request, reply, query.user_id);
     if (userId === null) return reply;
+    // The dashboard's bell counts only up to "9+"; an unreadable limit means every notification.
+    const limit = query.limit === undefined ? null : idParam(query.limit);
     return {
       success: true,
       message: 'Notifications',
-      data: await notificationsFor(ctx.db, userId),
+      data: await notificationsFor(ctx.db, userId, limit),
     };
   });
 }

@@ -75,6 +75,28 @@ test('notifications: newest first, with the routing keys of each type', async ()
   assert.equal(others.length, data.length - 1);
 });
 
+test('a limit gives the newest notifications first; an unreadable one is ignored', async () => {
+  const titles = async (query: string) => {
+    const reply = await api.get(
+      `/api/v1/notifications.php?user_id=${student.id}${query}`,
+      student.token,
+    );
+    assert.equal(reply.status, 200, query);
+    return reply.json.data.map((n: any) => n.title);
+  };
+  const all = await titles('');
+  assert.ok(all.length > 3, 'the demo student has a few notifications');
+  for (const [limit, expected] of [
+    ['3', all.slice(0, 3)],
+    [String(all.length - 1), all.slice(0, -1)],
+    ['0', []],
+    [String(all.length + 1), all],
+    ['-1', all],
+    ['ten', all],
+  ] as const)
+    assert.deepEqual(await titles(`&limit=${limit}`), expected, limit);
+});
+
 test('library: general notes and those of active enrolments, filtered by subject', async () => {
   const all = await listOf('/api/v1/library.php', student);
   const titles = all.items.map((i: any) => i.title);

@@ -338,9 +338,11 @@ export class ApiService {
     );
   }
 
-  static getNotifications(userId: number): Promise<JsonObject[]> {
+  /** The student's notifications, newest first; the first `limit` of them when one is given. */
+  static getNotifications(userId: number, limit?: number): Promise<JsonObject[]> {
     return readList(
-      `${endpoint('notifications')}?user_id=${userId}`,
+      `${endpoint('notifications')}?user_id=${userId}` +
+        (limit === undefined ? '' : `&limit=${limit}`),
       'Get notifications error: ',
       rawObject,
     );

@@ -171,11 +171,14 @@ describe('LoginScreen pushed over the root', () => {
     fireEvent.press(last(screen.getAllByTestId('login-submit')));
     await waitFor(() => expect(stack()).toEqual(['Root']));
     await screen.findByText('Welcome back 👋');
-    await waitFor(() =>
-      expect(server.requests.filter((r) => r.url.startsWith('/api/v1/courses.php'))).toHaveLength(
-        1,
-      ),
-    );
+    // One home screen: the dashboard's courses once, and the whole catalogue once behind them.
+    const courseReads = () =>
+      server.requests.filter((r) => r.url.startsWith('/api/v1/courses.php')).map((r) => r.url);
+    await waitFor(() => expect(courseReads()).toHaveLength(2));
+    expect(courseReads()).toEqual([
+      '/api/v1/courses.php?user_id=7&limit=4',
+      '/api/v1/courses.php?user_id=7',
+    ]);
     expect(screen.getAllByText('Welcome back 👋')).toHaveLength(1);
     view.unmount();
   });

@@ -1,5 +1,12 @@
 import { Course } from '../../models/course';
-import { filteredCourses, matchesSearch, priceLabel, type PriceFilter } from './course_rules';
+import {
+  type CourseFiltering,
+  filteredCourses,
+  matchesSearch,
+  narrowedCourses,
+  priceLabel,
+  type PriceFilter,
+} from './course_rules';
 
 const course = (
   id: number,
@@ -42,6 +49,94 @@ describe('filteredCourses', () => {
     const bare = course(9, 'Title only', 10);
     expect(matchesSearch(bare, 'title')).toBe(true);
     expect(matchesSearch(bare, 'null')).toBe(false);
+  });
+});
+
+describe('narrowedCourses', () => {
+  // Courses that count how often their title is read: what a filtering looked through.
+  const counted = () => {
+    let reads = 0;
+    const list = catalogue.map((c) => {
+      const copy = course(c.id, c.title, c.price, c.description, c.mentor_name);
+      Object.defineProperty(copy, 'title', { get: () => (reads++, c.title) });
+      return copy;
+    });
+    return { list, reads: () => reads };
+  };
+
+  it.each<[string, [string, PriceFilter][]]>([
+    [
+      'typing on',
+      [
+        ['h', 'All'],
+        ['hi', 'All'],
+        ['hig', 'All'],
+      ],
+    ],
+    [
+      'typing back',
+      [
+        ['rahim', 'All'],
+        ['rah', 'All'],
+        ['r', 'All'],
+      ],
+    ],
+    [
+      'a new word',
+      [
+        ['physics', 'All'],
+        ['maths', 'All'],
+      ],
+    ],
+    [
+      'capitals typed on',
+      [
+        ['E', 'All'],
+        ['eN', 'All'],
+        ['ENG', 'All'],
+      ],
+    ],
+    [
+      'the filter changed under the query',
+      [
+        ['e', 'All'],
+        ['e', 'Free'],
+        ['en', 'Paid'],
+      ],
+    ],
+    [
+      'the field cleared',
+      [
+        ['ch', 'All'],
+        ['', 'All'],
+      ],
+    ],
+  ])('gives what filteredCourses gives: %s', (_label, steps) => {
+    let last: CourseFiltering | null = null;
+    for (const [query, filter] of steps) {
+      last = narrowedCourses(last, catalogue, query, filter);
+      expect(last.shown).toEqual(filteredCourses(catalogue, query, filter));
+    }
+  });
+
+  it('looks through only the courses the last query kept while the student types on', () => {
+    const { list, reads } = counted();
+    const first = narrowedCourses(null, list, 'h', 'All');
+    expect(first.shown.map((c) => c.id)).toEqual([1, 2, 3, 4]);
+    const before = reads();
+    const on = narrowedCourses(first, list, 'hi', 'All');
+    // "Rahim" holds "hi": the mentor keeps the first course.
+    expect(on.shown.map((c) => c.id)).toEqual([1, 3]);
+    expect(reads() - before).toBe(4);
+    const further = reads();
+    expect(narrowedCourses(on, list, 'hig', 'All').shown.map((c) => c.id)).toEqual([3]);
+    expect(reads() - further).toBe(2);
+  });
+
+  it('filters the whole catalogue again once it is read anew', () => {
+    const first = narrowedCourses(null, catalogue, 'physics', 'All');
+    const again = [...catalogue, course(5, 'Physics advanced', 0)];
+    expect(narrowedCourses(first, again, 'physics', 'All').shown.map((c) => c.id)).toEqual([1, 5]);
   });
 });
 

@@ -37,3 +37,33 @@ export function filteredCourses(
 ): Course[] {
   return courses.filter((c) => matchesSearch(c, query) && matchesPriceFilter(c, filter));
 }
+
+/** One filtering of a catalogue and what it gave. */
+export interface CourseFiltering {
+  courses: readonly Course[];
+  query: string;
+  filter: PriceFilter;
+  shown: Course[];
+}
+
+/**
+ * `filteredCourses`, after `last`: a query holding the last one (typing on) can only keep courses
+ * the last one kept, so only those are looked through; anything else filters the whole catalogue.
+ */
+export function narrowedCourses(
+  last: CourseFiltering | null,
+  courses: readonly Course[],
+  query: string,
+  filter: PriceFilter,
+): CourseFiltering {
+  const narrows =
+    last !== null &&
+    last.courses === courses &&
+    last.filter === filter &&
+    query.toLowerCase().includes(last.query.toLowerCase());
+  const shown =
+    narrows && last.query === query
+      ? last.shown
+      : filteredCourses(narrows ? last.shown : courses, query, filter);
+  return { courses, query, filter, shown };
+}

@@ -21,7 +21,7 @@ import { fixedRowLayout } from '../../ui/list_layout';
 import { LongList } from '../../ui/long_list';
 import type { ListScroller } from '../../ui/long_list_types';
 import { COURSE_ROW_LENGTH, CourseRow } from './course_row';
-import { filteredCourses, type PriceFilter } from './course_rules';
+import { type CourseFiltering, narrowedCourses, type PriceFilter } from './course_rules';
 import { FilterDialog } from './filter_dialog';
 import { SearchField } from './search_field';
 
@@ -59,10 +59,17 @@ export const CoursesTab = memo(function CoursesTab({
   useEffect(() => void firstShow.current(), []);
   // The field shows each keystroke at once; the list follows when the filtering is done.
   const deferredQuery = useDeferredValue(searchQuery);
-  const shown = useMemo(
-    () => filteredCourses(courses, deferredQuery, selectedFilter),
-    [courses, deferredQuery, selectedFilter],
-  );
+  // Typing on looks through only what the last keystroke kept.
+  const lastFiltering = useRef<CourseFiltering | null>(null);
+  const shown = useMemo(() => {
+    lastFiltering.current = narrowedCourses(
+      lastFiltering.current,
+      courses,
+      deferredQuery,
+      selectedFilter,
+    );
+    return lastFiltering.current.shown;
+  }, [courses, deferredQuery, selectedFilter]);
 
   const refreshControl = usePullToRefresh(onRefresh, palette.accent);
   const listPadding = useMemo(() => ({ paddingBottom: bottomInset }), [bottomInset]);

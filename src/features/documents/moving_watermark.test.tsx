@@ -4,13 +4,22 @@ import { advance } from '../../../test/timer_helpers';
 import { MovingWatermark } from './moving_watermark';
 import { ShownByParent } from '../../ui/use_screen_active';
 
+// The native driver does not run under Jest: the same glide, driven from JS, shows its path.
+jest.mock('../../ui/curves', () => ({
+  ...jest.requireActual('../../ui/curves'),
+  useNativeDriver: false,
+}));
+
 const layout = (width: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width, height } },
 });
 
 function place() {
   const label = screen.getByTestId('moving-watermark-label');
-  const { left, top } = StyleSheet.flatten(label.props.style) as { left: number; top: number };
+  const { transform } = StyleSheet.flatten(label.props.style) as {
+    transform: [{ translateX: number }, { translateY: number }];
+  };
+  const [{ translateX: left }, { translateY: top }] = transform;
   return { at: label.props.accessibilityHint as string, left, top };
 }
 

@@ -2,10 +2,13 @@ import type { Course } from '../../models/course';
 import type { Exam } from '../../models/exam';
 import { shownText } from '../../models/json_rules';
 
+/** The bell shows counts below this; from it on they all read "9+", so no more need reading. */
+export const BADGE_FULL_AT = 10;
+
 /** The notification count on the bell; null hides the badge. */
 export function notificationBadgeText(count: number): string | null {
   if (count === 0) return null;
-  return count < 10 ? String(count) : '9+';
+  return count < BADGE_FULL_AT ? String(count) : '9+';
 }
 
 type ClassCounts = Pick<Course, 'total_classes' | 'completed_classes'>;

@@ -37,7 +37,7 @@ describe('dashboard reads started during the splash', () => {
       '/api/v1/courses.php?user_id=7&limit=4',
       '/api/v1/enrolled_courses.php?user_id=7',
       '/api/v1/live_classes.php?user_id=7',
-      '/api/v1/notifications.php?user_id=7',
+      '/api/v1/notifications.php?user_id=7&limit=10',
     ]);
     expect(takePrefetchedDashboard(7, 1000)).toBeNull();
   });

@@ -1,8 +1,8 @@
 import type { Course } from '../../models/course';
 import { ApiService } from '../../services/api_service';
-import type { LiveClassRecord } from './dashboard_rules';
+import { BADGE_FULL_AT, type LiveClassRecord } from './dashboard_rules';
 
-/** The dashboard lists the first four of the catalogue; the Courses tab loads the rest itself. */
+/** The dashboard lists the first four of the catalogue; the whole of it is read behind them. */
 export const DASHBOARD_COURSES = 4;
 
 /** Calls older than this are not shown as fresh data. */
@@ -27,7 +27,7 @@ export function startDashboardCalls(userId: number, now = Date.now()): Dashboard
     courses: ApiService.getCourses(userId, DASHBOARD_COURSES),
     enrolled: signedIn ? ApiService.getEnrolledCourses(userId) : none,
     liveClasses: signedIn ? ApiService.getLiveClasses(userId) : none,
-    notifications: signedIn ? ApiService.getNotifications(userId) : none,
+    notifications: signedIn ? ApiService.getNotifications(userId, BADGE_FULL_AT) : none,
   };
 }
 

@@ -210,14 +210,23 @@ describe('HomeScreen', () => {
     expect(within(screen.getByTestId('home-tab-1')).getByTestId('course-row-2')).toBeTruthy();
   });
 
-  it('reads four courses for the dashboard and the whole catalogue once, on the first visit of Courses', async () => {
+  it('reads four courses for the dashboard, then the whole catalogue once, behind them', async () => {
     await openHome();
     const courseReads = () =>
       server.requests.filter((r) => r.url.startsWith('/api/v1/courses.php')).map((r) => r.url);
-    expect(courseReads()).toEqual(['/api/v1/courses.php?user_id=7&limit=4']);
+    await waitFor(() => expect(courseReads()).toHaveLength(2));
+    expect(courseReads()).toEqual([
+      '/api/v1/courses.php?user_id=7&limit=4',
+      '/api/v1/courses.php?user_id=7',
+    ]);
+    // Every dashboard read was in before the catalogue was asked for.
+    const urls = server.requests.map((r) => r.url).filter((u) => !u.includes('app-version'));
+    expect(urls.indexOf('/api/v1/courses.php?user_id=7')).toBe(urls.length - 1);
     expect(screen.queryByTestId('home-tab-1')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
-    await screen.findByTestId('catalogue');
+    // The tab opens on rows already read.
+    expect(await screen.findByTestId('catalogue')).toBeTruthy();
+    expect(screen.queryByTestId('courses-loading')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
     expect(courseReads()).toEqual([
@@ -231,12 +240,19 @@ describe('HomeScreen', () => {
     await prefetchDashboard();
     await openHome();
     await waitFor(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent('9+'));
-    const reads = server.requests.map((r) => r.url).filter((u) => !u.includes('app-version'));
-    expect(reads.filter((u) => !u.includes('exams')).sort()).toEqual([
+    const reads = () =>
+      server.requests
+        .map((r) => r.url)
+        .filter((u) => !u.includes('app-version') && !u.includes('exams'))
+        .sort();
+    // The dashboard's reads once each, and the whole catalogue behind them.
+    await waitFor(() => expect(reads()).toHaveLength(5));
+    expect(reads()).toEqual([
+      '/api/v1/courses.php?user_id=7',
       '/api/v1/courses.php?user_id=7&limit=4',
       '/api/v1/enrolled_courses.php?user_id=7',
       '/api/v1/live_classes.php?user_id=7',
-      '/api/v1/notifications.php?user_id=7',
+      '/api/v1/notifications.php?user_id=7&limit=10',
     ]);
   });
 
@@ -319,8 +335,13 @@ describe('HomeScreen edges', () => {
     server.on('/api/v1/courses.php', ok(catalogue));
     renderScreens('Home', { Home: HomeScreen }, await signedOutState());
     await waitFor(() => expect(screen.getAllByText('Physics basics').length).toBeGreaterThan(0));
-    const dataRequests = server.requests.filter((r) => !r.url.includes('app-version'));
-    expect(dataRequests.map((r) => r.url)).toEqual(['/api/v1/courses.php?limit=4']);
+    const dataRequests = () => server.requests.filter((r) => !r.url.includes('app-version'));
+    // The dashboard's four, then the whole catalogue behind them; nothing of a student's.
+    await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(2));
+    expect(dataRequests().map((r) => r.url)).toEqual([
+      '/api/v1/courses.php?limit=4',
+      '/api/v1/courses.php',
+    ]);
     expect(screen.getByText('Student')).toBeTruthy();
   });
 

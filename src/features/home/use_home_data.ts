@@ -30,9 +30,9 @@ const initialLists: HomeLists = {
 
 /**
  * What the home tabs show. The dashboard's reads run side by side (the first load takes those
- * started during the splash); the whole catalogue is read only once the Courses tab asks for it.
- * `loadData` is also the pull-to-refresh, and then reloads the catalogue too once it was asked for;
- * `wantCatalogue` reads it the first time only.
+ * started during the splash); the whole catalogue is read once they are in, so the dashboard fills
+ * first and the Courses tab opens on rows, not on a read. `loadData` is also the pull-to-refresh,
+ * and reloads the catalogue too; `wantCatalogue` reads it when nothing has asked for it yet.
  */
 export function useHomeData() {
   const auth = useAuthProvider();
@@ -79,6 +79,7 @@ export function useHomeData() {
       catalogueWanted.current ? loadCatalogue() : null,
     ]);
     show({ isLoading: false });
+    if (!catalogueWanted.current) void loadCatalogue();
   }, [auth, exams, loadCatalogue, show]);
 
   useEffect(() => {
