@@ -73,8 +73,8 @@ test('a student takes the running exam from the dashboard, submits, reads the ma
   await page.getByText('Start Exam', { exact: true }).click();
 
   await expect(page.getByTestId('exam-timer')).toHaveText(/^(30:00|29:5\d)$/);
-  await page.getByTestId('question-1').getByLabel('Option A').click();
-  await page.getByTestId('question-2').getByLabel('Option A').click();
+  await page.getByTestId('question-1').getByRole('radio', { name: /^A\. / }).click();
+  await page.getByTestId('question-2').getByRole('radio', { name: /^A\. / }).click();
   await expect(page.getByText('2/12 answered · 14 marks')).toBeVisible();
 
   // The browser's back button does not leave a running exam.
@@ -84,7 +84,7 @@ test('a student takes the running exam from the dashboard, submits, reads the ma
 
   await page.getByText('Next', { exact: true }).click();
   await expect(page.getByText('Submit (2/12)')).toBeVisible();
-  await page.getByTestId('question-11').getByLabel('Option C').click();
+  await page.getByTestId('question-11').getByRole('radio', { name: /^C\. / }).click();
   await snap(page, 'exam-taking-page-2');
 
   await page.getByText('Submit (3/12)').click();
@@ -147,7 +147,7 @@ test('the one-minute quiz submits itself when the countdown runs out', async ({ 
   await examCard(page, 'Quick Quiz (1 minute)').getByText('Start Exam Now').click();
   await page.getByText('Start Exam', { exact: true }).click();
   await expect(page.getByTestId('exam-timer')).toHaveText(/^(01:00|00:5\d)$/);
-  await page.getByTestId('question-3').getByLabel('Option A').click();
+  await page.getByTestId('question-3').getByRole('radio', { name: /^A\. / }).click();
   await snap(page, 'exam-quick-quiz-low-time', 200);
 
   await expect(page.getByText('Exam Result', { exact: true })).toBeVisible({ timeout: 80_000 });
@@ -219,8 +219,8 @@ test('an exam survives a reload and a cut connection at hand-in, then opens its 
   const account = await signInFresh(page, 'exam-resume', WEB_COURSE_ID);
   await startWeeklyTestFromDashboard(page);
   await page.getByText('Start Exam', { exact: true }).click();
-  await page.getByTestId('question-1').getByLabel('Option A').click();
-  await page.getByTestId('question-2').getByLabel('Option B').click();
+  await page.getByTestId('question-1').getByRole('radio', { name: /^A\. / }).click();
+  await page.getByTestId('question-2').getByRole('radio', { name: /^B\. / }).click();
   await expect(page.getByText('2/12 answered · 14 marks')).toBeVisible();
   const before = secondsOf((await page.getByTestId('exam-timer').textContent()) ?? '');
 
@@ -234,8 +234,8 @@ test('an exam survives a reload and a cut connection at hand-in, then opens its 
   await page.reload();
   expect(await asked).toBe('beforeunload');
   await expect(page.getByText('2/12 answered · 14 marks')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('question-1').getByLabel('Option A')).toBeChecked();
-  await expect(page.getByTestId('question-2').getByLabel('Option B')).toBeChecked();
+  await expect(page.getByTestId('question-1').getByRole('radio', { name: /^A\. / })).toBeChecked();
+  await expect(page.getByTestId('question-2').getByRole('radio', { name: /^B\. / })).toBeChecked();
   const after = secondsOf((await page.getByTestId('exam-timer').textContent()) ?? '');
   expect(after).toBeLessThanOrEqual(before);
   expect(after).toBeGreaterThan(before - 60);

@@ -131,8 +131,12 @@ test('help shows the contacts and the questions', async ({ page }) => {
   await snap(page, 'help-support');
 });
 
-test('the chat assistant page loads under its overlay', async ({ page }) => {
+test('the chat assistant page loads under its overlay, with no refused request', async ({
+  page,
+}) => {
   await signInAsStudent(page);
+  const refused: string[] = [];
+  page.on('response', (r) => void (r.status() >= 400 && refused.push(`${r.status()} ${r.url()}`)));
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/zevo_bhai_chat.php*', async (route) => {
@@ -146,5 +150,6 @@ test('the chat assistant page loads under its overlay', async ({ page }) => {
   await expect(page.getByText('Loading Zevo Dovo...')).toBeHidden({ timeout: 30_000 });
   await expect(page.getByText('Zevo Dovo', { exact: true })).toBeVisible();
   await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+  expect(refused).toEqual([]);
   await snap(page, 'chat-loaded');
 });

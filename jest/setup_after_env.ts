@@ -27,6 +27,7 @@ import { fakePrint } from '../src/platform/print/print.fake';
 import { fakeBackGuard } from '../src/platform/back_guard/back_guard.fake';
 import { fakeLeaveGuard } from '../src/platform/leave_guard/leave_guard.fake';
 import { fakeBundledFonts } from '../src/platform/bundled_font/bundled_font.fake';
+import { fakeReaderFocus } from '../src/platform/reader_focus/reader_focus.fake';
 import { fakeDisplayPreferences } from '../src/platform/display_preferences/display_preferences.fake';
 import { fakeBootSplash } from '../src/platform/boot_splash/boot_splash.fake';
 import { fakeOfflineShell } from '../src/platform/offline_shell/offline_shell.fake';
@@ -61,6 +62,7 @@ beforeEach(() => {
   fakeBackGuard.reset();
   fakeLeaveGuard.reset();
   fakeBundledFonts.reset();
+  fakeReaderFocus.reset();
   fakeDisplayPreferences.reset();
   fakeOfflineShell.reset();
   // The drafts in memory follow the emptied store.

@@ -312,7 +312,7 @@ export function appRun(browser: Browser, origin: string): Promise<Figures> {
     for (let q = 1; q <= 5; q++)
       taps.push(
         await interaction(page, () =>
-          page.getByTestId(`question-${q}`).getByLabel('Option A').click(),
+          page.getByTestId(`question-${q}`).getByRole('radio', { name: /^A\. / }).click(),
         ),
       );
     f.answerTap = median(taps);

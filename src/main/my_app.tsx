@@ -12,6 +12,7 @@ import { RootNavigator } from './root_navigator';
 import { useSessionExpiryReturn } from './session_expiry';
 import { linking, stateFromPath } from './route_table';
 import { browserHistory } from '../platform/browser_history/browser_history';
+import { pageTitle } from '../ui/page_title';
 import { tapGuard, TapGuardRoot } from '../platform/tap_guard/tap_guard';
 import { SnackBarHost } from '../ui/snack_bar';
 import { UpdateDialogHost } from '../features/update';
@@ -52,7 +53,9 @@ function ThemedApp() {
           ref={navigatorKey}
           linking={linking}
           theme={navTheme}
-          documentTitle={{ formatter: () => remoteConfig.appDisplayName }}
+          documentTitle={{
+            formatter: (options) => pageTitle(options?.title, remoteConfig.appDisplayName),
+          }}
           // A tap that opened a screen (a double tap on "Start Exam") never presses its controls.
           onStateChange={tapGuard.holdRestOfTap}
         >

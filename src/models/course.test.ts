@@ -40,7 +40,12 @@ describe('Course.fromJson', () => {
     ['a negative price as text', { id: 1, price: '-0.01' }, 'price', 0],
     ['a huge price', { id: 1, price: 1e21 }, 'price', 1e21],
     ['a negative class total', { id: 1, total_classes: -1 }, 'total_classes', 0],
-    ['a negative count of classes done', { id: 1, completed_classes: '-3' }, 'completed_classes', 0],
+    [
+      'a negative count of classes done',
+      { id: 1, completed_classes: '-3' },
+      'completed_classes',
+      0,
+    ],
     ['id as text', { id: '9' }, 'id', 9],
   ])('%s', (_label, json, field, expected) => {
     expect(Course.fromJson(json)[field as keyof Course]).toEqual(expected);

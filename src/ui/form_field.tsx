@@ -1,34 +1,34 @@
-import React, { useId, useState } from 'react';
+import React, { useState, type ComponentRef, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   type TextInputProps,
   type TextStyle,
   type StyleProp,
 } from 'react-native';
+import { FieldError, useFieldError } from './field_error';
+import { fieldPurposes, type FieldPurpose } from './field_purpose';
 import { noFocusRing } from './field_focus';
 import MaterialIcons from './material_icons';
 import { useAppTheme } from '../providers/app_providers';
 import { fonts, palette } from '../config/theme';
 import type { IconName } from './glass_container';
-import { webAria } from './aria_state';
 import { targetBox } from './touch_target';
 
 export interface FormFieldProps {
   value: string;
   onChangeText: (text: string) => void;
-  hint: string;
   /** What the field is called when read out; the hint when not given. */
   label?: string;
-  /** What the browser and the phone may fill in: "email", "tel", "name", "new-password", "current-password", "one-time-code"… */
+  hint: string;
+  /** What it asks for: sets what the browser and the phone may fill in, and the keyboard. */
+  purpose?: FieldPurpose;
+  /** Stands in for the purpose's fill-in words, for a field the table has no purpose for. */
   autoComplete?: TextInputProps['autoComplete'];
-  textContentType?: TextInputProps['textContentType'];
-  /** Enter (or the keyboard's action key) submits the form. */
-  onSubmit?: () => void;
   icon?: IconName;
   keyboardType?: KeyboardTypeOptions;
   /** Masks the text; with `onToggleHidden` an eye button at the end flips it. */
@@ -40,6 +40,10 @@ export interface FormFieldProps {
   /** The light look drawn on frosted panels, whatever the theme. */
   onGlass?: boolean;
   inputStyle?: StyleProp<TextStyle>;
+  /** Enter (or the keyboard's action key) in this field. */
+  onSubmit?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  inputRef?: Ref<ComponentRef<typeof TextInput>>;
   testID?: string;
 }
 
@@ -49,11 +53,10 @@ const paleBorder = 'rgba(143,168,180,0.35)';
 export function FormField({
   value,
   onChangeText,
-  hint,
   label,
+  hint,
+  purpose,
   autoComplete,
-  textContentType,
-  onSubmit,
   icon,
   keyboardType,
   hidden = false,
@@ -62,11 +65,15 @@ export function FormField({
   maxLength,
   onGlass = false,
   inputStyle,
+  onSubmit,
+  returnKeyType,
+  inputRef,
   testID,
 }: FormFieldProps) {
   const theme = useAppTheme();
+  const described = useFieldError(error);
+  const purposeProps = purpose ? fieldPurposes[purpose] : null;
   const [focused, setFocused] = useState(false);
-  const errorId = useId();
   const look = onGlass
     ? { background: 'rgba(255,255,255,0.7)', text: palette.darkText, hint: palette.muted }
     : {
@@ -88,20 +95,19 @@ export function FormField({
           <MaterialIcons name={icon} size={20} color={iconColor} style={styles.icon} />
         ) : null}
         <TextInput
+          ref={inputRef}
           testID={testID}
           value={value}
           onChangeText={onChangeText}
+          aria-label={label ?? hint}
+          {...described.inputProps}
           placeholder={hint}
-          accessibilityLabel={label ?? hint}
-          autoComplete={autoComplete}
-          textContentType={textContentType}
-          onSubmitEditing={onSubmit}
-          {...webAria({
-            'aria-invalid': error ? true : undefined,
-            'aria-describedby': error ? errorId : undefined,
-          })}
           placeholderTextColor={look.hint}
-          keyboardType={keyboardType}
+          {...purposeProps}
+          autoComplete={autoComplete ?? purposeProps?.autoComplete}
+          keyboardType={keyboardType ?? purposeProps?.keyboardType}
+          onSubmitEditing={onSubmit}
+          returnKeyType={returnKeyType}
           secureTextEntry={hidden}
           autoCapitalize="none"
           autoCorrect={false}
@@ -126,16 +132,7 @@ export function FormField({
           </Pressable>
         ) : null}
       </View>
-      {error ? (
-        <Text
-          nativeID={errorId}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          style={styles.error}
-        >
-          {error}
-        </Text>
-      ) : null}
+      <FieldError id={described.id} message={error} style={styles.error} />
     </View>
   );
 }

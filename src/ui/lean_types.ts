@@ -5,6 +5,8 @@ import type { StyleProp, TextStyle } from 'react-native';
 export interface LeanProps {
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** "bn" on a text in Bengali script (`languageOf`); the web marks it on the element. */
+  lang?: string;
   /** Drawn for the eye only (an icon's glyph): screen readers skip it. */
   'aria-hidden'?: boolean;
   children?: ReactNode;

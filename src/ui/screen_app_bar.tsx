@@ -11,8 +11,8 @@ import MaterialIcons from './material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts, palette } from '../config/theme';
+import { ScreenHeading } from './screen_title';
 import { useStatusBarOver } from './status_bar_style';
-import { Heading } from './heading';
 import { targetBox } from './touch_target';
 
 export interface ScreenAppBarProps {
@@ -90,9 +90,11 @@ export function ScreenAppBar({
         {navigation.canGoBack() ? (
           <BackButton testID="app-bar-back" color={color} hitSlop={8} style={styles.back} />
         ) : null}
-        <Heading level={1} numberOfLines={1} style={[styles.title, titleStyle, { color }]}>
-          {title}
-        </Heading>
+        <ScreenHeading
+          title={title}
+          numberOfLines={1}
+          style={[styles.title, titleStyle, { color }]}
+        />
       </View>
     </View>
   );

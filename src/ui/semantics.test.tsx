@@ -112,7 +112,11 @@ describe('a form field', () => {
 
   it('announces its error politely', () => {
     inApp(<FormField value="" onChangeText={jest.fn()} hint="Name" error="Enter your name" />);
-    expect(screen.getByText('Enter your name').props.accessibilityLiveRegion).toBe('polite');
+    // The region around the message stays in place, so the message is read out as it appears.
+    const message = screen.getByText('Enter your name');
+    let region = message.parent;
+    while (region && region.props.accessibilityLiveRegion === undefined) region = region.parent;
+    expect(region?.props.accessibilityLiveRegion).toBe('polite');
   });
 });
 

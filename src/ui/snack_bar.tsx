@@ -68,19 +68,31 @@ export function SnackBarHost() {
       listeners.delete(setSnack);
     };
   }, []);
-  if (!snack) return null;
+  // The region stays in place with the bar coming and going inside it, so each message is read
+  // out as it appears; a failure interrupts, anything else waits its turn.
+  return (
+    <View
+      pointerEvents="none"
+      style={styles.wrap}
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
+      {snack ? <SnackBar snack={snack} /> : null}
+    </View>
+  );
+}
+
+function SnackBar({ snack }: { snack: Shown }) {
   const kind = snack.kind ?? 'plain';
   const icon = snack.icon === undefined ? defaultIcon[kind] : snack.icon;
   return (
-    <View pointerEvents="none" style={styles.wrap}>
-      <View
-        testID="snack-bar"
-        accessibilityRole="alert"
-        style={[styles.bar, { backgroundColor: background[kind] }]}
-      >
-        {icon ? <MaterialIcons name={icon} size={20} color="#fff" style={styles.icon} /> : null}
-        <Text style={styles.text}>{snack.message}</Text>
-      </View>
+    <View
+      testID="snack-bar"
+      role={kind === 'error' ? 'alert' : undefined}
+      style={[styles.bar, { backgroundColor: background[kind] }]}
+    >
+      {icon ? <MaterialIcons name={icon} size={20} color="#fff" style={styles.icon} /> : null}
+      <Text style={styles.text}>{snack.message}</Text>
     </View>
   );
 }

@@ -12,6 +12,8 @@ const styles = StyleSheet.create({ target: { cursor: 'pointer' } });
 export function TapTarget({
   role,
   label,
+  tabbable = true,
+  lang,
   onTap,
   style,
   testID,
@@ -30,7 +32,8 @@ export function TapTarget({
   return leanBox({
     role,
     'aria-label': label,
-    focusable: true,
+    lang,
+    focusable: tabbable,
     testID,
     ...ariaState(state, role),
     onClick: act,

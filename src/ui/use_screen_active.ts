@@ -6,6 +6,9 @@ import { NavigationContext } from '@react-navigation/native';
 const ShownContext = createContext(true);
 export const ShownByParent = ShownContext.Provider;
 
+/** False while a parent hides this part of the screen. */
+export const useShownByParent = () => useContext(ShownContext);
+
 function useRouteFocused(): boolean {
   const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
@@ -34,7 +37,7 @@ function useAppInForeground(): boolean {
 
 /** Whether the student can see this screen now: decoration stops while it cannot. */
 export function useScreenActive(): boolean {
-  const shown = useContext(ShownContext);
+  const shown = useShownByParent();
   const focused = useRouteFocused();
   const foreground = useAppInForeground();
   return shown && focused && foreground;

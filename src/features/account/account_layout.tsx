@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useScreenTitle } from '../../ui/screen_title';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { inlineTarget } from '../../ui/touch_target';
 import { fonts, palette } from '../../config/theme';
@@ -30,11 +31,23 @@ export function AccountScroll({ children }: { children: ReactNode }) {
   );
 }
 
-/** The screen's greeting: a large centred title over one line of explanation. */
-export function AccountHeading({ title, subtitle }: { title: string; subtitle: string }) {
+/**
+ * The screen's greeting: a large centred title over one line of explanation. The title is the
+ * screen's heading; `name` names the screen (its page title).
+ */
+export function AccountHeading({
+  name,
+  title,
+  subtitle,
+}: {
+  name: string;
+  title: string;
+  subtitle: string;
+}) {
+  const heading = useScreenTitle(name);
   return (
     <>
-      <Heading level={1} style={styles.heading}>
+      <Heading level={1} ref={heading} style={styles.heading}>
         {title}
       </Heading>
       <Text style={styles.subheading}>{subtitle}</Text>

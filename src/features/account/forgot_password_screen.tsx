@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -8,6 +8,7 @@ import { ApiService } from '../../services/api_service';
 import { textTarget } from '../../ui/touch_target';
 import { fonts, palette } from '../../config/theme';
 import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
+import { readerFocus } from '../../platform/reader_focus/reader_focus';
 import { FadeSlideIn } from '../../ui/animations';
 import { easeInOut } from '../../ui/curves';
 import { FormField } from '../../ui/form_field';
@@ -18,6 +19,7 @@ import { showSnackBar } from '../../ui/snack_bar';
 import { useIsMounted } from '../../ui/use_is_mounted';
 import { isSuccess, replyMessage } from '../../models/reply_message';
 import { useStatusBarOver } from '../../ui/status_bar_style';
+import { useScreenTitle } from '../../ui/screen_title';
 import { useDiscardGuard } from '../../ui/discard_guard';
 import { clearDraft, draftOf, saveDraft } from '../../data/drafts';
 import {
@@ -30,6 +32,7 @@ import {
 } from './forgot_password_rules';
 import { StepIndicator } from './step_indicator';
 import { ariaState } from '../../ui/aria_state';
+import { Heading } from '../../ui/heading';
 
 function _showMessage(text: string, { isError = false }: { isError?: boolean } = {}) {
   showSnackBar({ message: text, kind: isError ? 'error' : 'success', icon: null });
@@ -128,6 +131,14 @@ export function ForgotPasswordScreen() {
     : (['#F2F2F7', '#FFFFFF'] as const);
   useStatusBarOver(backgroundColors[0]);
   const texts = stepTexts[step];
+  const heading = useScreenTitle('Reset Password');
+  // Each step reads as a page of its own: its title takes the focus as it comes.
+  const shownStep = useRef(step);
+  useEffect(() => {
+    if (shownStep.current === step) return;
+    shownStep.current = step;
+    readerFocus.moveTo(heading.current);
+  }, [heading, step]);
   const textColor = { color: theme.colors.text };
   return (
     <GradientFill
@@ -147,7 +158,9 @@ export function ForgotPasswordScreen() {
             style={styles.badge}
           />
           <StepIndicator step={step} theme={theme} />
-          <Text style={[styles.title, textColor]}>{texts.title}</Text>
+          <Heading level={1} ref={heading} style={[styles.title, textColor]}>
+            {texts.title}
+          </Heading>
           <Text style={[styles.subtitle, { color: theme.colors.textSecondary }]}>
             {texts.subtitle}
           </Text>
@@ -156,10 +169,13 @@ export function ForgotPasswordScreen() {
               <FormField
                 testID="reset-email"
                 icon="mail-outline"
+                label="Email Address"
                 hint="Email Address"
-                keyboardType="email-address"
+                purpose="email"
                 value={email}
                 onChangeText={editEmail}
+                returnKeyType="send"
+                onSubmit={() => void _sendOtp()}
               />
               <SubmitButton
                 testID="reset-submit"
@@ -174,9 +190,12 @@ export function ForgotPasswordScreen() {
             <>
               <FormField
                 testID="reset-code"
+                label="6-digit code"
                 hint="------"
-                keyboardType="number-pad"
+                purpose="oneTimeCode"
                 maxLength={6}
+                returnKeyType="go"
+                onSubmit={() => void _verifyOtp()}
                 value={code}
                 onChangeText={(text) => setCode(codeInput(text))}
                 inputStyle={styles.code}
@@ -205,7 +224,9 @@ export function ForgotPasswordScreen() {
               <FormField
                 testID="reset-new-password"
                 icon="lock-outline"
+                label="New Password"
                 hint="New Password"
+                purpose="newPassword"
                 hidden={newHidden}
                 onToggleHidden={() => setNewHidden((h) => !h)}
                 value={newPassword}
@@ -214,11 +235,15 @@ export function ForgotPasswordScreen() {
               <FormField
                 testID="reset-confirmation"
                 icon="lock-outline"
+                label="Confirm Password"
                 hint="Confirm Password"
+                purpose="newPassword"
                 hidden={confirmationHidden}
                 onToggleHidden={() => setConfirmationHidden((h) => !h)}
                 value={confirmation}
                 onChangeText={setConfirmation}
+                returnKeyType="go"
+                onSubmit={() => void _resetPassword()}
               />
               <SubmitButton
                 testID="reset-submit"

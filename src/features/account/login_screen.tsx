@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import MaterialIcons from '../../ui/material_icons';
@@ -59,6 +59,7 @@ export function LoginScreen() {
   const [form, setForm] = useState<LoginForm>({ identifier: '', password: '' });
   const [errors, setErrors] = useState<LoginErrors>({});
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const passwordInput = useRef<ComponentRef<typeof TextInput>>(null);
 
   useEffect(() => {
     void UpdateService.instance.checkForUpdate(isMounted);
@@ -89,7 +90,11 @@ export function LoginScreen() {
             <AppLogo size={90} radius={24} fallbackRadius={24} fallbackIconSize={44} />
           </PulseWidget>
           <FadeSlideIn delay={150}>
-            <AccountHeading title="Welcome Back! 👋" subtitle="Sign in to continue learning" />
+            <AccountHeading
+              name="Sign In"
+              title="Welcome Back! 👋"
+              subtitle="Sign in to continue learning"
+            />
           </FadeSlideIn>
           <FadeSlideIn delay={250}>
             <AccountCard style={styles.card}>
@@ -97,8 +102,15 @@ export function LoginScreen() {
                 testID="login-identifier"
                 onGlass
                 icon="person-outline"
+                label="Email or Phone Number"
                 hint="Email or Phone Number"
+                purpose="username"
                 keyboardType="email-address"
+                returnKeyType="next"
+                // With the password typed (or filled in) Enter signs in; otherwise it moves on.
+                onSubmit={() =>
+                  form.password ? void _handleLogin() : passwordInput.current?.focus()
+                }
                 value={form.identifier}
                 onChangeText={(identifier) => setForm((f) => ({ ...f, identifier }))}
                 error={errors.identifier}
@@ -107,7 +119,12 @@ export function LoginScreen() {
                 testID="login-password"
                 onGlass
                 icon="lock-outline"
+                label="Password"
                 hint="Password"
+                purpose="currentPassword"
+                inputRef={passwordInput}
+                returnKeyType="go"
+                onSubmit={() => void _handleLogin()}
                 hidden={passwordHidden}
                 onToggleHidden={() => setPasswordHidden((h) => !h)}
                 value={form.password}

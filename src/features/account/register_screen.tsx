@@ -101,6 +101,7 @@ export function RegisterScreen() {
           </PulseWidget>
           <FadeSlideIn delay={150}>
             <AccountHeading
+              name="Register"
               title="Join Us! 🚀"
               subtitle="Create an account to start your journey"
             />
@@ -111,7 +112,9 @@ export function RegisterScreen() {
                 testID="register-name"
                 onGlass
                 icon="person-outline"
+                label="Full Name"
                 hint="Full Name"
+                purpose="name"
                 value={form.name}
                 onChangeText={edit('name')}
                 error={errors.name}
@@ -120,8 +123,9 @@ export function RegisterScreen() {
                 testID="register-email"
                 onGlass
                 icon="mail-outline"
+                label="Email Address"
                 hint="Email Address"
-                keyboardType="email-address"
+                purpose="email"
                 value={form.email}
                 onChangeText={edit('email')}
                 error={errors.email}
@@ -130,8 +134,9 @@ export function RegisterScreen() {
                 testID="register-phone"
                 onGlass
                 icon="phone"
+                label="Phone Number (Optional)"
                 hint="Phone Number (Optional)"
-                keyboardType="phone-pad"
+                purpose="phone"
                 value={form.phone}
                 onChangeText={edit('phone')}
               />
@@ -139,7 +144,9 @@ export function RegisterScreen() {
                 testID="register-password"
                 onGlass
                 icon="lock-outline"
+                label="Password"
                 hint="Password"
+                purpose="newPassword"
                 hidden={passwordHidden}
                 onToggleHidden={() => setPasswordHidden((h) => !h)}
                 value={form.password}
@@ -150,11 +157,15 @@ export function RegisterScreen() {
                 testID="register-confirmation"
                 onGlass
                 icon="lock-outline"
+                label="Confirm Password"
                 hint="Confirm Password"
+                purpose="newPassword"
                 hidden={confirmationHidden}
                 onToggleHidden={() => setConfirmationHidden((h) => !h)}
                 value={form.confirmation}
                 onChangeText={edit('confirmation')}
+                returnKeyType="go"
+                onSubmit={() => void _handleRegister()}
                 error={errors.confirmation}
               />
               <SubmitButton

@@ -11,6 +11,7 @@ import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
 import { SubmitButton } from '../../ui/submit_button';
 import { useIsMounted } from '../../ui/use_is_mounted';
 import { useStatusBarOver } from '../../ui/status_bar_style';
+import { ScreenHeading } from '../../ui/screen_title';
 
 /** Turns away signed-in accounts whose role is not "student". */
 const BACKGROUND_TOP = '#1A1A1A';
@@ -40,7 +41,7 @@ export function RoleErrorScreen() {
         <View style={styles.iconCircle}>
           <MaterialIcons name="admin-panel-settings" size={80} color={palette.error} />
         </View>
-        <Text style={styles.title}>Access Restricted</Text>
+        <ScreenHeading title="Access Restricted" style={styles.title} />
         <View style={styles.card}>
           <Text style={styles.body}>
             Admin/Mentor roles are not allowed to log in through the Mobile App. Please use the

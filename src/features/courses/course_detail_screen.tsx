@@ -17,6 +17,8 @@ import { BackButton } from '../../ui/screen_app_bar';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useStatusBarOver } from '../../ui/status_bar_style';
 import { relativeLesson, totalLessons, type Module } from './course_detail/curriculum';
+import { LangText } from '../../ui/lang_text';
+import { ScreenHeading } from '../../ui/screen_title';
 import { EnrolmentBar } from './course_detail/enrolment_bar';
 import { ManualPaymentDialog } from './course_detail/manual_payment_dialog';
 import { LessonNavBar } from './course_detail/lesson_nav_bar';
@@ -28,7 +30,7 @@ import { useCourseDetail } from './course_detail/use_course_detail';
 function CourseHeading({ course, lessonCount }: { course: Course; lessonCount: number }) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.courseTitle}>{course.title}</Text>
+      <LangText style={styles.courseTitle}>{course.title}</LangText>
       <View style={styles.metaRow}>
         {course.mentor_name ? (
           <>
@@ -151,9 +153,7 @@ function CourseDetail({ course, lessonId }: { course: Course; lessonId?: number 
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.strip}>
         <BackButton color={palette.darkText} hitSlop={8} style={styles.back} />
-        <Text numberOfLines={1} style={styles.stripTitle}>
-          {course.title}
-        </Text>
+        <ScreenHeading title={course.title} numberOfLines={1} style={styles.stripTitle} />
       </View>
       <PlayerArea
         enrolment={enrolment}

@@ -9,6 +9,7 @@ import { TapTarget } from '../../ui/tap_target';
 import { unlayered } from '../../ui/unlayered';
 import { DeferredMount } from '../../ui/use_deferred_mount';
 import { priceLabel } from './course_rules';
+import { LangText } from '../../ui/lang_text';
 import { useAppTheme } from '../../providers/app_providers';
 
 export interface CourseRowProps {
@@ -59,9 +60,9 @@ export const CourseRow = memo(function CourseRow({
       />
       <View style={styles.column}>
         <View style={styles.titleRow}>
-          <Text numberOfLines={2} style={[styles.title, { color: titleColor }]}>
+          <LangText numberOfLines={2} style={[styles.title, { color: titleColor }]}>
             {course.title}
-          </Text>
+          </LangText>
           {badgeUnderTitle ? null : badgeView}
         </View>
         <View style={styles.metaRow}>

@@ -24,6 +24,8 @@ import { COURSE_ROW_LENGTH, CourseRow } from './course_row';
 import { type CourseFiltering, narrowedCourses, type PriceFilter } from './course_rules';
 import { FilterDialog } from './filter_dialog';
 import { SearchField } from './search_field';
+import { useScreenTitle } from '../../ui/screen_title';
+import { Heading } from '../../ui/heading';
 
 export const enrolledBadge = { text: 'ENROLLED', color: '#2E7D32' };
 
@@ -50,6 +52,7 @@ export const CoursesTab = memo(function CoursesTab({
   bottomInset,
 }: CoursesTabProps) {
   const theme = useAppTheme();
+  const heading = useScreenTitle('Courses');
   const insets = useSafeAreaInsets();
   const [searchQuery, setSearchQuery] = useKeptState('courses.query', '');
   const [selectedFilter, setSelectedFilter] = useKeptState<PriceFilter>('courses.filter', 'All');
@@ -91,7 +94,9 @@ export const CoursesTab = memo(function CoursesTab({
   return (
     <View style={[styles.tab, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
-        <Text style={[styles.appBarTitle, { color: theme.colors.text }]}>All Courses</Text>
+        <Heading level={1} ref={heading} style={[styles.appBarTitle, { color: theme.colors.text }]}>
+          All Courses
+        </Heading>
         <FilterButton
           label="Filter"
           active={selectedFilter !== 'All'}

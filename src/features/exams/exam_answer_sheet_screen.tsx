@@ -26,6 +26,7 @@ import {
   type ResultData,
   type SheetQuestion,
 } from './exam_rules';
+import { LangText } from '../../ui/lang_text';
 import { ariaState } from '../../ui/aria_state';
 
 type Sheet =
@@ -185,9 +186,9 @@ const QuestionCard = memo(function QuestionCard({
         <View style={[styles.numberCircle, { backgroundColor: tint(theme.colors.primary) }]}>
           <Text style={[styles.numberText, { color: theme.colors.primaryStrong }]}>{number}</Text>
         </View>
-        <Text style={[styles.questionText, { color: theme.colors.text }]}>
+        <LangText style={[styles.questionText, { color: theme.colors.text }]}>
           {displayValue(question.question_text)}
-        </Text>
+        </LangText>
       </View>
       {shownLetters(question).map((letter) => (
         <OptionRow
@@ -269,9 +270,11 @@ function OptionRow({
       <Text
         style={[styles.optionText, { color: labelColour }, look && styles.bold]}
       >{`${letter.toUpperCase()}) `}</Text>
-      <Text style={[styles.optionText, styles.grow, { color: textColour }, look && styles.bold]}>
+      <LangText
+        style={[styles.optionText, styles.grow, { color: textColour }, look && styles.bold]}
+      >
         {text}
-      </Text>
+      </LangText>
       {look ? <MaterialIcons name={look.icon} size={20} color={look.border} /> : null}
     </View>
   );

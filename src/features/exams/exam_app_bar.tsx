@@ -4,8 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../providers/app_providers';
 import { BackButton } from '../../ui/screen_app_bar';
+import { ScreenHeading } from '../../ui/screen_title';
 import { useStatusBarOver } from '../../ui/status_bar_style';
-import { Heading } from '../../ui/heading';
 
 interface ExamAppBarProps {
   title: string;
@@ -41,13 +41,11 @@ export function ExamAppBar({
     >
       <View style={styles.row}>
         {canGoBack ? <BackButton color={color} style={styles.icon} /> : null}
-        <Heading
-          level={1}
+        <ScreenHeading
+          title={title}
           numberOfLines={1}
           style={[theme.appBar.titleStyle, styles.title, { color }]}
-        >
-          {title}
-        </Heading>
+        />
         {actions}
       </View>
       {bottom}

@@ -8,10 +8,14 @@ import { teal, tealGradientEnd } from './exam_colours';
 import { useStatusBarOver } from '../../ui/status_bar_style';
 import { TapTarget } from '../../ui/tap_target';
 import { LeanText } from '../../ui/lean';
+import { LiveRegion } from '../../ui/live_region';
+import { progressProps } from '../../ui/aria_state';
 import { fixedRowLayout } from '../../ui/list_layout';
+import { ScreenHeading } from '../../ui/screen_title';
 import { LongList } from '../../ui/long_list';
 import { scrollListTo, type ListScroller } from '../../ui/long_list_types';
 import { pageOfQuestion, QUESTIONS_PER_PAGE, STRIP_CIRCLE_STEP, stripOffset } from './exam_rules';
+import { answeredNotice, circleName } from './exam_spoken_rules';
 import { ExamTimerChip } from './exam_timer_chip';
 
 export interface ExamHeaderProps {
@@ -41,9 +45,12 @@ export const ExamHeader = memo(function ExamHeader(props: ExamHeaderProps) {
     >
       <View style={styles.headerRow}>
         <View style={styles.headerTitles}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.headerTitle}>
-            {props.title}
-          </Text>
+          <ScreenHeading
+            title={props.title}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.headerTitle}
+          />
           <AnsweredCount total={props.total} totalMarks={props.totalMarks} />
         </View>
         <ExamTimerChip deadline={props.deadline} onTimeUp={props.onTimeUp} />
@@ -68,7 +75,10 @@ const AnsweredCount = memo(function AnsweredCount({
 }) {
   const answered = useSelectExams((e) => e.answers.size);
   return (
-    <Text style={styles.headerSub}>{`${answered}/${total} answered · ${totalMarks} marks`}</Text>
+    <>
+      <Text style={styles.headerSub}>{`${answered}/${total} answered · ${totalMarks} marks`}</Text>
+      <LiveRegion testID="answered-announcer" message={answeredNotice(answered, total)} />
+    </>
   );
 });
 
@@ -76,7 +86,11 @@ const AnsweredProgress = memo(function AnsweredProgress({ total }: { total: numb
   const answered = useSelectExams((e) => e.answers.size);
   const progress = total > 0 ? answered / total : 0;
   return (
-    <View style={styles.progressTrack}>
+    <View
+      accessible
+      {...progressProps('Questions answered', answered, total)}
+      style={styles.progressTrack}
+    >
       {/* Scaled rather than sized, so a new answer repaints the bar without a layout. */}
       <View
         testID="exam-progress"
@@ -148,7 +162,7 @@ const QuestionCircle = memo(function QuestionCircle({
   return (
     <TapTarget
       role="button"
-      label={`Question ${index + 1}`}
+      label={circleName(index, answered)}
       onTap={() => onPress(index)}
       style={[styles.circle, look]}
     >

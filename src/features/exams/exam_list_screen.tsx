@@ -15,6 +15,7 @@ import { palette, type AppThemeData } from '../../config/theme';
 import { showSnackBar } from '../../ui/snack_bar';
 import { ExamAppBar } from './exam_app_bar';
 import { examButtonFor, examsInTab, examTabs, formatExamDate, type ExamTab } from './exam_rules';
+import { LangText } from '../../ui/lang_text';
 import { ariaState } from '../../ui/aria_state';
 
 type Navigation = StackNavigationProp<RootStackParamList>;
@@ -69,10 +70,7 @@ function ExamTabBar({
   theme: AppThemeData;
 }) {
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.tabBar, { borderBottomColor: theme.colors.divider }]}
-    >
+    <View role="tablist" style={[styles.tabBar, { borderBottomColor: theme.colors.divider }]}>
       {examTabs.map(({ tab, label }) => {
         const active = tab === selected;
         return (
@@ -166,7 +164,7 @@ const ExamCard = memo(function ExamCard({
       style={[styles.card, { backgroundColor: theme.colors.card }]}
     >
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: theme.colors.text }]}>{exam.title}</Text>
+        <LangText style={[styles.title, { color: theme.colors.text }]}>{exam.title}</LangText>
         {isLive ? (
           <View style={styles.liveBadge}>
             <View style={styles.liveDot} />

@@ -1,10 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { User } from '../../models/user';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { withTestServer } from '../../../test/http_server';
-import { renderExamScreens } from '../../../test/route_harness';
-import { signedOutState } from '../../../test/signed_out_state';
-import { flushPromises } from '../../../test/timer_helpers';
-import { ExamTakeScreen } from './exam_take_screen';
+import { openStartedExam } from '../../../test/exam_session';
 
 const server = withTestServer();
 
@@ -28,15 +24,10 @@ test('questions without ids each keep their own answer', async () => {
       questions: [question(1), question(2), question(3)],
     },
   });
-  const state = await signedOutState();
-  state.auth.currentUser = new User(5, 'Rahim', 'rahim@example.com');
-  expect(await state.exams.startExam(5, 9)).toBe(true);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  renderExamScreens({ ExamTake: ExamTakeScreen }, { initial: 'ExamTake', state });
-  await act(async () => flushPromises());
+  await openStartedExam();
 
   const bubble = (n: number, letter: string) =>
-    within(screen.getByTestId(`question-${n}`)).getByLabelText(`Option ${letter}`);
+    within(screen.getByTestId(`question-${n}`)).getByLabelText(new RegExp(`^${letter}\\. `));
   const isSelected = (n: number, letter: string) =>
     bubble(n, letter).props.accessibilityState?.checked === true;
 

@@ -1,6 +1,5 @@
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { User } from '../../models/user';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { overrideSiteBaseUrl } from '../../config/api_config';
 import { fakeBackGuard } from '../../platform/back_guard/back_guard.fake';
 import { fakeLeaveGuard } from '../../platform/leave_guard/leave_guard.fake';
@@ -9,7 +8,7 @@ import { refusedOrigin } from '../../../test/http_server';
 import { HAND_IN_RETRY_MS } from './exam_rules';
 import { type Reply, withTestServer } from '../../../test/http_server';
 import { renderExamScreens, withQuietScreenTests } from '../../../test/route_harness';
-import { signedOutState } from '../../../test/signed_out_state';
+import { openStartedExam } from '../../../test/exam_session';
 import { advance, flushPromises, pauseReal, waitReal } from '../../../test/timer_helpers';
 import { ExamTakeScreen } from './exam_take_screen';
 import { pressAndroidBack } from '../../../test/back_press';
@@ -18,6 +17,10 @@ const server = withTestServer();
 withQuietScreenTests();
 
 afterEach(() => jest.useRealTimers());
+
+// These tests follow what is drawn, the neighbour pages' cards too, which a screen reader skips.
+beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
+afterAll(() => configure({ defaultIncludeHiddenElements: false }));
 
 const question = (id: number) => ({
   id,
@@ -45,13 +48,7 @@ const submissions = () =>
 /** Starts the exam through the provider against the server, then opens the taking screen on a fake clock. */
 async function openExam(durationMinutes: number, questionCount: number) {
   serveExam(durationMinutes, questionCount);
-  const state = await signedOutState();
-  state.auth.currentUser = new User(5, 'Rahim', 'rahim@example.com');
-  expect(await state.exams.startExam(5, 9)).toBe(true);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  // The screen that opened the exam sits below it, as on the device.
-  const view = renderExamScreens({ ExamTake: ExamTakeScreen }, { initial: 'ExamTake', state });
-  await act(async () => flushPromises());
+  const view = await openStartedExam();
   return view;
 }
 
@@ -193,9 +190,12 @@ describe('the countdown follows the clock, not the ticks', () => {
 
 test('"Continue Exam" also resumes, and answering everything drops the warning line', async () => {
   await openExam(1, 2);
-  for (const option of ['Option A', 'Option C']) {
+  for (const [option, card] of [
+    [/^A\. /, 0],
+    [/^C\. /, 1],
+  ] as const) {
     // Question 1 gets A, question 2 gets C: one bubble of each card.
-    fireEvent.press(screen.getAllByLabelText(option)[option === 'Option A' ? 0 : 1]);
+    fireEvent.press(screen.getAllByLabelText(option)[card]);
   }
   expect(screen.getByText('2/2 answered · 2 marks')).toBeTruthy();
   fireEvent.press(screen.getByText('Submit (2/2)'));
@@ -211,7 +211,7 @@ test('"Continue Exam" also resumes, and answering everything drops the warning l
 
 describe('a manual and an automatic submission are never both sent', () => {
   test.each([
-    ['answers chosen', ['Option B'], { 100: 'option_b' }],
+    ['answers chosen', [/^B\. /], { 100: 'option_b' }],
     ['nothing chosen', [], {}],
   ])(
     'a confirmation left open across zero (%s) closes itself and the answers go in once',
@@ -283,7 +283,7 @@ describe('a hand-in that does not go through', () => {
         : { body: { success: true, result: { attempt_id: 12 } } },
     );
     const view = await openExam(5, 3);
-    fireEvent.press(screen.getAllByLabelText('Option B')[0]);
+    fireEvent.press(screen.getAllByLabelText(/^B\. /)[0]);
     fireEvent.press(screen.getByText('Submit (1/3)'));
     await act(async () => flushPromises());
     fireEvent.press(screen.getByText('Submit'));
@@ -291,7 +291,7 @@ describe('a hand-in that does not go through', () => {
     expect(
       screen.getByText('No connection. Your answers are saved; tap Submit to try again.'),
     ).toBeTruthy();
-    expect(screen.getAllByLabelText('Option B')[0]).toBeChecked();
+    expect(screen.getAllByLabelText(/^B\. /)[0]).toBeChecked();
     expect(fakeBackGuard.isBlocking).toBe(true);
     expect(fakeLeaveGuard.isHolding).toBe(true);
     act(() => view.navigation.goBack());
@@ -332,7 +332,7 @@ describe('a hand-in that does not go through', () => {
   test('for a 401 (the password was changed elsewhere) keeps the attempt unsent, not refused', async () => {
     server.on('/api/v1/submit_exam.php', { status: 401, body: { message: 'Unauthorized' } });
     await openExam(5, 2);
-    fireEvent.press(screen.getAllByLabelText('Option C')[1]);
+    fireEvent.press(screen.getAllByLabelText(/^C\. /)[1]);
     fireEvent.press(screen.getByText('Submit (1/2)'));
     await act(async () => flushPromises());
     fireEvent.press(screen.getByText('Submit'));
@@ -384,7 +384,7 @@ describe('a hand-in that does not go through', () => {
       body: { success: false, message: 'This exam is not open for submissions.' },
     });
     const view = await openExam(5, 1);
-    fireEvent.press(screen.getAllByLabelText('Option C')[0]);
+    fireEvent.press(screen.getAllByLabelText(/^C\. /)[0]);
     fireEvent.press(screen.getByText('Submit (1/1)'));
     await act(async () => flushPromises());
     fireEvent.press(screen.getByText('Submit'));
@@ -418,9 +418,9 @@ test('25 questions make three pages; circle 23 jumps to the last one, which offe
   await act(async () => flushPromises());
   expect(screen.queryByTestId('question-1')).toBeNull();
   expect(screen.getByText('Submit (0/25)')).toBeTruthy();
-  fireEvent.press(within(screen.getByTestId('question-23')).getByLabelText('Option D'));
+  fireEvent.press(within(screen.getByTestId('question-23')).getByLabelText(/^D\. /));
   expect(screen.getByText('1/25 answered · 25 marks')).toBeTruthy();
-  expect(within(screen.getByTestId('question-23')).getByLabelText('Option D')).toBeChecked();
+  expect(within(screen.getByTestId('question-23')).getByLabelText(/^D\. /)).toBeChecked();
   expect(screen.getByText('Submit (1/25)')).toBeTruthy();
   expect(screen.getByText('Prev')).toBeTruthy();
   expect(screen.queryByText('Next')).toBeNull();
@@ -445,7 +445,7 @@ test('the page in front draws its cards a screen ahead of the student, up to all
   await scrollPage(1, 2_400);
   expect(drawn()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
   // The cards of the far end are answerable.
-  fireEvent.press(within(screen.getByTestId('question-10')).getByLabelText('Option B'));
+  fireEvent.press(within(screen.getByTestId('question-10')).getByLabelText(/^B\. /));
   expect(screen.getByText('1/30 answered · 30 marks')).toBeTruthy();
 });
 
@@ -468,7 +468,7 @@ test('after Next the page landed on draws its first screen and more, the one lef
   await layOutPages();
   expect(drawn()).toEqual([1, 2, 3, 11, 12, 13, 14, 15, 21, 22, 23]);
   // The cards of the page landed on are answerable at once.
-  fireEvent.press(within(screen.getByTestId('question-15')).getByLabelText('Option B'));
+  fireEvent.press(within(screen.getByTestId('question-15')).getByLabelText(/^B\. /));
   expect(screen.getByText('1/30 answered · 30 marks')).toBeTruthy();
 });
 
@@ -511,15 +511,17 @@ test('each card and circle follows its own answer: a new choice moves the mark, 
   await openExam(30, 12);
   await layOutPages();
   const option = (q: number, letter: string) =>
-    within(screen.getByTestId(`question-${q}`)).getByLabelText(`Option ${letter}`).props
+    within(screen.getByTestId(`question-${q}`)).getByLabelText(new RegExp(`^${letter}\\. `)).props
       .accessibilityState?.checked as boolean;
   const circleColour = (q: number) =>
-    StyleSheet.flatten(screen.getByLabelText(`Question ${q}`).props.style).backgroundColor;
+    StyleSheet.flatten(
+      screen.getByLabelText(new RegExp(`^Question ${q}(, answered)?$`)).props.style,
+    ).backgroundColor;
   const unanswered = circleColour(3);
 
-  fireEvent.press(within(screen.getByTestId('question-2')).getByLabelText('Option B'));
-  fireEvent.press(within(screen.getByTestId('question-5')).getByLabelText('Option A'));
-  fireEvent.press(within(screen.getByTestId('question-2')).getByLabelText('Option C'));
+  fireEvent.press(within(screen.getByTestId('question-2')).getByLabelText(/^B\. /));
+  fireEvent.press(within(screen.getByTestId('question-5')).getByLabelText(/^A\. /));
+  fireEvent.press(within(screen.getByTestId('question-2')).getByLabelText(/^C\. /));
   expect([option(2, 'B'), option(2, 'C'), option(5, 'A'), option(1, 'A')]).toEqual([
     false,
     true,

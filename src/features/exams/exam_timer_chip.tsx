@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
+import { LiveRegion } from '../../ui/live_region';
 import MaterialIcons from '../../ui/material_icons';
 import {
   _formatTime,
@@ -8,6 +9,7 @@ import {
   msToNextSecond,
   secondsUntil,
 } from './exam_rules';
+import { clockNotice } from './exam_spoken_rules';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -95,6 +97,7 @@ export const ExamTimerChip = memo(function ExamTimerChip({
           {_formatTime(remainingSeconds)}
         </Text>
       </Animated.View>
+      <LiveRegion testID="clock-announcer" message={clockNotice(remainingSeconds)} />
     </Animated.View>
   );
 });

@@ -1,6 +1,7 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Text } from 'react-native';
 import MaterialIcons from '../../ui/material_icons';
+import { LangText } from '../../ui/lang_text';
 import { TapTarget } from '../../ui/tap_target';
 import { teal } from './exam_colours';
 import { LOOK_MS, looks, type OptionRowProps, rowActions, rowStyles } from './option_row_looks';
@@ -18,7 +19,7 @@ function bubbleLooks(look: Animated.Value) {
 /** One option; redrawn only when it is chosen or loses the choice. */
 export const OptionRow = memo(function OptionRow(props: OptionRowProps) {
   const { text, selected } = props;
-  const { letter, choose } = rowActions(props);
+  const { letter, name, lang, choose } = rowActions(props);
   const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
   const [rowLooks] = useState(() => bubbleLooks(look));
   // A row mounts in its look at once; only a change of choice animates.
@@ -34,7 +35,7 @@ export const OptionRow = memo(function OptionRow(props: OptionRowProps) {
   }, [look, selected]);
   const state = selected ? looks.chosen : looks.open;
   return (
-    <TapTarget role="radio" label={`Option ${letter}`} selected={selected} onTap={choose}>
+    <TapTarget role="radio" label={name} lang={lang} selected={selected} onTap={choose}>
       <Animated.View style={[rowStyles.row, rowLooks.row, { borderWidth: state.ringWidth }]}>
         <Animated.View style={[rowStyles.bubble, rowLooks.bubble]}>
           <Text
@@ -43,7 +44,7 @@ export const OptionRow = memo(function OptionRow(props: OptionRowProps) {
             {letter}
           </Text>
         </Animated.View>
-        <Text style={[rowStyles.text, selected && rowStyles.textChosen]}>{text}</Text>
+        <LangText style={[rowStyles.text, selected && rowStyles.textChosen]}>{text}</LangText>
         {selected ? <MaterialIcons name="check" size={20} color={teal} /> : null}
       </Animated.View>
     </TapTarget>

@@ -49,13 +49,15 @@ const styles = StyleSheet.create({
 
 /** One option; redrawn only when it is chosen or loses the choice. */
 export const OptionRow = memo(function OptionRow(props: OptionRowProps) {
-  const { text, selected } = props;
-  const { letter, choose } = rowActions(props);
+  const { text, selected, tabbable } = props;
+  const { letter, name, lang, choose } = rowActions(props);
   return (
     <TapTarget
       role="radio"
-      label={`Option ${letter}`}
+      label={name}
+      lang={lang}
       selected={selected}
+      tabbable={tabbable}
       onTap={choose}
       style={[rowStyles.row, styles.row, selected ? styles.rowChosen : styles.rowOpen]}
     >
@@ -76,7 +78,10 @@ export const OptionRow = memo(function OptionRow(props: OptionRowProps) {
           {letter}
         </LeanText>
       </LeanView>
-      <LeanText style={[rowStyles.text, styles.fades, selected && rowStyles.textChosen]}>
+      <LeanText
+        lang={lang}
+        style={[rowStyles.text, styles.fades, selected && rowStyles.textChosen]}
+      >
         {text}
       </LeanText>
       <LeanView style={[styles.fades, !selected && styles.checkHidden]}>

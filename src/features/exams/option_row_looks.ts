@@ -2,20 +2,29 @@ import { StyleSheet } from 'react-native';
 import { palette } from '../../config/theme';
 import type { OptionKey } from '../../models/exam_details';
 import { lightTeal, teal } from './exam_colours';
+import { languageOf } from '../../ui/script_language';
 import { optionLetter } from './exam_rules';
+import { optionName } from './exam_spoken_rules';
 
 export interface OptionRowProps {
   questionId: number;
   option: OptionKey;
   text: string;
   selected: boolean;
+  /** The row a Tab reaches in its question: the chosen one, or A while none is. */
+  tabbable: boolean;
   onSelect: (questionId: number, option: OptionKey) => void;
 }
 
-/** The row's letter, and what a tap does: chooses the row, or nothing when it is chosen already. */
-export function rowActions({ questionId, option, selected, onSelect }: OptionRowProps) {
+/**
+ * The row's letter, its name and language for a screen reader, and what a tap does: chooses the
+ * row, or nothing when it is chosen already.
+ */
+export function rowActions({ questionId, option, text, selected, onSelect }: OptionRowProps) {
   return {
     letter: optionLetter(option),
+    name: optionName(option, text),
+    lang: languageOf(text),
     choose: selected ? undefined : () => onSelect(questionId, option),
   };
 }

@@ -5,9 +5,13 @@ import type { ExamQuestion, OptionKey } from '../../models/exam_details';
 import { useSelectExams } from '../../providers/app_providers';
 import { FadeSlideIn } from '../../ui/animations';
 import { LeanText, LeanView } from '../../ui/lean';
+import { RadioGroup } from '../../ui/radio_group';
+import { useOutOfReach } from '../../ui/out_of_reach';
+import { languageOf } from '../../ui/script_language';
 import { useGradualCount } from '../../ui/use_gradual_count';
 import { lightTeal, teal } from './exam_colours';
 import { marksTag, optionKeys, QUESTIONS_PER_PAGE } from './exam_rules';
+import { tabStopOf } from './exam_spoken_rules';
 import { OptionRow } from './option_row';
 
 // Cards mount and let go in steps this size, each well inside a frame on a slow phone.
@@ -59,8 +63,10 @@ export const QuestionPage = memo(function QuestionPage({
       setWanted(drawn + CARDS_PER_FRAME);
   };
   useEffect(drawAhead);
+  // Only the page in front is reached by Tab and a screen reader; its neighbours are drawn ahead.
+  const reach = useOutOfReach(!current);
   return (
-    <View style={{ width, height }}>
+    <View {...reach} style={{ width, height }}>
       {shown ? (
         <ScrollView
           testID={`question-page-${page + 1}`}
@@ -108,22 +114,27 @@ const QuestionCard = memo(function QuestionCard({
           <LeanText style={styles.numberText}>{number}</LeanText>
         </LeanView>
         <LeanView style={styles.cardHeadText}>
-          <LeanText style={styles.questionText}>{question.question_text}</LeanText>
+          <LeanText lang={languageOf(question.question_text)} style={styles.questionText}>
+            {question.question_text}
+          </LeanText>
           <LeanView style={styles.marksTag}>
             <LeanText style={styles.marksTagText}>{marksTag(question.marks)}</LeanText>
           </LeanView>
         </LeanView>
       </LeanView>
-      {optionKeys.map((key) => (
-        <OptionRow
-          key={key}
-          questionId={question.id}
-          option={key}
-          text={question[key]}
-          selected={selected === key}
-          onSelect={onSelect}
-        />
-      ))}
+      <RadioGroup label={question.question_text.trim() || `Question ${number}`}>
+        {optionKeys.map((key) => (
+          <OptionRow
+            key={key}
+            questionId={question.id}
+            option={key}
+            text={question[key]}
+            selected={selected === key}
+            tabbable={tabStopOf(selected) === key}
+            onSelect={onSelect}
+          />
+        ))}
+      </RadioGroup>
     </LeanView>
   );
 });

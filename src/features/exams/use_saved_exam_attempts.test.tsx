@@ -56,7 +56,7 @@ test('a running attempt comes back after a reload with its answers and the true 
   const view = await startApp();
   await waitReal(() => expect(view.stack()).toEqual(['Home', 'ExamTake']));
   expect(screen.getByText('Question text 100')).toBeTruthy();
-  expect(screen.getAllByLabelText('Option C')[1]).toBeChecked();
+  expect(screen.getAllByLabelText(/^C\. /)[1]).toBeChecked();
   expect(screen.getByText('1/2 answered · 2 marks')).toBeTruthy();
   expect(screen.getByTestId('exam-timer').props.children).toBe('12:30');
   expect(submissions()).toHaveLength(0);
@@ -78,7 +78,7 @@ test("an attempt met by a 401 at hand-in comes back on screen at the same studen
 
   const view = await startApp();
   await waitReal(() => expect(view.stack()).toEqual(['Home', 'ExamTake']));
-  expect(screen.getAllByLabelText('Option C')[1]).toBeChecked();
+  expect(screen.getAllByLabelText(/^C\. /)[1]).toBeChecked();
   expect(submissions()).toHaveLength(1);
 });
 
@@ -98,7 +98,7 @@ test('with the backend reachable its start decides the time left, whatever the d
   const view = await startApp();
   await waitReal(() => expect(view.stack()).toEqual(['Home', 'ExamTake']));
   expect(screen.getByTestId('exam-timer').props.children).toMatch(/^0(7:00|6:59)$/);
-  expect(screen.getAllByLabelText('Option C')[1]).toBeChecked();
+  expect(screen.getAllByLabelText(/^C\. /)[1]).toBeChecked();
 });
 
 test('an attempt whose time ran out while the app was closed is handed in at the next start', async () => {

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { overrideSiteBaseUrl, siteBaseUrl } from '../../config/api_config';
-import { fakeWebView } from '../../platform/web_view/web_view.fake';
+import { fakeWebView, webViewTraits } from '../../platform/web_view/web_view.fake';
+import { storeAuthToken } from '../../services/session_token';
+import { withTestServer } from '../../../test/http_server';
 import { renderScreens } from '../../../test/screen_harness';
 import { ChatbotScreen } from './chatbot_screen';
 
+const server = withTestServer();
 const original = siteBaseUrl;
 afterEach(() => overrideSiteBaseUrl(original));
 
-// The page's source is known after the stored token has been read.
+// The page is mounted on the first render.
 const pageShown = () => waitFor(() => expect(fakeWebView.mounted).toHaveLength(1));
 
 test('loads the assistant page under the overlay, which shows again on every new page', async () => {
@@ -47,3 +50,19 @@ test('the back arrow closes the screen', () => {
   fireEvent.press(screen.getByLabelText('Back'));
   expect(stack()).toEqual(['Home']);
 });
+
+test.each([true, false])(
+  'a signed-in student gets the open page as it is (view sends headers: %s)',
+  async (sendsHeaders) => {
+    webViewTraits.sendsHeaders = sendsHeaders;
+    try {
+      await storeAuthToken('tok-1');
+      renderScreens('Chatbot', { Chatbot: ChatbotScreen });
+      await pageShown();
+      expect(fakeWebView.current.loads).toEqual([`${server.origin}/zevo_bhai_chat.php?mobile=true`]);
+      expect(server.requests).toEqual([]);
+    } finally {
+      webViewTraits.sendsHeaders = true;
+    }
+  },
+);

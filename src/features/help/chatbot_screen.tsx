@@ -1,3 +1,4 @@
+import { ScreenHeading } from '../../ui/screen_title';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +9,6 @@ import { WebView } from '../../platform/web_view/web_view';
 import { withOpacity } from '../../ui/colors';
 import { BackButton } from '../../ui/screen_app_bar';
 import { useStatusBarOver } from '../../ui/status_bar_style';
-import { useBackendPageSource } from '../documents';
 
 export const chatAssistantUrl = () => `${siteBaseUrl}/zevo_bhai_chat.php?mobile=true`;
 
@@ -19,8 +19,8 @@ export function ChatbotScreen() {
   useStatusBarOver(BAR_COLOR);
   const insets = useSafeAreaInsets();
   const [isLoading, setLoading] = useState(true);
-  const address = useMemo(() => chatAssistantUrl(), []);
-  const source = useBackendPageSource(address);
+  // The assistant's page is open to everyone: no header, and no signed link the backend would refuse.
+  const source = useMemo(() => ({ uri: chatAssistantUrl() }), []);
   const onLoadStart = useCallback(() => setLoading(true), []);
   const onLoadEnd = useCallback(() => setLoading(false), []);
   const onError = useCallback(
@@ -33,7 +33,7 @@ export function ChatbotScreen() {
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <BackButton color={palette.darkText} hitSlop={8} style={styles.back} />
-          <Text style={styles.title}>Zevo Dovo</Text>
+          <ScreenHeading title="Zevo Dovo" style={styles.title} />
           <GradientFill
             colors={[palette.accentDeep, '#DE3500']}
             start={{ x: 0, y: 0 }}
@@ -45,16 +45,14 @@ export function ChatbotScreen() {
         </View>
       </View>
       <View style={styles.body}>
-        {source ? (
-          <WebView
-            source={source}
-            transparent
-            onLoadStart={onLoadStart}
-            onLoadEnd={onLoadEnd}
-            onError={onError}
-            style={styles.web}
-          />
-        ) : null}
+        <WebView
+          source={source}
+          transparent
+          onLoadStart={onLoadStart}
+          onLoadEnd={onLoadEnd}
+          onError={onError}
+          style={styles.web}
+        />
         {isLoading ? (
           <View style={styles.overlay} testID="chat-loading">
             <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.accent} />

@@ -5,9 +5,12 @@ import { useWatchAuth } from '../../providers/app_providers';
 import { GlassContainer, GlassStatCard, type IconName } from '../../ui/glass_container';
 import { RemoteImage } from '../../ui/remote_image';
 import { avatarInitial, notificationBadgeText } from './dashboard_rules';
+import { useScreenTitle } from '../../ui/screen_title';
+import { Heading } from '../../ui/heading';
 
 export function Header({ count, onBell }: { count: number; onBell: () => void }) {
   const user = useWatchAuth().currentUser;
+  const heading = useScreenTitle('Home');
   const badge = notificationBadgeText(count);
   const placeholder = (
     <View style={styles.avatarPlaceholder}>
@@ -25,7 +28,9 @@ export function Header({ count, onBell }: { count: number; onBell: () => void })
         />
       </GlassContainer>
       <View style={styles.greeting}>
-        <Text style={styles.welcome}>Welcome back 👋</Text>
+        <Heading level={1} ref={heading} style={styles.welcome}>
+          Welcome back 👋
+        </Heading>
         <Text numberOfLines={1} style={styles.name}>
           {user?.name || 'Student'}
         </Text>

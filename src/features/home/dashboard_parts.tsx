@@ -19,6 +19,7 @@ import {
   shownCompletedClasses,
   type LiveClassRecord,
 } from './dashboard_rules';
+import { LangText } from '../../ui/lang_text';
 import { Heading } from '../../ui/heading';
 import { textTarget } from '../../ui/touch_target';
 
@@ -110,9 +111,9 @@ function TintedCard({
     >
       <MaterialIcons name={icon} size={28} color={color} />
       <View style={styles.tintedTexts}>
-        <Text numberOfLines={1} style={[styles.tintedTitle, { color: textColor }]}>
+        <LangText numberOfLines={1} style={[styles.tintedTitle, { color: textColor }]}>
           {title}
-        </Text>
+        </LangText>
         <Text numberOfLines={1} style={[styles.tintedLine, { color: textSecondary }]}>
           {line}
         </Text>
@@ -188,9 +189,9 @@ export function CourseCard({
         </View>
       </View>
       <View style={styles.cardBody}>
-        <Text numberOfLines={2} style={[styles.cardTitle, { color: titleColor }]}>
+        <LangText numberOfLines={2} style={[styles.cardTitle, { color: titleColor }]}>
           {course.title}
-        </Text>
+        </LangText>
         {course.total_classes == null ? (
           <Text style={[styles.cardPrice, { color: course.price > 0 ? accentText : freeText }]}>
             {priceLabel(course.price, remoteConfig.currencySign)}

@@ -5,6 +5,7 @@ import { remoteConfig } from '../../config/api_config';
 import { fakeLinkOpener } from '../../platform/link_opener/link_opener.fake';
 import { fakePreferences } from '../../platform/preferences/preferences.fake';
 import { fakeStatusBar } from '../../platform/status_bar/status_bar.fake';
+import { fakeReaderFocus } from '../../platform/reader_focus/reader_focus.fake';
 import { contrastRatio } from '../../ui/colors';
 import { withTestServer } from '../../../test/http_server';
 import { renderScreens } from '../../../test/screen_harness';
@@ -181,6 +182,34 @@ describe('HomeScreen', () => {
       shown.push(fakeStatusBar.iconStyle);
     }
     expect(shown).toEqual(['dark', 'light', 'light', 'light', 'dark']);
+  });
+
+  it('names the page after the tab in front and moves focus to its title', async () => {
+    const view = await openHome();
+    const title = () => (view.navigation.getCurrentOptions() as { title?: string }).title;
+    const focusedText = () =>
+      (
+        fakeReaderFocus.current as {
+          props: { accessibilityRole?: string; children?: unknown };
+        } | null
+      )?.props;
+    expect(title()).toBe('Home');
+    expect(focusedText()).toMatchObject({
+      accessibilityRole: 'header',
+      children: 'Welcome back 👋',
+    });
+    for (const [tab, heading] of [
+      ['Courses', 'All Courses'],
+      ['Library', 'Digital Library'],
+      ['Profile', 'sadia'],
+      ['Home', 'Welcome back 👋'],
+    ]) {
+      const moves = fakeReaderFocus.moves.length;
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await waitFor(() => expect(title()).toBe(tab));
+      expect(fakeReaderFocus.moves.length).toBe(moves + 1);
+      expect(focusedText()).toMatchObject({ accessibilityRole: 'header', children: heading });
+    }
   });
 
   it('Android back closes the filter dialog and keeps the list as it was', async () => {

@@ -23,6 +23,7 @@ import {
   type SubjectSection,
 } from './library_rules';
 import { LIST_TOP, styles } from './library_styles';
+import { LangText } from '../../ui/lang_text';
 
 type OpenPdf = (path: unknown, title: string) => void;
 
@@ -145,9 +146,9 @@ const SectionHead = memo(function SectionHead({
           >
             <MaterialIcons name="folder" size={20} color="#fff" />
           </GradientFill>
-          <Text style={[styles.panelTitle, { color: theme.colors.text }]} numberOfLines={1}>
+          <LangText style={[styles.panelTitle, { color: theme.colors.text }]} numberOfLines={1}>
             {name}
-          </Text>
+          </LangText>
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{count}</Text>
           </View>
@@ -198,13 +199,13 @@ const CompactLibraryCard = memo(function CompactLibraryCard({
             color={isClassNote(item) ? palette.accent : palette.teal}
           />
           <View style={styles.cardText}>
-            <Text
+            <LangText
               style={[styles.cardTitle, { color: theme.colors.text }]}
               numberOfLines={2}
               ellipsizeMode="tail"
             >
               {title}
-            </Text>
+            </LangText>
             {pages > 0 ? (
               <Text style={[styles.cardPages, { color: theme.colors.textMuted }]}>
                 {pages} pages

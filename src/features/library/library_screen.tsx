@@ -24,9 +24,11 @@ import {
 } from './library_rules';
 import { EXPANDED_KEY, SCROLL_KEY, SubjectSectionList } from './library_list';
 import { styles } from './library_styles';
+import { useScreenTitle } from '../../ui/screen_title';
 import { Heading } from '../../ui/heading';
 
 export function LibraryScreen() {
+  const heading = useScreenTitle('Library');
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const auth = useAuthProvider();
   const theme = useAppTheme();
@@ -192,7 +194,7 @@ export function LibraryScreen() {
   return (
     <View style={[styles.flex, { backgroundColor: theme.colors.background }]}>
       <View style={[styles.appBar, { backgroundColor: theme.appBar.backgroundColor }]}>
-        <Heading level={1} style={[styles.appBarTitle, theme.appBar.titleStyle]}>
+        <Heading level={1} ref={heading} style={[styles.appBarTitle, theme.appBar.titleStyle]}>
           Digital Library
         </Heading>
         {subjects.length > 0 ? (

@@ -9,6 +9,7 @@ import { ApiService } from '../../services/api_service';
 import { NotificationService } from '../../services/notification_service';
 import { ScreenAppBar } from '../../ui/screen_app_bar';
 import { useBackCloses } from '../../ui/use_back_closes';
+import { LangText } from '../../ui/lang_text';
 import { ScrimTap } from '../../ui/scrim_tap';
 
 export type NotificationItem = Record<string, unknown>;
@@ -58,14 +59,14 @@ const NotificationCard = React.memo(function NotificationCard({
         <MaterialIcons name="notifications" size={22} color={palette.accent} />
       </View>
       <View style={styles.cardText}>
-        <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
-        <Text
+        <LangText style={[styles.title, { color: titleColor }]}>{title}</LangText>
+        <LangText
           numberOfLines={2}
           ellipsizeMode="tail"
           style={[styles.message, { color: secondaryColor }]}
         >
           {message}
-        </Text>
+        </LangText>
         <Text style={[styles.date, { color: secondaryColor }]}>{createdAt}</Text>
       </View>
     </Pressable>
@@ -93,8 +94,8 @@ function NotificationDetail({
         accessibilityLiveRegion="polite"
         style={styles.dialog}
       >
-        <Text style={styles.dialogTitle}>{title}</Text>
-        <Text style={styles.dialogMessage}>{message}</Text>
+        <LangText style={styles.dialogTitle}>{title}</LangText>
+        <LangText style={styles.dialogMessage}>{message}</LangText>
         <Text style={styles.date}>{createdAt}</Text>
         <Pressable
           testID="notification-dialog-close"

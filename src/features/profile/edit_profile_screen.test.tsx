@@ -200,6 +200,38 @@ test('a saved change returns to the Profile tab of the one home screen', async (
   view.unmount();
 });
 
+test.each<[string, string | undefined, string | undefined, boolean]>([
+  ['Full Name', 'name', 'name', false],
+  ['Phone (WhatsApp)', 'tel', 'telephoneNumber', false],
+  ['Email', 'email', 'emailAddress', false],
+  ['New Password (Optional)', 'new-password', 'newPassword', true],
+  ['College / Institute', undefined, undefined, false],
+])(
+  'the field labelled "%s" fills in as %s',
+  async (label, autoComplete, textContentType, secure) => {
+    await openEditor();
+    const { props } = screen.getByLabelText(label);
+    expect([props.autoComplete, props.textContentType, props.secureTextEntry]).toEqual([
+      autoComplete,
+      textContentType,
+      secure,
+    ]);
+  },
+);
+
+test('a refused field is marked invalid and described by its message', async () => {
+  await openEditor();
+  const name = screen.getByLabelText('Full Name');
+  fireEvent.changeText(name, '');
+  fireEvent.press(screen.getByTestId('save-profile'));
+  const described = screen.getByLabelText('Full Name').props['aria-describedby'];
+  expect(screen.getByLabelText('Full Name').props['aria-invalid']).toBe(true);
+  expect(described).toBeTruthy();
+  expect(screen.getByText('Name required').props.nativeID).toBe(described);
+  expect(screen.getByLabelText('Email').props['aria-invalid']).toBe(false);
+  expect(sentBodies()).toEqual([]);
+});
+
 describe('drafts', () => {
   const photo = { uri: 'file:///data/cache/ImagePicker/me.jpg', mimeType: 'image/jpeg' };
   const field = (label: string) => screen.getByLabelText(label).props.value;

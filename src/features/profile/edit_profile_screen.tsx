@@ -162,19 +162,25 @@ export function EditProfileScreen() {
         </View>
 
         <Text style={heading}>Personal Details</Text>
-        <ProfileField {...fieldOf('name')} label="Full Name" icon="person" error={errors.name} />
+        <ProfileField
+          {...fieldOf('name')}
+          label="Full Name"
+          icon="person"
+          purpose="name"
+          error={errors.name}
+        />
         <ProfileField
           {...fieldOf('phone')}
           label="Phone (WhatsApp)"
           icon="phone"
-          keyboardType="phone-pad"
+          purpose="phone"
           error={errors.phone}
         />
         <ProfileField
           {...fieldOf('email')}
           label="Email"
           icon="email"
-          keyboardType="email-address"
+          purpose="email"
           error={errors.email}
         />
 
@@ -205,6 +211,7 @@ export function EditProfileScreen() {
           {...fieldOf('password')}
           label="New Password (Optional)"
           icon="lock"
+          purpose="newPassword"
           hidden
           helper="Leave blank to keep current password"
         />

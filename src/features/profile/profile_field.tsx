@@ -5,6 +5,8 @@ import MaterialIcons from '../../ui/material_icons';
 import { fonts, palette } from '../../config/theme';
 import { withOpacity } from '../../ui/colors';
 import type { IconName } from '../../ui/glass_container';
+import { FieldError, useFieldError } from '../../ui/field_error';
+import { fieldPurposes, type FieldPurpose } from '../../ui/field_purpose';
 import { type ProfileFormValues } from './edit_profile_rules';
 
 interface ProfileFieldProps {
@@ -15,6 +17,8 @@ interface ProfileFieldProps {
   icon: IconName;
   colors: { text: string; label: string; background: string };
   keyboardType?: KeyboardTypeOptions;
+  /** What it asks for: sets autofill and the keyboard. */
+  purpose?: FieldPurpose;
   hidden?: boolean;
   /** Height in lines; the icon and label line up with the first. */
   lines?: number;
@@ -30,11 +34,15 @@ export const ProfileField = React.memo(function ProfileField({
   icon,
   colors,
   keyboardType,
+  purpose,
   hidden = false,
   lines,
   error,
   helper,
 }: ProfileFieldProps) {
+  const described = useFieldError(error);
+  const purposeProps = purpose ? fieldPurposes[purpose] : null;
+  const keyboard = keyboardType ?? purposeProps?.keyboardType;
   const [text, setText] = useState(initial);
   const [focused, setFocused] = useState(false);
   const onChangeText = useCallback(
@@ -68,12 +76,14 @@ export const ProfileField = React.memo(function ProfileField({
         <TextInput
           value={text}
           onChangeText={onChangeText}
-          accessibilityLabel={label}
+          aria-label={label}
+          {...described.inputProps}
           placeholder={label}
           placeholderTextColor={palette.muted}
-          keyboardType={keyboardType}
+          {...purposeProps}
+          keyboardType={keyboard}
           secureTextEntry={hidden}
-          autoCapitalize={keyboardType ? 'none' : 'sentences'}
+          autoCapitalize={keyboard ? 'none' : 'sentences'}
           autoCorrect={false}
           multiline={Boolean(lines)}
           numberOfLines={lines}
@@ -88,7 +98,7 @@ export const ProfileField = React.memo(function ProfileField({
           ]}
         />
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FieldError id={described.id} message={error} style={styles.error} />
       {helper ? <Text style={styles.helper}>{helper}</Text> : null}
     </View>
   );

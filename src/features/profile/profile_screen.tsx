@@ -17,6 +17,8 @@ import { useIsMounted } from '../../ui/use_is_mounted';
 import { profileDetailRows } from './profile_rules';
 import { AboutDialog, InfoRow, MenuItem, SignOutDialog } from './profile_parts';
 import { styles } from './profile_styles';
+import { useScreenTitle } from '../../ui/screen_title';
+import { Heading } from '../../ui/heading';
 
 const HEADER_HEIGHT = 200;
 const BAR_HEIGHT = 56;
@@ -30,6 +32,7 @@ export const PROFILE_HEADER_TOP = palette.accentDeep;
 
 /** The home's Profile tab: the signed-in user as the session holds it, redrawn on every change. */
 export function ProfileScreen() {
+  const heading = useScreenTitle('Profile');
   const auth = useWatchAuth();
   const theme = useAppTheme();
   const navigation = useNavigation<Navigation>();
@@ -171,9 +174,9 @@ export function ProfileScreen() {
               initialFontSize={32}
             />
           </View>
-          <Text style={styles.name} numberOfLines={1}>
+          <Heading level={1} ref={heading} style={styles.name} numberOfLines={1}>
             {user ? user.name : 'Guest User'}
-          </Text>
+          </Heading>
           <Text style={styles.email} numberOfLines={1}>
             {user ? user.email : ''}
           </Text>

@@ -10,9 +10,10 @@ export const bootSplash: BootSplash = {
   shownForMs() {
     const splash = element();
     if (!splash) return null;
-    // Its CSS animations started when it was first drawn; the page's age is the fallback.
-    const running = splash.getAnimations?.({ subtree: true }).find((a) => a.currentTime !== null);
-    const time = running ? Number(running.currentTime) : performance.now();
+    // Its CSS animations started when it was first drawn; the page's age is the fallback. Their
+    // currentTime holds still for a whole task (the start-up script runs long), the clock does not.
+    const running = splash.getAnimations?.({ subtree: true }).find((a) => a.startTime !== null);
+    const time = performance.now() - (running ? Number(running.startTime) : 0);
     return Number.isFinite(time) ? Math.max(0, time) : null;
   },
   remove() {

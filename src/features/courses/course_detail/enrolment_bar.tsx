@@ -9,6 +9,7 @@ import { GlassContainer, type IconName } from '../../../ui/glass_container';
 import { withOpacity } from '../../../ui/colors';
 import { plainPriceText } from './enrolment_rules';
 import { ManualPaymentDialog } from './manual_payment_dialog';
+import { LangText } from '../../../ui/lang_text';
 
 interface PaymentOptionProps {
   title: string;
@@ -57,7 +58,7 @@ function EnrolmentSheet({
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close" />
       <View style={styles.sheet}>
         <Text style={styles.sheetTitle}>Enroll in Course</Text>
-        <Text style={styles.sheetCourse}>{course.title}</Text>
+        <LangText style={styles.sheetCourse}>{course.title}</LangText>
         <PaymentOption
           title="Pay with bKash"
           subtitle="Fast & Automatic"

@@ -5,6 +5,7 @@ import { Exam } from '../../../models/exam';
 import { fonts, palette } from '../../../config/theme';
 import { withOpacity } from '../../../ui/colors';
 import type { Lesson } from './curriculum';
+import { LangText } from '../../../ui/lang_text';
 import { ariaState } from '../../../ui/aria_state';
 
 export interface LessonRowActions {
@@ -85,7 +86,7 @@ export const LessonRow = memo(function LessonRow({
     >
       <MaterialIcons name={icon} size={24} color={isCurrent ? primary : 'grey'} />
       <View style={styles.texts}>
-        <Text
+        <LangText
           style={[
             styles.title,
             { color: isCurrent ? primary : textColor },
@@ -93,7 +94,7 @@ export const LessonRow = memo(function LessonRow({
           ]}
         >
           {lesson.title}
-        </Text>
+        </LangText>
         {lesson.duration !== '' ? <Text style={styles.duration}>{lesson.duration}</Text> : null}
       </View>
       {exam ? <ExamButton exam={exam} onExam={actions.onExam} /> : null}

@@ -74,6 +74,9 @@ export function ManualPaymentDialog({ course, dueAmount, onClose }: ManualPaymen
         placeholder="e.g. 8K9L2M5N"
         placeholderTextColor={palette.muted}
         autoCapitalize="characters"
+        autoComplete="off"
+        returnKeyType="send"
+        onSubmitEditing={() => void submit()}
         editable={!busy}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '../../../ui/material_icons';
 import { fonts, palette } from '../../../config/theme';
 import { lessonKey, type Lesson, type Module } from './curriculum';
 import { LessonRow, type LessonRowActions } from './lesson_row';
+import { LangText } from '../../../ui/lang_text';
 import { ariaState } from '../../../ui/aria_state';
 
 interface ModuleItemProps {
@@ -41,7 +42,7 @@ export const ModuleItem = memo(function ModuleItem({
         onPress={() => onToggle(index)}
         style={styles.header}
       >
-        <Text style={styles.title}>{module.title}</Text>
+        <LangText style={styles.title}>{module.title}</LangText>
         <MaterialIcons
           name={expanded ? 'expand-less' : 'expand-more'}
           size={24}

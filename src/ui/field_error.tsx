@@ -1,0 +1,41 @@
+import React, { useId } from 'react';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+/**
+ * Ties a field to its validation message: the props for the input (invalid while there is a
+ * message, described by it) and the id the message carries.
+ */
+export function useFieldError(error: string | null | undefined) {
+  const id = useId();
+  return {
+    id,
+    inputProps: {
+      'aria-invalid': Boolean(error),
+      'aria-describedby': error ? id : undefined,
+    },
+  };
+}
+
+/**
+ * The message under a field. Its region stays in place, empty while the field is valid, so the
+ * message is read out as it appears on submit.
+ */
+export function FieldError({
+  id,
+  message,
+  style,
+}: {
+  id: string;
+  message: string | null | undefined;
+  style: StyleProp<TextStyle>;
+}) {
+  return (
+    <View aria-live="polite" accessibilityLiveRegion="polite">
+      {message ? (
+        <Text nativeID={id} style={style}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
