@@ -137,23 +137,40 @@ async function check(page: Page, cell: Cell, theme: ThemeId): Promise<string[]> 
   }
 }
 
-async function newPage(browser: Browser) {
-  const context = await browser.newContext({ reducedMotion: 'reduce' });
+async function newPage(browser: Browser, viewport?: { width: number; height: number }) {
+  const context = await browser.newContext({ reducedMotion: 'reduce', viewport });
   const page = await context.newPage();
   // A control that is not there fails its cell quickly instead of holding the whole table.
   page.setDefaultTimeout(15_000);
   return { context, page };
 }
 
+/** Every cell in every theme: the violations found, each named by its theme and cell. */
+async function checkInEveryTheme(context: BrowserContext, page: Page, cells: Cell[]) {
+  const found: string[] = [];
+  for (const theme of THEMES) {
+    await switchTheme(context, theme);
+    for (const cell of cells) found.push(...(await check(page, cell, theme)));
+  }
+  return found;
+}
+
+/** Signs a fresh student of the web course in, in the first theme. */
+async function signInFresh(page: Page, prefix: string) {
+  const account = await registerStudent(prefix);
+  admin('enrol', account.email, String(WEB_COURSE));
+  await page.goto('/sign-in');
+  await page.getByPlaceholder('Email or Phone Number').fill(account.email);
+  await page.getByPlaceholder('Password').fill(account.password);
+  await text(page, 'Sign In').click();
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 30_000 });
+}
+
 test('signed out: no serious or critical violation on the account screens in any theme', async ({
   browser,
 }) => {
   const { context, page } = await newPage(browser);
-  const found: string[] = [];
-  for (const theme of THEMES) {
-    await switchTheme(context, theme);
-    for (const cell of SIGNED_OUT) found.push(...(await check(page, cell, theme)));
-  }
+  const found = await checkInEveryTheme(context, page, SIGNED_OUT);
   await context.close();
   expect(found).toEqual([]);
 });
@@ -162,21 +179,10 @@ test('signed in: no serious or critical violation on any screen or dialog in any
   browser,
 }) => {
   test.setTimeout(600_000);
-  const account = await registerStudent('axe');
-  admin('enrol', account.email, String(WEB_COURSE));
   const { context, page } = await newPage(browser);
   await switchTheme(context, THEMES[0]);
-  await page.goto('/sign-in');
-  await page.getByPlaceholder('Email or Phone Number').fill(account.email);
-  await page.getByPlaceholder('Password').fill(account.password);
-  await text(page, 'Sign In').click();
-  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 30_000 });
-
-  const found: string[] = [];
-  for (const theme of THEMES) {
-    await switchTheme(context, theme);
-    for (const cell of SIGNED_IN) found.push(...(await check(page, cell, theme)));
-  }
+  await signInFresh(page, 'axe');
+  const found = await checkInEveryTheme(context, page, SIGNED_IN);
   await context.close();
   expect(found).toEqual([]);
 });
@@ -185,15 +191,9 @@ test('mid-exam: no serious or critical violation while taking an exam or confirm
   browser,
 }) => {
   test.setTimeout(300_000);
-  const account = await registerStudent('axe-exam');
-  admin('enrol', account.email, String(WEB_COURSE));
   const { context, page } = await newPage(browser);
   await switchTheme(context, THEMES[0]);
-  await page.goto('/sign-in');
-  await page.getByPlaceholder('Email or Phone Number').fill(account.email);
-  await page.getByPlaceholder('Password').fill(account.password);
-  await text(page, 'Sign In').click();
-  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 30_000 });
+  await signInFresh(page, 'axe-exam');
   await page.goto('/exams');
   await page.getByRole('tab', { name: 'Live Now' }).click();
   await page
@@ -208,12 +208,8 @@ test('mid-exam: no serious or critical violation while taking an exam or confirm
     ready: (p) => text(p, 'Start Exam'),
   };
   const found: string[] = [];
-  const checkAll = async (cells: Cell[]) => {
-    for (const theme of THEMES) {
-      await switchTheme(context, theme);
-      for (const cell of cells) found.push(...(await check(page, cell, theme)));
-    }
-  };
+  const checkAll = async (cells: Cell[]) =>
+    found.push(...(await checkInEveryTheme(context, page, cells)));
   await checkAll([starting]);
 
   await page.goto(starting.path);
@@ -286,30 +282,18 @@ test('at 320 CSS px (a phone at 200 % zoom) every screen reflows without sideway
   browser,
 }) => {
   test.setTimeout(300_000);
-  const account = await registerStudent('axe-reflow');
-  admin('enrol', account.email, String(WEB_COURSE));
-  const context = await browser.newContext({
-    reducedMotion: 'reduce',
-    viewport: { width: 320, height: 640 },
-  });
-  const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
+  const { context, page } = await newPage(browser, { width: 320, height: 640 });
   const found: string[] = [];
-  for (const cell of SIGNED_OUT) {
-    await page.goto(cell.path);
-    await expect(cell.ready(page)).toBeVisible({ timeout: 30_000 });
-    for (const spill of await overflowing(page)) found.push(`${cell.name}: ${spill}`);
-  }
-  await page.goto('/sign-in');
-  await page.getByPlaceholder('Email or Phone Number').fill(account.email);
-  await page.getByPlaceholder('Password').fill(account.password);
-  await text(page, 'Sign In').click();
-  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 30_000 });
-  for (const cell of SIGNED_IN.filter((c) => !c.open)) {
-    await page.goto(cell.path);
-    await expect(cell.ready(page)).toBeVisible({ timeout: 30_000 });
-    for (const spill of await overflowing(page)) found.push(`${cell.name}: ${spill}`);
-  }
+  const spills = async (cells: Cell[]) => {
+    for (const cell of cells) {
+      await page.goto(cell.path);
+      await expect(cell.ready(page)).toBeVisible({ timeout: 30_000 });
+      for (const spill of await overflowing(page)) found.push(`${cell.name}: ${spill}`);
+    }
+  };
+  await spills(SIGNED_OUT);
+  await signInFresh(page, 'axe-reflow');
+  await spills(SIGNED_IN.filter((c) => !c.open));
   // The four tab labels of the home bar are whole: none is cut by its item.
   await page.goto('/');
   const tabs = page.getByRole('tab');

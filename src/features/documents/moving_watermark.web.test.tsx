@@ -92,3 +92,10 @@ describe('MovingWatermark on the web', () => {
     ).toEqual(['hidden', 'hidden', 'none']);
   });
 });
+
+test('the watermark is hidden from screen readers, its name and id included', () => {
+  const { host } = show();
+  const mark = host.querySelector('[data-testid="moving-watermark"]')!;
+  expect(mark.getAttribute('aria-hidden')).toBe('true');
+  expect(mark.textContent).toContain('Sadia');
+});

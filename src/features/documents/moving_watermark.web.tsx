@@ -34,7 +34,8 @@ export function MovingWatermark({ name, id }: { name: string; id: string }) {
   const back = { transform: `translate(${-x}%, ${-y}%)` } as unknown as ViewStyle;
   return (
     // Clipped to its own box: the track, moved across, must not widen the page around the video.
-    <View pointerEvents="none" style={[styles.fill, clip]} testID="moving-watermark">
+    // Content protection, not content: screen readers skip it (and contrast rules exempt it).
+    <View pointerEvents="none" style={[styles.fill, clip]} testID="moving-watermark" aria-hidden>
       <View style={[styles.area, glide, across]} testID="moving-watermark-track">
         <View
           testID="moving-watermark-label"

@@ -4,16 +4,13 @@ const listeners = new Set<(reduced: boolean) => void>();
 
 export const fakeDisplayPreferences = {
   reduced: false,
-  scheme: null as 'light' | 'dark' | null,
   /** The system setting changes, as the user flips it. */
   setReducedMotion(value: boolean) {
     fakeDisplayPreferences.reduced = value;
     for (const listener of [...listeners]) listener(value);
   },
-  listenerCount: () => listeners.size,
   reset() {
     fakeDisplayPreferences.reduced = false;
-    fakeDisplayPreferences.scheme = null;
     listeners.clear();
   },
 };
@@ -24,5 +21,4 @@ export const displayPreferences: DisplayPreferences = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  colorScheme: () => fakeDisplayPreferences.scheme,
 };

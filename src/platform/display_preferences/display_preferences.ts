@@ -1,4 +1,4 @@
-import { AccessibilityInfo, Appearance } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 import type { DisplayPreferences } from './types';
 
 // Android answers the motion setting asynchronously: remember the last answer and pass the first
@@ -18,5 +18,4 @@ export const displayPreferences: DisplayPreferences = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  colorScheme: () => Appearance.getColorScheme() ?? null,
 };

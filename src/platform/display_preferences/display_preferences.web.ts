@@ -1,11 +1,9 @@
 import type { DisplayPreferences } from './types';
 
-const query = (text: string) =>
+const motion =
   typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(text)
+    ? window.matchMedia('(prefers-reduced-motion: reduce)')
     : null;
-
-const motion = query('(prefers-reduced-motion: reduce)');
 
 export const displayPreferences: DisplayPreferences = {
   reducedMotion: () => motion?.matches ?? false,
@@ -14,10 +12,5 @@ export const displayPreferences: DisplayPreferences = {
     const onChange = (event: MediaQueryListEvent) => listener(event.matches);
     motion.addEventListener('change', onChange);
     return () => motion.removeEventListener('change', onChange);
-  },
-  colorScheme() {
-    if (query('(prefers-color-scheme: dark)')?.matches) return 'dark';
-    if (query('(prefers-color-scheme: light)')?.matches) return 'light';
-    return null;
   },
 };

@@ -4,6 +4,4 @@ export interface DisplayPreferences {
   reducedMotion(): boolean;
   /** Called with the new value each time the setting changes; returns the unsubscribe. */
   onReducedMotionChange(listener: (reduced: boolean) => void): () => void;
-  /** The system's light or dark setting, or null when it has none. */
-  colorScheme(): 'light' | 'dark' | null;
 }
