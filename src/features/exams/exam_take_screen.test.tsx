@@ -546,10 +546,12 @@ test('the timer chip turns to the low-time look at 05:00, not at 05:01', async (
   await openExam(6, 1);
   await advance(59_000);
   expect(timerText()).toBe('05:01');
-  expect(screen.getByTestId('timer-chip').props.accessibilityHint).toBe('normal');
+  expect(screen.getByTestId('timer-chip')).toBeTruthy();
+  expect(screen.queryByTestId('timer-chip-low')).toBeNull();
   await advance(1_000);
   expect(timerText()).toBe('05:00');
-  expect(screen.getByTestId('timer-chip').props.accessibilityHint).toBe('low-time');
+  expect(screen.getByTestId('timer-chip-low')).toBeTruthy();
+  expect(screen.queryByTestId('timer-chip')).toBeNull();
 });
 
 test('a 90-minute exam starts at 01:30:00', async () => {

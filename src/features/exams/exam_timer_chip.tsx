@@ -88,8 +88,8 @@ export const ExamTimerChip = memo(function ExamTimerChip({
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
       <Animated.View
-        testID="timer-chip"
-        accessibilityHint={low ? 'low-time' : 'normal'}
+        // The look is named in the test id, never in a hint a screen reader would read out.
+        testID={low ? 'timer-chip-low' : 'timer-chip'}
         style={[styles.timerChip, { backgroundColor }]}
       >
         <MaterialIcons name={low ? 'timer' : 'access-time'} size={18} color="#FFFFFF" />
