@@ -9,6 +9,7 @@ import { hideSnackBar } from '../ui/snack_bar';
 import { MyApp } from './my_app';
 import { navigatorKey } from './navigator_key';
 import { fakeTapGuard } from '../platform/tap_guard/tap_guard.fake';
+import { queryClient } from '../data/query_client';
 
 let mockFontState: [boolean, Error | null] = [false, null];
 jest.mock('@expo-google-fonts/inter', () => ({
@@ -63,13 +64,21 @@ describe('a session the backend rejects', () => {
     let onCalendar = false;
     const reply = () =>
       onCalendar ? rejected : { status: 200, body: { success: true, data: [] } };
-    server.on('/api/v1/notifications.php', reply).on('/api/v1/live_classes.php', reply);
+    server
+      .on('/api/v1/notifications.php', reply)
+      .on('/api/v1/live_classes.php', reply)
+      .on('/api/v1/exams.php', reply);
     const state = await signedInState({ id: 7, name: 'Sadia', role: 'student' });
     await waitFor(() => expect(state.auth.isRestoring).toBe(false));
     const expiries = jest.fn();
     state.auth.onSessionExpired(expiries);
     const view = render(<MyApp state={state} />);
     await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+    // A home read still in flight would hand the calendar its accepted reply; let them all land first.
+    await waitFor(() => {
+      expect(queryClient.isFetching()).toBe(0);
+      expect(state.exams.isLoading).toBe(false);
+    });
     act(() => {
       onCalendar = true;
       navigatorKey.navigate('Calendar');
