@@ -96,13 +96,22 @@ const SIGNED_IN: Cell[] = [
   { name: 'exam list', path: '/exams', ready: (p) => p.getByRole('tab', { name: 'Live Now' }) },
 ];
 
-/** Every theme cell the backend's start-up configuration would name. */
+/** The theme each context's configuration replies name, switched without touching the route. */
+const themeOf = new WeakMap<BrowserContext, ThemeId>();
+
+/**
+ * Every theme cell the backend's start-up configuration would name. One handler per context reads
+ * the current choice: replacing the handler while a configuration read is in flight (the app reads it
+ * again after a sign-in) would leave that request handled twice.
+ */
 async function switchTheme(context: BrowserContext, theme: ThemeId) {
-  await context.unroute(/app-config/);
+  const routed = themeOf.has(context);
+  themeOf.set(context, theme);
+  if (routed) return;
   await context.route(/app-config/, async (route) => {
     const response = await route.fetch();
     const json = await response.json();
-    json.data = { ...json.data, theme: { id: theme } };
+    json.data = { ...json.data, theme: { id: themeOf.get(context) } };
     await route.fulfill({ response, json });
   });
 }

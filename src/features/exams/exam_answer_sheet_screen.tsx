@@ -144,7 +144,11 @@ function AnswerSheet({ data, theme }: { data: ResultData; theme: AppThemeData })
     );
   }
   return (
+    // Only texts inside: the list itself takes the focus, so a keyboard can scroll it.
     <FlatList
+      focusable
+      role="region"
+      aria-label="Answer sheet"
       data={questions}
       keyExtractor={(_, index) => String(index)}
       contentContainerStyle={styles.list}
