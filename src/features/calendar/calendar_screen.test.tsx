@@ -1,7 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { withTestServer } from '../../../test/http_server';
 import { renderPushed } from '../../../test/screen_harness';
 import { CalendarScreen } from './calendar_screen';
+import { liveClassesQuery } from '../home';
+import { queryClient } from '../../data/query_client';
+import { fakeNetwork } from '../../platform/network/network.fake';
+import { clockTime } from '../../ui/formats';
 
 const server = withTestServer();
 const today = new Date();
@@ -56,5 +60,46 @@ it('shows "No events for this day." for an empty day and switches formats', asyn
   expect(rowsIn()).toBe(2);
   fireEvent.press(screen.getByTestId('calendar-format'));
   expect(rowsIn()).toBe(1);
+  view.unmount();
+});
+
+it('offline, keeps the saved events under a bar that says when the oldest was saved', async () => {
+  server.on('/api/v1/live_classes.php', {
+    body: {
+      success: true,
+      data: [{ id: 1, title: 'Algebra', scheduled_time: `${todayText} 10:00:00` }],
+    },
+  });
+  server.on('/api/v1/exams.php', {
+    body: {
+      success: true,
+      data: [
+        {
+          id: 3,
+          title: 'Midterm',
+          start_time: `${todayText} 08:00:00`,
+          end_time: `${todayText} 09:00:00`,
+        },
+      ],
+    },
+  });
+  const view = await renderPushed('Calendar', CalendarScreen);
+  await screen.findByText('Midterm');
+  expect(screen.getByText('Algebra')).toBeTruthy();
+  expect(screen.queryByTestId('offline-banner')).toBeNull();
+  const readAt = Math.min(
+    queryClient.getQueryState(['exams', 7])!.dataUpdatedAt,
+    queryClient.getQueryState(liveClassesQuery(7).queryKey)!.dataUpdatedAt,
+  );
+
+  act(() => fakeNetwork.setOnline(false));
+  const banner = screen.getByTestId('offline-banner');
+  expect(
+    within(banner).getByText(`You're offline. Showing what was saved at ${clockTime(readAt)}.`),
+  ).toBeTruthy();
+  expect(screen.getAllByTestId('calendar-event')).toHaveLength(2);
+
+  act(() => fakeNetwork.setOnline(true));
+  expect(screen.queryByTestId('offline-banner')).toBeNull();
   view.unmount();
 });

@@ -13,6 +13,8 @@ import { fonts, palette } from '../../config/theme';
 import { EventCalendar } from './event_calendar';
 import type { CalendarFormat } from './event_calendar_rules';
 import { ScreenAppBar } from '../../ui/screen_app_bar';
+import { OfflineBanner, savedAtOf } from '../../ui/offline_banner';
+import { examListQuery } from '../../providers/exam_list_query';
 import {
   dayKey,
   entryTitle,
@@ -69,6 +71,9 @@ export function CalendarScreen() {
   const live = useQuery({ ...liveClassesQuery(user?.id ?? 0), enabled: user !== null });
   const exams = useSelectExams((provider) => provider.exams);
   const [examsRead, setExamsRead] = useState(false);
+  // The provider reads the exam list; this only follows when its saved copy was read.
+  const savedExams = useQuery({ ...examListQuery(user?.id ?? 0), enabled: false });
+  const savedAt = savedAtOf([live, savedExams]);
 
   useEffect(() => {
     if (user) void examProvider.fetchExams(user.id).then(() => setExamsRead(true));
@@ -107,6 +112,7 @@ export function CalendarScreen() {
         backgroundColor={theme.appBar.backgroundColor || '#fff'}
         color={theme.dark ? theme.appBar.iconColor : '#000'}
       />
+      <OfflineBanner savedAt={savedAt} />
       <EventCalendar
         firstDay={CALENDAR_FIRST_DAY}
         lastDay={CALENDAR_LAST_DAY}
