@@ -74,6 +74,19 @@ test('an exam already in the list is not fetched again', async () => {
   expect(server.requests).toHaveLength(0);
 });
 
+test('an exam already in the list is drawn on the first frame, without a spinner', async () => {
+  const state = await signedOutState();
+  state.auth.currentUser = new User(12, 'Rahim', 'rahim@example.com');
+  state.exams.exams = [exam];
+  renderExamScreens(
+    { ExamStart: ExamStartScreen },
+    { initial: 'ExamStart', params: { examId: exam.id }, state },
+  );
+  expect(screen.getByText('Total Questions: 25')).toBeTruthy();
+  expect(screen.queryByTestId('record-loading')).toBeNull();
+  await waitFor(() => expect(server.requests).toHaveLength(0));
+});
+
 test('shows the exam figures and rules', async () => {
   await openStart(async () => ({ body: { success: false } }));
   for (const text of [

@@ -4,7 +4,12 @@ import MaterialIcons from '../../ui/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useAppTheme, useAuthProvider, useExamProvider } from '../../providers/app_providers';
+import {
+  useAppTheme,
+  useAuthProvider,
+  useExamProvider,
+  useSelectExams,
+} from '../../providers/app_providers';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useIsMounted } from '../../ui/use_is_mounted';
 import { ExamAppBar } from './exam_app_bar';
@@ -20,16 +25,21 @@ const rules = [
   '• Do not switch apps or minimize the window.',
 ].join('\n');
 
-/** One exam by its id, from the student's exam list. */
+/** One exam by its id, from the student's exam list; drawn at once when the list already holds it. */
 export function ExamStartScreen() {
   const auth = useAuthProvider();
   const examState = useExamProvider();
   const { examId } = useRoute<RouteProp<RootStackParamList, 'ExamStart'>>().params;
+  const listed = useSelectExams((provider) => provider.exams.find((e) => e.id === examId));
   const load = useRecordById(examId, (id) =>
     examFromList(examState, auth.currentUser?.id ?? 0, id),
   );
   return (
-    <RecordScreen load={load} title="Exam" missingText="This exam could not be found.">
+    <RecordScreen
+      load={listed ? { state: 'ready', record: listed } : load}
+      title="Exam"
+      missingText="This exam could not be found."
+    >
       {(exam) => <ExamStart exam={exam} />}
     </RecordScreen>
   );
