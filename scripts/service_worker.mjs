@@ -2,6 +2,7 @@
 // fonts are precached (versioned by their contents), the lazy chunks and the Bengali fonts are kept
 // on first use, and nothing the backend answers is ever cached here.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -68,11 +69,35 @@ export function serviceWorkerConfig(dist) {
   };
 }
 
+/**
+ * Runs work while recording the folders Workbox's bundler makes for its input (one per build, never
+ * removed by it), then removes them, so a build leaves the temporary directory as it found it.
+ */
+async function removingBundlerFolders(work) {
+  const require = createRequire(createRequire(import.meta.url).resolve('workbox-build'));
+  const tempy = require('tempy');
+  const file = tempy.file;
+  const made = [];
+  tempy.file = (options) => {
+    const madeFile = file(options);
+    made.push(path.dirname(madeFile));
+    return madeFile;
+  };
+  try {
+    return await work();
+  } finally {
+    tempy.file = file;
+    for (const folder of made) fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 /** Writes sw.js into an exported build; returns what it precaches. */
 export async function writeServiceWorker(dist) {
   // Loaded here, so the start script can import this before the first install.
   const { generateSW } = await import('workbox-build');
-  const { count, size, warnings } = await generateSW(serviceWorkerConfig(dist));
+  const { count, size, warnings } = await removingBundlerFolders(() =>
+    generateSW(serviceWorkerConfig(dist)),
+  );
   if (warnings.length > 0) throw new Error('Service worker: ' + warnings.join('; '));
   return { count, size };
 }
