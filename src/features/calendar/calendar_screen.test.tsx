@@ -12,6 +12,21 @@ const today = new Date();
 const pad = (n: number) => String(n).padStart(2, '0');
 const todayText = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
 
+// One exam, early today.
+const midtermToday = {
+  body: {
+    success: true,
+    data: [
+      {
+        id: 3,
+        title: 'Midterm',
+        start_time: `${todayText} 08:00:00`,
+        end_time: `${todayText} 09:00:00`,
+      },
+    ],
+  },
+};
+
 it('lists six entries for a day under four markers, classes first, with their times', async () => {
   const classes = [1, 2, 3, 4, 5].map((i) => ({
     id: i,
@@ -19,19 +34,7 @@ it('lists six entries for a day under four markers, classes first, with their ti
     scheduled_time: `${todayText} ${pad(8 + i)}:15:00`,
   }));
   server.on('/api/v1/live_classes.php', { body: { success: true, data: classes } });
-  server.on('/api/v1/exams.php', {
-    body: {
-      success: true,
-      data: [
-        {
-          id: 3,
-          title: 'Midterm',
-          start_time: `${todayText} 08:00:00`,
-          end_time: `${todayText} 09:00:00`,
-        },
-      ],
-    },
-  });
+  server.on('/api/v1/exams.php', midtermToday);
   const view = await renderPushed('Calendar', CalendarScreen);
   await screen.findByText('Class 1');
   const rows = screen.getAllByTestId('calendar-event');
@@ -70,19 +73,7 @@ it('offline, keeps the saved events under a bar that says when the oldest was sa
       data: [{ id: 1, title: 'Algebra', scheduled_time: `${todayText} 10:00:00` }],
     },
   });
-  server.on('/api/v1/exams.php', {
-    body: {
-      success: true,
-      data: [
-        {
-          id: 3,
-          title: 'Midterm',
-          start_time: `${todayText} 08:00:00`,
-          end_time: `${todayText} 09:00:00`,
-        },
-      ],
-    },
-  });
+  server.on('/api/v1/exams.php', midtermToday);
   const view = await renderPushed('Calendar', CalendarScreen);
   await screen.findByText('Midterm');
   expect(screen.getByText('Algebra')).toBeTruthy();
