@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { remoteConfig } from '../../config/api_config';
 import { fakeWebView } from '../../platform/web_view/web_view.fake';
 import { fakeLinkOpener } from '../../platform/link_opener/link_opener.fake';
@@ -83,6 +83,7 @@ async function openCourse(
       LocalVideoPlayer: Pushed,
       PdfViewer: Pushed,
       ExamStart: Pushed,
+      ExamResult: Pushed,
     },
     state,
   );
@@ -112,7 +113,7 @@ describe('curriculum states', () => {
     // Lesson 2 has no link: the previous page stays in the player.
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     fireEvent.press(screen.getByText('Mechanics'));
-    await waitFor(() => expect(screen.getByTestId('lesson-2')).toBeSelected());
+    await waitFor(() => expect(screen.getByTestId('lesson-open-2')).toBeSelected());
     expect(fakeWebView.current.props.source.uri).toContain(VIDEO_A);
     expect(screen.getByRole('button', { name: 'Take Exam' })).toBeTruthy();
 
@@ -229,6 +230,100 @@ describe('curriculum states', () => {
       url: `${server.origin}/uploads/notes/intro.pdf`,
       title: 'Intro',
     });
+  });
+});
+
+describe('lesson rows', () => {
+  const quiz = (extra: Record<string, unknown>) => ({
+    title: 'Quiz',
+    start_time: '2026-01-01 10:00:00',
+    end_time: '2026-01-01 11:00:00',
+    ...extra,
+  });
+  const rows = (isEnrolled: number) => ({
+    success: true,
+    is_enrolled: isEnrolled,
+    subjects: [
+      {
+        subject_name: 'Mechanics',
+        recorded_classes: [
+          { id: 1, title: 'Intro', duration: '10:00', note_url: 'uploads/notes/intro.pdf' },
+          { id: 2, title: 'Motion', duration: '12:30', exam: quiz({ id: 4 }) },
+          { id: 3, title: 'Force', duration: '8:00', exam: quiz({ id: 5, attempt_id: 31 }) },
+        ],
+      },
+    ],
+  });
+  const buttonsIn = (testID: string) =>
+    within(screen.getByTestId(testID))
+      .getAllByRole('button')
+      .map((b) =>
+        b.props.testID === testID.replace('lesson-', 'lesson-open-')
+          ? 'row'
+          : b.props.accessibilityLabel,
+      );
+
+  it.each([
+    [
+      'enrolled',
+      1,
+      [
+        ['row', 'Notes', 'Download'],
+        ['row', 'Take Exam', 'Download'],
+        ['row', 'View Result', 'Download'],
+      ],
+    ],
+    ['not enrolled', 0, [['row'], ['row', 'Take Exam'], ['row', 'View Result']]],
+  ])(
+    'when %s, each row holds its own tap target and its buttons side by side, none inside another',
+    async (_label, isEnrolled, expected) => {
+      await openCourse(rows(isEnrolled));
+      fireEvent.press(screen.getByText('Mechanics'));
+      expect(['lesson-1', 'lesson-2', 'lesson-3'].map(buttonsIn)).toEqual(expected);
+      for (const button of screen.getAllByRole('button')) {
+        expect(within(button).getAllByRole('button')).toEqual([button]);
+      }
+      // The lesson's target is named by its title and duration.
+      expect(screen.getByRole('button', { name: 'Motion, 12:30' })).toBe(
+        screen.getByTestId('lesson-open-2'),
+      );
+      for (const name of expected.flat().filter((n) => n !== 'row')) {
+        for (const button of screen.getAllByRole('button', { name })) {
+          expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+            minWidth: 48,
+            minHeight: 48,
+          });
+        }
+      }
+    },
+  );
+
+  it.each([
+    ['Take Exam', 'ExamStart', { examId: 4 }],
+    ['View Result', 'ExamResult', { examId: 5, attemptId: 31 }],
+    [
+      'Notes',
+      'PdfViewer',
+      { url: expect.stringMatching(/\/uploads\/notes\/intro\.pdf$/), title: 'Intro' },
+    ],
+  ])('"%s" opens %s and leaves the lesson playing as it was', async (name, route, params) => {
+    const view = await openCourse(rows(1));
+    fireEvent.press(screen.getByText('Mechanics'));
+    fireEvent.press(screen.getByRole('button', { name }));
+    await waitFor(() => expect(view.stack()).toEqual(['Home', 'CourseDetail', route]));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual(params);
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(screen.getByTestId('lesson-open-1')).toBeSelected());
+  });
+
+  it('the lesson target makes its lesson the current one, and only that lesson', async () => {
+    await openCourse(rows(1));
+    fireEvent.press(screen.getByText('Mechanics'));
+    expect(screen.getByTestId('lesson-open-1')).toBeSelected();
+    fireEvent.press(screen.getByTestId('lesson-open-3'));
+    await waitFor(() => expect(screen.getByTestId('lesson-open-3')).toBeSelected());
+    expect(screen.getByTestId('lesson-open-1')).not.toBeSelected();
+    expect(screen.getByTestId('lesson-open-2')).not.toBeSelected();
   });
 });
 

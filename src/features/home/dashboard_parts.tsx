@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import MaterialIcons from '../../ui/material_icons';
 import { remoteConfig } from '../../config/api_config';
 import { fonts, palette } from '../../config/theme';
@@ -22,6 +22,9 @@ import {
 import { LangText } from '../../ui/lang_text';
 import { Heading } from '../../ui/heading';
 import { textTarget } from '../../ui/touch_target';
+import { progressProps, webAria } from '../../ui/aria_state';
+import { languageOf } from '../../ui/script_language';
+import { TapTarget } from '../../ui/tap_target';
 
 // Deep enough for the white LIVE badge text.
 const RED = '#E32C27';
@@ -169,50 +172,67 @@ export function CourseCard({
 }: {
   course: Course;
   onOpen: (c: Course) => void;
-  cardStyle: object;
+  cardStyle: ViewStyle;
   titleColor: string;
 }) {
   const progress = courseProgress(course);
   const { textSecondary, accentText, freeText } = useAppTheme().colors;
   const progressColor = { color: textSecondary };
+  // The card's tap target lies over the whole card, beside its content rather than around it: a
+  // button's content is read as its name alone, and the progress bar would lose its role in it.
   return (
-    <Pressable
-      testID={`course-card-${course.id}`}
-      accessibilityRole="button"
-      onPress={() => onOpen(course)}
-      style={[styles.courseCard, cardStyle]}
-    >
-      <View>
-        <RemoteImage path={course.thumbnail_url} style={styles.cardImage} />
-        <View style={styles.enrolledBadge}>
-          <Text style={styles.enrolledText}>Enrolled</Text>
+    <View testID={`course-card-${course.id}`} style={styles.courseCard}>
+      <TapTarget
+        testID={`course-card-open-${course.id}`}
+        role="button"
+        label={course.title}
+        lang={languageOf(course.title)}
+        onTap={() => onOpen(course)}
+        style={[styles.cardTap, { borderRadius: cardStyle.borderRadius }]}
+      />
+      <View style={[cardStyle, styles.cardFace]}>
+        <View>
+          <RemoteImage path={course.thumbnail_url} style={styles.cardImage} />
+          <View style={styles.enrolledBadge}>
+            <Text style={styles.enrolledText}>Enrolled</Text>
+          </View>
+        </View>
+        <View style={styles.cardBody}>
+          <LangText
+            numberOfLines={2}
+            importantForAccessibility="no"
+            {...webAria({ 'aria-hidden': true })}
+            style={[styles.cardTitle, { color: titleColor }]}
+          >
+            {course.title}
+          </LangText>
+          {course.total_classes == null ? (
+            <Text style={[styles.cardPrice, { color: course.price > 0 ? accentText : freeText }]}>
+              {priceLabel(course.price, remoteConfig.currencySign)}
+            </Text>
+          ) : (
+            <>
+              <View style={styles.progressRow}>
+                <Text style={[styles.progressText, progressColor]}>
+                  {progressPercent(progress)}% Complete
+                </Text>
+                <Text style={[styles.progressText, progressColor]}>
+                  {shownCompletedClasses(course)}/{course.total_classes}
+                </Text>
+              </View>
+              <View
+                testID={`course-progress-${course.id}`}
+                accessible
+                {...progressProps(`${course.title} progress`, progressPercent(progress))}
+                style={styles.track}
+              >
+                <View style={[styles.fill, { width: `${progress * 100}%` }]} />
+              </View>
+            </>
+          )}
         </View>
       </View>
-      <View style={styles.cardBody}>
-        <LangText numberOfLines={2} style={[styles.cardTitle, { color: titleColor }]}>
-          {course.title}
-        </LangText>
-        {course.total_classes == null ? (
-          <Text style={[styles.cardPrice, { color: course.price > 0 ? accentText : freeText }]}>
-            {priceLabel(course.price, remoteConfig.currencySign)}
-          </Text>
-        ) : (
-          <>
-            <View style={styles.progressRow}>
-              <Text style={[styles.progressText, progressColor]}>
-                {progressPercent(progress)}% Complete
-              </Text>
-              <Text style={[styles.progressText, progressColor]}>
-                {shownCompletedClasses(course)}/{course.total_classes}
-              </Text>
-            </View>
-            <View style={styles.track}>
-              <View style={[styles.fill, { width: `${progress * 100}%` }]} />
-            </View>
-          </>
-        )}
-      </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -256,7 +276,10 @@ const styles = StyleSheet.create({
   tintedLine: { fontFamily: fonts.regular, fontSize: 12, color: palette.muted, marginTop: 2 },
   tintedButton: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
   tintedButtonText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 13 },
-  courseCard: { width: 220, marginRight: 12, overflow: 'hidden' },
+  courseCard: { width: 220, marginRight: 12 },
+  cardFace: { overflow: 'hidden' },
+  // First for a screen reader, over the content for a finger.
+  cardTap: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
   cardImage: { width: '100%', height: 110 },
   enrolledBadge: {
     position: 'absolute',

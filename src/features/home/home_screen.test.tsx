@@ -166,6 +166,37 @@ describe('HomeScreen', () => {
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ courseId: 2 });
   });
 
+  it.each([
+    [{ id: 5, title: 'Waves', total_classes: 7, completed_classes: 3 }, 42],
+    [{ id: 6, title: 'Optics', total_classes: 0, completed_classes: 2 }, 0],
+    [{ id: 7, title: 'Heat', total_classes: 2, completed_classes: 3 }, 100],
+  ])(
+    "draws the progress of %p as a bar at %p %, beside the card's button, which opens the course",
+    async (course, percent) => {
+      const view = await openHome([], [course]);
+      const bar = await screen.findByRole('progressbar', {
+        name: `${course.title} progress`,
+        value: { now: percent, min: 0, max: 100 },
+      });
+      const button = screen.getByRole('button', { name: course.title });
+      expect(within(button).queryAllByRole('progressbar')).toEqual([]);
+      expect(within(screen.getByTestId(`course-card-${course.id}`)).getByRole('progressbar')).toBe(
+        bar,
+      );
+      fireEvent.press(button);
+      await waitFor(() => expect(view.stack()).toEqual(['Home', 'CourseDetail']));
+      expect(view.navigation.getCurrentRoute()?.params).toEqual({ courseId: course.id });
+    },
+  );
+
+  it('draws no progress bar on a card whose course has no class count, only its price', async () => {
+    await openHome([], [{ id: 8, title: 'Sound', price: 0 }]);
+    const card = within(await screen.findByTestId('course-card-8'));
+    expect(card.getByText('Free')).toBeTruthy();
+    expect(card.queryAllByRole('progressbar')).toEqual([]);
+    expect(card.getByRole('button', { name: 'Sound' })).toBeTruthy();
+  });
+
   it('filters by price through the dialog and the chip', async () => {
     await openHome();
     fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));

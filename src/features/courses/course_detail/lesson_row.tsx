@@ -1,12 +1,15 @@
 import React, { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../../../ui/material_icons';
+import type { IconName } from '../../../ui/glass_container';
 import { Exam } from '../../../models/exam';
 import { fonts, palette } from '../../../config/theme';
 import { withOpacity } from '../../../ui/colors';
 import type { Lesson } from './curriculum';
 import { LangText } from '../../../ui/lang_text';
-import { ariaState } from '../../../ui/aria_state';
+import { languageOf } from '../../../ui/script_language';
+import { TapTarget } from '../../../ui/tap_target';
+import { MIN_TARGET, targetBox } from '../../../ui/touch_target';
 
 export interface LessonRowActions {
   onTap(lesson: Lesson): void;
@@ -35,26 +38,40 @@ function parseExam(raw: unknown): Exam | null {
   }
 }
 
-function ExamButton({ exam, onExam }: { exam: Exam; onExam: (exam: Exam) => void }) {
-  const attempted = exam.attempt_id != null;
+interface ActionProps {
+  label: string;
+  icon: IconName;
+  size?: number;
+  color: string;
+  onTap: () => void;
+}
+
+/** An icon button at the end of a lesson row. */
+function LessonAction({ label, icon, size = 22, color, onTap }: ActionProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={attempted ? 'View Result' : 'Take Exam'}
-      onPress={() => onExam(exam)}
-      hitSlop={6}
-      style={styles.action}
-    >
-      <MaterialIcons
-        name={attempted ? 'check-circle-outline' : 'assignment'}
-        size={22}
-        color={attempted ? palette.green : palette.accent}
-      />
-    </Pressable>
+    <TapTarget role="button" label={label} onTap={onTap} style={targetBox}>
+      <MaterialIcons name={icon} size={size} color={color} />
+    </TapTarget>
   );
 }
 
-/** One lesson of a module: icon, title and duration, exam, notes and download controls. */
+function ExamButton({ exam, onExam }: { exam: Exam; onExam: (exam: Exam) => void }) {
+  const attempted = exam.attempt_id != null;
+  return (
+    <LessonAction
+      label={attempted ? 'View Result' : 'Take Exam'}
+      icon={attempted ? 'check-circle-outline' : 'assignment'}
+      color={attempted ? palette.green : palette.accent}
+      onTap={() => onExam(exam)}
+    />
+  );
+}
+
+/**
+ * One lesson of a module: icon, title and duration, exam, notes and download controls. The
+ * lesson's own tap target and its buttons sit side by side, none inside another, so a screen
+ * reader and the keyboard reach each on its own.
+ */
 export const LessonRow = memo(function LessonRow({
   lesson,
   isCurrent,
@@ -72,10 +89,8 @@ export const LessonRow = memo(function LessonRow({
       : 'play-circle-outline'
     : 'lock-outline';
   return (
-    <Pressable
+    <View
       testID={`lesson-${String(lesson.id)}`}
-      {...ariaState({ current: isCurrent })}
-      onPress={() => actions.onTap(lesson)}
       style={[
         styles.row,
         isCurrent && {
@@ -84,64 +99,78 @@ export const LessonRow = memo(function LessonRow({
         },
       ]}
     >
-      <MaterialIcons name={icon} size={24} color={isCurrent ? primary : 'grey'} />
-      <View style={styles.texts}>
-        <LangText
-          style={[
-            styles.title,
-            { color: isCurrent ? primary : textColor },
-            isCurrent && styles.bold,
-          ]}
-        >
-          {lesson.title}
-        </LangText>
-        {lesson.duration !== '' ? <Text style={styles.duration}>{lesson.duration}</Text> : null}
-      </View>
+      <TapTarget
+        testID={`lesson-open-${String(lesson.id)}`}
+        role="button"
+        // Read out as the student sees it, without the icon's glyph.
+        label={lesson.duration !== '' ? `${lesson.title}, ${lesson.duration}` : lesson.title}
+        lang={languageOf(lesson.title)}
+        current={isCurrent}
+        onTap={() => actions.onTap(lesson)}
+        style={styles.open}
+      >
+        <MaterialIcons name={icon} size={24} color={isCurrent ? primary : 'grey'} />
+        <View style={styles.texts}>
+          <LangText
+            style={[
+              styles.title,
+              { color: isCurrent ? primary : textColor },
+              isCurrent && styles.bold,
+            ]}
+          >
+            {lesson.title}
+          </LangText>
+          {lesson.duration !== '' ? <Text style={styles.duration}>{lesson.duration}</Text> : null}
+        </View>
+      </TapTarget>
       {exam ? <ExamButton exam={exam} onExam={actions.onExam} /> : null}
       {hasNotes ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Notes"
-          onPress={() => actions.onOpenNotes(lesson)}
-          hitSlop={6}
-          style={styles.action}
-        >
-          <MaterialIcons name="description" size={22} color={primary} />
-        </Pressable>
+        <LessonAction
+          label="Notes"
+          icon="description"
+          color={primary}
+          onTap={() => actions.onOpenNotes(lesson)}
+        />
       ) : null}
       {isEnrolled ? (
         isDownloaded ? (
-          <View accessibilityLabel="Downloaded" style={styles.action}>
+          <View role="img" aria-label="Downloaded" style={targetBox}>
             <MaterialIcons name="check-circle" size={22} color={palette.green} />
           </View>
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Download"
-            onPress={() => actions.onDownload(lesson)}
-            hitSlop={6}
-            style={styles.action}
-          >
-            <MaterialIcons name="download-for-offline" size={24} color={primary} />
-          </Pressable>
+          <LessonAction
+            label="Download"
+            icon="download-for-offline"
+            size={24}
+            color={primary}
+            onTap={() => actions.onDownload(lesson)}
+          />
         )
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  // The row's height comes from its tap target's padding; the 48 dp buttons fit inside it.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingRight: 4,
     borderLeftWidth: 4,
     borderLeftColor: 'transparent',
   },
-  texts: { flex: 1, marginHorizontal: 12 },
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TARGET,
+    paddingVertical: 10,
+    paddingLeft: 12,
+    paddingRight: 6,
+  },
+  texts: { flex: 1, marginLeft: 12, marginRight: 6 },
   title: { fontFamily: fonts.regular, fontSize: 14 },
   bold: { fontFamily: fonts.bold },
   duration: { fontFamily: fonts.regular, fontSize: 12, color: '#767676', marginTop: 2 },
-  action: { padding: 6 },
 });
