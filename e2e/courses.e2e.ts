@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backend, signInAsStudent, snap } from './support';
 
@@ -59,6 +60,29 @@ async function watermarkBox(label: Locator) {
   return box;
 }
 
+/**
+ * The controls (what the keyboard stops at or a screen reader takes for one) that hold another
+ * control: none should, or the inner one is read as part of the outer one's name.
+ */
+const nestedControls = (page: Page) =>
+  page.evaluate(() => {
+    const controls = [
+      ...document.querySelectorAll(
+        '[role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], ' +
+          '[role="radio"], button, a[href], input, textarea, [tabindex]:not([tabindex="-1"])',
+      ),
+    ];
+    return controls
+      .filter((outer) => controls.some((inner) => inner !== outer && outer.contains(inner)))
+      .map((outer) => outer.getAttribute('data-testid') ?? outer.outerHTML.slice(0, 120));
+  });
+
+/** axe's rule for a control inside another, on the whole page. */
+async function nestedInteractive(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).withRules(['nested-interactive']).analyze();
+  return violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+}
+
 test('the demo student lands on the dashboard with the seed counts', async ({ page }) => {
   await signInAsStudent(page);
   const dashboard = page.getByTestId('dashboard');
@@ -77,6 +101,15 @@ test('the demo student lands on the dashboard with the seed counts', async ({ pa
   // Its card never shows more than all of it.
   await expect(page.getByTestId(`course-card-${MATHS.id}`)).toContainText('100% Complete');
   await expect(page.getByTestId(`course-card-${MATHS.id}`)).toContainText('2/2');
+  // The bar is read out with its value, beside the card's button rather than inside it.
+  const bar = page.getByRole('progressbar', { name: `${MATHS.title} progress` });
+  await expect(bar).toHaveAttribute('aria-valuenow', '100');
+  await expect(bar).toHaveAttribute('aria-valuemax', '100');
+  await expect(
+    page.getByRole('button', { name: MATHS.title, exact: true }).getByRole('progressbar'),
+  ).toHaveCount(0);
+  expect(await nestedControls(page)).toEqual([]);
+  expect(await nestedInteractive(page)).toEqual([]);
   await expect(page.getByTestId('notification-badge')).toHaveText('6');
   await expect(dashboard.getByText('HTML Live Q&A')).toBeVisible();
   await expect(dashboard.getByText('HTML & CSS Weekly Test')).toBeVisible();
@@ -229,6 +262,40 @@ test('an enrolled course plays under the watermark and Next crosses into the nex
   );
   await page.getByRole('button', { name: 'Previous' }).click();
   await expectPlaying(page, 'vexo-html-tags', 'HTML tags and elements');
+});
+
+test("a lesson row's own target and its buttons are each a stop of the keyboard, none inside another", async ({
+  page,
+}) => {
+  await signInAsStudent(page);
+  await openCourseFromCatalogue(page, WEB);
+  await expandModule(page, 'Styling with CSS', 'Colours and backgrounds');
+  const row = lessonRow(page, 'Colours and backgrounds');
+  const stops = [
+    row.getByRole('button', { name: 'Colours and backgrounds, 0:04', exact: true }),
+    row.getByRole('button', { name: 'Take Exam', exact: true }),
+    row.getByRole('button', { name: 'Notes', exact: true }),
+    row.getByRole('button', { name: 'Download', exact: true }),
+    lessonRow(page, 'The box model').getByRole('button', {
+      name: 'The box model, 12:30',
+      exact: true,
+    }),
+  ];
+  await stops[0]!.focus();
+  for (const [i, stop] of stops.entries()) {
+    if (i > 0) await page.keyboard.press('Tab');
+    await expect(stop).toBeFocused();
+    await stop.scrollIntoViewIfNeeded();
+    const box = await stop.boundingBox();
+    expect(box, `stop ${i}`).not.toBeNull();
+    expect(Math.min(box!.width, box!.height), `stop ${i}`).toBeGreaterThanOrEqual(48);
+  }
+  expect(await nestedControls(page)).toEqual([]);
+  expect(await nestedInteractive(page)).toEqual([]);
+  // Enter on a lesson's own target plays it, as a tap does.
+  await page.keyboard.press('Enter');
+  await expectPlaying(page, 'rIO5326FgPE', 'The box model');
+  await snap(page, 'courses-lesson-row-keyboard');
 });
 
 test("a locked course sends a manual payment and shows the backend's message", async ({ page }) => {

@@ -62,17 +62,14 @@ export function SectionHeader({
   );
 }
 
-export function QuickAction({
-  icon,
-  label,
-  color,
-  onPress,
-}: {
+export interface QuickActionSpec {
   icon: IconName;
   label: string;
   color: string;
   onPress: () => void;
-}) {
+}
+
+function QuickAction({ icon, label, color, onPress }: QuickActionSpec) {
   const textColor = useAppTheme().colors.text;
   return (
     <Pressable
@@ -87,6 +84,17 @@ export function QuickAction({
       <Text style={[styles.quickLabel, { color: textColor }]}>{label}</Text>
     </Pressable>
   );
+}
+
+/** The quick action tiles, row by row as given. */
+export function QuickActionRows({ rows }: { rows: QuickActionSpec[][] }) {
+  return rows.map((row, index) => (
+    <View key={index} style={styles.quickRow}>
+      {row.map((action) => (
+        <QuickAction key={action.label} {...action} />
+      ))}
+    </View>
+  ));
 }
 
 function TintedCard({
@@ -247,6 +255,7 @@ const styles = StyleSheet.create({
   sectionIcon: { marginRight: 6 },
   sectionTitle: { flex: 1, fontFamily: fonts.bold, fontSize: 17, color: palette.darkText },
   seeAll: { color: palette.accentDeep, fontFamily: fonts.semibold },
+  quickRow: { flexDirection: 'row', marginHorizontal: 8 },
   quick: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   well: {
     width: 54,

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../config/theme';
 import type { Course } from '../../models/course';
+import type { IconName } from '../../ui/glass_container';
 import { useAppTheme, useSelectExams } from '../../providers/app_providers';
 import { linkOpener } from '../../platform/link_opener/link_opener';
 import { FadeSlideIn, AnimatedGradientBackground } from '../../ui/animations';
@@ -17,8 +18,9 @@ import {
   CourseCard,
   LiveClassCard,
   LiveExamCard,
-  QuickAction,
+  QuickActionRows,
   SectionHeader,
+  type QuickActionSpec,
 } from './dashboard_parts';
 import { courseStatistics, joinPlan, liveExams, type LiveClassRecord } from './dashboard_rules';
 import type { HomeData } from './use_home_data';
@@ -38,6 +40,11 @@ async function join(liveClass: LiveClassRecord) {
     }
   }
   showSnackBar({ message: 'Could not launch meeting link', duration: 4000 });
+}
+
+/** One quick action tile, written as a line of the table below. */
+function tile(label: string, icon: IconName, color: string, onPress: () => void): QuickActionSpec {
+  return { label, icon, color, onPress };
 }
 
 export interface DashboardTabProps {
@@ -70,6 +77,23 @@ export const DashboardTab = memo(function DashboardTab({
   const secondRow: StatCardSpec[] = [
     { label: 'Live Classes', value: liveClasses.length, icon: 'live-tv', color: '#E53935' },
     { label: 'Live Exams', value: live.length, icon: 'assignment', color: '#3F51B5' },
+  ];
+
+  const quickActions: QuickActionSpec[][] = [
+    [
+      tile('Class Calendar', 'calendar-today', '#1E88E5', () => navigation.push('Calendar')),
+      tile('My Courses', 'school', '#8E24AA', () => navigation.push('MyCourses')),
+      tile('Notice Board', 'notifications-active', palette.accent, () =>
+        navigation.push('Notifications'),
+      ),
+    ],
+    [
+      tile('Exams', 'assignment-turned-in', '#3F51B5', () => navigation.push('ExamList')),
+      tile('Offline Video', 'cloud-download', palette.teal, () =>
+        navigation.push('OfflineLessons'),
+      ),
+      tile('Library', 'library-books', '#795548', () => onSelectTab(2)),
+    ],
   ];
 
   const refreshControl = usePullToRefresh(loadData, palette.accent);
@@ -144,46 +168,7 @@ export const DashboardTab = memo(function DashboardTab({
         </>
       ) : null}
       <SectionHeader title="Quick Actions" />
-      <View style={styles.quickRow}>
-        <QuickAction
-          icon="calendar-today"
-          label="Class Calendar"
-          color="#1E88E5"
-          onPress={() => navigation.push('Calendar')}
-        />
-        <QuickAction
-          icon="school"
-          label="My Courses"
-          color="#8E24AA"
-          onPress={() => navigation.push('MyCourses')}
-        />
-        <QuickAction
-          icon="notifications-active"
-          label="Notice Board"
-          color={palette.accent}
-          onPress={() => navigation.push('Notifications')}
-        />
-      </View>
-      <View style={styles.quickRow}>
-        <QuickAction
-          icon="assignment-turned-in"
-          label="Exams"
-          color="#3F51B5"
-          onPress={() => navigation.push('ExamList')}
-        />
-        <QuickAction
-          icon="cloud-download"
-          label="Offline Video"
-          color={palette.teal}
-          onPress={() => navigation.push('OfflineLessons')}
-        />
-        <QuickAction
-          icon="library-books"
-          label="Library"
-          color="#795548"
-          onPress={() => onSelectTab(2)}
-        />
-      </View>
+      <QuickActionRows rows={quickActions} />
       <SectionHeader title="Explore Courses" onSeeAll={() => onSelectTab(1)} />
       {isLoading ? (
         <ActivityIndicator
@@ -223,6 +208,5 @@ const styles = StyleSheet.create({
   statsRow: { marginTop: 20 },
   secondRow: { marginTop: 16, marginHorizontal: 16 },
   cardsRow: { paddingHorizontal: 16 },
-  quickRow: { flexDirection: 'row', marginHorizontal: 8 },
   loading: { marginVertical: 24 },
 });

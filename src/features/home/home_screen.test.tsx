@@ -436,6 +436,13 @@ describe('HomeScreen edges', () => {
     ['the bell', () => screen.getByRole('button', { name: 'Notifications' }), 'Notifications'],
     ['"Notice Board"', () => screen.getByText('Notice Board'), 'Notifications'],
     ['"Class Calendar"', () => screen.getByText('Class Calendar'), 'Calendar'],
+    ['"My Courses"', () => screen.getByRole('button', { name: 'My Courses' }), 'MyCourses'],
+    ['"Exams"', () => screen.getByRole('button', { name: 'Exams' }), 'ExamList'],
+    [
+      '"Offline Video"',
+      () => screen.getByRole('button', { name: 'Offline Video' }),
+      'OfflineLessons',
+    ],
   ])('%s opens its screen', async (_name, control, route) => {
     server
       .on('/api/v1/courses.php', ok(catalogue))
@@ -445,12 +452,42 @@ describe('HomeScreen edges', () => {
     const Blank = () => null;
     const view = renderScreens(
       'Home',
-      { Home: HomeScreen, Notifications: Blank, Calendar: Blank },
+      {
+        Home: HomeScreen,
+        Notifications: Blank,
+        Calendar: Blank,
+        MyCourses: Blank,
+        ExamList: Blank,
+        OfflineLessons: Blank,
+      },
       await signedInState({ id: 7, name: 'sadia' }),
     );
     await waitFor(() => expect(screen.getAllByText('Physics basics').length).toBeGreaterThan(0));
     fireEvent.press(control());
     await waitFor(() => expect(view.stack()).toEqual(['Home', route]));
+  });
+
+  it('lays the six quick actions out in two rows of three; "Library" opens its tab', async () => {
+    await openHome();
+    const rowOf = (name: string) => {
+      let parent = screen.getByRole('button', { name }).parent;
+      while (parent && typeof parent.type !== 'string') parent = parent.parent;
+      return parent;
+    };
+    const rows = [
+      ['Class Calendar', 'My Courses', 'Notice Board'],
+      ['Exams', 'Offline Video', 'Library'],
+    ];
+    for (const row of rows) {
+      const shared = rowOf(row[0]!);
+      expect(
+        within(shared!)
+          .getAllByRole('button')
+          .map((b) => b.props.accessibilityLabel),
+      ).toEqual(row);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Library' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Library' })).toBeSelected());
   });
 
   it('asks once for the version announcement after it has drawn', async () => {
