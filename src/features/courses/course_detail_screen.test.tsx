@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { remoteConfig } from '../../config/api_config';
 import { fakeWebView } from '../../platform/web_view/web_view.fake';
@@ -324,6 +325,41 @@ describe('lesson rows', () => {
     await waitFor(() => expect(screen.getByTestId('lesson-open-3')).toBeSelected());
     expect(screen.getByTestId('lesson-open-1')).not.toBeSelected();
     expect(screen.getByTestId('lesson-open-2')).not.toBeSelected();
+  });
+});
+
+describe('room for large text', () => {
+  const ancestors = (element: ReactTestInstance) => {
+    const found: ReactTestInstance[] = [];
+    for (let p = element.parent; p; p = p.parent) if (typeof p.type === 'string') found.push(p);
+    return found;
+  };
+  const fixedHeights = (element: ReactTestInstance) =>
+    ancestors(element)
+      .map((a) => StyleSheet.flatten(a.props.style)?.height)
+      .filter((h) => typeof h === 'number');
+
+  it('the paused panel scrolls inside the 16:9 player instead of being cut', async () => {
+    await openCourse(
+      curriculum({ is_enrolled: 1, is_paused: 1, pause_instruction: 'Pay at the front desk' }),
+    );
+    const pay = screen.getByRole('button', { name: 'Pay Due Amount' });
+    const boxes = ancestors(pay);
+    const scroller = boxes.findIndex((a) => String(a.type) === 'RCTScrollView');
+    const player = boxes.indexOf(screen.getByTestId('player-area'));
+    expect(scroller).toBeGreaterThanOrEqual(0);
+    expect(scroller).toBeLessThan(player);
+  });
+
+  it('no text of the title strip or a lesson row sits in a box of fixed height', async () => {
+    await openCourse(curriculum({ is_enrolled: 1 }));
+    fireEvent.press(screen.getByText('Mechanics'));
+    for (const text of [
+      screen.getAllByText('Physics Second Paper')[0]!,
+      screen.getByText('Intro'),
+    ]) {
+      expect(fixedHeights(text)).toEqual([]);
+    }
   });
 });
 

@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 8,
-    height: 52,
+    minHeight: 52,
   },
   back: { padding: 8 },
   stripTitle: {

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '../../ui/material_icons';
 import { remoteConfig } from '../../config/api_config';
 import { fonts, palette } from '../../config/theme';
@@ -11,6 +11,7 @@ import { DeferredMount } from '../../ui/use_deferred_mount';
 import { priceLabel } from './course_rules';
 import { LangText } from '../../ui/lang_text';
 import { useAppTheme } from '../../providers/app_providers';
+import { scaledHeight } from '../../ui/font_scale';
 
 export interface CourseRowProps {
   course: Course;
@@ -27,11 +28,14 @@ export interface CourseRowProps {
   deferContent?: boolean;
 }
 
-// Fixed, so a long catalogue is laid out without measuring its rows.
+// Fixed for a text size, so a long catalogue is laid out without measuring its rows.
 const CARD_HEIGHT = 88;
 const CARD_MARGIN = 6;
-/** The room one row takes in a list, margins included. */
-export const COURSE_ROW_LENGTH = CARD_HEIGHT + 2 * CARD_MARGIN;
+// Of the card's height, the lines of text: two of the title, then the price and mentor.
+const CARD_TEXT = 57;
+const cardHeight = (fontScale: number) => scaledHeight(CARD_HEIGHT, CARD_TEXT, fontScale);
+/** The room one row takes in a list at the system's text size, margins included. */
+export const courseRowLength = (fontScale: number) => cardHeight(fontScale) + 2 * CARD_MARGIN;
 
 /** A course in a list: thumbnail, title with badge, price and mentor, forward arrow. */
 export const CourseRow = memo(function CourseRow({
@@ -46,6 +50,7 @@ export const CourseRow = memo(function CourseRow({
 }: CourseRowProps) {
   const free = course.price <= 0;
   const { colors } = useAppTheme();
+  const { fontScale } = useWindowDimensions();
   const badgeView = badge ? (
     <View style={[styles.badge, { backgroundColor: badge.color }]}>
       <Text style={styles.badgeText}>{badge.text}</Text>
@@ -90,7 +95,7 @@ export const CourseRow = memo(function CourseRow({
       testID={`course-row-${course.id}`}
       role="button"
       onTap={() => onOpen(course)}
-      style={[styles.card, cardStyle]}
+      style={[styles.card, cardStyle, { height: cardHeight(fontScale) }]}
     >
       {deferContent ? <DeferredMount>{content}</DeferredMount> : content}
     </TapTarget>
@@ -101,7 +106,6 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: CARD_HEIGHT,
     paddingHorizontal: 10,
     marginHorizontal: 16,
     marginVertical: CARD_MARGIN,

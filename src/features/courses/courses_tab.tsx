@@ -7,7 +7,14 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import MaterialIcons from '../../ui/material_icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts, palette } from '../../config/theme';
@@ -20,7 +27,7 @@ import { useKeptScroll, useKeptState } from '../../ui/kept_state';
 import { fixedRowLayout } from '../../ui/list_layout';
 import { LongList } from '../../ui/long_list';
 import type { ListScroller } from '../../ui/long_list_types';
-import { COURSE_ROW_LENGTH, CourseRow } from './course_row';
+import { courseRowLength, CourseRow } from './course_row';
 import { type CourseFiltering, narrowedCourses, type PriceFilter } from './course_rules';
 import { FilterDialog } from './filter_dialog';
 import { SearchField } from './search_field';
@@ -30,7 +37,6 @@ import { Heading } from '../../ui/heading';
 export const enrolledBadge = { text: 'ENROLLED', color: '#2E7D32' };
 
 const courseKey = (c: Course) => String(c.id);
-const courseLayout = fixedRowLayout(COURSE_ROW_LENGTH);
 
 export interface CoursesTabProps {
   courses: Course[];
@@ -76,6 +82,8 @@ export const CoursesTab = memo(function CoursesTab({
 
   const refreshControl = usePullToRefresh(onRefresh, palette.accent);
   const listPadding = useMemo(() => ({ paddingBottom: bottomInset }), [bottomInset]);
+  const { fontScale } = useWindowDimensions();
+  const courseLayout = useMemo(() => fixedRowLayout(courseRowLength(fontScale)), [fontScale]);
 
   const renderRow = useCallback(
     ({ item }: { item: Course }) => (

@@ -7,11 +7,13 @@ import { RemoteImage } from '../../ui/remote_image';
 import { avatarInitial, notificationBadgeText } from './dashboard_rules';
 import { useScreenTitle } from '../../ui/screen_title';
 import { Heading } from '../../ui/heading';
+import { useScaledLines } from '../../ui/font_scale';
 
 export function Header({ count, onBell }: { count: number; onBell: () => void }) {
   const user = useWatchAuth().currentUser;
   const heading = useScreenTitle('Home');
   const badge = notificationBadgeText(count);
+  const nameLines = useScaledLines(1);
   const placeholder = (
     <View style={styles.avatarPlaceholder}>
       <Text style={styles.initial}>{avatarInitial(user?.name)}</Text>
@@ -31,7 +33,7 @@ export function Header({ count, onBell }: { count: number; onBell: () => void })
         <Heading level={1} ref={heading} style={styles.welcome}>
           Welcome back 👋
         </Heading>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text numberOfLines={nameLines} style={styles.name}>
           {user?.name || 'Student'}
         </Text>
       </View>
@@ -95,7 +97,7 @@ const styles = StyleSheet.create({
     top: -4,
     right: -4,
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     borderRadius: 10,
     backgroundColor: palette.accentDeep,
     alignItems: 'center',

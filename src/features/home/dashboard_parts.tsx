@@ -25,6 +25,7 @@ import { textTarget } from '../../ui/touch_target';
 import { progressProps, webAria } from '../../ui/aria_state';
 import { languageOf } from '../../ui/script_language';
 import { TapTarget } from '../../ui/tap_target';
+import { useScaledLines } from '../../ui/font_scale';
 
 // Deep enough for the white LIVE badge text.
 const RED = '#E32C27';
@@ -113,6 +114,7 @@ function TintedCard({
   onAction: () => void;
 }) {
   const { text: textColor, textSecondary } = useAppTheme().colors;
+  const lines = useScaledLines(1);
   return (
     <View
       style={[
@@ -122,10 +124,10 @@ function TintedCard({
     >
       <MaterialIcons name={icon} size={28} color={color} />
       <View style={styles.tintedTexts}>
-        <LangText numberOfLines={1} style={[styles.tintedTitle, { color: textColor }]}>
+        <LangText numberOfLines={lines} style={[styles.tintedTitle, { color: textColor }]}>
           {title}
         </LangText>
-        <Text numberOfLines={1} style={[styles.tintedLine, { color: textSecondary }]}>
+        <Text numberOfLines={lines} style={[styles.tintedLine, { color: textSecondary }]}>
           {line}
         </Text>
       </View>
@@ -186,6 +188,7 @@ export function CourseCard({
   const progress = courseProgress(course);
   const { textSecondary, accentText, freeText } = useAppTheme().colors;
   const progressColor = { color: textSecondary };
+  const titleLines = useScaledLines(2);
   // The card's tap target lies over the whole card, beside its content rather than around it: a
   // button's content is read as its name alone, and the progress bar would lose its role in it.
   return (
@@ -207,7 +210,7 @@ export function CourseCard({
         </View>
         <View style={styles.cardBody}>
           <LangText
-            numberOfLines={2}
+            numberOfLines={titleLines}
             importantForAccessibility="no"
             {...webAria({ 'aria-hidden': true })}
             style={[styles.cardTitle, { color: titleColor }]}

@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StackActions } from '@react-navigation/native';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { remoteConfig } from '../../config/api_config';
@@ -507,5 +508,63 @@ describe('HomeScreen edges', () => {
     const text = style(await screen.findByTestId('search-field')).color;
     const box = style(screen.getByTestId('search-box')).backgroundColor;
     expect(contrastRatio(text, box)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('HomeScreen at twice the text size', () => {
+  const before = Dimensions.get('window');
+  const setFontScale = (fontScale: number) =>
+    Dimensions.set({ window: { ...before, fontScale }, screen: Dimensions.get('screen') });
+  afterEach(() => setFontScale(before.fontScale));
+
+  const hostParent = (element: ReactTestInstance) => {
+    let parent = element.parent;
+    while (parent && typeof parent.type !== 'string') parent = parent.parent;
+    if (!parent) throw new Error('no host parent');
+    return parent;
+  };
+  const linesOf = (text: string) => screen.getByText(text).props.numberOfLines;
+  const heightOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).height as number;
+
+  it('cuts no text shorter than the normal size does, and its rows grow to hold it', async () => {
+    const enrolled = [{ id: 5, title: 'Waves', total_classes: 7, completed_classes: 3 }];
+    const shown = async () => {
+      await openHome([{ title: 'Algebra', scheduled_time: 'Monday' }], enrolled);
+      await screen.findByText('42% Complete');
+      const seen = {
+        liveTitle: linesOf('Algebra'),
+        liveTime: linesOf('Monday'),
+        name: linesOf('sadia'),
+        cardTitle: linesOf('Waves'),
+        row: heightOf('course-row-1'),
+        // The notification count's circle grows with its figure.
+        badgeHeight: StyleSheet.flatten(
+          hostParent(screen.getByTestId('notification-badge')).props.style,
+        ).height,
+      };
+      screen.unmount();
+      return seen;
+    };
+    setFontScale(1);
+    expect(await shown()).toEqual({
+      liveTitle: 1,
+      liveTime: 1,
+      name: 1,
+      cardTitle: 2,
+      row: 88,
+      badgeHeight: undefined,
+    });
+    setFontScale(2);
+    const large = await shown();
+    expect(large).toMatchObject({
+      liveTitle: 2,
+      liveTime: 2,
+      name: 2,
+      cardTitle: 4,
+      badgeHeight: undefined,
+    });
+    // Two title lines and the price line, each twice as tall, with the same room around them.
+    expect(large.row).toBeGreaterThanOrEqual(88 + 57);
   });
 });

@@ -106,5 +106,13 @@ export const navBarHeight = 64;
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 16, right: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  item: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  // At a large text size on a narrow phone the chosen tab's label wraps rather than pushing the
+  // last tab out of the bar.
+  item: {
+    minHeight: 48,
+    minWidth: 48,
+    flexShrink: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -39,6 +39,7 @@ export const pillStyles = StyleSheet.create<{ pill: ViewStyle; label: TextStyle 
     paddingVertical: 10,
     overflow: 'hidden',
     gap: 6,
+    flexShrink: 1,
   },
-  label: { color: '#FFFFFF', fontFamily: fonts.semibold, fontSize: 13 },
+  label: { flexShrink: 1, color: '#FFFFFF', fontFamily: fonts.semibold, fontSize: 13 },
 });

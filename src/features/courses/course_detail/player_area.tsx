@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../../../ui/material_icons';
 import { fonts, palette } from '../../../config/theme';
 import { remoteConfig } from '../../../config/api_config';
@@ -78,16 +78,25 @@ function Thumbnail({ path }: { path: string | null }) {
   );
 }
 
+// At a large text size a panel may be taller than the 16:9 box: it scrolls inside it, never cut.
+function Panel({ children }: { children: React.ReactNode }) {
+  return (
+    <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={styles.panel}>
+      {children}
+    </ScrollView>
+  );
+}
+
 function LockedPlayer({ thumbnail }: { thumbnail: string | null }) {
   return (
     <>
       <Thumbnail path={thumbnail} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.6)' }]} />
-      <View style={styles.column}>
+      <Panel>
         <MaterialIcons name="lock-outline" size={44} color="#FFFFFF" />
         <Text style={styles.headline}>Content Locked</Text>
         <Text style={styles.dimmed}>Please enroll to view classes</Text>
-      </View>
+      </Panel>
     </>
   );
 }
@@ -105,7 +114,7 @@ function PausedPlayer({
     <>
       <Thumbnail path={thumbnail} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.7)' }]} />
-      <View style={styles.column}>
+      <Panel>
         <MaterialIcons name="pause-circle-outline" size={48} color="#FFC107" />
         <Text style={styles.headline}>Enrollment Paused</Text>
         <Text style={styles.due}>
@@ -118,7 +127,7 @@ function PausedPlayer({
         <Pressable accessibilityRole="button" onPress={onPayDue} style={styles.payDue}>
           <Text style={styles.payDueText}>Pay Due Amount</Text>
         </Pressable>
-      </View>
+      </Panel>
     </>
   );
 }
@@ -166,6 +175,13 @@ const styles = StyleSheet.create({
   },
   hint: { color: 'rgba(255,255,255,0.7)', fontFamily: fonts.medium },
   column: { alignItems: 'center', paddingHorizontal: 24 },
+  panel: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
   headline: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 18, marginTop: 8 },
   dimmed: {
     color: 'rgba(255,255,255,0.7)',
