@@ -558,7 +558,12 @@ describe('playback edges', () => {
     expect(fakeDownloader.enqueued[0].fileName).toBe('[c12-l3] Sound.mp4');
     await putOnDevice('[c12-l3] Sound.mp4');
     await waitFor(() => expect(curriculumRequests()).toHaveLength(2));
-    await waitFor(() => expect(screen.getByLabelText('Downloaded')).toBeTruthy());
+    // The check mark is read out as what it means, in the place of the button.
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('lesson-3')).getByRole('img', { name: 'Downloaded' }),
+      ).toBeTruthy(),
+    );
     expect(screen.getAllByRole('button', { name: 'Download' })).toHaveLength(2);
   });
 

@@ -134,7 +134,7 @@ export const LessonRow = memo(function LessonRow({
       ) : null}
       {isEnrolled ? (
         isDownloaded ? (
-          <View role="img" aria-label="Downloaded" style={targetBox}>
+          <View accessible role="img" aria-label="Downloaded" style={targetBox}>
             <MaterialIcons name="check-circle" size={22} color={palette.green} />
           </View>
         ) : (
