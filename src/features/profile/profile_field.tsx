@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { noFocusRing } from '../../ui/field_focus';
 import MaterialIcons from '../../ui/material_icons';
 import { fonts, palette } from '../../config/theme';
@@ -9,6 +9,12 @@ import { FieldError, useFieldError } from '../../ui/field_error';
 import { fieldPurposes, type FieldPurpose } from '../../ui/field_purpose';
 import { type ProfileFormValues } from './edit_profile_rules';
 
+/** What the form says of one of its fields; the rest comes from the form's state. */
+export type ProfileFieldSpec = Pick<
+  ProfileFieldProps,
+  'name' | 'label' | 'icon' | 'purpose' | 'hidden' | 'lines' | 'helper'
+>;
+
 interface ProfileFieldProps {
   name: keyof ProfileFormValues;
   initial: string;
@@ -16,7 +22,6 @@ interface ProfileFieldProps {
   label: string;
   icon: IconName;
   colors: { text: string; label: string; background: string };
-  keyboardType?: KeyboardTypeOptions;
   /** What it asks for: sets autofill and the keyboard. */
   purpose?: FieldPurpose;
   hidden?: boolean;
@@ -33,7 +38,6 @@ export const ProfileField = React.memo(function ProfileField({
   label,
   icon,
   colors,
-  keyboardType,
   purpose,
   hidden = false,
   lines,
@@ -42,7 +46,7 @@ export const ProfileField = React.memo(function ProfileField({
 }: ProfileFieldProps) {
   const described = useFieldError(error);
   const purposeProps = purpose ? fieldPurposes[purpose] : null;
-  const keyboard = keyboardType ?? purposeProps?.keyboardType;
+  const keyboard = purposeProps?.keyboardType;
   const [text, setText] = useState(initial);
   const [focused, setFocused] = useState(false);
   const onChangeText = useCallback(

@@ -12,6 +12,7 @@ import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
 import { AppFooter } from '../../ui/app_footer';
 import { AvatarImage } from './avatar_image';
 import { withOpacity } from '../../ui/colors';
+import type { IconName } from '../../ui/glass_container';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useIsMounted } from '../../ui/use_is_mounted';
 import { profileDetailRows } from './profile_rules';
@@ -62,6 +63,13 @@ export function ProfileScreen() {
     // be cleared so the address names the sign-in screen and the next sign-in starts at home.
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   }, [auth, navigation, isMounted]);
+
+  const menu: { icon: IconName; title: string; action: () => void }[] = [
+    { icon: 'edit', title: 'Edit Profile', action: _handleEditProfile },
+    { icon: 'notifications', title: 'Notification Settings', action: _handleNotificationSettings },
+    { icon: 'help-outline', title: 'Help & Support', action: _handleHelp },
+    { icon: 'info-outline', title: 'About', action: _handleAbout },
+  ];
 
   const collapse = HEADER_HEIGHT - BAR_HEIGHT;
   const headerHeight = scrollY.interpolate({
@@ -116,34 +124,14 @@ export function ProfileScreen() {
           ))}
         </View>
         <View style={styles.menu}>
-          <MenuItem
-            icon="edit"
-            title="Edit Profile"
-            action={_handleEditProfile}
-            cardColor={theme.colors.card}
-            textColor={theme.colors.text}
-          />
-          <MenuItem
-            icon="notifications"
-            title="Notification Settings"
-            action={_handleNotificationSettings}
-            cardColor={theme.colors.card}
-            textColor={theme.colors.text}
-          />
-          <MenuItem
-            icon="help-outline"
-            title="Help & Support"
-            action={_handleHelp}
-            cardColor={theme.colors.card}
-            textColor={theme.colors.text}
-          />
-          <MenuItem
-            icon="info-outline"
-            title="About"
-            action={_handleAbout}
-            cardColor={theme.colors.card}
-            textColor={theme.colors.text}
-          />
+          {menu.map((item) => (
+            <MenuItem
+              key={item.title}
+              {...item}
+              cardColor={theme.colors.card}
+              textColor={theme.colors.text}
+            />
+          ))}
         </View>
         <Pressable
           style={styles.signOut}
