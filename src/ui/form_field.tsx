@@ -132,7 +132,7 @@ export function FormField({
           </Pressable>
         ) : null}
       </View>
-      <FieldError id={described.id} message={error} style={styles.error} />
+      <FieldError id={described.id} message={error} />
     </View>
   );
 }
@@ -158,12 +158,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 15,
     paddingVertical: 14,
-  },
-  error: {
-    color: palette.errorDeep,
-    fontFamily: fonts.medium,
-    fontSize: 12,
-    marginTop: 6,
-    marginLeft: 12,
   },
 });

@@ -18,6 +18,7 @@ import { readerFocus } from '../../platform/reader_focus/reader_focus';
 import { FadeSlideIn } from '../../ui/animations';
 import { easeInOut } from '../../ui/curves';
 import { FieldList, type FieldSpec } from '../../ui/field_list';
+import { newPasswordFields } from './new_password_fields';
 import { SubmitButton } from '../../ui/submit_button';
 import { GradientBadge } from '../../ui/app_logo';
 import { AccountScroll } from './account_layout';
@@ -61,22 +62,10 @@ const codeFields: FieldSpec<ResetField>[] = [
     } as TextStyle,
   },
 ];
-const passwordFields: FieldSpec<ResetField>[] = [
-  {
-    name: 'newPassword',
-    icon: 'lock-outline',
-    label: 'New Password',
-    purpose: 'newPassword',
-    masked: true,
-  },
-  {
-    name: 'confirmation',
-    icon: 'lock-outline',
-    label: 'Confirm Password',
-    purpose: 'newPassword',
-    masked: true,
-  },
-];
+const passwordFields = newPasswordFields<ResetField>(
+  { name: 'newPassword', label: 'New Password' },
+  'confirmation',
+);
 
 /** Each step's fields, its button and the keyboard's action key in its last field. */
 const stepForms: Record<

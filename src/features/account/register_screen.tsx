@@ -13,6 +13,7 @@ import {
   PulseWidget,
 } from '../../ui/animations';
 import { FieldList, type FieldSpec } from '../../ui/field_list';
+import { newPasswordFields } from './new_password_fields';
 import { SubmitButton } from '../../ui/submit_button';
 import { GradientBadge } from '../../ui/app_logo';
 import { AccountCard, AccountHeading, AccountScroll, LinkLine } from './account_layout';
@@ -47,20 +48,7 @@ const registerFields: FieldSpec<keyof RegisterForm>[] = [
   { name: 'name', icon: 'person-outline', label: 'Full Name', purpose: 'name' },
   { name: 'email', icon: 'mail-outline', label: 'Email Address', purpose: 'email' },
   { name: 'phone', icon: 'phone', label: 'Phone Number (Optional)', purpose: 'phone' },
-  {
-    name: 'password',
-    icon: 'lock-outline',
-    label: 'Password',
-    purpose: 'newPassword',
-    masked: true,
-  },
-  {
-    name: 'confirmation',
-    icon: 'lock-outline',
-    label: 'Confirm Password',
-    purpose: 'newPassword',
-    masked: true,
-  },
+  ...newPasswordFields({ name: 'password', label: 'Password' }, 'confirmation'),
 ];
 
 const emptyForm: RegisterForm = { name: '', email: '', phone: '', password: '', confirmation: '' };

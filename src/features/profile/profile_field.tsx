@@ -102,7 +102,7 @@ export const ProfileField = React.memo(function ProfileField({
           ]}
         />
       </View>
-      <FieldError id={described.id} message={error} style={styles.error} />
+      <FieldError id={described.id} message={error} />
       {helper ? <Text style={styles.helper}>{helper}</Text> : null}
     </View>
   );
@@ -126,13 +126,6 @@ const styles = StyleSheet.create({
   icon: { marginRight: 10 },
   iconTop: { marginRight: 10, marginTop: 14 },
   input: { flex: 1, fontFamily: fonts.regular, fontSize: 15, paddingVertical: 12 },
-  error: {
-    color: palette.errorDeep,
-    fontFamily: fonts.medium,
-    fontSize: 12,
-    marginTop: 6,
-    marginLeft: 12,
-  },
   helper: {
     color: palette.muted,
     fontFamily: fonts.regular,

@@ -114,23 +114,13 @@ export function ProfileScreen() {
               {index > 0 ? (
                 <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
               ) : null}
-              <InfoRow
-                icon={row.icon}
-                label={row.label}
-                value={row.value}
-                textColor={theme.colors.text}
-              />
+              <InfoRow icon={row.icon} label={row.label} value={row.value} />
             </React.Fragment>
           ))}
         </View>
         <View style={styles.menu}>
           {menu.map((item) => (
-            <MenuItem
-              key={item.title}
-              {...item}
-              cardColor={theme.colors.card}
-              textColor={theme.colors.text}
-            />
+            <MenuItem key={item.title} {...item} />
           ))}
         </View>
         <Pressable
@@ -173,22 +163,9 @@ export function ProfileScreen() {
       </Animated.View>
 
       {dialog === 'sign_out' ? (
-        <SignOutDialog
-          cardColor={theme.colors.card}
-          textColor={theme.colors.text}
-          secondaryColor={theme.colors.textSecondary}
-          onCancel={closeDialog}
-          onConfirm={_handleSignOut}
-        />
+        <SignOutDialog onCancel={closeDialog} onConfirm={_handleSignOut} />
       ) : null}
-      {dialog === 'about' ? (
-        <AboutDialog
-          cardColor={theme.colors.card}
-          textColor={theme.colors.text}
-          secondaryColor={theme.colors.textSecondary}
-          onClose={closeDialog}
-        />
-      ) : null}
+      {dialog === 'about' ? <AboutDialog onClose={closeDialog} /> : null}
     </View>
   );
 }
