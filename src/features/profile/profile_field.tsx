@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { noFocusRing } from '../../ui/field_focus';
+import { noFocusRing, useFieldFocus } from '../../ui/field_focus';
 import MaterialIcons from '../../ui/material_icons';
 import { fonts, palette } from '../../config/theme';
 import { withOpacity } from '../../ui/colors';
@@ -48,7 +48,7 @@ export const ProfileField = React.memo(function ProfileField({
   const purposeProps = purpose ? fieldPurposes[purpose] : null;
   const keyboard = purposeProps?.keyboardType;
   const [text, setText] = useState(initial);
-  const [focused, setFocused] = useState(false);
+  const { focused, onFocus, onBlur } = useFieldFocus();
   const onChangeText = useCallback(
     (next: string) => {
       onEdit(name, next);
@@ -92,8 +92,8 @@ export const ProfileField = React.memo(function ProfileField({
           multiline={Boolean(lines)}
           numberOfLines={lines}
           textAlignVertical={lines ? 'top' : 'center'}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={onFocus}
+          onBlur={onBlur}
           style={[
             styles.input,
             noFocusRing,
