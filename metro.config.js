@@ -6,10 +6,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The query cache's packages, narrowed to what the app uses (see metro/query_core.js).
+// Packages narrowed to what the app uses (see metro/query_core.js and the files beside it).
 const narrowed = {
   '@tanstack/query-core': path.join(__dirname, 'metro', 'query_core.js'),
   '@tanstack/react-query': path.join(__dirname, 'metro', 'react_query.js'),
+  'react-native-blob-util': path.join(__dirname, 'metro', 'blob_util.js'),
+  'expo-notifications': path.join(__dirname, 'metro', 'notifications.js'),
 };
 const saving = path.join(__dirname, 'metro', 'query_core_saving.js');
 const isSaving = (origin) => origin.includes(`${path.sep}query-persist-client-core${path.sep}`);
