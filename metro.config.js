@@ -12,6 +12,8 @@ const narrowed = {
   '@tanstack/react-query': path.join(__dirname, 'metro', 'react_query.js'),
   'react-native-blob-util': path.join(__dirname, 'metro', 'blob_util.js'),
   'expo-notifications': path.join(__dirname, 'metro', 'notifications.js'),
+  '@tanstack/react-query-persist-client': path.join(__dirname, 'metro', 'persist_client.js'),
+  'expo-file-system': path.join(__dirname, 'metro', 'file_system.js'),
 };
 const saving = path.join(__dirname, 'metro', 'query_core_saving.js');
 const isSaving = (origin) => origin.includes(`${path.sep}query-persist-client-core${path.sep}`);

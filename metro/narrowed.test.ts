@@ -19,12 +19,24 @@ function walk(node: ts.Node, visit: (node: ts.Node) => void) {
   node.forEachChild((child) => walk(child, visit));
 }
 
-/** The values a file takes from `pkg`: named imports, and members read off a namespace or default import. */
+/**
+ * The values a file takes from `pkg`: named imports and re-exports, and members read off a
+ * namespace or default import.
+ */
 function valuesTaken(file: string, pkg: string): string[] {
   const source = parse(file);
   const names = new Set<string>();
   const holders = new Set<string>();
   for (const statement of source.statements) {
+    if (
+      ts.isExportDeclaration(statement) &&
+      !statement.isTypeOnly &&
+      (statement.moduleSpecifier as ts.StringLiteral | undefined)?.text === pkg &&
+      statement.exportClause &&
+      ts.isNamedExports(statement.exportClause)
+    )
+      for (const element of statement.exportClause.elements)
+        if (!element.isTypeOnly) names.add((element.propertyName ?? element.name).text);
     if (!ts.isImportDeclaration(statement) || statement.importClause?.isTypeOnly) continue;
     if ((statement.moduleSpecifier as ts.StringLiteral).text !== pkg) continue;
     const clause = statement.importClause;
@@ -72,8 +84,12 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+const app = sourceFiles(path.join(root, 'src'));
+
 test.each([
-  ['expo-notifications', 'notifications.js', sourceFiles(path.join(root, 'src'))],
+  ['expo-notifications', 'notifications.js', app],
+  ['expo-file-system', 'file_system.js', app],
+  ['@tanstack/react-query-persist-client', 'persist_client.js', app],
   [
     'react-native-blob-util',
     'blob_util.js',
