@@ -10,7 +10,6 @@ const config = getDefaultConfig(__dirname);
 const narrowed = {
   '@tanstack/query-core': path.join(__dirname, 'metro', 'query_core.js'),
   '@tanstack/react-query': path.join(__dirname, 'metro', 'react_query.js'),
-  'react-native-blob-util': path.join(__dirname, 'metro', 'blob_util.js'),
   'expo-notifications': path.join(__dirname, 'metro', 'notifications.js'),
   '@tanstack/react-query-persist-client': path.join(__dirname, 'metro', 'persist_client.js'),
   'expo-file-system': path.join(__dirname, 'metro', 'file_system.js'),

@@ -87,16 +87,11 @@ function sourceFiles(dir: string): string[] {
 const app = sourceFiles(path.join(root, 'src'));
 
 test.each([
-  ['expo-notifications', 'notifications.js', app],
-  ['expo-file-system', 'file_system.js', app],
-  ['@tanstack/react-query-persist-client', 'persist_client.js', app],
-  [
-    'react-native-blob-util',
-    'blob_util.js',
-    [path.join(root, 'node_modules', 'react-native-pdf', 'index.js')],
-  ],
-])('every value taken from %s is in metro/%s', (pkg, narrowed, users) => {
-  const taken = [...new Set(users.flatMap((file) => valuesTaken(file, pkg)))];
+  ['expo-notifications', 'notifications.js'],
+  ['expo-file-system', 'file_system.js'],
+  ['@tanstack/react-query-persist-client', 'persist_client.js'],
+])('every value the app takes from %s is in metro/%s', (pkg, narrowed) => {
+  const taken = [...new Set(app.flatMap((file) => valuesTaken(file, pkg)))];
   expect(taken.length).toBeGreaterThan(0);
   expect(offered(path.join(__dirname, narrowed))).toEqual(expect.arrayContaining(taken));
 });

@@ -1,0 +1,136 @@
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { withTestServer } from '../../../test/http_server';
+import { PdfView, pageViewEvent } from './pdf_view';
+
+// A small in-memory file system whose downloads are real requests, as the library makes them.
+const mockDisk = new Map<string, Uint8Array>();
+
+jest.mock('expo-crypto', () => ({
+  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  digestStringAsync: async (_algorithm: string, text: string) =>
+    jest.requireActual('node:crypto').createHash('sha256').update(text).digest('hex'),
+}));
+jest.mock('expo-file-system', () => {
+  const join = (parent: { uri: string } | string, name: string) =>
+    `${typeof parent === 'string' ? parent : parent.uri}/${name}`;
+  class Directory {
+    uri: string;
+    constructor(parent: { uri: string } | string, name: string) {
+      this.uri = join(parent, name);
+    }
+    create() {}
+  }
+  class File {
+    uri: string;
+    constructor(parent: { uri: string }, name: string) {
+      this.uri = join(parent, name);
+    }
+    get exists() {
+      return mockDisk.has(this.uri);
+    }
+    delete() {
+      mockDisk.delete(this.uri);
+    }
+    async move(to: { uri: string }) {
+      mockDisk.set(to.uri, mockDisk.get(this.uri)!);
+      mockDisk.delete(this.uri);
+    }
+    static async downloadFileAsync(
+      url: string,
+      to: { uri: string },
+      options: {
+        headers?: Record<string, string>;
+        onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void;
+      },
+    ) {
+      const response = await fetch(url, { headers: options.headers });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      // The library writes what arrives before it knows the reply failed.
+      mockDisk.set(to.uri, bytes);
+      if (!response.ok)
+        throw new Error(`Unable to download a file: response has status ${response.status}`);
+      options.onProgress?.({ bytesWritten: bytes.length, totalBytes: bytes.length });
+      return to;
+    }
+  }
+  return { Directory, File, Paths: { cache: { uri: 'file:///data/cache' } } };
+});
+jest.mock('react-native-pdf/fabric/RNPDFPdfNativeComponent', () => {
+  const { View } = jest.requireActual('react-native');
+  return function PdfPages(props: object) {
+    return <View testID="pdf-pages" {...props} />;
+  };
+});
+
+const server = withTestServer();
+beforeEach(() => mockDisk.clear());
+
+function open(path: string) {
+  const calls = { progress: [] as number[], loaded: [] as number[], errors: [] as string[] };
+  const view = render(
+    <PdfView
+      uri={`${server.origin}${path}`}
+      headers={{ Authorization: 'Bearer t0k' }}
+      onProgress={(f) => calls.progress.push(f)}
+      onLoadComplete={(n) => calls.loaded.push(n)}
+      onError={(e) => calls.errors.push(e)}
+    />,
+  );
+  return { calls, view };
+}
+
+const pages = () => screen.getByTestId('pdf-pages').props;
+
+test('a document is fetched once with the headers, then shown from its file in the cache', async () => {
+  server.on('/notes.pdf', { body: '%PDF-1.4 notes' });
+  const first = open('/notes.pdf');
+  await waitFor(() => expect(screen.queryByTestId('pdf-pages')).not.toBeNull());
+  expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
+    ['/notes.pdf', 'Bearer t0k'],
+  ]);
+  expect(first.calls.progress).toEqual([1]);
+  expect(pages().path).toMatch(/^\/data\/cache\/pdf_documents\/[0-9a-f]{64}\.pdf$/);
+  expect(pages().maxScale).toBe(3);
+  act(() => pages().onChange({ nativeEvent: { message: 'loadComplete|3|595|842|[]' } }));
+  expect(first.calls.loaded).toEqual([3]);
+  first.view.unmount();
+
+  const again = open('/notes.pdf');
+  await waitFor(() => expect(screen.queryByTestId('pdf-pages')).not.toBeNull());
+  expect(server.requests).toHaveLength(1);
+  expect(again.calls.progress).toEqual([]);
+});
+
+test('a failed fetch reports the error, keeps nothing, and the next open fetches again', async () => {
+  server.on('/notes.pdf', { status: 500, body: 'down' });
+  const failed = open('/notes.pdf');
+  await waitFor(() => expect(failed.calls.errors).toHaveLength(1));
+  expect(failed.calls.errors[0]).toMatch(/status 500/);
+  expect(screen.queryByTestId('pdf-pages')).toBeNull();
+  expect([...mockDisk.keys()]).toEqual([]);
+  failed.view.unmount();
+
+  server.on('/notes.pdf', { body: '%PDF-1.4 notes' });
+  open('/notes.pdf');
+  await waitFor(() => expect(screen.queryByTestId('pdf-pages')).not.toBeNull());
+  expect(server.requests).toHaveLength(2);
+});
+
+test('a document the page view cannot open reports its message', async () => {
+  server.on('/broken.pdf', { body: 'not a pdf' });
+  const { calls } = open('/broken.pdf');
+  await waitFor(() => expect(screen.queryByTestId('pdf-pages')).not.toBeNull());
+  act(() => pages().onChange({ nativeEvent: { message: 'error|File format is invalid|x' } }));
+  expect(calls.errors).toEqual(['File format is invalid|x']);
+  expect(calls.loaded).toEqual([]);
+});
+
+test.each([
+  ['loadComplete|12|595|842|', { loaded: 12 }],
+  ['error|Password required', { error: 'Password required' }],
+  ['pageChanged|2|12', null],
+  ['', null],
+])('the page view message %p reads as %p', (message, event) => {
+  expect(pageViewEvent(message)).toEqual(event);
+});
