@@ -90,6 +90,8 @@ test.each([
   ['expo-notifications', 'notifications.js'],
   ['expo-file-system', 'file_system.js'],
   ['@tanstack/react-query-persist-client', 'persist_client.js'],
+  ['expo-image', 'image.js'],
+  ['expo-crypto', 'crypto.js'],
 ])('every value the app takes from %s is in metro/%s', (pkg, narrowed) => {
   const taken = [...new Set(app.flatMap((file) => valuesTaken(file, pkg)))];
   expect(taken.length).toBeGreaterThan(0);
