@@ -1,61 +1,21 @@
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { withTestServer } from '../../../test/http_server';
+import { memoryDisk } from '../../../test/memory_file_system';
 import { PdfView, pageViewEvent } from './pdf_view';
 
-// A small in-memory file system whose downloads are real requests, as the library makes them.
-const mockDisk = new Map<string, Uint8Array>();
+// The file system in memory; its downloads are real requests to the test server.
+const disk = memoryDisk.files;
 
 jest.mock('expo-crypto', () => ({
   CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
   digestStringAsync: async (_algorithm: string, text: string) =>
     jest.requireActual('node:crypto').createHash('sha256').update(text).digest('hex'),
 }));
-jest.mock('expo-file-system', () => {
-  const join = (parent: { uri: string } | string, name: string) =>
-    `${typeof parent === 'string' ? parent : parent.uri}/${name}`;
-  class Directory {
-    uri: string;
-    constructor(parent: { uri: string } | string, name: string) {
-      this.uri = join(parent, name);
-    }
-    create() {}
-  }
-  class File {
-    uri: string;
-    constructor(parent: { uri: string }, name: string) {
-      this.uri = join(parent, name);
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    delete() {
-      mockDisk.delete(this.uri);
-    }
-    async move(to: { uri: string }) {
-      mockDisk.set(to.uri, mockDisk.get(this.uri)!);
-      mockDisk.delete(this.uri);
-    }
-    static async downloadFileAsync(
-      url: string,
-      to: { uri: string },
-      options: {
-        headers?: Record<string, string>;
-        onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void;
-      },
-    ) {
-      const response = await fetch(url, { headers: options.headers });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      // The library writes what arrives before it knows the reply failed.
-      mockDisk.set(to.uri, bytes);
-      if (!response.ok)
-        throw new Error(`Unable to download a file: response has status ${response.status}`);
-      options.onProgress?.({ bytesWritten: bytes.length, totalBytes: bytes.length });
-      return to;
-    }
-  }
-  return { Directory, File, Paths: { cache: { uri: 'file:///data/cache' } } };
-});
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../../../test/memory_file_system').memoryFileSystem,
+);
 jest.mock('react-native-pdf/fabric/RNPDFPdfNativeComponent', () => {
   const { View } = jest.requireActual('react-native');
   return function PdfPages(props: object) {
@@ -64,7 +24,7 @@ jest.mock('react-native-pdf/fabric/RNPDFPdfNativeComponent', () => {
 });
 
 const server = withTestServer();
-beforeEach(() => mockDisk.clear());
+beforeEach(() => memoryDisk.clear());
 
 function open(path: string) {
   const calls = { progress: [] as number[], loaded: [] as number[], errors: [] as string[] };
@@ -108,7 +68,7 @@ test('a failed fetch reports the error, keeps nothing, and the next open fetches
   await waitFor(() => expect(failed.calls.errors).toHaveLength(1));
   expect(failed.calls.errors[0]).toMatch(/status 500/);
   expect(screen.queryByTestId('pdf-pages')).toBeNull();
-  expect([...mockDisk.keys()]).toEqual([]);
+  expect([...disk.keys()]).toEqual([]);
   failed.view.unmount();
 
   server.on('/notes.pdf', { body: '%PDF-1.4 notes' });
