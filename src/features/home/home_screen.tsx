@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HomeTab, RootStackParamList } from '../../navigation/routes';
 import { remoteConfig } from '../../config/api_config';
 import type { Course } from '../../models/course';
-import { useAppTheme } from '../../providers/app_providers';
+import { useAppTheme, useAuthProvider, useExamProvider } from '../../providers/app_providers';
 import { DownloadService } from '../../services/download_service';
 import { UpdateService } from '../../services/update_service';
 import { ChatbotFab } from './chatbot_fab';
@@ -70,6 +70,13 @@ export function HomeScreen() {
   ];
   useStatusBarOver(tabTops[shownIndex], theme.colors.background);
   useSavedExamAttempts();
+  // Once per visit of the hub, not each time its tabs are built again.
+  const auth = useAuthProvider();
+  const exams = useExamProvider();
+  const userId = auth.currentUser?.id;
+  useEffect(() => {
+    if (userId !== undefined) void exams.fetchExams(userId);
+  }, [exams, userId]);
 
   useEffect(() => {
     // The sweep is not awaited; a bad metadata entry must not become an unhandled rejection.

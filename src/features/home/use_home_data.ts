@@ -28,10 +28,6 @@ export function useHomeData() {
   const notices = useQuery({ ...notificationsQuery(userId, BADGE_FULL_AT), enabled: signedIn });
   const catalogue = useQuery({ ...catalogueQuery(userId), enabled: catalogueWanted });
 
-  useEffect(() => {
-    if (signedIn) void exams.fetchExams(userId);
-  }, [exams, signedIn, userId]);
-
   // The whole catalogue is read once the dashboard's reads are in, so the dashboard fills first
   // and the Courses tab opens on rows; a visit to the tab before that asks for it at once.
   const dashboardIn = [courses, enrolled, live, notices].every((read) => !read.isFetching);
