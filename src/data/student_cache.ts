@@ -42,13 +42,10 @@ function sweepLater(query: Query): void {
 }
 
 queryClient.getQueryCache().subscribe((event) => {
-  if (
-    event.type === 'observerRemoved' ||
-    (event.type === 'updated' && event.action.type === 'success')
-  )
-    sweepLater(event.query);
+  if (event.type === 'observerRemoved') sweepLater(event.query);
 });
 
+/** What each save of the student's cache left out; those of them no screen shows go. */
 function saved(hashes: ReadonlySet<string>): void {
   leftOut = hashes;
   for (const query of queryClient.getQueryCache().getAll()) sweepLater(query);
