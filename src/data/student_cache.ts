@@ -14,9 +14,9 @@ const shouldPersist = (query: Query) =>
   query.state.status === 'success' && query.meta?.persist !== false;
 
 /**
- * How long a read that is not saved (kept in memory only, or too large for the saved copy)
- * stays in memory once no screen shows it. Saved reads stay as long as they may be restored:
- * the saved copy is written from what memory holds.
+ * How long a read too large for the saved copy stays in memory once no screen shows it. Saved
+ * reads stay as long as they may be restored (the saved copy is written from what memory
+ * holds), and so do the small ones kept in memory only.
  */
 export const UNSAVED_HOLD_MS = 1000;
 
@@ -24,19 +24,20 @@ export const UNSAVED_HOLD_MS = 1000;
 let leftOut: ReadonlySet<string> = new Set();
 const sweeps = new Map<string, ReturnType<typeof setTimeout>>();
 
-const isUnsaved = (query: Query) => query.meta?.persist === false || leftOut.has(query.queryHash);
-const unseen = (query: Query) =>
-  query.getObserversCount() === 0 && query.state.fetchStatus === 'idle' && isUnsaved(query);
+const mayLeave = (query: Query) =>
+  query.getObserversCount() === 0 &&
+  query.state.fetchStatus === 'idle' &&
+  leftOut.has(query.queryHash);
 
-/** Drops `query` from memory a little later if it is then still unsaved and on no screen. */
+/** Drops `query` from memory a little later if it is then still left out and on no screen. */
 function sweepLater(query: Query): void {
-  if (sweeps.has(query.queryHash) || !unseen(query)) return;
+  if (sweeps.has(query.queryHash) || !mayLeave(query)) return;
   const cache = queryClient.getQueryCache();
   sweeps.set(
     query.queryHash,
     setTimeout(() => {
       sweeps.delete(query.queryHash);
-      if (cache.get(query.queryHash) === query && unseen(query)) cache.remove(query);
+      if (cache.get(query.queryHash) === query && mayLeave(query)) cache.remove(query);
     }, UNSAVED_HOLD_MS),
   );
 }
