@@ -21,7 +21,7 @@ import {
   SectionHeader,
 } from './dashboard_parts';
 import { courseStatistics, joinPlan, liveExams, type LiveClassRecord } from './dashboard_rules';
-import type { HomeData } from './use_home_data';
+import type { DashboardData } from './use_home_data';
 import { useKeptScroll } from '../../ui/kept_state';
 import { Header, StatRow, type StatCardSpec } from './dashboard_header';
 
@@ -41,7 +41,7 @@ async function join(liveClass: LiveClassRecord) {
 }
 
 export interface DashboardTabProps {
-  data: HomeData;
+  data: DashboardData;
   onSelectTab: (index: number) => void;
   onOpenCourse: (course: Course) => void;
   bottomInset: number;

@@ -120,7 +120,7 @@ function HomeTabs({
 }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
-  const data = useHomeData();
+  const { dashboard, catalogue } = useHomeData();
   // A tab is built when first shown, whether by a tap or by its address.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([shownIndex]));
   if (!visited.has(shownIndex)) setVisited(new Set(visited).add(shownIndex));
@@ -134,17 +134,17 @@ function HomeTabs({
   const tabs = [
     <DashboardTab
       key="home"
-      data={data}
+      data={dashboard}
       onSelectTab={onSelectTab}
       onOpenCourse={openCourse}
       bottomInset={bottomInset}
     />,
     <CoursesTab
       key="courses"
-      courses={data.catalogue}
-      isLoading={data.isCatalogueLoading}
-      onFirstShow={data.wantCatalogue}
-      onRefresh={data.loadData}
+      courses={catalogue.courses}
+      isLoading={catalogue.isLoading}
+      onFirstShow={catalogue.wantCatalogue}
+      onRefresh={dashboard.loadData}
       onOpen={openCourse}
       bottomInset={bottomInset}
     />,
@@ -168,7 +168,7 @@ function HomeTabs({
       {shownIndex <= 1 ? (
         // The library tab has a bar of its own; the profile shows the session, not saved reads.
         <View style={[styles.banner, { top: insets.top }]}>
-          <OfflineBanner savedAt={data.savedAt} />
+          <OfflineBanner savedAt={dashboard.savedAt} />
         </View>
       ) : null}
     </>
