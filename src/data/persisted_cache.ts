@@ -26,12 +26,13 @@ export function boundedText(client: PersistedClient, maxChars = MAX_PERSISTED_CH
   // Ends in "[]}}": the reads kept go between the brackets.
   const envelope = JSON.stringify({ ...rest, clientState: { ...state, queries: [] } });
   const leftOut = new Set<string>();
-  const texts: (string | null)[] = queries.map(({ state: { data }, queryHash }, index) => {
+  const texts: (string | null)[] = queries.map((query) => {
+    const { data } = query.state;
     if (isObject(data) && (lastChars.get(data) ?? 0) > maxChars) {
-      leftOut.add(queryHash);
+      leftOut.add(query.queryHash);
       return null;
     }
-    const text = JSON.stringify(queries[index]);
+    const text = JSON.stringify(query);
     if (isObject(data)) lastChars.set(data, text.length);
     return text;
   });
