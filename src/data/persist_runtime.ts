@@ -12,12 +12,20 @@ export {
 /**
  * A persister over the preference store whose writes stop once `isCurrent` says its student's
  * cache is closed: a throttled save that comes after a sign-out must not write the reads back.
+ * `onLeftOut` learns, at each save, which reads were too large to be saved.
  */
-export function persisterFor(isCurrent: () => boolean): Persister {
+export function persisterFor(
+  isCurrent: () => boolean,
+  onLeftOut: (hashes: ReadonlySet<string>) => void,
+): Persister {
   return createAsyncStoragePersister({
     key: QUERY_CACHE_KEY,
     throttleTime: 1000,
-    serialize: (client) => boundedText(client),
+    serialize: (client) => {
+      const { text, leftOut } = boundedText(client);
+      if (isCurrent()) onLeftOut(leftOut);
+      return text;
+    },
     deserialize: readPersistedText,
     storage: {
       getItem: (key) => preferences.getString(key),

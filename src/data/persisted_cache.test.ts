@@ -5,7 +5,7 @@ import { boundedText, readPersistedText } from './persisted_cache';
 const query = (name: string, size: number) => ({
   queryKey: [name],
   queryHash: `["${name}"]`,
-  state: { data: 'x'.repeat(size), dataUpdatedAt: 1, status: 'success' },
+  state: { data: 'x'.repeat(size) as unknown, dataUpdatedAt: 1, status: 'success' },
 });
 
 const client = (...queries: ReturnType<typeof query>[]) =>
@@ -30,7 +30,34 @@ describe('the saved text', () => {
     ['is one under that', withoutBig - 1, ['small']],
     ['holds no read at all', 10, []],
   ])('when the bound %s keeps %p', (_case, bound, names) => {
-    expect(kept(boundedText(all, bound))).toEqual(names);
+    const { text, leftOut } = boundedText(all, bound);
+    expect(kept(text)).toEqual(names);
+    expect(text.length).toBeLessThanOrEqual(Math.max(bound, JSON.stringify(client()).length));
+    const left = ['small', 'big', 'middle'].filter((name) => !names.includes(name));
+    expect([...leftOut].sort()).toEqual(left.map((name) => `["${name}"]`).sort());
+  });
+
+  it('is the JSON text of the reads it keeps, in their order', () => {
+    const { text } = boundedText(all, withoutBig);
+    expect(text).toBe(JSON.stringify(client(query('small', 10), query('middle', 500))));
+  });
+
+  it('writes a read over the whole bound out once, not again at each save', () => {
+    let written = 0;
+    const data = { toJSON: () => (written++, 'x'.repeat(300)) };
+    const large = { ...query('catalogue', 0), state: { ...query('catalogue', 0).state, data } };
+    const saves = [1, 2, 3].map(() => boundedText(client(query('small', 10), large), 200));
+    expect(written).toBe(1);
+    for (const { text, leftOut } of saves) {
+      expect(kept(text)).toEqual(['small']);
+      expect([...leftOut]).toEqual(['["catalogue"]']);
+    }
+    // New data of the same read is measured again: it may fit now.
+    const fits = { ...large, state: { ...large.state, data: { toJSON: () => 'y' } } };
+    expect(kept(boundedText(client(query('small', 10), fits), 1000).text)).toEqual([
+      'small',
+      'catalogue',
+    ]);
   });
 
   it('reads back only what has the shape of a saved cache', () => {

@@ -1,8 +1,9 @@
 import { QueryObserver } from '@tanstack/react-query';
+import type { PersistedClient } from '@tanstack/react-query-persist-client';
 import { waitFor } from '@testing-library/react-native';
 import { withTestServer } from '../../test/http_server';
 import { captureLogs } from '../../test/log_capture';
-import { enrolledCoursesQuery, firstCoursesQuery } from '../features/courses';
+import { catalogueQuery, enrolledCoursesQuery, firstCoursesQuery } from '../features/courses';
 import { notificationsQuery } from '../features/notifications';
 import { fakeNetwork } from '../platform/network/network.fake';
 import { fakePreferences } from '../platform/preferences/preferences.fake';
@@ -11,7 +12,13 @@ import { ApiService } from '../services/api_service';
 import { readAuthToken } from '../services/session_token';
 import { wireNetworkAndFocus } from './network_wiring';
 import { FRESH_MS, queryClient, WEEK_MS } from './query_client';
-import { clearStudentData, openStudentCache, QUERY_CACHE_KEY } from './student_cache';
+import { MAX_PERSISTED_CHARS } from './persisted_cache';
+import {
+  clearStudentData,
+  openStudentCache,
+  QUERY_CACHE_KEY,
+  UNSAVED_HOLD_MS,
+} from './student_cache';
 import { busterFor } from './cache_key';
 
 const server = withTestServer();
@@ -154,6 +161,73 @@ describe("the student's saved reads", () => {
       expect(saved()).toBeNull();
       expect(fakePreferences.values.get('app_theme_key')).toBe('light_glass');
       expect(fakePreferences.values.get('downloaded_videos_meta')).toBe('{}');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('reads no screen shows', () => {
+  it('leave memory soon when too large to be saved; saved ones stay, and so does the saved copy', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const title = 'Huge course '.repeat(MAX_PERSISTED_CHARS / 10);
+      server.on('/api/v1/courses.php', ok([{ id: 1, title }]));
+      await openStudentCache(7);
+      const screens = [
+        new QueryObserver(queryClient, catalogueQuery(7)),
+        new QueryObserver(queryClient, notificationsQuery(7)),
+      ];
+      const keys = [catalogueQuery(7).queryKey, notificationsQuery(7).queryKey];
+      const leave = screens.map((screen) => screen.subscribe(() => undefined));
+      await waitFor(() =>
+        expect(screens.map((s) => s.getCurrentResult().status)).toEqual(['success', 'success']),
+      );
+      jest.advanceTimersByTime(1000);
+      const text = await savedText('Holiday');
+      expect(text).not.toContain('Huge course');
+      const inMemory = () => keys.map((key) => queryClient.getQueryData(key) !== undefined);
+      // On screen, the large read stays however long.
+      jest.advanceTimersByTime(10 * UNSAVED_HOLD_MS);
+      expect(inMemory()).toEqual([true, true]);
+      for (const stop of leave) stop();
+      jest.advanceTimersByTime(UNSAVED_HOLD_MS - 1);
+      expect(inMemory()).toEqual([true, true]);
+      jest.advanceTimersByTime(1);
+      expect(inMemory()).toEqual([false, true]);
+      // What the device holds is what it held: the large read was never in it.
+      jest.advanceTimersByTime(5000);
+      await Promise.resolve();
+      const hashes = (t: string | null) =>
+        (JSON.parse(t!) as PersistedClient).clientState.queries.map((q) => q.queryHash);
+      expect(hashes(saved())).toEqual(hashes(text));
+      expect(hashes(text)).toEqual([notificationsQuery(7).queryKey].map((k) => JSON.stringify(k)));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stay when a screen shows them again before they would go', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      server.on(
+        '/api/v1/courses.php',
+        ok([{ id: 1, title: 'Huge course '.repeat(MAX_PERSISTED_CHARS / 10) }]),
+      );
+      await openStudentCache(7);
+      const first = new QueryObserver(queryClient, catalogueQuery(7));
+      const leave = first.subscribe(() => undefined);
+      await waitFor(() => expect(first.getCurrentResult().status).toBe('success'));
+      jest.advanceTimersByTime(1000);
+      await waitFor(() => expect(saved()).not.toBeNull());
+      leave();
+      jest.advanceTimersByTime(UNSAVED_HOLD_MS - 1);
+      const back = new QueryObserver(queryClient, { ...catalogueQuery(7), refetchOnMount: false });
+      const stop = back.subscribe(() => undefined);
+      jest.advanceTimersByTime(10 * UNSAVED_HOLD_MS);
+      expect(back.getCurrentResult().data).toHaveLength(1);
+      expect(server.requests).toHaveLength(1);
+      stop();
     } finally {
       jest.useRealTimers();
     }

@@ -13,6 +13,45 @@ export const noPersist = { persist: false } as const;
 const shouldPersist = (query: Query) =>
   query.state.status === 'success' && query.meta?.persist !== false;
 
+/**
+ * How long a read too large for the saved copy stays in memory once no screen shows it. Saved
+ * reads stay as long as they may be restored (the saved copy is written from what memory
+ * holds), and so do the small ones kept in memory only.
+ */
+export const UNSAVED_HOLD_MS = 1000;
+
+// The reads the last save left out for their size.
+let leftOut: ReadonlySet<string> = new Set();
+const sweeps = new Map<string, ReturnType<typeof setTimeout>>();
+
+const mayLeave = (query: Query) =>
+  query.getObserversCount() === 0 &&
+  query.state.fetchStatus === 'idle' &&
+  leftOut.has(query.queryHash);
+
+/** Drops `query` from memory a little later if it is then still left out and on no screen. */
+function sweepLater(query: Query): void {
+  if (sweeps.has(query.queryHash) || !mayLeave(query)) return;
+  const cache = queryClient.getQueryCache();
+  sweeps.set(
+    query.queryHash,
+    setTimeout(() => {
+      sweeps.delete(query.queryHash);
+      if (cache.get(query.queryHash) === query && mayLeave(query)) cache.remove(query);
+    }, UNSAVED_HOLD_MS),
+  );
+}
+
+queryClient.getQueryCache().subscribe((event) => {
+  if (event.type === 'observerRemoved') sweepLater(event.query);
+});
+
+/** What each save of the student's cache left out; those of them no screen shows go. */
+function saved(hashes: ReadonlySet<string>): void {
+  leftOut = hashes;
+  for (const query of queryClient.getQueryCache().getAll()) sweepLater(query);
+}
+
 interface OpenCache {
   userId: number;
   ready: Promise<void>;
@@ -36,7 +75,7 @@ export function openStudentCache(userId: number): Promise<void> {
   let unsubscribe: (() => void) | null = null;
   const ready = loadPersistence().then(async (runtime) => {
     if (!isCurrent()) return;
-    const persister = runtime.persisterFor(isCurrent);
+    const persister = runtime.persisterFor(isCurrent, saved);
     await runtime
       .persistQueryClientRestore({ queryClient, persister, maxAge: WEEK_MS, buster })
       .catch(() => undefined);
@@ -56,6 +95,9 @@ function closeCache(): void {
   open?.close();
   open = null;
   generation += 1;
+  for (const timer of sweeps.values()) clearTimeout(timer);
+  sweeps.clear();
+  leftOut = new Set();
   queryClient.clear();
 }
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { CommonActions } from '@react-navigation/native';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { remoteConfig } from '../../config/api_config';
 import { fakeWebView } from '../../platform/web_view/web_view.fake';
@@ -701,6 +702,22 @@ describe('from saved reads', () => {
     expect(server.requests.map((r) => r.url)).toEqual([
       '/api/v1/course_content.php?course_id=12&user_id=7',
     ]);
+  });
+
+  it('keeps the tapped course when the list it was tapped in leaves memory', async () => {
+    queryClient.setQueryData(['courses', 7, 'all'], [catalogueRecord]);
+    server.on('/api/v1/course_content.php', { body: curriculum({ is_enrolled: 1 }) });
+    const view = await openSaved();
+    expect(await screen.findByText('3 Lessons')).toBeTruthy();
+    act(() => queryClient.removeQueries({ queryKey: ['courses', 7, 'all'] }));
+    // The page draws again (a lesson chosen goes into its address).
+    act(() => view.navigation.dispatch(CommonActions.setParams({ lessonId: 3 })));
+    await waitFor(() =>
+      expect(view.navigation.getCurrentRoute()?.params).toMatchObject({ lessonId: 3 }),
+    );
+    expect(screen.queryByTestId('record-loading')).toBeNull();
+    expect(screen.getAllByText('Physics Second Paper').length).toBeGreaterThan(0);
+    expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/v1/course_content.php']);
   });
 
   it('a refetch behind the page never opens the local player again', async () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { queryClient } from '../../data/query_client';
 import { noPersist } from '../../data/student_cache';
@@ -54,7 +55,10 @@ export function knownCourse(courseId: number): Course | undefined {
  * by its id. A course that cannot be read (offline, say) is missing.
  */
 export function useCourseById(courseId: number): RecordLoad<Course> {
-  const known = knownCourse(courseId);
+  // The list it was tapped in may leave memory while the page is open (a catalogue too large
+  // to be saved goes when a screen two deep takes the hub down): the page keeps its course.
+  const [tapped] = useState(() => ({ courseId, course: knownCourse(courseId) }));
+  const known = knownCourse(courseId) ?? (tapped.courseId === courseId ? tapped.course : undefined);
   const read = useQuery({ ...courseByIdQuery(courseId), enabled: known === undefined });
   if (known) return { state: 'ready', record: known };
   if (read.data) return { state: 'ready', record: read.data };

@@ -23,7 +23,7 @@ import {
   type QuickActionSpec,
 } from './dashboard_parts';
 import { courseStatistics, joinPlan, liveExams, type LiveClassRecord } from './dashboard_rules';
-import type { HomeData } from './use_home_data';
+import type { DashboardData } from './use_home_data';
 import { useKeptScroll } from '../../ui/kept_state';
 import { Header, StatRow, type StatCardSpec } from './dashboard_header';
 
@@ -48,7 +48,7 @@ function tile(label: string, icon: IconName, color: string, onPress: () => void)
 }
 
 export interface DashboardTabProps {
-  data: HomeData;
+  data: DashboardData;
   onSelectTab: (index: number) => void;
   onOpenCourse: (course: Course) => void;
   bottomInset: number;

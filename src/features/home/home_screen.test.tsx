@@ -15,6 +15,10 @@ import { signedInState } from '../../../test/signed_in_state';
 import { signedOutState } from '../../../test/signed_out_state';
 import { prefetchDashboard } from './home_prefetch';
 import { HomeScreen } from './home_screen';
+import { queryClient } from '../../data/query_client';
+import { MAX_PERSISTED_CHARS } from '../../data/persisted_cache';
+import { openStudentCache, UNSAVED_HOLD_MS } from '../../data/student_cache';
+import { catalogueQuery, firstCoursesQuery } from '../courses';
 import { pressAndroidBack } from '../../../test/back_press';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -364,6 +368,44 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('Acids')).toBeTruthy();
     expect(reads('/api/v1/library.php?user_id=7')).toBe(1);
     expect(reads('/api/v1/courses.php?user_id=7')).toBe(1);
+  });
+
+  it('lets go of a catalogue too large to be saved two screens deep, and reads it again behind the dashboard', async () => {
+    serveHome();
+    const huge = { id: 3, title: 'Huge course '.repeat(MAX_PERSISTED_CHARS / 10) };
+    server.on('/api/v1/courses.php', (request) =>
+      ok(request.url.includes('limit=') ? catalogue : [...catalogue, huge]),
+    );
+    await openStudentCache(7);
+    const { navigation } = renderScreens(
+      'Home',
+      { Home: HomeScreen, Chatbot: ChatbotStub, CourseDetail: CourseDetailStub },
+      await signedInState({ id: 7, name: 'sadia' }),
+    );
+    const catalogueKey = catalogueQuery(7).queryKey;
+    const catalogueReads = () =>
+      server.requests.filter((r) => r.url === '/api/v1/courses.php?user_id=7').length;
+    await waitFor(() => expect(queryClient.getQueryData(catalogueKey)).toHaveLength(3));
+    // Saved without it; a screen one deep still leaves the hub as it is.
+    await waitFor(() => expect(fakePreferences.values.get('query_cache')).toContain('Physics'));
+    expect(fakePreferences.values.get('query_cache')).not.toContain('Huge course');
+    act(() => navigation.dispatch(StackActions.push('Register')));
+    expect(await screen.findByText('route:Register')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, UNSAVED_HOLD_MS + 100)));
+    expect(queryClient.getQueryData(catalogueKey)).toHaveLength(3);
+
+    act(() => navigation.dispatch(StackActions.push('ForgotPassword')));
+    await waitFor(() => expect(queryClient.getQueryData(catalogueKey)).toBeUndefined());
+    // The dashboard's own reads are saved: they stay.
+    expect(queryClient.getQueryData(firstCoursesQuery(7).queryKey)).toHaveLength(2);
+    expect(catalogueReads()).toBe(1);
+
+    act(() => navigation.goBack());
+    act(() => navigation.goBack());
+    await waitFor(() => expect(queryClient.getQueryData(catalogueKey)).toHaveLength(3));
+    expect(catalogueReads()).toBe(2);
+    fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    expect(await screen.findByTestId('course-row-3')).toBeTruthy();
   });
 
   it('builds the Library tab on its first visit only', async () => {

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HomeTab, RootStackParamList } from '../../navigation/routes';
 import { remoteConfig } from '../../config/api_config';
 import type { Course } from '../../models/course';
-import { useAppTheme } from '../../providers/app_providers';
+import { useAppTheme, useAuthProvider, useExamProvider } from '../../providers/app_providers';
 import { DownloadService } from '../../services/download_service';
 import { UpdateService } from '../../services/update_service';
 import { ChatbotFab } from './chatbot_fab';
@@ -41,14 +41,14 @@ const screensOver = (key: string) => (state: { routes: { key: string }[] }) =>
 /**
  * The signed-in student's hub: four tabs behind a floating bar. A tab is built on its first visit
  * and then kept, hidden, with its state and scroll, while another one is shown. Two screens deep
- * (an exam, a lesson) nothing can reveal the hub, so its tabs are taken down and only the shown
- * one is built again when the screen over it is the top one; they come back as they were left.
+ * (an exam, a lesson) nothing can reveal the hub, so its tabs and their reads are taken down (a
+ * read too large to be saved leaves memory with them) and only the shown tab is built again when
+ * the screen over it is the top one; they come back as they were left.
  */
 export function HomeScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const data = useHomeData();
   // The tab lives in the route, so each tab has its own address.
   const route = useRoute<RouteProp<RootStackParamList, 'Root' | 'Home'>>();
   const { params } = route;
@@ -61,10 +61,6 @@ export function HomeScreen() {
   );
   // The bar answers the tap at once; the tab itself is shown (and built) just behind it.
   const shownIndex = useDeferredValue(selectedIndex);
-  // A tab is built when first shown, whether by a tap or by its address.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([shownIndex]));
-  if (buried && visited.size > 0) setVisited(new Set());
-  else if (!buried && !visited.has(shownIndex)) setVisited(new Set(visited).add(shownIndex));
   // Hidden tabs stay mounted, so the hub sets the status bar for the tab in front.
   const tabTops = [
     GRADIENT_TOP,
@@ -74,6 +70,13 @@ export function HomeScreen() {
   ];
   useStatusBarOver(tabTops[shownIndex], theme.colors.background);
   useSavedExamAttempts();
+  // Once per visit of the hub, not each time its tabs are built again.
+  const auth = useAuthProvider();
+  const exams = useExamProvider();
+  const userId = auth.currentUser?.id;
+  useEffect(() => {
+    if (userId !== undefined) void exams.fetchExams(userId);
+  }, [exams, userId]);
 
   useEffect(() => {
     // The sweep is not awaited; a bad metadata entry must not become an unhandled rejection.
@@ -91,6 +94,37 @@ export function HomeScreen() {
     };
   }, []);
 
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <KeptStateScope>
+        {buried ? null : <HomeTabs shownIndex={shownIndex} onSelectTab={selectTab} />}
+      </KeptStateScope>
+      {shownIndex === 0 && remoteConfig.chatAssistantEnabled ? (
+        <ChatbotFab
+          onPress={() => navigation.push('Chatbot')}
+          bottom={insets.bottom + navBarHeight + 28}
+        />
+      ) : null}
+      <HomeNavBar selectedIndex={selectedIndex} onSelect={selectTab} bottom={insets.bottom} />
+    </View>
+  );
+}
+
+/** The tabs built so far, the one shown in front, and the reads they show. */
+function HomeTabs({
+  shownIndex,
+  onSelectTab,
+}: {
+  shownIndex: number;
+  onSelectTab: (index: number) => void;
+}) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const { dashboard, catalogue } = useHomeData();
+  // A tab is built when first shown, whether by a tap or by its address.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([shownIndex]));
+  if (!visited.has(shownIndex)) setVisited(new Set(visited).add(shownIndex));
+
   const openCourse = useCallback(
     (course: Course) => navigation.push('CourseDetail', { courseId: course.id }),
     [navigation],
@@ -100,17 +134,17 @@ export function HomeScreen() {
   const tabs = [
     <DashboardTab
       key="home"
-      data={data}
-      onSelectTab={selectTab}
+      data={dashboard}
+      onSelectTab={onSelectTab}
       onOpenCourse={openCourse}
       bottomInset={bottomInset}
     />,
     <CoursesTab
       key="courses"
-      courses={data.catalogue}
-      isLoading={data.isCatalogueLoading}
-      onFirstShow={data.wantCatalogue}
-      onRefresh={data.loadData}
+      courses={catalogue.courses}
+      isLoading={catalogue.isLoading}
+      onFirstShow={catalogue.wantCatalogue}
+      onRefresh={dashboard.loadData}
       onOpen={openCourse}
       bottomInset={bottomInset}
     />,
@@ -119,34 +153,25 @@ export function HomeScreen() {
   ];
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <KeptStateScope>
-        {tabs.map((tab, i) =>
-          visited.has(i) ? (
-            <View
-              key={i}
-              testID={`home-tab-${i}`}
-              style={[styles.tab, i !== shownIndex && styles.hidden]}
-            >
-              <ShownByParent value={i === shownIndex}>{tab}</ShownByParent>
-            </View>
-          ) : null,
-        )}
-      </KeptStateScope>
+    <>
+      {tabs.map((tab, i) =>
+        visited.has(i) ? (
+          <View
+            key={i}
+            testID={`home-tab-${i}`}
+            style={[styles.tab, i !== shownIndex && styles.hidden]}
+          >
+            <ShownByParent value={i === shownIndex}>{tab}</ShownByParent>
+          </View>
+        ) : null,
+      )}
       {shownIndex <= 1 ? (
         // The library tab has a bar of its own; the profile shows the session, not saved reads.
         <View style={[styles.banner, { top: insets.top }]}>
-          <OfflineBanner savedAt={data.savedAt} />
+          <OfflineBanner savedAt={dashboard.savedAt} />
         </View>
       ) : null}
-      {shownIndex === 0 && remoteConfig.chatAssistantEnabled ? (
-        <ChatbotFab
-          onPress={() => navigation.push('Chatbot')}
-          bottom={insets.bottom + navBarHeight + 28}
-        />
-      ) : null}
-      <HomeNavBar selectedIndex={selectedIndex} onSelect={selectTab} bottom={insets.bottom} />
-    </View>
+    </>
   );
 }
 

@@ -28,10 +28,6 @@ export function useHomeData() {
   const notices = useQuery({ ...notificationsQuery(userId, BADGE_FULL_AT), enabled: signedIn });
   const catalogue = useQuery({ ...catalogueQuery(userId), enabled: catalogueWanted });
 
-  useEffect(() => {
-    if (signedIn) void exams.fetchExams(userId);
-  }, [exams, signedIn, userId]);
-
   // The whole catalogue is read once the dashboard's reads are in, so the dashboard fills first
   // and the Courses tab opens on rows; a visit to the tab before that asks for it at once.
   const dashboardIn = [courses, enrolled, live, notices].every((read) => !read.isFetching);
@@ -52,32 +48,36 @@ export function useHomeData() {
   }, [signedIn, userId, exams]);
 
   const notificationCount = notices.data?.length ?? 0;
-  return useMemo(
+  // Apart, so the catalogue arriving behind the dashboard does not draw the dashboard again.
+  const dashboard = useMemo(
     () => ({
       courses: courses.data ?? (none as Course[]),
-      catalogue: catalogue.data ?? (none as Course[]),
-      isCatalogueLoading: catalogue.data === undefined && catalogue.fetchStatus !== 'idle',
       enrolledCourses: enrolled.data ?? (none as Course[]),
       liveClasses: (live.data ?? none) as LiveClassRecord[],
       notificationCount,
       isLoading: courses.data === undefined && courses.isFetching,
       savedAt,
       loadData,
-      wantCatalogue,
     }),
     [
       courses.data,
-      catalogue.data,
-      catalogue.fetchStatus,
       courses.isFetching,
       enrolled.data,
       live.data,
       notificationCount,
       savedAt,
       loadData,
-      wantCatalogue,
     ],
   );
+  const courseList = useMemo(
+    () => ({
+      courses: catalogue.data ?? (none as Course[]),
+      isLoading: catalogue.data === undefined && catalogue.fetchStatus !== 'idle',
+      wantCatalogue,
+    }),
+    [catalogue.data, catalogue.fetchStatus, wantCatalogue],
+  );
+  return { dashboard, catalogue: courseList };
 }
 
-export type HomeData = ReturnType<typeof useHomeData>;
+export type DashboardData = ReturnType<typeof useHomeData>['dashboard'];
