@@ -121,13 +121,14 @@ test('a session ended elsewhere sends the student to a fresh sign-in screen, onc
   page,
 }) => {
   const account = await registerStudent('expired');
-  // The home screen's own requests are answered first: the next one is the student's.
-  const homeLoaded = ['enrolled_courses', 'live_classes', 'notifications', 'exams'].map((name) =>
-    page.waitForResponse((r) => r.url().includes(`/api/v1/${name}.php`)),
+  // The home screen's own requests are answered first, with the catalogue it reads behind them
+  // for the Courses tab: the next one is the student's.
+  const homeLoaded = ['enrolled_courses', 'live_classes', 'notifications', 'exams', 'courses'].map(
+    (name) => page.waitForResponse((r) => r.url().includes(`/api/v1/${name}.php`)),
   );
   await signIn(page, account.email, account.password);
   await expect(page.getByText('Welcome back 👋')).toBeVisible({ timeout: 30_000 });
-  expect((await Promise.all(homeLoaded)).map((r) => r.status())).toEqual([200, 200, 200, 200]);
+  expect((await Promise.all(homeLoaded)).map((r) => r.status())).toEqual([200, 200, 200, 200, 200]);
 
   await resetPasswordElsewhere(account.email, 'journey-pass-2');
   await page.getByRole('button', { name: 'Class Calendar' }).click();
