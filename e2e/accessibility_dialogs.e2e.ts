@@ -12,6 +12,7 @@ import {
   WEB_COURSE,
   type Cell,
 } from './support/axe';
+import { tabTo } from './support/focus';
 import { downloadLesson } from './support/lessons';
 
 // The cells beside the main table: the site's pages in the app's frame, the PDF viewer with its
@@ -231,6 +232,26 @@ test.describe('signed in as a student', () => {
       await c.then?.(page);
       await keepsFocus(page, c.name, opener);
     }
+  });
+
+  test('the offline player is paused and moved along with the keyboard alone', async () => {
+    await page.goto(player);
+    const picture = page.locator('video');
+    const at = () =>
+      picture.evaluate((v: HTMLVideoElement) => ({ t: v.currentTime, paused: v.paused }));
+    const tap = page.getByRole('button', { name: /^(Play|Pause)$/ });
+    await expect(tap).toBeVisible({ timeout: 30_000 });
+    await tabTo(page, tap);
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await at()).paused).toBe(true);
+    const slider = page.getByRole('slider', { name: 'Playback position' });
+    await tabTo(page, slider);
+    await page.keyboard.press('End');
+    await expect.poll(async () => (await at()).t).toBeGreaterThan(3);
+    await expect(slider).toHaveAttribute('aria-valuetext', /^0:0[34] of 0:04$/);
+    await page.keyboard.press('Home');
+    await expect.poll(async () => (await at()).t).toBe(0);
+    await expect(slider).toHaveAttribute('aria-valuetext', '0:00 of 0:04');
   });
 });
 
