@@ -27,8 +27,6 @@ const NOT_ENROLLED = 3;
 const LESSON = 'HTML tags and elements';
 const NOTICE = 'ঈদের ছুটি';
 const ATTEMPTED = 'Web Basics Checkpoint';
-// A phone's window, as the journeys' own pages have.
-const PHONE = { width: 412, height: 860 };
 const OPTIONAL_UPDATE = {
   latest_version: '9.1.0',
   min_required_version: '1.0.0',
@@ -210,7 +208,7 @@ test.describe('signed in as a student', () => {
 
   test.beforeAll(async ({ browser }) => {
     test.setTimeout(120_000);
-    ({ context, page } = await newPage(browser, PHONE));
+    ({ context, page } = await newPage(browser));
     await switchTheme(context, THEMES[0]);
     player = await signInWithDownload(page);
   });
@@ -283,7 +281,7 @@ test('no serious or critical violation in the update dialog, optional or forced,
     ['optional update', OPTIONAL_UPDATE],
     ['forced update', FORCED_UPDATE],
   ] as const) {
-    const { context, page } = await newPage(browser, PHONE);
+    const { context, page } = await newPage(browser);
     await announce(context, changes);
     found.push(...(await checkInEveryTheme(context, page, [updateCell(name)])));
     // Opened by itself over the sign-in screen, whose title had the focus.
@@ -300,7 +298,7 @@ test('no serious or critical violation on the restriction screen in any theme; i
   browser,
 }) => {
   test.setTimeout(300_000);
-  const { context, page } = await newPage(browser, PHONE);
+  const { context, page } = await newPage(browser);
   await switchTheme(context, THEMES[0]);
   const restricted = (p: Page) => heading(p, 'Access Restricted');
   await signInThere(page, DEMO.mentor, backend().demoPassword, restricted(page));

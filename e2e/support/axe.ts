@@ -117,7 +117,10 @@ async function check(page: Page, cell: Cell, theme: ThemeId): Promise<string[]> 
   }
 }
 
-export async function newPage(browser: Browser, viewport?: { width: number; height: number }) {
+/** A phone's window, as the other journeys' pages have: the app is laid out for one. */
+const PHONE = { width: 412, height: 860 };
+
+export async function newPage(browser: Browser, viewport = PHONE) {
   const context = await browser.newContext({ reducedMotion: 'reduce', viewport });
   const page = await context.newPage();
   // A control that is not there fails its cell quickly instead of holding the whole table.
