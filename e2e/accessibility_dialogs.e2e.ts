@@ -103,7 +103,8 @@ function studentCells(webPage: string, player: string): Cell[] {
       name: 'chat assistant',
       path: '/chat',
       title: 'Zevo Dovo',
-      ready: (p) => framed(p).getByRole('button', { name: 'Send' }),
+      // Its question field is named, not only hinted by its placeholder.
+      ready: (p) => framed(p).getByRole('textbox', { name: 'Your question' }),
     },
     { name: 'enrolment sheet', path: course, ready: courseReady, open: openSheet },
     {
