@@ -1,47 +1,22 @@
-import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
 import {
-  expect,
-  test,
-  type Browser,
-  type BrowserContext,
-  type Locator,
-  type Page,
-} from '@playwright/test';
-import { admin, registerStudent } from './support';
+  checkInEveryTheme,
+  dialog,
+  heading,
+  newPage,
+  signInFresh,
+  switchTheme,
+  text,
+  THEMES,
+  WEB_COURSE,
+  type Cell,
+} from './support/axe';
 
 // axe's WCAG 2.1 A and AA rules on every screen, in every theme, signed in and out, mid-exam and
-// in the dialogs. One signed-in browser serves every cell: the theme is switched by the id the
-// backend's start-up configuration names (and the store key it is saved under), not by signing in
-// again. Motion is reduced, so no entrance is caught half faded.
+// in the dialogs (the viewers, the player and the dialogs of the enrolment, the offline list, the
+// notices and the update: accessibility_dialogs.e2e.ts).
 
-const THEMES = ['professional_dark', 'light_glass', 'professional_light'] as const;
-type ThemeId = (typeof THEMES)[number];
-
-const WCAG21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-// Content protection drawn faintly on purpose: out of the contrast check (and hidden from readers).
-const WATERMARKS = ['[data-testid="moving-watermark"]', '[data-testid="watermark-overlay"]'];
-
-const WEB_COURSE = 1;
 const OTHER_COURSE = 3;
-
-interface Cell {
-  name: string;
-  /** Address opened for the screen. */
-  path: string;
-  /** Something only that screen shows once it has loaded. */
-  ready: (page: Page) => Locator;
-  /** Opens the dialog (or the state) to check, from the loaded screen. */
-  open?: (page: Page) => Promise<Locator>;
-}
-
-const text = (page: Page, value: string | RegExp) =>
-  page
-    .getByText(value, { exact: typeof value === 'string' })
-    .filter({ visible: true })
-    .first();
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
-const dialog = (page: Page) => page.getByRole('dialog');
 
 const SIGNED_OUT: Cell[] = [
   { name: 'sign-in', path: '/sign-in', ready: (p) => text(p, 'Welcome Back! 👋') },
@@ -95,85 +70,6 @@ const SIGNED_IN: Cell[] = [
   { name: 'help', path: '/help', ready: (p) => heading(p, 'Help & Support') },
   { name: 'exam list', path: '/exams', ready: (p) => p.getByRole('tab', { name: 'Live Now' }) },
 ];
-
-/** The theme each context's configuration replies name, switched without touching the route. */
-const themeOf = new WeakMap<BrowserContext, ThemeId>();
-
-/**
- * Every theme cell the backend's start-up configuration would name. One handler per context reads
- * the current choice: replacing the handler while a configuration read is in flight (the app reads it
- * again after a sign-in) would leave that request handled twice.
- */
-async function switchTheme(context: BrowserContext, theme: ThemeId) {
-  const routed = themeOf.has(context);
-  themeOf.set(context, theme);
-  if (routed) return;
-  await context.route(/app-config/, async (route) => {
-    const response = await route.fetch();
-    const json = await response.json();
-    json.data = { ...json.data, theme: { id: themeOf.get(context) } };
-    await route.fulfill({ response, json });
-  });
-}
-
-async function violations(page: Page, scope?: Locator): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).withTags(WCAG21_AA);
-  for (const selector of WATERMARKS) builder = builder.exclude(selector);
-  if (scope) builder = builder.include('[role="dialog"]');
-  const { violations: found } = await builder.analyze();
-  return found
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map(
-        (n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1] ?? ''}`,
-      ),
-    );
-}
-
-/** Opens the cell's screen in the theme, checks the theme took, then runs axe there. */
-async function check(page: Page, cell: Cell, theme: ThemeId): Promise<string[]> {
-  const where = `${theme} · ${cell.name}`;
-  try {
-    await page.goto(cell.path);
-    await expect(cell.ready(page)).toBeVisible({ timeout: 30_000 });
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('app_theme_key'))).toBe(theme);
-    const scope = cell.open ? await cell.open(page) : undefined;
-    if (scope) await expect(scope).toBeVisible();
-    return (await violations(page, scope)).map((v) => `${where} · ${v}`);
-  } catch (error) {
-    // One cell that cannot be reached is reported with the others, not instead of them.
-    return [`${where} · not reached: ${String(error).split('\n')[0]}`];
-  }
-}
-
-async function newPage(browser: Browser, viewport?: { width: number; height: number }) {
-  const context = await browser.newContext({ reducedMotion: 'reduce', viewport });
-  const page = await context.newPage();
-  // A control that is not there fails its cell quickly instead of holding the whole table.
-  page.setDefaultTimeout(15_000);
-  return { context, page };
-}
-
-/** Every cell in every theme: the violations found, each named by its theme and cell. */
-async function checkInEveryTheme(context: BrowserContext, page: Page, cells: Cell[]) {
-  const found: string[] = [];
-  for (const theme of THEMES) {
-    await switchTheme(context, theme);
-    for (const cell of cells) found.push(...(await check(page, cell, theme)));
-  }
-  return found;
-}
-
-/** Signs a fresh student of the web course in, in the first theme. */
-async function signInFresh(page: Page, prefix: string) {
-  const account = await registerStudent(prefix);
-  admin('enrol', account.email, String(WEB_COURSE));
-  await page.goto('/sign-in');
-  await page.getByPlaceholder('Email or Phone Number').fill(account.email);
-  await page.getByPlaceholder('Password').fill(account.password);
-  await text(page, 'Sign In').click();
-  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 30_000 });
-}
 
 test('signed out: no serious or critical violation on the account screens in any theme', async ({
   browser,

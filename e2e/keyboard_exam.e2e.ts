@@ -1,32 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { admin, registerStudent, signIn } from './support';
+import { focused, isFocused, tabTo } from './support/focus';
 
 const WEB_COURSE_ID = '1';
 const EXAM = 'HTML & CSS Weekly Test';
-
-const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
-
-/** Presses Tab until `target` has the focus (it must be reachable), then checks it is on screen. */
-async function tabTo(page: Page, target: Locator, most = 80) {
-  for (let presses = 0; presses < most; presses++) {
-    if ((await target.count()) === 1 && (await isFocused(target))) {
-      await expect(target).toBeInViewport();
-      return;
-    }
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`not reached by ${most} presses of Tab: ${target}`);
-}
-
-/** The element the focus is on, by its role and name. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    return {
-      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? '',
-      name: el?.getAttribute('aria-label') ?? el?.textContent ?? '',
-    };
-  });
 
 test('a student takes an exam from the list to the result with the keyboard alone', async ({
   page,

@@ -1,28 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInAsStudent, snap } from './support';
+import { downloadLesson, lessonRow, showFirstModule } from './support/lessons';
 
 // Each test has a fresh browser context, so its downloads (origin-private files and the task
 // registry) start empty and vanish with it.
 const LESSON = 'HTML tags and elements';
 const FILE_NAME = `${LESSON}.mp4`;
 
-const lessonRow = (page: Page, title: string) =>
-  page.getByTestId(/^lesson-\d+$/).filter({ hasText: title });
-
-// The curriculum reloads (and its modules fold up) after a download request.
-async function showFirstModule(page: Page) {
-  await expect(async () => {
-    if (!(await lessonRow(page, LESSON).isVisible()))
-      await page.getByRole('button', { name: 'Getting Started' }).click();
-    await expect(lessonRow(page, LESSON)).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
-}
-
 async function openWebCourse(page: Page) {
   await page.getByRole('tab', { name: 'Courses' }).click();
   await page.getByTestId('home-tab-1').getByTestId('course-row-1').click();
   await expect(page.getByTestId('lesson-player')).toBeVisible({ timeout: 20_000 });
-  await showFirstModule(page);
+  await showFirstModule(page, LESSON);
 }
 
 const videoState = (page: Page) =>
@@ -37,12 +26,7 @@ test('a downloaded lesson gets its check mark, plays from Offline Lessons and is
   await openWebCourse(page);
   const row = lessonRow(page, LESSON);
   await expect(row.getByLabel('Downloaded')).toHaveCount(0);
-  await row.getByRole('button', { name: 'Download' }).click();
-  await expect(page.getByText(`Starting download: ${LESSON}`)).toBeVisible();
-  await expect(async () => {
-    await showFirstModule(page);
-    await expect(row.getByLabel('Downloaded')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
+  await downloadLesson(page, LESSON);
   await expect(row.getByRole('button', { name: 'Download' })).toHaveCount(0);
   await snap(page, 'offline-downloaded-check');
 
@@ -82,7 +66,7 @@ test('a downloaded lesson gets its check mark, plays from Offline Lessons and is
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: 'Courses' }).click();
   await page.getByTestId('home-tab-1').getByTestId('course-row-1').click();
-  await showFirstModule(page);
+  await showFirstModule(page, LESSON);
   await expect(lessonRow(page, LESSON).getByRole('button', { name: 'Download' })).toBeVisible({
     timeout: 20_000,
   });

@@ -74,7 +74,7 @@ export function chatPage(): string {
     'Zevo Dovo',
     `<main>
   <div id="log" aria-live="polite"><div class="card bot">Hello! I am Zevo Dovo. How can I help you today?</div></div>
-  <form id="ask" class="card"><input id="q" name="q" placeholder="Ask about courses, payments, exams..." autocomplete="off" maxlength="500">
+  <form id="ask" class="card"><input id="q" name="q" aria-label="Your question" placeholder="Ask about courses, payments, exams..." autocomplete="off" maxlength="500">
   <button type="submit">Send</button></form>
 </main>
 <script>

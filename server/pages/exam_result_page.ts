@@ -60,8 +60,8 @@ export function examResultPage(
   </div>
   ${rows}
 </main>`,
-    `.correct { color: #1B8A3A; font-weight: 600; } .wrong { color: #C62828; font-weight: 600; }
-     .pass { color: #1B8A3A; } .fail { color: #C62828; } ul { list-style: none; padding-left: 8px; }
+    `.correct { color: #1A8337; font-weight: 600; } .wrong { color: #C62828; font-weight: 600; }
+     .pass { color: #1A8337; } .fail { color: #C62828; } ul { list-style: none; padding-left: 8px; }
      @media print { .noprint { display: none; } body { background: #fff; } .card { box-shadow: none; border: 1px solid #ddd; } }`,
   );
 }

@@ -1,4 +1,4 @@
-import { clockTime, offlineText, savedMoment } from './formats';
+import { clockTime, offlineText, playbackClock, savedMoment } from './formats';
 
 const utc = (day: number, hour: number, minute: number) => Date.UTC(2027, 0, day, hour, minute);
 
@@ -30,5 +30,20 @@ describe('formats', () => {
 
   it('follows the time zone it is given', () => {
     expect(clockTime(utc(2, 10, 42), 'Asia/Dhaka')).toBe('16:42');
+  });
+
+  it.each([
+    [0, '0:00'],
+    [4.9, '0:04'],
+    [59, '0:59'],
+    [60, '1:00'],
+    [725, '12:05'],
+    [3599, '59:59'],
+    [3600, '1:00:00'],
+    [3729, '1:02:09'],
+    [-3, '0:00'],
+    [Number.NaN, '0:00'],
+  ])('a place %p in a video reads %p', (seconds, text) => {
+    expect(playbackClock(seconds)).toBe(text);
   });
 });

@@ -26,3 +26,14 @@ export function savedMoment(at: Date | number, now: Date | number, timeZone?: st
 /** What the offline bar says about the reads on screen. */
 export const offlineText = (savedAt: number, now: number, timeZone?: string) =>
   `You're offline. Showing what was saved at ${savedMoment(savedAt, now, timeZone)}.`;
+
+const twoDigits = new Intl.NumberFormat('en', { minimumIntegerDigits: 2, useGrouping: false });
+
+/** A place in a video, as its player reads it: 0:04, 12:05, 1:02:09. */
+export function playbackClock(seconds: number): string {
+  const whole = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
+  const [h, m, s] = [Math.floor(whole / 3600), Math.floor(whole / 60) % 60, whole % 60];
+  return h > 0
+    ? `${h}:${twoDigits.format(m)}:${twoDigits.format(s)}`
+    : `${m}:${twoDigits.format(s)}`;
+}

@@ -28,7 +28,12 @@ export function WebViewScreen() {
       />
       <View style={styles.body}>
         {source ? (
-          <WebView testID="web-page" source={source} onLoadEnd={() => setIsLoading(false)} />
+          <WebView
+            testID="web-page"
+            label={title}
+            source={source}
+            onLoadEnd={() => setIsLoading(false)}
+          />
         ) : null}
         {isLoading ? (
           <View style={styles.overlay} pointerEvents="none">

@@ -47,6 +47,7 @@ export function ChatbotScreen() {
       <View style={styles.body}>
         <WebView
           source={source}
+          label="Zevo Dovo"
           transparent
           onLoadStart={onLoadStart}
           onLoadEnd={onLoadEnd}

@@ -13,6 +13,11 @@ import {
 import { queryClient } from '../../data/query_client';
 import { fakeNetwork } from '../../platform/network/network.fake';
 import { clockTime } from '../../ui/formats';
+import { fakeReaderFocus } from '../../platform/reader_focus/reader_focus.fake';
+
+/** The test id of the element the screen reader's focus was moved to last. */
+const readerFocusId = () =>
+  (fakeReaderFocus.current as { props?: { testID?: string } }).props?.testID;
 
 const server = withTestServer();
 
@@ -99,7 +104,7 @@ it('opens the dialog and pushes the routed exam over it; the empty list shows it
   empty.unmount();
 });
 
-it('Android back closes the open dialog before the screen, and a page routed over it first', async () => {
+it('the open dialog takes the reader focus; Android back closes it before the screen, and a page routed over it first', async () => {
   server.on('/api/v1/notifications.php', {
     body: {
       success: true,
@@ -113,6 +118,7 @@ it('Android back closes the open dialog before the screen, and a page routed ove
   const card = await screen.findByText('Holiday');
   await act(async () => fireEvent.press(card));
   expect(screen.getByTestId('notification-dialog')).toBeTruthy();
+  expect(readerFocusId()).toBe('notification-dialog');
 
   expect(pressAndroidBack()).toBe('app');
   expect(screen.queryByTestId('notification-dialog')).toBeNull();
@@ -126,6 +132,7 @@ it('Android back closes the open dialog before the screen, and a page routed ove
   expect(pressAndroidBack()).toBe('navigator');
   await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'Notifications']));
   expect(screen.getByTestId('notification-dialog')).toBeTruthy();
+  expect(readerFocusId()).toBe('notification-dialog');
 
   expect(pressAndroidBack()).toBe('app');
   expect(pressAndroidBack()).toBe('navigator');

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState, type ComponentRef } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import {
   ActivityIndicator,
@@ -22,6 +22,7 @@ import { notificationsQuery } from './notification_queries';
 import { useBackCloses } from '../../ui/use_back_closes';
 import { LangText } from '../../ui/lang_text';
 import { ScrimTap } from '../../ui/scrim_tap';
+import { useDialogFocus } from '../../ui/use_dialog_focus';
 
 export type NotificationItem = Record<string, unknown>;
 
@@ -97,12 +98,16 @@ function NotificationDetail({
   // Drawn inside the screen rather than as a system modal, so a routed page can cover it;
   // back therefore needs its own handling, and only while no such page covers it.
   useBackCloses(onClose);
+  const card = useRef<ComponentRef<typeof View>>(null);
+  useDialogFocus(card);
   return (
     <View style={styles.overlay}>
       <ScrimTap testID="notification-dialog-barrier" onTap={onClose} />
       <View
+        ref={card}
         testID="notification-dialog"
         role="dialog"
+        aria-modal
         aria-label={title}
         accessibilityLiveRegion="polite"
         style={styles.dialog}

@@ -70,6 +70,35 @@ it('seeks where the bar is touched', () => {
   expect(fakeVideo.calls).toContainEqual({ op: 'seekTo', seconds: 25 });
 });
 
+it('is a slider for screen readers that steps five seconds either way, within the video', () => {
+  renderPlayer();
+  act(() => fakeVideo.setStatus('ready'));
+  act(() => fakeVideo.emitProgress({ position: 62, duration: 64, buffered: 64 }));
+  const bar = screen.getByTestId('player-progress');
+  expect(bar.props).toMatchObject({
+    role: 'slider',
+    'aria-label': 'Playback position',
+    'aria-valuemin': 0,
+    'aria-valuemax': 64,
+    'aria-valuenow': 62,
+    'aria-valuetext': '1:02 of 1:04',
+  });
+  const action = (actionName: string) =>
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName } });
+  action('increment');
+  action('decrement');
+  action('decrement');
+  expect(fakeVideo.calls.slice(1)).toEqual([
+    { op: 'seekTo', seconds: 64 },
+    { op: 'seekTo', seconds: 59 },
+    { op: 'seekTo', seconds: 54 },
+  ]);
+  expect(screen.getByTestId('player-progress').props['aria-valuetext']).toBe('0:54 of 1:04');
+  act(() => fakeVideo.emitProgress({ position: 3, duration: 64, buffered: 64 }));
+  action('decrement');
+  expect(fakeVideo.calls.at(-1)).toEqual({ op: 'seekTo', seconds: 0 });
+});
+
 describe('a seek after the end', () => {
   // The bar is 200 wide over a 100 s video: x is twice the second sought.
   function playedToTheEnd() {

@@ -15,6 +15,11 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useLocalVideo, VideoSurface } from '../../platform/video/video';
 import type { LocalVideo, VideoProgress } from '../../platform/video/types';
 import { ScreenAppBar } from '../../ui/screen_app_bar';
+import { playbackClock } from '../../ui/formats';
+import { sliderKeys, type SliderMove } from '../../ui/slider_keys';
+
+/** How far one arrow key or TalkBack swipe moves the picture. */
+export const SEEK_STEP_SECONDS = 5;
 
 /** The played, buffered and remaining shares of the bar, each 0 to 1. */
 export function progressShares({ position, duration, buffered }: VideoProgress): {
@@ -122,6 +127,8 @@ function PlayerControls({ isPlaying, onTap }: { isPlaying: boolean; onTap: () =>
   );
 }
 
+const SLIDER_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+
 // Redraws on its own as playback moves, without touching the rest of the screen.
 function PlayerProgressBar({
   video,
@@ -139,17 +146,39 @@ function PlayerProgressBar({
   useEffect(() => video.onProgress(setProgress), [video]);
   const shares = progressShares(progress);
 
+  const seekTo = (seconds: number) => {
+    if (!(progress.duration > 0)) return;
+    const to = Math.max(0, Math.min(progress.duration, seconds));
+    video.seekTo(to);
+    onSeek(to, progress.duration);
+    setProgress({ ...progress, position: to });
+  };
+
   const seekAt = (e: GestureResponderEvent) => {
-    if (width.current <= 0 || !(progress.duration > 0)) return;
-    const ratio = Math.max(0, Math.min(1, e.nativeEvent.locationX / width.current));
-    video.seekTo(ratio * progress.duration);
-    onSeek(ratio * progress.duration, progress.duration);
-    setProgress({ ...progress, position: ratio * progress.duration });
+    if (width.current <= 0) return;
+    seekTo((e.nativeEvent.locationX / width.current) * progress.duration);
+  };
+
+  const adjust = (move: SliderMove) => {
+    if (move === 'start') seekTo(0);
+    else if (move === 'end') seekTo(progress.duration);
+    else seekTo(progress.position + move * SEEK_STEP_SECONDS);
   };
 
   return (
+    // A slider for the keyboard and TalkBack too: the arrows (or swipes) step, Home and End jump.
     <View
       testID="player-progress"
+      role="slider"
+      aria-label="Playback position"
+      aria-valuemin={0}
+      aria-valuemax={Math.round(progress.duration)}
+      aria-valuenow={Math.round(progress.position)}
+      aria-valuetext={`${playbackClock(progress.position)} of ${playbackClock(progress.duration)}`}
+      focusable
+      accessibilityActions={SLIDER_ACTIONS}
+      onAccessibilityAction={(e) => adjust(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      {...sliderKeys(adjust)}
       style={styles.track}
       onLayout={(e: LayoutChangeEvent) => {
         width.current = e.nativeEvent.layout.width;

@@ -7,6 +7,7 @@ import { fakeFileDownload } from '../../platform/file_download/file_download.fak
 import { fakePackageInfo } from '../../platform/package_info/package_info.fake';
 import { UpdateService, type UpdatePlan } from '../../services/update_service';
 import { UpdateDialogHost } from './update_dialog';
+import { contrastRatio, styleBackground, styleColor } from '../../../test/contrast';
 
 const server = withTestServer();
 beforeEach(() => {
@@ -175,6 +176,23 @@ test('"Update Now" downloads with the button disabled, then hands the file to th
   await waitFor(() => expect(fakeAppInstaller.opened).toHaveLength(1));
   expect(screen.getByText('Update Now')).toBeTruthy();
   expect(screen.getByTestId('update-dialog')).toBeTruthy();
+});
+
+test('the texts of the dialog read at 4.5 : 1 on the white card, the label on its button', async () => {
+  announce({});
+  render(<UpdateDialogHost />);
+  await check();
+  const button = screen.getByRole('button', { name: 'Update Now' });
+  const ratios = [
+    ['New Update Available (v1.1.0)', '#FFFFFF'],
+    ['Faster lessons', '#FFFFFF'],
+    ['Later', '#FFFFFF'],
+    ['Update Now', styleBackground(button.props.style)],
+  ].map(([text, ground]) => [
+    text,
+    contrastRatio(styleColor(screen.getByText(text!).props.style), ground!) >= 4.5,
+  ]);
+  expect(ratios).toEqual(ratios.map(([text]) => [text, true]));
 });
 
 test('a plain http link shows its message and downloads nothing', async () => {

@@ -7,6 +7,8 @@ import { DialogFrame } from '../../ui/dialog_frame';
 import { ariaState, progressProps } from '../../ui/aria_state';
 
 const UPDATE_ORANGE = '#FF6B35';
+/** The same orange deep enough for the button's white label (4.6 : 1; the bright one gives 2.8). */
+const UPDATE_ORANGE_DEEP = '#C45229';
 
 /** "37%" for 0.37: the whole percentage, rounded. */
 export function progressLabel(fraction: number): string {
@@ -168,7 +170,7 @@ const styles = StyleSheet.create({
   updateButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: UPDATE_ORANGE,
+    backgroundColor: UPDATE_ORANGE_DEEP,
     borderRadius: 12,
     paddingHorizontal: 20,
     paddingVertical: 12,

@@ -79,6 +79,10 @@ export function PdfView({
       <div
         ref={pages}
         data-testid="pdf-pages"
+        // A stop for Tab, so the pages scroll with the arrow keys too.
+        tabIndex={0}
+        role="region"
+        aria-label="Document pages"
         onContextMenu={(e) => e.preventDefault()}
         style={{ overflowY: 'auto', height: '100%', width: '100%', position: 'relative' }}
       />

@@ -17,6 +17,7 @@ export interface WebPageSource {
  * - `scriptAfterLoad`: JavaScript run in the page after every finished page load
  *   (in the browser build only when the page has the app's own origin).
  * - `transparent`: no background of its own (default true).
+ * - `label`: the page's name for screen readers (on the web the frame's title).
  * - JavaScript is always on; media may start without a user gesture.
  */
 export interface WebViewProps {
@@ -26,6 +27,7 @@ export interface WebViewProps {
   onError?: (description: string) => void;
   scriptAfterLoad?: string;
   transparent?: boolean;
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -14,6 +14,7 @@ export function WebView({
   onError,
   scriptAfterLoad,
   transparent = true,
+  label,
   style,
   testID,
 }: WebViewProps) {
@@ -22,6 +23,7 @@ export function WebView({
     <NativeWebView
       ref={ref}
       testID={testID}
+      accessibilityLabel={label}
       source={source}
       javaScriptEnabled
       domStorageEnabled

@@ -8,12 +8,23 @@ import { WebView } from './web_view.web';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-test('the frame grants autoplay but never fullscreen, so the watermark stays over the picture', () => {
+/** The frame drawn for the props, and a way to take it down again. */
+function drawn(element: React.ReactElement) {
   const host = document.createElement('div');
   document.body.append(host);
   const root = createRoot(host);
-  act(() => root.render(<WebView source={{ uri: 'https://site.test/player.php?v=x' }} />));
-  const frame = host.querySelector('iframe')!;
+  act(() => root.render(element));
+  return {
+    frame: host.querySelector('iframe')!,
+    remove: () => {
+      act(() => root.unmount());
+      host.remove();
+    },
+  };
+}
+
+test('the frame grants autoplay but never fullscreen, so the watermark stays over the picture', () => {
+  const { frame, remove } = drawn(<WebView source={{ uri: 'https://site.test/player.php?v=x' }} />);
   expect(
     frame
       .getAttribute('allow')
@@ -21,6 +32,13 @@ test('the frame grants autoplay but never fullscreen, so the watermark stays ove
       .map((p) => p.trim()),
   ).toEqual(['autoplay', 'encrypted-media']);
   expect(frame.hasAttribute('allowfullscreen')).toBe(false);
-  act(() => root.unmount());
-  host.remove();
+  remove();
+});
+
+test('a screen reader names the frame by the page it shows', () => {
+  const { frame, remove } = drawn(
+    <WebView testID="web-page" label="Weekly Test" source={{ uri: 'https://site.test/a' }} />,
+  );
+  expect(frame.getAttribute('title')).toBe('Weekly Test');
+  remove();
 });

@@ -14,6 +14,7 @@ export function WebView({
   onError,
   scriptAfterLoad,
   transparent = true,
+  label,
   style,
   testID,
 }: WebViewProps) {
@@ -40,7 +41,7 @@ export function WebView({
       <iframe
         ref={frame}
         src={source.uri}
-        title={testID ?? 'web page'}
+        title={label ?? testID ?? 'web page'}
         // No fullscreen: a lesson's picture must stay under the app's watermark.
         allow="autoplay; encrypted-media"
         onLoad={handleLoad}

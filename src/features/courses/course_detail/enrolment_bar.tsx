@@ -10,6 +10,8 @@ import { withOpacity } from '../../../ui/colors';
 import { plainPriceText } from './enrolment_rules';
 import { ManualPaymentDialog } from './manual_payment_dialog';
 import { LangText } from '../../../ui/lang_text';
+import { useReducedMotion } from '../../../ui/reduced_motion';
+import { ScrimTap } from '../../../ui/scrim_tap';
 
 interface PaymentOptionProps {
   title: string;
@@ -21,12 +23,8 @@ interface PaymentOptionProps {
 
 function PaymentOption({ title, subtitle, icon, color, onPress }: PaymentOptionProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.option}
-    >
+    // Named by its title and subtitle, as they read on screen.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.option}>
       <View style={[styles.well, { backgroundColor: withOpacity(color, 0.12) }]}>
         <MaterialIcons name={icon} size={24} color={color} />
       </View>
@@ -48,34 +46,42 @@ function EnrolmentSheet({
   onClose: () => void;
   onManual: () => void;
 }) {
+  const reducedMotion = useReducedMotion();
   const payOnline = async () => {
     onClose();
     const url = ApiConfig.paymentUrl(course.id);
     if (await linkOpener.canOpen(url)) await linkOpener.open(url);
   };
   return (
-    <Modal transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close" />
-      <View style={styles.sheet}>
-        <Text style={styles.sheetTitle}>Enroll in Course</Text>
-        <LangText style={styles.sheetCourse}>{course.title}</LangText>
-        <PaymentOption
-          title="Pay with bKash"
-          subtitle="Fast & Automatic"
-          icon="flash-on"
-          color="#E2136E"
-          onPress={() => void payOnline()}
-        />
-        <PaymentOption
-          title="Manual Payment"
-          subtitle="Bank, Cash or Rocket"
-          icon="account-balance-wallet"
-          color={palette.accent}
-          onPress={() => {
-            onClose();
-            onManual();
-          }}
-        />
+    <Modal
+      transparent
+      animationType={reducedMotion ? 'none' : 'slide'}
+      onRequestClose={onClose}
+      aria-label="Enroll in Course"
+    >
+      <View style={styles.scrim}>
+        <ScrimTap onTap={onClose} testID="enrolment-sheet-outside" />
+        <View style={styles.sheet}>
+          <Text style={styles.sheetTitle}>Enroll in Course</Text>
+          <LangText style={styles.sheetCourse}>{course.title}</LangText>
+          <PaymentOption
+            title="Pay with bKash"
+            subtitle="Fast & Automatic"
+            icon="flash-on"
+            color="#E2136E"
+            onPress={() => void payOnline()}
+          />
+          <PaymentOption
+            title="Manual Payment"
+            subtitle="Bank, Cash or Rocket"
+            icon="account-balance-wallet"
+            color={palette.accent}
+            onPress={() => {
+              onClose();
+              onManual();
+            }}
+          />
+        </View>
       </View>
     </Modal>
   );
@@ -126,7 +132,7 @@ const styles = StyleSheet.create({
   price: { fontFamily: fonts.extrabold, fontSize: 22 },
   enroll: { borderRadius: 14, paddingHorizontal: 24, paddingVertical: 14 },
   enrollText: { color: '#FFFFFF', fontFamily: fonts.bold },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 24,
