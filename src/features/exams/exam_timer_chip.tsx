@@ -1,22 +1,25 @@
-import React, { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { LeanText } from '../../ui/lean';
 import { LiveRegion } from '../../ui/live_region';
 import MaterialIcons from '../../ui/material_icons';
-import {
-  _formatTime,
-  isLowTime,
-  LOW_TIME_SECONDS,
-  msToNextSecond,
-  secondsUntil,
-} from './exam_rules';
+import { _formatTime, isLowTime, msToNextSecond, secondsUntil } from './exam_rules';
 import { clockNotice } from './exam_spoken_rules';
 
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
- * The countdown, measured against the deadline on every firing (a late or paused timer shows the
- * true time on its next firing). Only this chip redraws each second. One firing after zero it calls
- * `onTimeUp`, once. It never stops: the deadline is the backend's, and no dialog holds it.
+ * The countdown chip: its look (the low-time colours and pulse) redraws when the time turns low,
+ * and only the clock's text redraws each second.
  */
 export const ExamTimerChip = memo(function ExamTimerChip({
   deadline,
@@ -25,18 +28,94 @@ export const ExamTimerChip = memo(function ExamTimerChip({
   deadline: number;
   onTimeUp: () => void;
 }) {
-  const [remainingSeconds, setRemainingSeconds] = useState(() =>
-    secondsUntil(deadline, Date.now()),
-  );
-  const shown = useRef(remainingSeconds);
-  const timeUp = useEffectEvent(onTimeUp);
+  const [low, setLow] = useState(() => isLowTime(secondsUntil(deadline, Date.now())));
   const [_timerPulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!low) return;
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(_timerPulse, { toValue: 1, duration: 600, useNativeDriver }),
+        Animated.timing(_timerPulse, { toValue: 0, duration: 600, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [low, _timerPulse]);
+
+  const [look] = useState(() => new Animated.Value(low ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(look, {
+      toValue: low ? 1 : 0,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [look, low]);
+  const backgroundColor = useMemo(
+    () =>
+      look.interpolate({
+        inputRange: [0, 1],
+        outputRange: ['rgba(255,255,255,0.25)', 'rgba(255,82,0,0.9)'],
+      }),
+    [look],
+  );
+  const scale = useMemo(
+    () => _timerPulse.interpolate({ inputRange: [0, 1], outputRange: [1, low ? 1.06 : 1] }),
+    [_timerPulse, low],
+  );
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <Animated.View
+        // The look is named in the test id, never in a hint a screen reader would read out.
+        testID={low ? 'timer-chip-low' : 'timer-chip'}
+        style={[styles.timerChip, { backgroundColor }]}
+      >
+        <MaterialIcons name={low ? 'timer' : 'access-time'} size={18} color="#FFFFFF" />
+        <Countdown deadline={deadline} low={low} onLowChange={setLow} onTimeUp={onTimeUp} />
+      </Animated.View>
+    </Animated.View>
+  );
+});
+
+/**
+ * The clock, measured against the deadline on every firing (a late or paused timer shows the true
+ * time on its next firing). One firing after zero it calls `onTimeUp`, once. It never stops: the
+ * deadline is the backend's, and no dialog holds it. The seconds reach React as an outside store's
+ * change, so each one is drawn at the end of the timer's own firing rather than in a task of its
+ * own.
+ */
+function Countdown({
+  deadline,
+  low,
+  onLowChange,
+  onTimeUp,
+}: {
+  deadline: number;
+  low: boolean;
+  onLowChange: (low: boolean) => void;
+  onTimeUp: () => void;
+}) {
+  const [opening] = useState(() => secondsUntil(deadline, Date.now()));
+  const shown = useRef(opening);
+  const redraw = useRef<(() => void) | null>(null);
+  const subscribe = useCallback((onChange: () => void) => {
+    redraw.current = onChange;
+    return () => {
+      redraw.current = null;
+    };
+  }, []);
+  const remainingSeconds = useSyncExternalStore(subscribe, () => shown.current);
+  const timeUp = useEffectEvent(onTimeUp);
+  const lowChange = useEffectEvent((seconds: number) => {
+    if (isLowTime(seconds) !== low) onLowChange(!low);
+  });
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
     const show = () => {
       shown.current = secondsUntil(deadline, Date.now());
-      setRemainingSeconds(shown.current);
+      redraw.current?.();
+      lowChange(shown.current);
     };
     const fire = () => {
       timer = null;
@@ -54,53 +133,15 @@ export const ExamTimerChip = memo(function ExamTimerChip({
     };
   }, [deadline]);
 
-  const low = isLowTime(remainingSeconds);
-  const pulsing = remainingSeconds <= LOW_TIME_SECONDS && remainingSeconds > 0;
-  useEffect(() => {
-    if (!pulsing) return;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(_timerPulse, { toValue: 1, duration: 600, useNativeDriver }),
-        Animated.timing(_timerPulse, { toValue: 0, duration: 600, useNativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulsing, _timerPulse]);
-
-  const [look] = useState(() => new Animated.Value(low ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(look, {
-      toValue: low ? 1 : 0,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [look, low]);
-  const backgroundColor = look.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['rgba(255,255,255,0.25)', 'rgba(255,82,0,0.9)'],
-  });
-  const scale = _timerPulse.interpolate({
-    inputRange: [0, 1],
-    outputRange: [1, low ? 1.06 : 1],
-  });
   return (
-    <Animated.View style={{ transform: [{ scale }] }}>
-      <Animated.View
-        // The look is named in the test id, never in a hint a screen reader would read out.
-        testID={low ? 'timer-chip-low' : 'timer-chip'}
-        style={[styles.timerChip, { backgroundColor }]}
-      >
-        <MaterialIcons name={low ? 'timer' : 'access-time'} size={18} color="#FFFFFF" />
-        <Text testID="exam-timer" style={[styles.timerText, { letterSpacing: low ? 1.5 : 0.5 }]}>
-          {_formatTime(remainingSeconds)}
-        </Text>
-      </Animated.View>
+    <>
+      <LeanText testID="exam-timer" style={[styles.timerText, low && styles.timerTextLow]}>
+        {_formatTime(remainingSeconds)}
+      </LeanText>
       <LiveRegion testID="clock-announcer" message={clockNotice(remainingSeconds)} />
-    </Animated.View>
+    </>
   );
-});
+}
 
 const styles = StyleSheet.create({
   timerChip: {
@@ -110,5 +151,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 20,
   },
-  timerText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800', marginLeft: 6 },
+  timerText: {
+    color: '#FFFFFF',
+    fontSize: 15,
+    fontWeight: '800',
+    marginLeft: 6,
+    letterSpacing: 0.5,
+  },
+  timerTextLow: { letterSpacing: 1.5 },
 });
