@@ -1,15 +1,13 @@
 import React, {
   memo,
-  useCallback,
   useEffect,
   useEffectEvent,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
-import { LeanText } from '../../ui/lean';
+import { TickingText } from '../../ui/ticking_text';
 import { LiveRegion } from '../../ui/live_region';
 import MaterialIcons from '../../ui/material_icons';
 import { _formatTime, isLowTime, msToNextSecond, secondsUntil } from './exam_rules';
@@ -80,9 +78,8 @@ export const ExamTimerChip = memo(function ExamTimerChip({
 /**
  * The clock, measured against the deadline on every firing (a late or paused timer shows the true
  * time on its next firing). One firing after zero it calls `onTimeUp`, once. It never stops: the
- * deadline is the backend's, and no dialog holds it. The seconds reach React as an outside store's
- * change, so each one is drawn at the end of the timer's own firing rather than in a task of its
- * own.
+ * deadline is the backend's, and no dialog holds it. Each second redraws the clock's text alone;
+ * the rest follows only what changes with it (the look, what is said).
  */
 function Countdown({
   deadline,
@@ -95,16 +92,8 @@ function Countdown({
   onLowChange: (low: boolean) => void;
   onTimeUp: () => void;
 }) {
-  const [opening] = useState(() => secondsUntil(deadline, Date.now()));
-  const shown = useRef(opening);
-  const redraw = useRef<(() => void) | null>(null);
-  const subscribe = useCallback((onChange: () => void) => {
-    redraw.current = onChange;
-    return () => {
-      redraw.current = null;
-    };
-  }, []);
-  const remainingSeconds = useSyncExternalStore(subscribe, () => shown.current);
+  const [clock] = useState(() => new SecondsShown(secondsUntil(deadline, Date.now())));
+  const notice = useSyncExternalStore(clock.subscribe, () => clockNotice(clock.seconds));
   const timeUp = useEffectEvent(onTimeUp);
   const lowChange = useEffectEvent((seconds: number) => {
     if (isLowTime(seconds) !== low) onLowChange(!low);
@@ -113,13 +102,12 @@ function Countdown({
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
     const show = () => {
-      shown.current = secondsUntil(deadline, Date.now());
-      redraw.current?.();
-      lowChange(shown.current);
+      clock.show(secondsUntil(deadline, Date.now()));
+      lowChange(clock.seconds);
     };
     const fire = () => {
       timer = null;
-      if (shown.current < 1) {
+      if (clock.seconds < 1) {
         timeUp();
         return;
       }
@@ -131,16 +119,39 @@ function Countdown({
     return () => {
       if (timer !== null) clearTimeout(timer);
     };
-  }, [deadline]);
+  }, [deadline, clock]);
 
   return (
     <>
-      <LeanText testID="exam-timer" style={[styles.timerText, low && styles.timerTextLow]}>
-        {_formatTime(remainingSeconds)}
-      </LeanText>
-      <LiveRegion testID="clock-announcer" message={clockNotice(remainingSeconds)} />
+      <TickingText
+        testID="exam-timer"
+        text={clock.text}
+        subscribe={clock.subscribe}
+        style={[styles.timerText, low && styles.timerTextLow]}
+      />
+      <LiveRegion testID="clock-announcer" message={notice} />
     </>
   );
+}
+
+/** The seconds on the clock, told to whatever draws from them. */
+class SecondsShown {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(public seconds: number) {}
+
+  show(seconds: number) {
+    if (seconds === this.seconds) return;
+    this.seconds = seconds;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly text = () => _formatTime(this.seconds);
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
 }
 
 const styles = StyleSheet.create({
