@@ -33,11 +33,14 @@ import { fakeReaderFocus } from '../src/platform/reader_focus/reader_focus.fake'
 import { fakeDisplayPreferences } from '../src/platform/display_preferences/display_preferences.fake';
 import { fakeBootSplash } from '../src/platform/boot_splash/boot_splash.fake';
 import { fakeOfflineShell } from '../src/platform/offline_shell/offline_shell.fake';
+import { ExamAttemptStore } from '../src/services/exam_attempt_store';
 
 // Each test starts with empty device stores, an empty query cache and a network.
 beforeEach(async () => {
   await clearStudentData();
   fakeNetwork.reset();
+  // The last test's answers are written before the store is emptied, not into the next test.
+  await ExamAttemptStore.settled();
   fakePreferences.reset();
   fakeBootSplash.reset();
   fakeSecureStore.reset();

@@ -1,7 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 import { withTestServer } from '../../test/http_server';
 import { ExamProvider } from './exam_provider';
-import { ExamAttemptStore } from '../services/exam_attempt_store';
+import { attemptKey, ExamAttemptStore, readAttempt } from '../services/exam_attempt_store';
+import { fakePreferences } from '../platform/preferences/preferences.fake';
+import { flushPromises } from '../../test/timer_helpers';
 
 /** Saves are queued behind each other; reading waits for the queue. */
 const flushWrites = () => ExamAttemptStore.list(5);
@@ -151,6 +153,72 @@ describe('a hand-in met by a 401 (the password was changed elsewhere)', () => {
     expect(await other.startExam(6, 3)).toBe(true);
     expect(other.answers.size).toBe(0);
     expect([...((await ExamAttemptStore.find(5, 3))?.answers ?? [])]).toEqual([[18, 'option_b']]);
+  });
+});
+
+describe('a choice is written on the device just after the frame that shows it', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** What a killed app leaves on the device: the stored text, read as a new start would. */
+  const onDevice = () => {
+    const stored = fakePreferences.values.get(attemptKey(5));
+    return stored ? readAttempt(5, JSON.parse(stored)['3'])?.answers : undefined;
+  };
+
+  /** An exam started and its own save written, then the clock and the frames faked. */
+  async function started() {
+    const provider = new ExamProvider();
+    await provider.startExam(5, 3);
+    await flushWrites();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    return { provider, writes: fakePreferences.writes.length };
+  }
+
+  test('not on the tap, once after its frame for the taps before it, and there for a restart', async () => {
+    const { provider, writes } = await started();
+    provider.selectAnswer(17, 'option_b');
+    provider.selectAnswer(18, 'option_c');
+    await flushPromises(20);
+    expect(fakePreferences.writes).toHaveLength(writes);
+
+    // The frame is drawn, then the write runs.
+    jest.advanceTimersByTime(16);
+    await flushPromises(20);
+    expect(fakePreferences.writes).toHaveLength(writes + 1);
+    expect(onDevice()).toEqual(
+      new Map([
+        [17, 'option_b'],
+        [18, 'option_c'],
+      ]),
+    );
+  });
+
+  test('a hidden page, which draws no frames, still has it written by 500 ms', async () => {
+    const { provider, writes } = await started();
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    provider.selectAnswer(18, 'option_a');
+    jest.advanceTimersByTime(499);
+    await flushPromises(20);
+    expect(fakePreferences.writes).toHaveLength(writes);
+    jest.advanceTimersByTime(1);
+    await flushPromises(20);
+    expect(onDevice()).toEqual(new Map([[18, 'option_a']]));
+  });
+
+  test('a hand-in right after a tap writes the choice first and removes the attempt after', async () => {
+    server.on('/api/v1/submit_exam.php', { body: { success: true, result: { attempt_id: 41 } } });
+    const { provider } = await started();
+    provider.selectAnswer(17, 'option_d');
+    await provider.submitExam(5, 3);
+    // Nothing written later brings the handed-in attempt back.
+    jest.advanceTimersByTime(1000);
+    await flushWrites();
+    expect(fakePreferences.values.has(attemptKey(5))).toBe(false);
+    const sets = fakePreferences.writes.filter((w) => w.op === 'set');
+    expect(readAttempt(5, JSON.parse(sets[sets.length - 1].value!)['3'])?.answers).toEqual(
+      new Map([[17, 'option_d']]),
+    );
+    expect(fakePreferences.writes[fakePreferences.writes.length - 1].op).toBe('remove');
   });
 });
 

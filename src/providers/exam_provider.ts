@@ -81,23 +81,32 @@ export class ExamProvider extends Observable {
     this.deadline = deadline;
   }
 
-  private save(refusal: string | null = null): Promise<void> {
+  /** The exam in progress as the device keeps it; null without one. */
+  private readonly attemptNow = (): StoredAttempt | null => {
     const exam = this.currentExam;
-    if (!exam || this.deadline === null) return Promise.resolve();
-    return ExamAttemptStore.save({
+    if (!exam || this.deadline === null) return null;
+    return {
       userId: this.userId,
       exam,
       answers: this.answers,
       deadline: this.deadline,
-      refusal,
-    });
+      refusal: null,
+    };
+  };
+
+  private save(): Promise<void> {
+    const attempt = this.attemptNow();
+    return attempt ? ExamAttemptStore.save(attempt) : Promise.resolve();
   }
 
-  /** A new choice replaces the earlier one and keeps its place; it is saved on the device at once. */
+  /**
+   * A new choice replaces the earlier one and keeps its place. It is saved on the device just
+   * after the frame that shows it, not on the tap's way to the screen.
+   */
   selectAnswer(questionId: number, option: OptionKey): void {
     this.answers.set(questionId, option);
     this.notifyListeners();
-    void this.save();
+    ExamAttemptStore.saveSoon(this.attemptNow);
   }
 
   /**

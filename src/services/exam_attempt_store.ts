@@ -66,7 +66,35 @@ async function readAll(userId: number): Promise<Record<string, unknown>> {
 // Writes run one after another, so an older answer never lands after a newer one.
 let queue: Promise<unknown> = Promise.resolve();
 
+/** Saves asked for by `saveSoon`: each reads the attempt as it stands when it is written. */
+const soon = new Set<() => StoredAttempt | null>();
+
+/** Puts the saves asked for by `saveSoon` in the queue, ahead of whatever asks for the store next. */
+function queueSoon() {
+  const due = [...soon];
+  soon.clear();
+  for (const take of due) {
+    const attempt = take();
+    if (attempt) void ExamAttemptStore.save(attempt);
+  }
+}
+
+// A hidden page draws no frames; the write goes in after this long all the same.
+const AT_THE_LATEST_MS = 500;
+
+/** Runs `run` once the frame being drawn has been painted (or at the latest after a while). */
+function afterPaint(run: () => void) {
+  const latest = setTimeout(run, AT_THE_LATEST_MS);
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(latest);
+      run();
+    }, 0),
+  );
+}
+
 function update(userId: number, change: (all: Record<string, unknown>) => void): Promise<void> {
+  queueSoon();
   const next = queue.then(async () => {
     try {
       const all = await readAll(userId);
@@ -84,7 +112,7 @@ function update(userId: number, change: (all: Record<string, unknown>) => void):
 export const ExamAttemptStore = {
   /** Every readable attempt of this student; unreadable entries are left where they are. */
   async list(userId: number): Promise<StoredAttempt[]> {
-    await queue;
+    await this.settled();
     const all = await readAll(userId);
     return Object.values(all)
       .map((value) => readAttempt(userId, value))
@@ -93,6 +121,22 @@ export const ExamAttemptStore = {
 
   async find(userId: number, examId: number): Promise<StoredAttempt | null> {
     return (await this.list(userId)).find((a) => a.exam.id === examId) ?? null;
+  },
+
+  /**
+   * Saves the attempt `take` returns (none when it returns null) once the frame being drawn has
+   * been painted, so a tap's own frame never waits for the write; asked again before then, it is
+   * written once, as it stands by then. Anything else done with the store writes it first.
+   */
+  saveSoon(take: () => StoredAttempt | null): void {
+    if (soon.size === 0) afterPaint(queueSoon);
+    soon.add(take);
+  },
+
+  /** Resolves once every save asked for until now has been written. */
+  async settled(): Promise<void> {
+    queueSoon();
+    await queue;
   },
 
   save(attempt: StoredAttempt): Promise<void> {

@@ -1,48 +1,71 @@
-// The decorative loops as CSS animations: the compositor moves them, the page's script sleeps.
-import React, { useState } from 'react';
+// The decorative loops as Web Animations: the compositor moves them and the page's script sleeps.
+// Not CSS animations: React listens for every animation event at its root, so the browser would
+// wake the page at each turn of an endless CSS loop to dispatch an `animationiteration`.
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { cssEasing, easeInOut, easeInOutSine, type Curve } from './curves';
 import type { AnimatedDriftBlobProps, PulseWidgetProps } from './decorative_motion_types';
 import { driftGlow, driftTarget } from './drift_glow';
 import { useScreenActive } from './use_screen_active';
 import { useReducedMotion } from './reduced_motion';
 
-// react-native-web turns these into @keyframes and CSS animation properties.
-type CssAnimation = ViewStyle & Record<string, unknown>;
+type ViewRef = React.ComponentRef<typeof View>;
 
-// The same curves as the native forms: ease-in-out, and the sine ease-in-out.
-const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
-const EASE_IN_OUT_SINE = 'cubic-bezier(0.37, 0, 0.63, 1)';
-
-function pingPong(from: object, to: object, duration: number, easing: string): CssAnimation {
-  return {
-    animationKeyframes: [{ '0%': from, '100%': to }],
-    animationDuration: `${duration}ms`,
-    animationTimingFunction: easing,
-    animationDirection: 'alternate',
-    animationIterationCount: 'infinite',
-    willChange: 'transform',
-  };
+interface Loop {
+  from: Keyframe;
+  to: Keyframe;
+  /** Milliseconds for each direction. */
+  duration: number;
+  curve: Curve;
 }
 
-const playState = (active: boolean) => ({ animationPlayState: active ? 'running' : 'paused' });
+/**
+ * A forward-and-back loop on the view `ref` names, made once from `loop` when the view first shows
+ * (later props do not re-time it); it runs while its screen is shown and motion is not reduced,
+ * and otherwise stands where it stopped.
+ */
+function usePingPong(ref: React.RefObject<ViewRef | null>, loop: () => Loop) {
+  const [{ from, to, duration, curve }] = useState(loop);
+  const animation = useRef<Animation | null>(null);
+  const shown = useScreenActive();
+  const reduced = useReducedMotion();
+  const running = shown && !reduced;
+  useEffect(() => {
+    // react-native-web's views are the page's elements.
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node || typeof node.animate !== 'function') return;
+    const made = node.animate([from, to], {
+      duration,
+      easing: cssEasing(curve),
+      direction: 'alternate',
+      iterations: Infinity,
+    });
+    animation.current = made;
+    return () => {
+      made.cancel();
+      animation.current = null;
+    };
+  }, [ref, from, to, duration, curve]);
+  useEffect(() => {
+    if (running) animation.current?.play();
+    else animation.current?.pause();
+  }, [running]);
+}
 
 /** Endless gentle pulsing between two scales. */
 export function PulseWidget({ children, minScale, maxScale, duration, style }: PulseWidgetProps) {
-  const [motion] = useState(() =>
-    StyleSheet.create({
-      pulse: pingPong(
-        { transform: `scale(${minScale})` },
-        { transform: `scale(${maxScale})` },
-        duration,
-        EASE_IN_OUT,
-      ),
-    }),
+  const view = useRef<ViewRef>(null);
+  usePingPong(view, () => ({
+    from: { transform: `scale(${minScale})` },
+    to: { transform: `scale(${maxScale})` },
+    duration,
+    curve: easeInOut,
+  }));
+  return (
+    <View ref={view} style={[style, styles.moving]}>
+      {children}
+    </View>
   );
-  // Still while its screen is hidden, and when the system asks for reduced motion.
-  const shown = useScreenActive();
-  const reduced = useReducedMotion();
-  const active = shown && !reduced;
-  return <View style={[style, motion.pulse, playState(active) as ViewStyle]}>{children}</View>;
 }
 
 /** A glowing round blob drifting back and forth towards a random target of its own. */
@@ -53,21 +76,16 @@ export function AnimatedDriftBlob({
   duration,
   style,
 }: AnimatedDriftBlobProps) {
-  const [motion] = useState(() => {
+  const view = useRef<ViewRef>(null);
+  usePingPong(view, () => {
     const target = driftTarget(driftRange, Math.random(), Math.random());
-    return StyleSheet.create({
-      drift: pingPong(
-        { transform: 'translate(0px, 0px)' },
-        { transform: `translate(${target.x.toFixed(1)}px, ${target.y.toFixed(1)}px)` },
-        duration,
-        EASE_IN_OUT_SINE,
-      ),
-    });
+    return {
+      from: { transform: 'translate(0px, 0px)' },
+      to: { transform: `translate(${target.x.toFixed(1)}px, ${target.y.toFixed(1)}px)` },
+      duration,
+      curve: easeInOutSine,
+    };
   });
-  // Still while its screen is hidden, and when the system asks for reduced motion.
-  const shown = useScreenActive();
-  const reduced = useReducedMotion();
-  const active = shown && !reduced;
   const glow = driftGlow(size, color);
   const glowStyle = {
     top: -glow.extent,
@@ -78,9 +96,10 @@ export function AnimatedDriftBlob({
   } as ViewStyle;
   return (
     <View
+      ref={view}
       testID="drift-blob"
       pointerEvents="none"
-      style={[style, { width: size, height: size }, motion.drift, playState(active) as ViewStyle]}
+      style={[style, { width: size, height: size }, styles.moving]}
     >
       <View style={[styles.glow, glowStyle]} />
       <View style={[styles.fill, { borderRadius: size / 2, backgroundColor: color }]} />
@@ -89,6 +108,7 @@ export function AnimatedDriftBlob({
 }
 
 const styles = StyleSheet.create({
+  moving: { willChange: 'transform' } as ViewStyle,
   glow: { position: 'absolute' },
   fill: { flex: 1 },
 });

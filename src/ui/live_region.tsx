@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 export interface LiveRegionProps {
@@ -14,7 +14,12 @@ export interface LiveRegionProps {
  * Words a screen reader reads out when they change, after what it is reading: a count that moved,
  * a snack bar, the last minute of a clock. Give it the text only when it should be heard.
  */
-export function LiveRegion({ message, visible = false, style, testID }: LiveRegionProps) {
+export const LiveRegion = memo(function LiveRegion({
+  message,
+  visible = false,
+  style,
+  testID,
+}: LiveRegionProps) {
   return (
     <Text
       aria-live="polite"
@@ -25,7 +30,7 @@ export function LiveRegion({ message, visible = false, style, testID }: LiveRegi
       {message}
     </Text>
   );
-}
+});
 
 // Out of sight but still in the reading order (a zero-sized text would be skipped).
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import { refusedOrigin, withTestServer } from '../../../test/http_server';
 import { renderScreens, withQuietScreenTests } from '../../../test/route_harness';
 import { signedOutState } from '../../../test/signed_out_state';
 import { overrideSiteBaseUrl } from '../../config/api_config';
+import { advance, pauseReal, waitReal } from '../../../test/timer_helpers';
 
 const server = withTestServer();
 const LOGIN = '/api/v1/login.php';
@@ -25,6 +26,24 @@ describe('LoginScreen as a route of its own', () => {
   async function openLogin() {
     return renderScreens('Login', { Login: LoginScreen }, await signedOutState());
   }
+
+  it('at rest keeps nothing running: its loops are left to the animation driver', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await openLogin();
+      await waitReal(() =>
+        expect(server.requests.filter((r) => r.url === '/api/v1/app-version.php')).toHaveLength(1),
+      );
+      // The entrances (the last starts at 500 ms and takes 800) are over.
+      await advance(2000);
+      await pauseReal(50);
+      expect(jest.getTimerCount()).toBe(0);
+      await advance(10_000);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('asks once for the version announcement when it opens', async () => {
     await openLogin();

@@ -576,3 +576,18 @@ test('opened by its address with no exam running, it offers the way home', () =>
   expect(view.stack()).toEqual(['Root']);
   expect(screen.getByText('route:Root')).toBeTruthy();
 });
+
+test('at rest the screen keeps nothing running but its clock, which moves once a second', async () => {
+  await openExam(30, 12);
+  await layOutPages();
+  // The entrances and the drawing of the cards are over.
+  await advance(3000);
+  const shown = [timerText()];
+  for (let second = 0; second < 10; second++) {
+    // The clock's next firing is all that waits.
+    expect(jest.getTimerCount()).toBe(1);
+    await advance(1000);
+    shown.push(timerText());
+  }
+  expect(new Set(shown).size).toBe(11);
+});
