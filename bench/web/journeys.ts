@@ -161,7 +161,20 @@ async function openLesson(page: Page) {
     .first()
     .click();
   await page.getByTestId('moving-watermark-label').waitFor({ timeout: 60_000 });
-  await page.getByTestId('lesson-player').locator('iframe').waitFor({ timeout: 60_000 });
+  const player = page.getByTestId('lesson-player').locator('iframe');
+  await player.waitFor({ timeout: 60_000 });
+  // At rest: the demo's short clip has played to its end (its decoding and the player's own
+  // controls are the browser's work, not the app's); the watermark keeps gliding over it.
+  await player
+    .contentFrame()
+    .locator('video')
+    .evaluate(
+      (video: HTMLVideoElement) =>
+        video.ended ||
+        new Promise((done) => video.addEventListener('ended', done, { once: true })),
+      undefined,
+      { timeout: 60_000 },
+    );
   await page.waitForTimeout(SETTLE_MS);
 }
 
