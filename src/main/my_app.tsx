@@ -1,11 +1,10 @@
 import React, { useMemo } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFonts } from 'expo-font';
 import { AppStateRoot, useAppTheme, type AppState } from '../providers/app_providers';
 import { remoteConfig } from '../config/api_config';
-import { appFonts } from '../config/app_fonts';
+import { useAppFonts } from '../config/app_fonts';
 import type { AppThemeData } from '../config/theme';
 import { navigatorKey } from './navigator_key';
 import { RootNavigator } from './root_navigator';
@@ -73,10 +72,10 @@ function ThemedApp() {
 
 /** The root view: the three observable state objects above the themed navigator. */
 export function MyApp({ state }: { state?: AppState } = {}) {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  // On web the fonts load from the bundle quickly; natively draw nothing until they are ready,
-  // unless they cannot load at all: then the app runs on the system face rather than stay blank.
-  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
+  // Natively nothing is drawn until the faces are ready, unless they cannot load at all: then the
+  // app runs on the system face rather than stay blank. The web page brings its own faces.
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>

@@ -4,8 +4,8 @@ import { remoteConfig } from '../config/api_config';
 import { fonts } from '../config/theme';
 import { useThemeProvider } from '../providers/app_providers';
 import { ApiService } from '../services/api_service';
-import { prefetchDashboard } from '../features/home';
 import { AppLogo } from '../ui/app_logo';
+import { prefetchDashboard, preloadScreens } from './screens';
 import { curveSamples, elasticOut, interval, useNativeDriver } from '../ui/curves';
 import { useStatusBarOver } from '../ui/status_bar_style';
 import { bootSplash } from '../platform/boot_splash/boot_splash';
@@ -72,8 +72,12 @@ export function SplashScreen() {
   // The name and logo are plain values; redraw once the load has settled to pick them up.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // A saved session opens on the dashboard: its reads need not wait for the splash to end.
-  useEffect(() => void prefetchDashboard(), []);
+  // A saved session opens on the dashboard: its reads (and the screens' code, on the web) need not
+  // wait for the splash to end.
+  useEffect(() => {
+    void prefetchDashboard();
+    preloadScreens();
+  }, []);
 
   useEffect(() => {
     let shown = true;

@@ -1,0 +1,139 @@
+import React, {
+  Component,
+  createElement,
+  Suspense,
+  use,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { fonts } from '../config/theme';
+import { useAppTheme } from '../providers/app_providers';
+import { TapTarget } from './tap_target';
+
+export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection.';
+
+type Tracked<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+
+/** A module's loader: the same promise every call, until a failed one is forgotten. */
+export interface Chunk<M> {
+  (): Promise<M>;
+  /** After a failed fetch, the next call fetches again. */
+  forgetFailure(): void;
+}
+
+/**
+ * A module fetched once: the same promise while it is on its way and once it has arrived (marked
+ * the way `use` reads it, so a screen already fetched draws without a pause). A failure is kept,
+ * so a screen shows it instead of fetching again and again, until it is forgotten.
+ */
+export function chunk<M>(load: () => Promise<M>): Chunk<M> {
+  let current: Tracked<M> | null = null;
+  const loader = () => {
+    if (current) return current;
+    const pending: Tracked<M> = load();
+    current = pending;
+    pending.then(
+      (value) => {
+        pending.status = 'fulfilled';
+        pending.value = value;
+      },
+      (reason: unknown) => {
+        pending.status = 'rejected';
+        pending.reason = reason;
+      },
+    );
+    return pending;
+  };
+  loader.forgetFailure = () => {
+    if (current?.status === 'rejected') current = null;
+  };
+  return loader;
+}
+
+/** While a screen's code is on its way: the page in the theme's colours with a progress circle. */
+export function ScreenLoading() {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ActivityIndicator color={theme.colors.primary} size="large" aria-label="Loading" />
+    </View>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <Text role="alert" style={[styles.message, { color: theme.colors.text }]}>
+        {SCREEN_LOAD_FAILED}
+      </Text>
+      <TapTarget role="button" onTap={onRetry} style={styles.retry}>
+        <Text style={[styles.retryText, { color: theme.colors.primaryStrong }]}>Try Again</Text>
+      </TapTarget>
+    </View>
+  );
+}
+
+class LoadBoundary extends Component<
+  { children: ReactNode; onRetry: () => void },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <LoadFailed
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
+    );
+  }
+}
+
+/**
+ * A screen whose code arrives through `load` (an `import()` chunk): the loading page until it is
+ * there, then the screen; a failed fetch says so and offers another try.
+ */
+export function lazyScreen<M, P extends object>(
+  load: Chunk<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  // The module is read through `use`; the component it holds is the same on every render.
+  const Loaded = (props: P) => createElement(pick(use(load())), props);
+  function LazyScreen(props: P) {
+    // Opening the screen tries again a fetch that failed before (a preload made offline, say).
+    const [attempt, setAttempt] = useState(() => {
+      load.forgetFailure();
+      return 0;
+    });
+    const retry = () => {
+      load.forgetFailure();
+      // A new try draws the screen's part of the tree afresh.
+      setAttempt(attempt + 1);
+    };
+    return (
+      <LoadBoundary onRetry={retry}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Loaded key={attempt} {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontFamily: fonts.regular, fontSize: 16, textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 12 },
+  retryText: { fontFamily: fonts.semibold, fontSize: 16 },
+});
