@@ -1,3 +1,4 @@
+import { ApiService } from '../services/api_service';
 import { chunk, lazyScreen } from '../ui/lazy_screen';
 
 // One chunk per capability; what several of them share comes in chunks of its own.
@@ -33,15 +34,17 @@ export const ExamTakeScreen = lazyScreen(exams, (m) => m.ExamTakeScreen);
 export const ExamResultScreen = lazyScreen(exams, (m) => m.ExamResultScreen);
 export const ExamAnswerSheetScreen = lazyScreen(exams, (m) => m.ExamAnswerSheetScreen);
 
-/** The saved student's reads start with the home chunk, which the dashboard needs first anyway. */
-export const prefetchDashboard = () =>
-  home().then(
+/** A saved student's home chunk is fetched at once, with their reads; a visitor's waits its turn. */
+export async function prefetchDashboard(): Promise<void> {
+  if (!(await ApiService.getSavedUser())) return;
+  await home().then(
     (m) => m.prefetchDashboard(),
     () => undefined,
   );
+}
 
 /**
- * While the splash shows: home first, then every other screen's chunk, so a tap later opens its
+ * Once the navigator is in: home first, then every other screen's chunk, so a tap later opens its
  * screen at once. A chunk that fails here is fetched again when its screen opens.
  */
 export function preloadScreens(): void {

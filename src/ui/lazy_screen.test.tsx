@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEventAsync, render, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppStateRoot } from '../providers/app_providers';
-import { chunk, lazyScreen, SCREEN_LOAD_FAILED } from './lazy_screen';
+import { chunk, lazyScreen, SCREEN_LOAD_FAILED, useChunk } from './lazy_screen';
 
 /** A chunk of one screen whose fetch the test settles by hand, one fetch after the other. */
 function chunkByHand() {
@@ -97,4 +97,24 @@ test('a screen whose chunk failed before it opened fetches it again as it opens'
   expect(load).toHaveBeenCalledTimes(2);
   await act(async () => fetches[1].resolve());
   expect(screen.getByText('Hello Edsger')).toBeTruthy();
+});
+
+test('useChunk gives the module once it is in, and after a failure a retry that fetches again', async () => {
+  const { load, fetches } = chunkByHand();
+  const loadChunk = chunk(load);
+  function Probe() {
+    const { module, failed, retry } = useChunk(loadChunk);
+    if (failed) return <Text onPress={retry}>failed</Text>;
+    return <Text>{module ? 'in' : 'waiting'}</Text>;
+  }
+  await draw(<Probe />);
+  expect(screen.getByText('waiting')).toBeTruthy();
+  await act(async () => fetches[0].reject(new Error('offline')));
+  expect(screen.getByText('failed')).toBeTruthy();
+
+  await fireEventAsync.press(screen.getByText('failed'));
+  expect(screen.getByText('waiting')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => fetches[1].resolve());
+  expect(screen.getByText('in')).toBeTruthy();
 });

@@ -3,6 +3,8 @@ import React, {
   createElement,
   Suspense,
   use,
+  useEffect,
+  useReducer,
   useState,
   type ComponentType,
   type ReactNode,
@@ -14,11 +16,17 @@ import { TapTarget } from './tap_target';
 
 export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection.';
 
-type Tracked<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+// `status` as React's `use` reads (and writes) it on a promise.
+type Tracked<T> = Promise<T> & {
+  status?: 'pending' | 'fulfilled' | 'rejected';
+  value?: T;
+  reason?: unknown;
+};
+const settled = (p: Tracked<unknown>) => p.status === 'fulfilled' || p.status === 'rejected';
 
 /** A module's loader: the same promise every call, until a failed one is forgotten. */
 export interface Chunk<M> {
-  (): Promise<M>;
+  (): Tracked<M>;
   /** After a failed fetch, the next call fetches again. */
   forgetFailure(): void;
 }
@@ -62,7 +70,8 @@ export function ScreenLoading() {
   );
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+/** A screen whose code could not be fetched: says so, and offers another try. */
+export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -89,7 +98,7 @@ class LoadBoundary extends Component<
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <LoadFailed
+      <ScreenLoadFailed
         onRetry={() => {
           this.setState({ failed: false });
           this.props.onRetry();
@@ -97,6 +106,38 @@ class LoadBoundary extends Component<
       />
     );
   }
+}
+
+/**
+ * A chunk's module once it has arrived (null until then), whether its fetch failed, and a retry;
+ * the caller is drawn again when the fetch settles.
+ */
+export function useChunk<M>(load: Chunk<M>): {
+  module: M | null;
+  failed: boolean;
+  retry: () => void;
+} {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const pending = load();
+  useEffect(() => {
+    if (settled(pending)) return;
+    let shown = true;
+    const drawAgain = () => {
+      if (shown) redraw();
+    };
+    pending.then(drawAgain, drawAgain);
+    return () => {
+      shown = false;
+    };
+  }, [pending]);
+  return {
+    module: pending.status === 'fulfilled' ? (pending.value as M) : null,
+    failed: pending.status === 'rejected',
+    retry: () => {
+      load.forgetFailure();
+      redraw();
+    },
+  };
 }
 
 /**
@@ -108,7 +149,7 @@ export function lazyScreen<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
   // The module is read through `use`; the component it holds is the same on every render.
-  const Loaded = (props: P) => createElement(pick(use(load())), props);
+  const Loaded = (props: P) => createElement(pick(use<M>(load() as Promise<M>)), props);
   function LazyScreen(props: P) {
     // Opening the screen tries again a fetch that failed before (a preload made offline, say).
     const [attempt, setAttempt] = useState(() => {
