@@ -118,3 +118,37 @@ test('useChunk gives the module once it is in, and after a failure a retry that 
   await act(async () => fetches[1].resolve());
   expect(screen.getByText('in')).toBeTruthy();
 });
+
+test("a screen's own error is not taken for a failed fetch: it goes on up", async () => {
+  const broken = {
+    Broken: (): React.ReactElement => {
+      throw new Error('a fault in the screen');
+    },
+  };
+  const Broken = lazyScreen(
+    chunk(() => Promise.resolve(broken)),
+    (m) => m.Broken,
+  );
+  const caught: unknown[] = [];
+  class Outer extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+    override state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    override componentDidCatch(error: unknown) {
+      caught.push(error);
+    }
+    override render() {
+      return this.state.failed ? <Text>outer caught it</Text> : this.props.children;
+    }
+  }
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await draw(
+    <Outer>
+      <Broken />
+    </Outer>,
+  );
+  expect(screen.getByText('outer caught it')).toBeTruthy();
+  expect(screen.queryByText(SCREEN_LOAD_FAILED)).toBeNull();
+  expect(caught).toEqual([new Error('a fault in the screen')]);
+});

@@ -85,22 +85,25 @@ export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** Catches the failed fetch of a screen's chunk; any other error goes on up, as it would have. */
 class LoadBoundary extends Component<
-  { children: ReactNode; onRetry: () => void },
-  { failed: boolean }
+  { children: ReactNode; isLoadFailure: (error: unknown) => boolean; onRetry: () => void },
+  { error: { thrown: unknown } | null }
 > {
-  override state = { failed: false };
+  override state: { error: { thrown: unknown } | null } = { error: null };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(thrown: unknown) {
+    return { error: { thrown } };
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    if (!this.props.isLoadFailure(error.thrown)) throw error.thrown;
     return (
       <ScreenLoadFailed
         onRetry={() => {
-          this.setState({ failed: false });
+          this.setState({ error: null });
           this.props.onRetry();
         }}
       />
@@ -148,6 +151,10 @@ export function lazyScreen<M, P extends object>(
   load: Chunk<M>,
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
+  const isLoadFailure = (error: unknown) => {
+    const current = load();
+    return current.status === 'rejected' && current.reason === error;
+  };
   // The module is read through `use`; the component it holds is the same on every render.
   const Loaded = (props: P) => createElement(pick(use<M>(load() as Promise<M>)), props);
   function LazyScreen(props: P) {
@@ -162,7 +169,7 @@ export function lazyScreen<M, P extends object>(
       setAttempt(attempt + 1);
     };
     return (
-      <LoadBoundary onRetry={retry}>
+      <LoadBoundary isLoadFailure={isLoadFailure} onRetry={retry}>
         <Suspense fallback={<ScreenLoading />}>
           <Loaded key={attempt} {...props} />
         </Suspense>
