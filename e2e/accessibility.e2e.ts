@@ -320,6 +320,10 @@ test('a control reached with Tab shows a two-tone focus ring', async ({ browser 
   const { context, page } = await newPage(browser);
   await page.goto('/sign-in');
   await expect(text(page, 'Welcome Back! 👋')).toBeVisible({ timeout: 30_000 });
+  // The title the screen moved the focus to is no control: no ring round it.
+  const title = heading(page, 'Welcome Back! 👋');
+  await expect(title).toBeFocused();
+  expect(await title.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
   const link = page.getByRole('link', { name: 'Sign Up' });
   await link.scrollIntoViewIfNeeded();
   await expect(link).toBeInViewport();

@@ -1,4 +1,4 @@
-import React, { useState, type ComponentRef, type Ref } from 'react';
+import React, { type ComponentRef, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { FieldError, useFieldError } from './field_error';
 import { fieldPurposes, type FieldPurpose } from './field_purpose';
-import { noFocusRing } from './field_focus';
+import { noFocusRing, useFieldFocus } from './field_focus';
 import MaterialIcons from './material_icons';
 import { useAppTheme } from '../providers/app_providers';
 import { fonts, palette } from '../config/theme';
@@ -73,7 +73,7 @@ export function FormField({
   const theme = useAppTheme();
   const described = useFieldError(error);
   const purposeProps = purpose ? fieldPurposes[purpose] : null;
-  const [focused, setFocused] = useState(false);
+  const { focused, onFocus, onBlur } = useFieldFocus();
   const look = onGlass
     ? { background: 'rgba(255,255,255,0.7)', text: palette.darkText, hint: palette.muted }
     : {
@@ -112,8 +112,8 @@ export function FormField({
           autoCapitalize="none"
           autoCorrect={false}
           maxLength={maxLength}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={onFocus}
+          onBlur={onBlur}
           style={[styles.input, noFocusRing, { color: look.text }, inputStyle]}
         />
         {onToggleHidden ? (
@@ -132,7 +132,7 @@ export function FormField({
           </Pressable>
         ) : null}
       </View>
-      <FieldError id={described.id} message={error} style={styles.error} />
+      <FieldError id={described.id} message={error} />
     </View>
   );
 }
@@ -158,12 +158,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 15,
     paddingVertical: 14,
-  },
-  error: {
-    color: palette.errorDeep,
-    fontFamily: fonts.medium,
-    fontSize: 12,
-    marginTop: 6,
-    marginLeft: 12,
   },
 });

@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+} from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -11,7 +17,8 @@ import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
 import { readerFocus } from '../../platform/reader_focus/reader_focus';
 import { FadeSlideIn } from '../../ui/animations';
 import { easeInOut } from '../../ui/curves';
-import { FormField } from '../../ui/form_field';
+import { FieldList, type FieldSpec } from '../../ui/field_list';
+import { newPasswordFields } from './new_password_fields';
 import { SubmitButton } from '../../ui/submit_button';
 import { GradientBadge } from '../../ui/app_logo';
 import { AccountScroll } from './account_layout';
@@ -34,6 +41,42 @@ import { StepIndicator } from './step_indicator';
 import { ariaState } from '../../ui/aria_state';
 import { Heading } from '../../ui/heading';
 
+type ResetField = 'email' | 'code' | 'newPassword' | 'confirmation';
+
+const emailFields: FieldSpec<ResetField>[] = [
+  { name: 'email', icon: 'mail-outline', label: 'Email Address', purpose: 'email' },
+];
+const codeFields: FieldSpec<ResetField>[] = [
+  {
+    name: 'code',
+    label: '6-digit code',
+    hint: '------',
+    purpose: 'oneTimeCode',
+    maxLength: 6,
+    keep: codeInput,
+    inputStyle: {
+      textAlign: 'center',
+      fontSize: 28,
+      letterSpacing: 12,
+      fontFamily: fonts.bold,
+    } as TextStyle,
+  },
+];
+const passwordFields = newPasswordFields<ResetField>(
+  { name: 'newPassword', label: 'New Password' },
+  'confirmation',
+);
+
+/** Each step's fields, its button and the keyboard's action key in its last field. */
+const stepForms: Record<
+  ResetStep,
+  { fields: FieldSpec<ResetField>[]; submit: string; key: ReturnKeyTypeOptions }
+> = {
+  0: { fields: emailFields, submit: 'Send OTP', key: 'send' },
+  1: { fields: codeFields, submit: 'Verify OTP', key: 'go' },
+  2: { fields: passwordFields, submit: 'Reset Password', key: 'go' },
+};
+
 function _showMessage(text: string, { isError = false }: { isError?: boolean } = {}) {
   showSnackBar({ message: text, kind: isError ? 'error' : 'success', icon: null });
 }
@@ -50,19 +93,21 @@ export function ForgotPasswordScreen() {
   const busyRef = useRef(false);
   const confirmedEmail = useRef<string | null>(draft.confirmedEmail ?? null);
   const verifiedCode = useRef('');
-  const [email, setEmail] = useState(draft.email ?? '');
-  const [code, setCode] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [newHidden, setNewHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [texts, setTexts] = useState<Record<ResetField, string>>(() => ({
+    email: draft.email ?? '',
+    code: '',
+    newPassword: '',
+    confirmation: '',
+  }));
+  const { email, code, newPassword, confirmation } = texts;
   const guard = useDiscardGuard(
     () => step > 0 || email.trim() !== '',
     () => void clearDraft('reset'),
   );
-  const editEmail = (text: string) => {
-    setEmail(text);
-    void saveDraft('reset', { email: text, confirmedEmail: confirmedEmail.current ?? undefined });
+  const edit = (name: ResetField, text: string) => {
+    setTexts((was) => ({ ...was, [name]: text }));
+    if (name === 'email')
+      void saveDraft('reset', { email: text, confirmedEmail: confirmedEmail.current ?? undefined });
   };
 
   /** Runs one request with the busy flag set; a second tap meanwhile is ignored. */
@@ -130,7 +175,9 @@ export function ForgotPasswordScreen() {
     ? (['#1A1A1A', '#2A2A2A'] as const)
     : (['#F2F2F7', '#FFFFFF'] as const);
   useStatusBarOver(backgroundColors[0]);
-  const texts = stepTexts[step];
+  const stepText = stepTexts[step];
+  const form = stepForms[step];
+  const send = { 0: _sendOtp, 1: _verifyOtp, 2: _resetPassword }[step];
   const heading = useScreenTitle('Reset Password');
   // Each step reads as a page of its own: its title takes the focus as it comes.
   const shownStep = useRef(step);
@@ -153,107 +200,44 @@ export function ForgotPasswordScreen() {
           <GradientBadge
             size={80}
             radius={20}
-            icon={texts.icon}
+            icon={stepText.icon}
             iconSize={40}
             style={styles.badge}
           />
           <StepIndicator step={step} theme={theme} />
           <Heading level={1} ref={heading} style={[styles.title, textColor]}>
-            {texts.title}
+            {stepText.title}
           </Heading>
           <Text style={[styles.subtitle, { color: theme.colors.textSecondary }]}>
-            {texts.subtitle}
+            {stepText.subtitle}
           </Text>
-          {step === 0 ? (
-            <>
-              <FormField
-                testID="reset-email"
-                icon="mail-outline"
-                label="Email Address"
-                hint="Email Address"
-                purpose="email"
-                value={email}
-                onChangeText={editEmail}
-                returnKeyType="send"
-                onSubmit={() => void _sendOtp()}
-              />
-              <SubmitButton
-                testID="reset-submit"
-                label="Send OTP"
-                busy={busy}
-                height={56}
-                onPress={_sendOtp}
-              />
-            </>
-          ) : null}
+          <FieldList
+            testID="reset"
+            fields={form.fields}
+            values={texts}
+            onChange={edit}
+            onSubmit={() => void send()}
+            submitKey={form.key}
+          />
           {step === 1 ? (
-            <>
-              <FormField
-                testID="reset-code"
-                label="6-digit code"
-                hint="------"
-                purpose="oneTimeCode"
-                maxLength={6}
-                returnKeyType="go"
-                onSubmit={() => void _verifyOtp()}
-                value={code}
-                onChangeText={(text) => setCode(codeInput(text))}
-                inputStyle={styles.code}
-              />
-              <Pressable
-                testID="reset-resend"
-                accessibilityRole="button"
-                {...ariaState({ disabled: busy })}
-                disabled={busy}
-                onPress={_sendOtp}
-                style={styles.textButton}
-              >
-                <Text style={styles.textButtonLabel}>Resend OTP</Text>
-              </Pressable>
-              <SubmitButton
-                testID="reset-submit"
-                label="Verify OTP"
-                busy={busy}
-                height={56}
-                onPress={_verifyOtp}
-              />
-            </>
+            <Pressable
+              testID="reset-resend"
+              accessibilityRole="button"
+              {...ariaState({ disabled: busy })}
+              disabled={busy}
+              onPress={_sendOtp}
+              style={styles.textButton}
+            >
+              <Text style={styles.textButtonLabel}>Resend OTP</Text>
+            </Pressable>
           ) : null}
-          {step === 2 ? (
-            <>
-              <FormField
-                testID="reset-new-password"
-                icon="lock-outline"
-                label="New Password"
-                hint="New Password"
-                purpose="newPassword"
-                hidden={newHidden}
-                onToggleHidden={() => setNewHidden((h) => !h)}
-                value={newPassword}
-                onChangeText={setNewPassword}
-              />
-              <FormField
-                testID="reset-confirmation"
-                icon="lock-outline"
-                label="Confirm Password"
-                hint="Confirm Password"
-                purpose="newPassword"
-                hidden={confirmationHidden}
-                onToggleHidden={() => setConfirmationHidden((h) => !h)}
-                value={confirmation}
-                onChangeText={setConfirmation}
-                returnKeyType="go"
-                onSubmit={() => void _resetPassword()}
-              />
-              <SubmitButton
-                testID="reset-submit"
-                label="Reset Password"
-                busy={busy}
-                height={56}
-                onPress={_resetPassword}
-              />
-            </>
-          ) : null}
+          <SubmitButton
+            testID="reset-submit"
+            label={form.submit}
+            busy={busy}
+            height={56}
+            onPress={send}
+          />
           <Pressable
             accessibilityRole="button"
             onPress={() => navigation.replace('Login')}
@@ -278,12 +262,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 28,
   },
-  code: {
-    textAlign: 'center',
-    fontSize: 28,
-    letterSpacing: 12,
-    fontFamily: fonts.bold,
-  } as TextStyle,
   textButton: { ...textTarget, alignSelf: 'center', paddingHorizontal: 16, marginTop: 4 },
   textButtonLabel: { fontFamily: fonts.semibold, fontSize: 14, color: palette.accentDeep },
 });

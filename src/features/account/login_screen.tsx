@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import MaterialIcons from '../../ui/material_icons';
@@ -17,7 +17,7 @@ import {
   GRADIENT_TOP,
   PulseWidget,
 } from '../../ui/animations';
-import { FormField } from '../../ui/form_field';
+import { FieldList, type FieldSpec } from '../../ui/field_list';
 import { SubmitButton } from '../../ui/submit_button';
 import { AppLogo } from '../../ui/app_logo';
 import { AccountCard, AccountHeading, AccountScroll, LinkLine } from './account_layout';
@@ -41,6 +41,25 @@ export function validateLogin(form: LoginForm): LoginErrors {
 
 type Navigation = StackNavigationProp<RootStackParamList>;
 
+const loginFields: FieldSpec<keyof LoginForm>[] = [
+  {
+    name: 'identifier',
+    icon: 'person-outline',
+    label: 'Email or Phone Number',
+    purpose: 'username',
+    keyboardType: 'email-address',
+    // With the password typed (or filled in) Enter signs in; otherwise it moves on.
+    enter: 'next',
+  },
+  {
+    name: 'password',
+    icon: 'lock-outline',
+    label: 'Password',
+    purpose: 'currentPassword',
+    masked: true,
+  },
+];
+
 export function LoginScreen() {
   useStatusBarOver(GRADIENT_TOP);
   const navigation = useNavigation<Navigation>();
@@ -50,8 +69,6 @@ export function LoginScreen() {
   const isMounted = useIsMounted();
   const [form, setForm] = useState<LoginForm>({ identifier: '', password: '' });
   const [errors, setErrors] = useState<LoginErrors>({});
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const passwordInput = useRef<ComponentRef<typeof TextInput>>(null);
 
   useEffect(() => {
     void UpdateService.instance.checkForUpdate(isMounted);
@@ -90,38 +107,14 @@ export function LoginScreen() {
           </FadeSlideIn>
           <FadeSlideIn delay={250}>
             <AccountCard style={styles.card}>
-              <FormField
-                testID="login-identifier"
+              <FieldList
+                testID="login"
                 onGlass
-                icon="person-outline"
-                label="Email or Phone Number"
-                hint="Email or Phone Number"
-                purpose="username"
-                keyboardType="email-address"
-                returnKeyType="next"
-                // With the password typed (or filled in) Enter signs in; otherwise it moves on.
-                onSubmit={() =>
-                  form.password ? void _handleLogin() : passwordInput.current?.focus()
-                }
-                value={form.identifier}
-                onChangeText={(identifier) => setForm((f) => ({ ...f, identifier }))}
-                error={errors.identifier}
-              />
-              <FormField
-                testID="login-password"
-                onGlass
-                icon="lock-outline"
-                label="Password"
-                hint="Password"
-                purpose="currentPassword"
-                inputRef={passwordInput}
-                returnKeyType="go"
+                fields={loginFields}
+                values={form}
+                onChange={(name, text) => setForm((f) => ({ ...f, [name]: text }))}
+                errors={errors}
                 onSubmit={() => void _handleLogin()}
-                hidden={passwordHidden}
-                onToggleHidden={() => setPasswordHidden((h) => !h)}
-                value={form.password}
-                onChangeText={(password) => setForm((f) => ({ ...f, password }))}
-                error={errors.password}
               />
               <Pressable
                 accessibilityRole="link"

@@ -12,7 +12,8 @@ import {
   GRADIENT_TOP,
   PulseWidget,
 } from '../../ui/animations';
-import { FormField } from '../../ui/form_field';
+import { FieldList, type FieldSpec } from '../../ui/field_list';
+import { newPasswordFields } from './new_password_fields';
 import { SubmitButton } from '../../ui/submit_button';
 import { GradientBadge } from '../../ui/app_logo';
 import { AccountCard, AccountHeading, AccountScroll, LinkLine } from './account_layout';
@@ -43,6 +44,13 @@ export function validateRegister(form: RegisterForm): RegisterErrors {
   return errors;
 }
 
+const registerFields: FieldSpec<keyof RegisterForm>[] = [
+  { name: 'name', icon: 'person-outline', label: 'Full Name', purpose: 'name' },
+  { name: 'email', icon: 'mail-outline', label: 'Email Address', purpose: 'email' },
+  { name: 'phone', icon: 'phone', label: 'Phone Number (Optional)', purpose: 'phone' },
+  ...newPasswordFields({ name: 'password', label: 'Password' }, 'confirmation'),
+];
+
 const emptyForm: RegisterForm = { name: '', email: '', phone: '', password: '', confirmation: '' };
 
 export function RegisterScreen() {
@@ -57,14 +65,12 @@ export function RegisterScreen() {
     ...draftOf('register')?.texts,
   }));
   const [errors, setErrors] = useState<RegisterErrors>({});
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const guard = useDiscardGuard(
     () => Object.values(form).some((text) => text !== ''),
     () => void clearDraft('register'),
   );
 
-  const edit = (key: keyof RegisterForm) => (text: string) => {
+  const edit = (key: keyof RegisterForm, text: string) => {
     const next = { ...form, [key]: text };
     setForm(next);
     void saveDraft('register', next);
@@ -108,65 +114,14 @@ export function RegisterScreen() {
           </FadeSlideIn>
           <FadeSlideIn delay={250}>
             <AccountCard style={styles.card}>
-              <FormField
-                testID="register-name"
+              <FieldList
+                testID="register"
                 onGlass
-                icon="person-outline"
-                label="Full Name"
-                hint="Full Name"
-                purpose="name"
-                value={form.name}
-                onChangeText={edit('name')}
-                error={errors.name}
-              />
-              <FormField
-                testID="register-email"
-                onGlass
-                icon="mail-outline"
-                label="Email Address"
-                hint="Email Address"
-                purpose="email"
-                value={form.email}
-                onChangeText={edit('email')}
-                error={errors.email}
-              />
-              <FormField
-                testID="register-phone"
-                onGlass
-                icon="phone"
-                label="Phone Number (Optional)"
-                hint="Phone Number (Optional)"
-                purpose="phone"
-                value={form.phone}
-                onChangeText={edit('phone')}
-              />
-              <FormField
-                testID="register-password"
-                onGlass
-                icon="lock-outline"
-                label="Password"
-                hint="Password"
-                purpose="newPassword"
-                hidden={passwordHidden}
-                onToggleHidden={() => setPasswordHidden((h) => !h)}
-                value={form.password}
-                onChangeText={edit('password')}
-                error={errors.password}
-              />
-              <FormField
-                testID="register-confirmation"
-                onGlass
-                icon="lock-outline"
-                label="Confirm Password"
-                hint="Confirm Password"
-                purpose="newPassword"
-                hidden={confirmationHidden}
-                onToggleHidden={() => setConfirmationHidden((h) => !h)}
-                value={form.confirmation}
-                onChangeText={edit('confirmation')}
-                returnKeyType="go"
+                fields={registerFields}
+                values={form}
+                onChange={edit}
+                errors={errors}
                 onSubmit={() => void _handleRegister()}
-                error={errors.confirmation}
               />
               <SubmitButton
                 testID="register-submit"

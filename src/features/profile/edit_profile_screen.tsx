@@ -23,7 +23,55 @@ import {
   type ProfileFormErrors,
   type ProfileFormValues,
 } from './edit_profile_rules';
-import { ProfileField } from './profile_field';
+import { ProfileField, type ProfileFieldSpec } from './profile_field';
+
+/** The form's groups in order; a group with a role shows for that role only. */
+const formSections: {
+  heading: string;
+  role?: 'student' | 'mentor';
+  divider?: boolean;
+  fields: ProfileFieldSpec[];
+}[] = [
+  {
+    heading: 'Personal Details',
+    fields: [
+      { name: 'name', label: 'Full Name', icon: 'person', purpose: 'name' },
+      { name: 'phone', label: 'Phone (WhatsApp)', icon: 'phone', purpose: 'phone' },
+      { name: 'email', label: 'Email', icon: 'email', purpose: 'email' },
+    ],
+  },
+  {
+    heading: 'Academic Info',
+    role: 'student',
+    fields: [
+      { name: 'college', label: 'College / Institute', icon: 'school' },
+      { name: 'department', label: 'Department', icon: 'class' },
+      { name: 'rollNo', label: 'Roll No', icon: 'numbers' },
+    ],
+  },
+  {
+    heading: 'Professional Info',
+    role: 'mentor',
+    fields: [
+      { name: 'designation', label: 'Designation / Subject', icon: 'work' },
+      { name: 'description', label: 'About Me', icon: 'description', lines: 4 },
+    ],
+  },
+  {
+    heading: 'Security Settings',
+    divider: true,
+    fields: [
+      {
+        name: 'password',
+        label: 'New Password (Optional)',
+        icon: 'lock',
+        purpose: 'newPassword',
+        hidden: true,
+        helper: 'Leave blank to keep current password',
+      },
+    ],
+  },
+];
 
 /** Changes the signed-in user's details, password and photo. */
 export function EditProfileScreen() {
@@ -121,12 +169,7 @@ export function EditProfileScreen() {
     }),
     [theme],
   );
-  const fieldOf = (name: keyof ProfileFormValues) => ({
-    name,
-    initial: start.values[name],
-    onEdit,
-    colors: fieldColors,
-  });
+  const fieldErrors: Partial<Record<keyof ProfileFormValues, string>> = errors;
   const heading = [styles.heading, { color: theme.colors.text }];
   return (
     <View
@@ -161,60 +204,26 @@ export function EditProfileScreen() {
           </Pressable>
         </View>
 
-        <Text style={heading}>Personal Details</Text>
-        <ProfileField
-          {...fieldOf('name')}
-          label="Full Name"
-          icon="person"
-          purpose="name"
-          error={errors.name}
-        />
-        <ProfileField
-          {...fieldOf('phone')}
-          label="Phone (WhatsApp)"
-          icon="phone"
-          purpose="phone"
-          error={errors.phone}
-        />
-        <ProfileField
-          {...fieldOf('email')}
-          label="Email"
-          icon="email"
-          purpose="email"
-          error={errors.email}
-        />
-
-        {_userRole === 'student' ? (
-          <>
-            <Text style={heading}>Academic Info</Text>
-            <ProfileField {...fieldOf('college')} label="College / Institute" icon="school" />
-            <ProfileField {...fieldOf('department')} label="Department" icon="class" />
-            <ProfileField {...fieldOf('rollNo')} label="Roll No" icon="numbers" />
-          </>
-        ) : null}
-        {_userRole === 'mentor' ? (
-          <>
-            <Text style={heading}>Professional Info</Text>
-            <ProfileField {...fieldOf('designation')} label="Designation / Subject" icon="work" />
-            <ProfileField
-              {...fieldOf('description')}
-              label="About Me"
-              icon="description"
-              lines={4}
-            />
-          </>
-        ) : null}
-
-        <Text style={heading}>Security Settings</Text>
-        <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
-        <ProfileField
-          {...fieldOf('password')}
-          label="New Password (Optional)"
-          icon="lock"
-          purpose="newPassword"
-          hidden
-          helper="Leave blank to keep current password"
-        />
+        {formSections
+          .filter((section) => !section.role || section.role === _userRole)
+          .map((section) => (
+            <React.Fragment key={section.heading}>
+              <Text style={heading}>{section.heading}</Text>
+              {section.divider ? (
+                <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+              ) : null}
+              {section.fields.map((field) => (
+                <ProfileField
+                  key={field.name}
+                  {...field}
+                  initial={start.values[field.name]}
+                  onEdit={onEdit}
+                  colors={fieldColors}
+                  error={fieldErrors[field.name]}
+                />
+              ))}
+            </React.Fragment>
+          ))}
 
         <SubmitButton
           label="Save Changes"

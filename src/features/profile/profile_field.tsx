@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { noFocusRing } from '../../ui/field_focus';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { noFocusRing, useFieldFocus } from '../../ui/field_focus';
 import MaterialIcons from '../../ui/material_icons';
 import { fonts, palette } from '../../config/theme';
 import { withOpacity } from '../../ui/colors';
@@ -9,6 +9,12 @@ import { FieldError, useFieldError } from '../../ui/field_error';
 import { fieldPurposes, type FieldPurpose } from '../../ui/field_purpose';
 import { type ProfileFormValues } from './edit_profile_rules';
 
+/** What the form says of one of its fields; the rest comes from the form's state. */
+export type ProfileFieldSpec = Pick<
+  ProfileFieldProps,
+  'name' | 'label' | 'icon' | 'purpose' | 'hidden' | 'lines' | 'helper'
+>;
+
 interface ProfileFieldProps {
   name: keyof ProfileFormValues;
   initial: string;
@@ -16,7 +22,6 @@ interface ProfileFieldProps {
   label: string;
   icon: IconName;
   colors: { text: string; label: string; background: string };
-  keyboardType?: KeyboardTypeOptions;
   /** What it asks for: sets autofill and the keyboard. */
   purpose?: FieldPurpose;
   hidden?: boolean;
@@ -33,7 +38,6 @@ export const ProfileField = React.memo(function ProfileField({
   label,
   icon,
   colors,
-  keyboardType,
   purpose,
   hidden = false,
   lines,
@@ -42,9 +46,9 @@ export const ProfileField = React.memo(function ProfileField({
 }: ProfileFieldProps) {
   const described = useFieldError(error);
   const purposeProps = purpose ? fieldPurposes[purpose] : null;
-  const keyboard = keyboardType ?? purposeProps?.keyboardType;
+  const keyboard = purposeProps?.keyboardType;
   const [text, setText] = useState(initial);
-  const [focused, setFocused] = useState(false);
+  const { focused, onFocus, onBlur } = useFieldFocus();
   const onChangeText = useCallback(
     (next: string) => {
       onEdit(name, next);
@@ -88,8 +92,8 @@ export const ProfileField = React.memo(function ProfileField({
           multiline={Boolean(lines)}
           numberOfLines={lines}
           textAlignVertical={lines ? 'top' : 'center'}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={onFocus}
+          onBlur={onBlur}
           style={[
             styles.input,
             noFocusRing,
@@ -98,7 +102,7 @@ export const ProfileField = React.memo(function ProfileField({
           ]}
         />
       </View>
-      <FieldError id={described.id} message={error} style={styles.error} />
+      <FieldError id={described.id} message={error} />
       {helper ? <Text style={styles.helper}>{helper}</Text> : null}
     </View>
   );
@@ -122,13 +126,6 @@ const styles = StyleSheet.create({
   icon: { marginRight: 10 },
   iconTop: { marginRight: 10, marginTop: 14 },
   input: { flex: 1, fontFamily: fonts.regular, fontSize: 15, paddingVertical: 12 },
-  error: {
-    color: palette.errorDeep,
-    fontFamily: fonts.medium,
-    fontSize: 12,
-    marginTop: 6,
-    marginLeft: 12,
-  },
   helper: {
     color: palette.muted,
     fontFamily: fonts.regular,

@@ -13,20 +13,18 @@ export const InfoRow = React.memo(function InfoRow({
   icon,
   label,
   value,
-  textColor,
 }: {
   icon: IconName;
   label: string;
   value: string;
-  textColor: string;
 }) {
-  const muted = useAppTheme().colors.textMuted;
+  const { colors } = useAppTheme();
   return (
     <View style={styles.infoRow} testID={`profile-row-${label}`}>
       <MaterialIcons name={icon} size={20} color={palette.accent} style={styles.infoIcon} />
       <View style={styles.infoText}>
-        <Text style={[styles.infoLabel, { color: muted }]}>{label}</Text>
-        <Text style={[styles.infoValue, { color: textColor }]}>{value}</Text>
+        <Text style={[styles.infoLabel, { color: colors.textMuted }]}>{label}</Text>
+        <Text style={[styles.infoValue, { color: colors.text }]}>{value}</Text>
       </View>
     </View>
   );
@@ -36,57 +34,49 @@ export const MenuItem = React.memo(function MenuItem({
   icon,
   title,
   action,
-  cardColor,
-  textColor,
 }: {
   icon: IconName;
   title: string;
   action: () => void;
-  cardColor: string;
-  textColor: string;
 }) {
+  const { colors } = useAppTheme();
   return (
     <Pressable
       onPress={action}
       accessibilityRole="button"
-      style={[styles.menuItem, { backgroundColor: cardColor }]}
+      style={[styles.menuItem, { backgroundColor: colors.card }]}
     >
       <View style={styles.menuIcon}>
         <MaterialIcons name={icon} size={20} color={palette.accent} />
       </View>
-      <Text style={[styles.menuTitle, { color: textColor }]}>{title}</Text>
+      <Text style={[styles.menuTitle, { color: colors.text }]}>{title}</Text>
       <MaterialIcons name="chevron-right" size={22} color={palette.muted} />
     </Pressable>
   );
 });
 
 export function SignOutDialog({
-  cardColor,
-  textColor,
-  secondaryColor,
   onCancel,
   onConfirm,
 }: {
-  cardColor: string;
-  textColor: string;
-  secondaryColor: string;
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  const { colors } = useAppTheme();
   return (
     <DialogFrame
       onDismiss={onCancel}
-      style={{ backgroundColor: cardColor }}
+      style={{ backgroundColor: colors.card }}
       testID="sign-out-dialog"
       label="Sign Out?"
     >
-      <Text style={[styles.dialogTitle, { color: textColor }]}>Sign Out?</Text>
-      <Text style={[styles.dialogText, { color: secondaryColor }]}>
+      <Text style={[styles.dialogTitle, { color: colors.text }]}>Sign Out?</Text>
+      <Text style={[styles.dialogText, { color: colors.textSecondary }]}>
         Are you sure you want to sign out?
       </Text>
       <View style={styles.dialogActions}>
         <Pressable onPress={onCancel} accessibilityRole="button" style={styles.dialogCancel}>
-          <Text style={[styles.dialogCancelLabel, { color: secondaryColor }]}>Cancel</Text>
+          <Text style={[styles.dialogCancelLabel, { color: colors.textSecondary }]}>Cancel</Text>
         </Pressable>
         <Pressable onPress={onConfirm} accessibilityRole="button" style={styles.dialogConfirm}>
           <Text style={styles.dialogConfirmLabel}>Yes, Sign Out</Text>
@@ -96,17 +86,8 @@ export function SignOutDialog({
   );
 }
 
-export function AboutDialog({
-  cardColor,
-  textColor,
-  secondaryColor,
-  onClose,
-}: {
-  cardColor: string;
-  textColor: string;
-  secondaryColor: string;
-  onClose: () => void;
-}) {
+export function AboutDialog({ onClose }: { onClose: () => void }) {
+  const { colors } = useAppTheme();
   const [version, setVersion] = useState('');
   useEffect(() => {
     let shown = true;
@@ -121,20 +102,22 @@ export function AboutDialog({
   return (
     <DialogFrame
       onDismiss={onClose}
-      style={{ backgroundColor: cardColor }}
+      style={{ backgroundColor: colors.card }}
       testID="about-dialog"
       label={`About ${remoteConfig.appDisplayName}`}
     >
-      <Text style={[styles.dialogTitle, { color: textColor }]}>{remoteConfig.appDisplayName}</Text>
-      <Text style={[styles.dialogText, { color: secondaryColor }]}>
+      <Text style={[styles.dialogTitle, { color: colors.text }]}>
+        {remoteConfig.appDisplayName}
+      </Text>
+      <Text style={[styles.dialogText, { color: colors.textSecondary }]}>
         {version ? `Version ${version}` : ' '}
       </Text>
-      <Text style={[styles.dialogText, { color: secondaryColor }]}>
+      <Text style={[styles.dialogText, { color: colors.textSecondary }]}>
         {`© ${new Date().getFullYear()} ${remoteConfig.appDisplayName}`}
       </Text>
       <View style={styles.dialogActions}>
         <Pressable onPress={onClose} accessibilityRole="button" style={styles.dialogCancel}>
-          <Text style={[styles.dialogCancelLabel, { color: secondaryColor }]}>Close</Text>
+          <Text style={[styles.dialogCancelLabel, { color: colors.textSecondary }]}>Close</Text>
         </Pressable>
       </View>
     </DialogFrame>

@@ -12,6 +12,7 @@ import { GradientFill } from '../../platform/linear_gradient/linear_gradient';
 import { AppFooter } from '../../ui/app_footer';
 import { AvatarImage } from './avatar_image';
 import { withOpacity } from '../../ui/colors';
+import type { IconName } from '../../ui/glass_container';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useIsMounted } from '../../ui/use_is_mounted';
 import { profileDetailRows } from './profile_rules';
@@ -63,6 +64,13 @@ export function ProfileScreen() {
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   }, [auth, navigation, isMounted]);
 
+  const menu: { icon: IconName; title: string; action: () => void }[] = [
+    { icon: 'edit', title: 'Edit Profile', action: _handleEditProfile },
+    { icon: 'notifications', title: 'Notification Settings', action: _handleNotificationSettings },
+    { icon: 'help-outline', title: 'Help & Support', action: _handleHelp },
+    { icon: 'info-outline', title: 'About', action: _handleAbout },
+  ];
+
   const collapse = HEADER_HEIGHT - BAR_HEIGHT;
   const headerHeight = scrollY.interpolate({
     inputRange: [-HEADER_HEIGHT, 0, collapse],
@@ -106,44 +114,14 @@ export function ProfileScreen() {
               {index > 0 ? (
                 <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
               ) : null}
-              <InfoRow
-                icon={row.icon}
-                label={row.label}
-                value={row.value}
-                textColor={theme.colors.text}
-              />
+              <InfoRow icon={row.icon} label={row.label} value={row.value} />
             </React.Fragment>
           ))}
         </View>
         <View style={styles.menu}>
-          <MenuItem
-            icon="edit"
-            title="Edit Profile"
-            action={_handleEditProfile}
-            cardColor={theme.colors.card}
-            textColor={theme.colors.text}
-          />
-          <MenuItem
-            icon="notifications"
-            title="Notification Settings"
-            action={_handleNotificationSettings}
-            cardColor={theme.colors.card}
-            textColor={theme.colors.text}
-          />
-          <MenuItem
-            icon="help-outline"
-            title="Help & Support"
-            action={_handleHelp}
-            cardColor={theme.colors.card}
-            textColor={theme.colors.text}
-          />
-          <MenuItem
-            icon="info-outline"
-            title="About"
-            action={_handleAbout}
-            cardColor={theme.colors.card}
-            textColor={theme.colors.text}
-          />
+          {menu.map((item) => (
+            <MenuItem key={item.title} {...item} />
+          ))}
         </View>
         <Pressable
           style={styles.signOut}
@@ -185,22 +163,9 @@ export function ProfileScreen() {
       </Animated.View>
 
       {dialog === 'sign_out' ? (
-        <SignOutDialog
-          cardColor={theme.colors.card}
-          textColor={theme.colors.text}
-          secondaryColor={theme.colors.textSecondary}
-          onCancel={closeDialog}
-          onConfirm={_handleSignOut}
-        />
+        <SignOutDialog onCancel={closeDialog} onConfirm={_handleSignOut} />
       ) : null}
-      {dialog === 'about' ? (
-        <AboutDialog
-          cardColor={theme.colors.card}
-          textColor={theme.colors.text}
-          secondaryColor={theme.colors.textSecondary}
-          onClose={closeDialog}
-        />
-      ) : null}
+      {dialog === 'about' ? <AboutDialog onClose={closeDialog} /> : null}
     </View>
   );
 }
