@@ -6,14 +6,20 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The query cache's packages, narrowed to what the app uses (see metro/query_core.js).
+// Packages narrowed to what the app uses (see metro/query_core.js and the files beside it).
 const narrowed = {
   '@tanstack/query-core': path.join(__dirname, 'metro', 'query_core.js'),
   '@tanstack/react-query': path.join(__dirname, 'metro', 'react_query.js'),
+  'expo-notifications': path.join(__dirname, 'metro', 'notifications.js'),
+  '@tanstack/react-query-persist-client': path.join(__dirname, 'metro', 'persist_client.js'),
+  'expo-file-system': path.join(__dirname, 'metro', 'file_system.js'),
+  'expo-image': path.join(__dirname, 'metro', 'image.js'),
+  'expo-crypto': path.join(__dirname, 'metro', 'crypto.js'),
 };
 const saving = path.join(__dirname, 'metro', 'query_core_saving.js');
 const isSaving = (origin) => origin.includes(`${path.sep}query-persist-client-core${path.sep}`);
 const noPaging = path.join(__dirname, 'metro', 'no_infinite_queries.js');
+const noMutations = path.join(__dirname, 'metro', 'no_mutations.js');
 const coreSource = `${path.sep}query-core${path.sep}src${path.sep}`;
 const noSuspense = path.join(__dirname, 'metro', 'no_suspense.js');
 const suspenseParts = new Set(['./suspense', './errorBoundaryUtils', './QueryErrorResetBoundary']);
@@ -42,6 +48,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: noSuspense };
   if (moduleName === './infiniteQueryBehavior' && context.originModulePath.includes(coreSource))
     return { type: 'sourceFile', filePath: noPaging };
+  if (moduleName === './mutationCache' && context.originModulePath.includes(coreSource))
+    return { type: 'sourceFile', filePath: noMutations };
   if (moduleName === '@tanstack/query-core' && isSaving(context.originModulePath))
     return { type: 'sourceFile', filePath: saving };
   return narrowed[moduleName]

@@ -125,11 +125,17 @@ const exportOptions = {
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 };
 
-function expoExport(cwd: string, platform: 'web' | 'android', outDir: string) {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
-    cwd,
-    ...exportOptions,
-  });
+export function expoExport(
+  cwd: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  extra: string[] = [],
+) {
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extra],
+    { cwd, ...exportOptions },
+  );
   if (run.status !== 0) throw new Error(`expo export (${platform}) failed in ${cwd}`);
 }
 
@@ -147,12 +153,23 @@ interface StartupScript {
 export const startupScript = () =>
   import(path.join(root, 'scripts', 'startup_script.mjs')) as Promise<StartupScript>;
 
-function androidBundleBytes(dist: string): number {
+/** The Hermes bytecode files of an Android export. */
+export function androidBundles(dist: string): string[] {
   const folder = path.join(dist, '_expo', 'static', 'js', 'android');
   return fs
     .readdirSync(folder)
     .filter((f) => f.endsWith('.hbc'))
-    .reduce((sum, f) => sum + fs.statSync(path.join(folder, f)).size, 0);
+    .map((f) => path.join(folder, f));
+}
+
+function androidBundleBytes(dist: string): number {
+  return androidBundles(dist).reduce((sum, f) => sum + fs.statSync(f).size, 0);
+}
+
+/** Writes the navigation floor app and returns its folder. */
+export function navigationFloor(): string {
+  writeFloorApp(floors.navigation);
+  return floors.navigation.dir;
 }
 
 export interface Builds {

@@ -12,6 +12,20 @@ import { percentageText } from './result_sheet_document';
 import { fakePrint } from '../platform/print/print.fake';
 import { overrideResultFontUrl } from '../config/result_font_config';
 import { refusedOrigin, withTestServer } from '../../test/http_server';
+import { printedPdf, withSheetRenderer } from '../../test/sheet_pdf';
+
+type Form = 'pdf' | 'html';
+// Both writers run here: the web build's PDF writer and Android's HTML page for its native layout.
+let mockForm: Form = 'html';
+type MockWriter = typeof import('./result_sheet_print');
+jest.mock('./result_sheet_print', () => {
+  const onAndroid = jest.requireActual<MockWriter>('./result_sheet_print');
+  const onWeb = jest.requireActual<MockWriter>('./result_sheet_print.web');
+  return {
+    printResultSheet: (...args: Parameters<MockWriter['printResultSheet']>) =>
+      (mockForm === 'pdf' ? onWeb : onAndroid).printResultSheet(...args),
+  };
+});
 
 // The bundled writer expects the browser's navigator object, which every app runtime has.
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
@@ -27,6 +41,7 @@ const interTtf = fs.readFileSync(
 );
 
 const server = withTestServer();
+withSheetRenderer();
 let workDir = '';
 
 beforeAll(() => {
@@ -100,7 +115,8 @@ async function printSheet(qs: object[], score: number, total: number, name = 'Ra
     total,
   );
   expect(fakePrint.printed).toHaveLength(1);
-  return fakePrint.printed[0];
+  const printed = fakePrint.printed[0];
+  return { fileName: printed.fileName, pdf: await printedPdf(printed) };
 }
 
 /** The option rows of the text, one entry per row: letter and marker. */
@@ -115,194 +131,219 @@ function optionRows(text: string) {
   }));
 }
 
-test('the sheet carries the heading, summary, questions, markers and marks', async () => {
-  const started = Date.now();
-  const { fileName, pdf } = await printSheet(questions, 1, 4);
-  const text = poppler('pdftotext', pdf, '-layout');
+const pageSize: Record<Form, RegExp> = {
+  pdf: /Page size:\s+595\.2\d? x 841\.8\d? pts \(A4\)/,
+  // The device's web view is handed the page in whole points.
+  html: /Page size:\s+59[4-6]\.\d+ x 84[1-3]\.\d+ pts \(A4\)/,
+};
+const shapedName: Record<Form, string> = {
+  // Shaping moves the vowel sign ি in front of its consonant: the PDF writer's text reads back in
+  // that visual order, the web view's in the order it was typed.
+  pdf: 'রিহম',
+  html: 'রহিম',
+};
 
-  expect(text).toContain('Exam Result Sheet');
-  expect(text).toContain('Exam: General Science');
-  expect(text).toContain('Student: Rahim Uddin (rahim@example.com)');
-  expect(text).toMatch(/Score Obtained: 1 \/ 4\s+Percentage: 25\.0%/);
-  expect(text).toContain('1. What is 2 + 2?');
-  expect(text).toContain('2. Pick the metal');
-  expect(text).toContain('3. Left blank');
-  expect(text.match(/Marks: \S+/g)).toEqual(['Marks: 1/1', 'Marks: 0/2', 'Marks: 0/1']);
-  expect(optionRows(text)).toEqual([
-    // right answer: one green row
-    { letter: 'A', marker: 'none' },
-    { letter: 'B', marker: 'correct' },
-    { letter: 'C', marker: 'none' },
-    { letter: 'D', marker: 'none' },
-    // wrong answer: the user's red row and the green correct row
-    { letter: 'A', marker: 'none' },
-    { letter: 'B', marker: 'wrong' },
-    { letter: 'C', marker: 'none' },
-    { letter: 'D', marker: 'correct' },
-    // unanswered, option C empty: three rows, only the correct one marked
-    { letter: 'A', marker: 'correct' },
-    { letter: 'B', marker: 'none' },
-    { letter: 'D', marker: 'none' },
-  ]);
-
-  const stamp = Number(/^Exam_Result_(\d+)\.pdf$/.exec(fileName)?.[1]);
-  expect(stamp).toBeGreaterThanOrEqual(started);
-  expect(stamp).toBeLessThanOrEqual(Date.now());
-  expect(poppler('pdfinfo', pdf)).toMatch(/Page size:\s+595\.2\d? x 841\.8\d? pts \(A4\)/);
-});
-
-const bengali = [
-  {
-    question_text: 'রহিম কোথায়?',
-    option_a: 'ঢাকা',
-    option_b: 'খুলনা',
-    selected_option: 'a',
-    correct_option: 'a',
-    marks: 1,
-  },
-];
-
-function expectBengaliSheet(pdf: Uint8Array) {
-  const fonts = poppler('pdffonts', pdf);
-  expect(fonts).toMatch(/NotoSansBengali-Regular/);
-  expect(fonts).toMatch(/NotoSansBengali-Bold/);
-  expect(fonts).not.toMatch(/Courier/);
-  const text = poppler('pdftotext', pdf, '-layout');
-  expect(text).toContain('Exam Result Sheet');
-  // Shaping moves the vowel sign ি in front of its consonant, so the text reads back in visual order.
-  expect(text).toContain('Student: রিহম (rahim@example.com)');
-  expect(text).toContain('ঢাকা');
-}
-
-/** Courier, the log line, Latin lines intact and each Bengali letter a "?" under the note. */
-function expectCourierSheet(pdf: Uint8Array, log: jest.SpyInstance, problem: RegExp) {
-  expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
-    expect.stringMatching(new RegExp('^Error loading Bengali font: .*' + problem.source)),
-  ]);
-  const fonts = poppler('pdffonts', pdf);
-  expect(fonts).toMatch(/Courier\b/);
-  expect(fonts).toMatch(/Courier-Bold/);
-  expect(fonts).not.toMatch(/NotoSansBengali/);
-  const text = poppler('pdftotext', pdf, '-layout');
-  expect(text).toContain('Exam Result Sheet');
-  expect(text).toContain('Bengali text is shown as "?"');
-  expect(text).toContain('Student: ???? (rahim@example.com)');
-  expect(text).toMatch(/1\. \?{4} \?{6}\?/);
-  expect(text).toMatch(/Score Obtained: 1 \/ 1\s+Percentage: 100\.0%/);
-}
-
-test('the shipped Bengali faces shape the text, with no network at all, and load once per run', async () => {
-  const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
-  expectBengaliSheet(pdf);
-  expect(server.requests).toEqual([]);
-
-  fakePrint.reset();
-  await printSheet(bengali, 1, 1, 'রহিম');
-  expect(fakeBundledFonts.reads).toEqual(['NotoSansBengali-Regular', 'NotoSansBengali-Bold']);
-});
-
-describe('a font that cannot be used falls back to Courier with placeholders', () => {
-  let log: jest.SpyInstance;
+describe.each<[string, Form]>([
+  ['the PDF writer (web)', 'pdf'],
+  ['the HTML page for the native layout (Android)', 'html'],
+])('%s', (_label, form) => {
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockForm = form;
   });
-  afterEach(() => log.mockRestore());
 
-  test('shipped bytes that are not a font', async () => {
-    fakeBundledFonts.replace('NotoSansBengali-Bold', new TextEncoder().encode('<html>404</html>'));
+  test('the sheet carries the heading, summary, questions, markers and marks', async () => {
+    const started = Date.now();
+    const { fileName, pdf } = await printSheet(questions, 1, 4);
+    const text = poppler('pdftotext', pdf, '-layout');
+
+    expect(text).toContain('Exam Result Sheet');
+    expect(text).toContain('Exam: General Science');
+    expect(text).toContain('Student: Rahim Uddin (rahim@example.com)');
+    expect(text).toMatch(/Score Obtained: 1 \/ 4\s+Percentage: 25\.0%/);
+    expect(text).toContain('1. What is 2 + 2?');
+    expect(text).toContain('2. Pick the metal');
+    expect(text).toContain('3. Left blank');
+    expect(text.match(/Marks: \S+/g)).toEqual(['Marks: 1/1', 'Marks: 0/2', 'Marks: 0/1']);
+    expect(optionRows(text)).toEqual([
+      // right answer: one green row
+      { letter: 'A', marker: 'none' },
+      { letter: 'B', marker: 'correct' },
+      { letter: 'C', marker: 'none' },
+      { letter: 'D', marker: 'none' },
+      // wrong answer: the user's red row and the green correct row
+      { letter: 'A', marker: 'none' },
+      { letter: 'B', marker: 'wrong' },
+      { letter: 'C', marker: 'none' },
+      { letter: 'D', marker: 'correct' },
+      // unanswered, option C empty: three rows, only the correct one marked
+      { letter: 'A', marker: 'correct' },
+      { letter: 'B', marker: 'none' },
+      { letter: 'D', marker: 'none' },
+    ]);
+
+    const stamp = Number(/^Exam_Result_(\d+)\.pdf$/.exec(fileName)?.[1]);
+    expect(stamp).toBeGreaterThanOrEqual(started);
+    expect(stamp).toBeLessThanOrEqual(Date.now());
+    expect(poppler('pdfinfo', pdf)).toMatch(pageSize[form]);
+  });
+
+  const bengali = [
+    {
+      question_text: 'রহিম কোথায়?',
+      option_a: 'ঢাকা',
+      option_b: 'খুলনা',
+      selected_option: 'a',
+      correct_option: 'a',
+      marks: 1,
+    },
+  ];
+
+  function expectBengaliSheet(pdf: Uint8Array) {
+    const fonts = poppler('pdffonts', pdf);
+    expect(fonts).toMatch(/NotoSansBengali-Regular/);
+    expect(fonts).toMatch(/NotoSansBengali-Bold/);
+    expect(fonts).not.toMatch(/Courier/);
+    const text = poppler('pdftotext', pdf, '-layout');
+    expect(text).toContain('Exam Result Sheet');
+    expect(text).toContain(`Student: ${shapedName[form]} (rahim@example.com)`);
+    expect(text).toContain('ঢাকা');
+  }
+
+  /** Courier, the log line, Latin lines intact and each Bengali letter a "?" under the note. */
+  function expectCourierSheet(pdf: Uint8Array, log: jest.SpyInstance, problem: RegExp) {
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringMatching(new RegExp('^Error loading Bengali font: .*' + problem.source)),
+    ]);
+    const fonts = poppler('pdffonts', pdf);
+    if (form === 'pdf') {
+      expect(fonts).toMatch(/Courier\b/);
+      expect(fonts).toMatch(/Courier-Bold/);
+    }
+    expect(fonts).not.toMatch(/NotoSansBengali/);
+    const text = poppler('pdftotext', pdf, '-layout');
+    expect(text).toContain('Exam Result Sheet');
+    expect(text).toContain('Bengali text is shown as "?"');
+    expect(text).toContain('Student: ???? (rahim@example.com)');
+    expect(text).toMatch(/1\. \?{4} \?{6}\?/);
+    expect(text).toMatch(/Score Obtained: 1 \/ 1\s+Percentage: 100\.0%/);
+  }
+
+  test('the shipped Bengali faces shape the text, with no network at all, and load once per run', async () => {
     const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
-    expectCourierSheet(pdf, log, /bold: not a font file/);
-  });
+    expectBengaliSheet(pdf);
+    expect(server.requests).toEqual([]);
 
-  test('a shipped file that cannot be read, tried again on the next print', async () => {
-    fakeBundledFonts.failWith(new Error('asset missing'));
-    expectCourierSheet((await printSheet(bengali, 1, 1, 'রহিম')).pdf, log, /asset missing/);
-    fakeBundledFonts.reset();
     fakePrint.reset();
-    expectBengaliSheet((await printSheet(bengali, 1, 1, 'রহিম')).pdf);
+    await printSheet(bengali, 1, 1, 'রহিম');
+    expect(fakeBundledFonts.reads).toEqual(['NotoSansBengali-Regular', 'NotoSansBengali-Bold']);
   });
 
-  test.each([
-    [
-      // What Google Fonts answers a modern browser: one subset per script, Bengali first.
-      'a stylesheet of subsets',
-      () =>
-        serveStylesheet(
-          face(
-            400,
-            `url(${server.origin}/regular.ttf) format('truetype')`,
-            ' unicode-range: U+0980-09FE;',
+  describe('a font that cannot be used falls back to Courier with placeholders', () => {
+    let log: jest.SpyInstance;
+    beforeEach(() => {
+      log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+    afterEach(() => log.mockRestore());
+
+    test('shipped bytes that are not a font', async () => {
+      fakeBundledFonts.replace(
+        'NotoSansBengali-Bold',
+        new TextEncoder().encode('<html>404</html>'),
+      );
+      const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
+      expectCourierSheet(pdf, log, /bold: not a font file/);
+    });
+
+    test('a shipped file that cannot be read, tried again on the next print', async () => {
+      fakeBundledFonts.failWith(new Error('asset missing'));
+      expectCourierSheet((await printSheet(bengali, 1, 1, 'রহিম')).pdf, log, /asset missing/);
+      fakeBundledFonts.reset();
+      fakePrint.reset();
+      expectBengaliSheet((await printSheet(bengali, 1, 1, 'রহিম')).pdf);
+    });
+
+    test.each([
+      [
+        // What Google Fonts answers a modern browser: one subset per script, Bengali first.
+        'a stylesheet of subsets',
+        () =>
+          serveStylesheet(
+            face(
+              400,
+              `url(${server.origin}/regular.ttf) format('truetype')`,
+              ' unicode-range: U+0980-09FE;',
+            ),
+            face(
+              400,
+              `url(${server.origin}/bold.ttf) format('truetype')`,
+              ' unicode-range: U+0000-00FF;',
+            ),
+            face(700, `url(/bold.ttf) format('truetype')`, ' unicode-range: U+0980-09FE;'),
           ),
-          face(
-            400,
-            `url(${server.origin}/bold.ttf) format('truetype')`,
-            ' unicode-range: U+0000-00FF;',
-          ),
-          face(700, `url(/bold.ttf) format('truetype')`, ' unicode-range: U+0980-09FE;'),
-        ),
-      /no whole TrueType regular and bold faces listed/,
-    ],
-    [
-      'a listed file that is a web page',
-      () => {
-        serveStylesheet(face(400, 'url(/regular.ttf)'), face(700, 'url(/bold.ttf)'));
-        server.on('/regular.ttf', { body: '<!doctype html><p>Not here</p>' });
-      },
-      /regular: not a font file/,
-    ],
-    [
-      'a listed font that holds Latin only',
-      () => {
-        serveStylesheet(face(400, 'url(/regular.ttf)'), face(700, 'url(/bold.ttf)'));
-        server.on('/bold.ttf', { body: interTtf });
-      },
-      /bold: the font lacks অ ক া/,
-    ],
-    [
-      'a bold face that fails',
-      () => {
-        serveStylesheet(face(400, 'url(/regular.ttf)'), face(700, 'url(/bold.ttf)'));
-        server.on('/bold.ttf', { status: 500, body: 'down' });
-      },
-      /HTTP 500/,
-    ],
-  ])('%s', async (_label, arrange, problem) => {
-    arrange();
-    const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
-    expectCourierSheet(pdf, log, problem);
+        /no whole TrueType regular and bold faces listed/,
+      ],
+      [
+        'a listed file that is a web page',
+        () => {
+          serveStylesheet(face(400, 'url(/regular.ttf)'), face(700, 'url(/bold.ttf)'));
+          server.on('/regular.ttf', { body: '<!doctype html><p>Not here</p>' });
+        },
+        /regular: not a font file/,
+      ],
+      [
+        'a listed font that holds Latin only',
+        () => {
+          serveStylesheet(face(400, 'url(/regular.ttf)'), face(700, 'url(/bold.ttf)'));
+          server.on('/bold.ttf', { body: interTtf });
+        },
+        /bold: the font lacks অ ক া/,
+      ],
+      [
+        'a bold face that fails',
+        () => {
+          serveStylesheet(face(400, 'url(/regular.ttf)'), face(700, 'url(/bold.ttf)'));
+          server.on('/bold.ttf', { status: 500, body: 'down' });
+        },
+        /HTTP 500/,
+      ],
+    ])('%s', async (_label, arrange, problem) => {
+      arrange();
+      const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
+      expectCourierSheet(pdf, log, problem);
+    });
+
+    test('a stylesheet address that is not there', async () => {
+      overrideResultFontUrl(`${server.origin}/missing.css`);
+      const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
+      expectCourierSheet(pdf, log, /HTTP 404/);
+    });
+
+    test('no network for the stylesheet', async () => {
+      overrideResultFontUrl(`${await refusedOrigin()}/css`);
+      const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
+      expectCourierSheet(pdf, log, /fetch failed|ECONNREFUSED/);
+    });
   });
 
-  test('a stylesheet address that is not there', async () => {
-    overrideResultFontUrl(`${server.origin}/missing.css`);
+  test('a stylesheet of whole TrueType faces is used, a woff2 decoy passed over', async () => {
+    serveStylesheet(
+      face(400, `url(${server.origin}/subset.woff2) format('woff2')`),
+      face(400, `url(${server.origin}/regular.ttf) format('truetype')`),
+      face(700, `url(/bold.ttf) format('truetype')`),
+    );
     const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
-    expectCourierSheet(pdf, log, /HTTP 404/);
+    expect(server.requests.map((r) => r.url)).toEqual(['/css', '/regular.ttf', '/bold.ttf']);
+    expectBengaliSheet(pdf);
   });
 
-  test('no network for the stylesheet', async () => {
-    overrideResultFontUrl(`${await refusedOrigin()}/css`);
-    const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
-    expectCourierSheet(pdf, log, /fetch failed|ECONNREFUSED/);
+  test('with no questions only the heading and the summary are printed', async () => {
+    const { pdf } = await printSheet([], 0, 0);
+    const text = poppler('pdftotext', pdf, '-layout');
+    expect(text).toContain('Exam Result Sheet');
+    expect(text).toMatch(/Score Obtained: 0 \/ 0\s+Percentage: 0\.0%/);
+    expect(text).not.toMatch(/Marks:|^\s*1\./m);
+    expect(optionRows(text)).toEqual([]);
   });
-});
-
-test('a stylesheet of whole TrueType faces is used, a woff2 decoy passed over', async () => {
-  serveStylesheet(
-    face(400, `url(${server.origin}/subset.woff2) format('woff2')`),
-    face(400, `url(${server.origin}/regular.ttf) format('truetype')`),
-    face(700, `url(/bold.ttf) format('truetype')`),
-  );
-  const { pdf } = await printSheet(bengali, 1, 1, 'রহিম');
-  expect(server.requests.map((r) => r.url)).toEqual(['/css', '/regular.ttf', '/bold.ttf']);
-  expectBengaliSheet(pdf);
-});
-
-test('with no questions only the heading and the summary are printed', async () => {
-  const { pdf } = await printSheet([], 0, 0);
-  const text = poppler('pdftotext', pdf, '-layout');
-  expect(text).toContain('Exam Result Sheet');
-  expect(text).toMatch(/Score Obtained: 0 \/ 0\s+Percentage: 0\.0%/);
-  expect(text).not.toMatch(/Marks:|^\s*1\./m);
-  expect(optionRows(text)).toEqual([]);
 });
 
 test.each([

@@ -1,13 +1,15 @@
-import type { TFontDictionary } from 'pdfmake/interfaces';
 import { resultFontUrl } from '../config/result_font_config';
-import { printService } from '../platform/print/print';
 import type { SheetQuestion } from '../models/answer_sheet';
 import { bundledFonts } from '../platform/bundled_font/bundled_font';
 import { fontProblem } from './font_check';
 import { errorText } from './http';
-import { COURIER_NOTE, resultFileName, withPlaceholders } from './result_sheet_document';
-import { courierFonts } from './pdf_writer';
-import { layOutResultSheet } from './result_sheet_layout';
+import {
+  COURIER_NOTE,
+  resultFileName,
+  withPlaceholders,
+  type SheetFonts,
+} from './result_sheet_document';
+import { printResultSheet } from './result_sheet_print';
 
 interface FontFace {
   weight: number;
@@ -98,26 +100,13 @@ async function loadBengaliFonts(): Promise<{ normal: Uint8Array; bold: Uint8Arra
 const BENGALI = 'NotoSansBengali';
 const COURIER = 'Courier';
 
-interface SheetFonts {
-  family: string;
-  fonts: TFontDictionary;
-}
-
-/** Both faces together: Bengali when both load and check out, else the built-in Courier pair. */
+/** Both faces together: Bengali when both load and check out, else the standard Courier pair. */
 async function resultFonts(): Promise<SheetFonts> {
   try {
-    const { normal, bold } = await loadBengaliFonts();
-    // pdfmake accepts font bytes in place of file names.
-    const faces = {
-      normal,
-      bold,
-      italics: normal,
-      bolditalics: bold,
-    } as unknown as TFontDictionary[string];
-    return { family: BENGALI, fonts: { [BENGALI]: faces } };
+    return { family: BENGALI, faces: await loadBengaliFonts() };
   } catch (error) {
     console.log('Error loading Bengali font: ' + errorText(error));
-    return { family: COURIER, fonts: { [COURIER]: courierFonts } };
+    return { family: COURIER, faces: null };
   }
 }
 
@@ -146,14 +135,12 @@ export class PdfService {
     studentName: string,
     totalMarks: number,
   ): Promise<void> {
-    const { family, fonts } = await sheetFonts();
+    const fonts = await sheetFonts();
     const input = { examTitle, questions, score, studentEmail, studentName, totalMarks };
     // Courier has no Bengali letters: they print as "?" under a note rather than as garbage.
-    const pdf = await layOutResultSheet(
-      family === COURIER
-        ? { input: withPlaceholders(input), family, note: COURIER_NOTE, fonts }
-        : { input, family, note: null, fonts },
-    );
-    await printService.printPdf(pdf, resultFileName(Date.now()));
+    const sheet = fonts.faces
+      ? { input, note: null, fonts }
+      : { input: withPlaceholders(input), note: COURIER_NOTE, fonts };
+    await printResultSheet(sheet, resultFileName(Date.now()));
   }
 }

@@ -19,6 +19,19 @@ export interface ResultSheetInput {
   totalMarks: number;
 }
 
+/** The sheet's faces: a family with its regular and bold files, or a standard family alone. */
+export interface SheetFonts {
+  family: string;
+  faces: { normal: Uint8Array; bold: Uint8Array } | null;
+}
+
+/** Everything a writer needs to lay the sheet out: plain data, so it can cross to a worker. */
+export interface ResultSheet {
+  input: ResultSheetInput;
+  note: string | null;
+  fonts: SheetFonts;
+}
+
 /** 2 cm in PDF points. */
 const MARGIN = (2 / 2.54) * 72;
 const THIN = 0.5;
@@ -187,13 +200,20 @@ export function withPlaceholders(input: ResultSheetInput): ResultSheetInput {
   };
 }
 
-/** The whole result sheet as a pdfmake document, set in `fontFamily` (regular and bold). */
-export function buildResultSheetDocument(
-  input: ResultSheetInput,
-  fontFamily: string,
-  note?: string,
-): TDocumentDefinitions {
-  const heading: Content = {
+/** The page the sheet is laid out on: A4 portrait, 2 cm margins, set in `fontFamily`. */
+export function resultSheetPage(fontFamily: string): Omit<TDocumentDefinitions, 'content'> {
+  return {
+    info: { title: 'Exam Result Sheet' },
+    pageSize: 'A4',
+    pageOrientation: 'portrait',
+    pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN],
+    defaultStyle: { font: fontFamily },
+  };
+}
+
+/** The sheet's blocks top to bottom, one at a time, so a writer can pause between them. */
+export function* resultSheetBlocks(input: ResultSheetInput, note?: string): Generator<Content> {
+  yield {
     stack: [
       {
         text: 'Exam Result Sheet',
@@ -214,7 +234,7 @@ export function buildResultSheetDocument(
     ],
     margin: [0, 0, 0, 20],
   };
-  const summary = box(
+  yield box(
     {
       columns: [
         { text: `Score Obtained: ${input.score} / ${input.totalMarks}`, width: '*' },
@@ -230,12 +250,14 @@ export function buildResultSheetDocument(
     [16, 16, 16, 16],
     [0, 0, 0, 30],
   );
-  return {
-    info: { title: 'Exam Result Sheet' },
-    pageSize: 'A4',
-    pageOrientation: 'portrait',
-    pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN],
-    defaultStyle: { font: fontFamily },
-    content: [heading, summary, ...input.questions.map(questionBlock)],
-  };
+  for (let i = 0; i < input.questions.length; i++) yield questionBlock(input.questions[i], i);
+}
+
+/** The whole result sheet as a pdfmake document, set in `fontFamily` (regular and bold). */
+export function buildResultSheetDocument(
+  input: ResultSheetInput,
+  fontFamily: string,
+  note?: string,
+): TDocumentDefinitions {
+  return { ...resultSheetPage(fontFamily), content: [...resultSheetBlocks(input, note)] };
 }

@@ -10,6 +10,7 @@ import { fakePrint } from '../../platform/print/print.fake';
 import type { AppState } from '../../providers/app_providers';
 import { withTestServer } from '../../../test/http_server';
 import { contrastRatio, styleBackground, styleColor } from '../../../test/contrast';
+import { printedPdf, withSheetRenderer } from '../../../test/sheet_pdf';
 import { signedOutState } from '../../../test/signed_out_state';
 import { ExamAnswerSheetScreen } from './exam_answer_sheet_screen';
 import { ExamResultScreen } from './exam_result_screen';
@@ -19,6 +20,7 @@ import { renderExamScreens } from '../../../test/route_harness';
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'jest' };
 
 const server = withTestServer();
+withSheetRenderer();
 
 const resultRequests = () =>
   server.requests.filter((r) => r.url.startsWith('/api/v1/exam_result.php'));
@@ -328,7 +330,7 @@ describe('answer sheet', () => {
       log.mockRestore();
     }
     const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'sheet-')), 'sheet.pdf');
-    fs.writeFileSync(file, fakePrint.printed[0].pdf);
+    fs.writeFileSync(file, await printedPdf(fakePrint.printed[0]));
     const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
     expect(text).toContain('Exam: Biology Final');
     expect(text).toContain('Student: Rahim Uddin (rahim@example.com)');

@@ -1,9 +1,7 @@
-import type { PrintService } from './types';
+import type { PageSize, PrintService } from './types';
 
-export interface PrintedDocument {
-  fileName: string;
-  pdf: Uint8Array;
-}
+export type PrintedDocument =
+  { fileName: string; pdf: Uint8Array } | { fileName: string; html: string; page: PageSize };
 
 const printed: PrintedDocument[] = [];
 let failure: Error | null = null;
@@ -12,6 +10,10 @@ export const printService: PrintService = {
   async printPdf(pdf, fileName) {
     if (failure) throw failure;
     printed.push({ fileName, pdf });
+  },
+  async printHtml(html, page, fileName) {
+    if (failure) throw failure;
+    printed.push({ fileName, html, page });
   },
 };
 
