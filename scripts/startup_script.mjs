@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-/** Gzip KB: the measured start-up script (181 KB on 2 January 2027) and a small margin. */
+/** Gzip KB: the measured start-up script (180 KB on 2 January 2027) and a small margin. */
 export const STARTUP_GZIP_BOUND_KB = 192;
 
 /** The raw and gzip (level 9) bytes of every script the page names, added up. */
