@@ -55,6 +55,9 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+  // The web export puts what several import() chunks share in chunks of their own, fetched with
+  // them, rather than in one common script the page loads at start.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     // First, so its manifest change runs last (mods run in reverse order), over what
     // expo-notifications writes; always, since the messaging library is linked with or without Firebase.

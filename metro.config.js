@@ -24,7 +24,26 @@ const coreSource = `${path.sep}query-core${path.sep}src${path.sep}`;
 const noSuspense = path.join(__dirname, 'metro', 'no_suspense.js');
 const suspenseParts = new Set(['./suspense', './errorBoundaryUtils', './QueryErrorResetBoundary']);
 const baseQuery = `${path.sep}react-query${path.sep}src${path.sep}useBaseQuery.ts`;
+// The stack reads InteractionManager off `import * as ReactNative`, which on the web is every
+// export of react-native-web (lists, pickers, switches...): hand it that one export alone.
+const interactionManager = path.join(__dirname, 'metro', 'interaction_manager.web.js');
+const stackInteractions = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}InteractionManager.js`;
+// Animated's list components bring the whole virtualized list along; the app draws no animated
+// list, so on the web they are fetched the first time one is drawn.
+const animatedLists = {
+  './components/AnimatedFlatList': path.join(__dirname, 'metro', 'animated_flat_list.web.js'),
+  './components/AnimatedSectionList': path.join(__dirname, 'metro', 'animated_section_list.web.js'),
+};
+const animatedIndex = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (animatedLists[moduleName] && context.originModulePath.endsWith(animatedIndex))
+    return { type: 'sourceFile', filePath: animatedLists[moduleName] };
+  if (
+    platform === 'web' &&
+    (moduleName === 'react-native' || moduleName === 'react-native-web/dist/index') &&
+    context.originModulePath.endsWith(stackInteractions)
+  )
+    return { type: 'sourceFile', filePath: interactionManager };
   if (suspenseParts.has(moduleName) && context.originModulePath.endsWith(baseQuery))
     return { type: 'sourceFile', filePath: noSuspense };
   if (moduleName === './infiniteQueryBehavior' && context.originModulePath.includes(coreSource))

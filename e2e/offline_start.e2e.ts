@@ -61,11 +61,18 @@ test('with the site unreachable, a reload still opens the app on the signed-in h
   await site.close();
   site = null;
   await context.setOffline(true);
+  // Only the worker's caches may answer: not the browser's own cache of what it fetched.
+  await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
   await page.reload();
   await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 30_000 });
   await expect(homeTab).toBeInViewport({ timeout: 30_000 });
   await expect(page.getByRole('tab', { name: 'Profile' })).toBeInViewport();
   await snap(page, 'offline-start-home');
+  // A screen first opened offline: its code comes from what the worker installed.
+  await page.getByRole('button', { name: 'Class Calendar', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Class Calendar', level: 1 })).toBeInViewport({
+    timeout: 30_000,
+  });
 
   const urls = (await cachedUrls(page)).map((u) => new URL(u).pathname);
   expect(urls).toContain('/index.html');

@@ -1,6 +1,7 @@
-// The web build's service worker, generated from the export itself: the app shell and the start-up
-// fonts are precached (versioned by their contents), the lazy chunks and the Bengali fonts are kept
-// on first use, and nothing the backend answers is ever cached here.
+// The web build's service worker, generated from the export itself: the app shell (the start-up
+// script and the screens' chunks) and the start-up fonts are precached (versioned by their
+// contents), the viewers' and the printing's libraries and the Bengali fonts are kept on first use,
+// and nothing the backend answers is ever cached here.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -10,11 +11,14 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 /** Fonts only some pages draw: fetched, then kept, on first use. */
 const LATE_FONTS = ['**/*[Bb]engali*', '**/taka-*'];
 
-/** The scripts the page names itself: without them nothing starts. */
-export function entryScripts(dist) {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"?#]+)"/g)].map((m) => m[1]);
-}
+/** Libraries only a viewer or a print needs (pdf.js, its worker, the PDF writer): large, and kept on first use. */
+const LATE_SCRIPTS = [
+  '**/pdf-*.js',
+  '**/pdf.worker-*.js',
+  '**/pdfmake-*.js',
+  '**/result_sheet_worker-*.js',
+  '**/text_decoder_shim-*.js',
+];
 
 /**
  * Runtime routes: each pattern is copied into the worker as source, so it must stand alone.
@@ -41,11 +45,12 @@ export function serviceWorkerConfig(dist) {
     globPatterns: [
       'index.html',
       'favicon.ico',
-      ...entryScripts(dist),
+      // The start-up script and every screen's chunk: a reload without a network opens any screen.
+      '_expo/static/js/**/*.js',
       'assets/**/*.png',
       '**/*.woff2',
     ],
-    globIgnores: [...LATE_FONTS, SERVICE_WORKER_FILE],
+    globIgnores: [...LATE_FONTS, ...LATE_SCRIPTS, SERVICE_WORKER_FILE],
     swDest: path.join(dist, SERVICE_WORKER_FILE),
     // Hashed names are their own version; index.html and the icons get a revision from their bytes.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.\w+$/,

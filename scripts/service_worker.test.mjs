@@ -7,16 +7,26 @@ import { runtimeRoutes, serviceWorkerConfig, writeServiceWorker } from './servic
 
 const HASH = '0123456789abcdef0123';
 const ENTRY = `_expo/static/js/web/index-${HASH}.js`;
+const RUNTIME = `_expo/static/js/web/__expo-metro-runtime-${HASH}.js`;
+const SCREENS = `_expo/static/js/web/index-fedcba9876543210fedc.js`;
+const SHARED = `_expo/static/js/web/__shared-0011223344556677-${HASH}.js`;
 
-/** An export shaped like Expo's: the page, its entry script, lazy chunks and fonts. */
+/** An export shaped like Expo's: the page, its scripts, the screens' and libraries' chunks, fonts. */
 function exportedBuild(page = 'build one') {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexo-sw-'));
   const files = {
-    'index.html': `<html><body>${page}<script src="/${ENTRY}" defer></script></body></html>`,
+    'index.html': `<html><body>${page}<script src="/${RUNTIME}" defer></script><script src="/${ENTRY}" defer></script></body></html>`,
     'favicon.ico': 'icon',
+    [RUNTIME]: 'runtime()',
     [ENTRY]: 'start()',
+    [SCREENS]: 'home()',
+    [SHARED]: 'shared()',
+    [`${ENTRY}.map`]: '{}',
+    [`_expo/static/js/web/pdf-${HASH}.js`]: 'pdfjs()',
     [`_expo/static/js/web/pdf.worker-${HASH}.js`]: 'worker()',
     [`_expo/static/js/web/pdfmake-${HASH}.js`]: 'print()',
+    [`_expo/static/js/web/result_sheet_worker-${HASH}.js`]: 'layout()',
+    [`_expo/static/js/web/text_decoder_shim-${HASH}.js`]: 'shim()',
     [`fonts/inter-400.${HASH}.woff2`]: 'inter',
     [`fonts/icons.${HASH}.woff2`]: 'icons',
     [`fonts/bengali-regular.${HASH}.woff2`]: 'bengali',
@@ -49,10 +59,13 @@ async function generated(page) {
   return { dir, worker, precached };
 }
 
-test('the page, its entry script and the start-up fonts are precached; first-use files are not', async () => {
+test('the page, its scripts, the screens and the start-up fonts are precached; first-use files are not', async () => {
   const { precached } = await generated();
   assert.deepEqual(precached.map((e) => e.url).sort(), [
+    RUNTIME,
+    SHARED,
     ENTRY,
+    SCREENS,
     `assets/assets/fonts/inter/Inter_700Bold.${HASH}.woff2`,
     `assets/assets/images/logo.${HASH}.png`,
     'favicon.ico',

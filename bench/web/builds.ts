@@ -2,7 +2,6 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 export const root = path.join(__dirname, '..', '..');
 /** The floors use the project's own versions of these, so all builds sit on one SDK. */
@@ -145,21 +144,14 @@ export interface Size {
   gzip: number;
 }
 
-/** The JS the page loads before anything else: the scripts index.html names. */
-export function startupWebJs(dist: string): Size {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
-  return scripts.reduce(
-    (sum, src) => {
-      const bytes = fs.readFileSync(path.join(dist, src.replace(/^\//, '')));
-      return {
-        raw: sum.raw + bytes.length,
-        gzip: sum.gzip + zlib.gzipSync(bytes, { level: 9 }).length,
-      };
-    },
-    { raw: 0, gzip: 0 },
-  );
+interface StartupScript {
+  startupScriptSize: (dist: string) => Size;
+  startupVerdict: (size: Size) => { within: boolean; text: string };
 }
+
+/** The start-up script's measure and bound (scripts/startup_script.mjs, also run by CI). */
+export const startupScript = () =>
+  import(path.join(root, 'scripts', 'startup_script.mjs')) as Promise<StartupScript>;
 
 /** The Hermes bytecode files of an Android export. */
 export function androidBundles(dist: string): string[] {

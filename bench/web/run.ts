@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { buildAll, startupWebJs } from './builds';
+import { buildAll, startupScript } from './builds';
 import {
   appRun,
   DEMO_EXAM_TITLE,
@@ -132,9 +132,10 @@ async function main() {
     const blank = medians(blankRuns);
     const app = medians(appRuns);
     const demoApp = medians(demoRuns);
-    const appJs = startupWebJs(builds.appDist);
-    const floorJs = startupWebJs(builds.floorDist);
-    const blankJs = startupWebJs(builds.blankDist);
+    const { startupScriptSize, startupVerdict } = await startupScript();
+    const appJs = startupScriptSize(builds.appDist);
+    const floorJs = startupScriptSize(builds.floorDist);
+    const blankJs = startupScriptSize(builds.blankDist);
     const kb = (n: number) => n / 1024;
     const firstVisit = (key: string) => ({
       app: demoApp[key],
@@ -359,6 +360,7 @@ async function main() {
         `\nFirst visits: ${(SLOW_4G.downloadThroughput * 8e-6).toFixed(1)} Mbps down, ${(SLOW_4G.uploadThroughput * 8e-3).toFixed(0)} kbps up, ${SLOW_4G.latency} ms round trip, no cache; floor: the navigation floor, blank: the blank Expo template.\n`,
     );
     printTable(rows);
+    console.log(`\nThe app's ${startupVerdict(appJs).text}.`);
   } finally {
     for (const r of running) r.stop();
     fs.rmSync(workDir, { recursive: true, force: true });

@@ -7,7 +7,7 @@ import { ChosenBySession } from '../navigation/session_choice';
 import { returnToRoot } from '../navigation/return_to_root';
 import type { RootStackParamList } from '../navigation/routes';
 import { LoginScreen, RoleErrorScreen } from '../features/account';
-import { HomeScreen } from '../features/home';
+import { HomeScreen } from './screens';
 
 export type RootChoice = 'splash' | 'login' | 'home' | 'role_error';
 

@@ -13,21 +13,26 @@ import {
   ForgotPasswordScreen,
   RoleErrorScreen,
 } from '../features/account';
-import { HomeScreen } from '../features/home';
-import { CourseDetailScreen, MyCoursesScreen } from '../features/courses';
-import { WebViewScreen, PdfViewerScreen } from '../features/documents';
-import { OfflineLessonsScreen, LocalVideoPlayer } from '../features/offline';
-import { NotificationsScreen, NotificationSettingsScreen } from '../features/notifications';
-import { CalendarScreen } from '../features/calendar';
-import { EditProfileScreen } from '../features/profile';
-import { HelpSupportScreen, ChatbotScreen } from '../features/help';
 import {
+  HomeScreen,
+  CourseDetailScreen,
+  MyCoursesScreen,
+  WebViewScreen,
+  PdfViewerScreen,
+  OfflineLessonsScreen,
+  LocalVideoPlayer,
+  NotificationsScreen,
+  NotificationSettingsScreen,
+  CalendarScreen,
+  EditProfileScreen,
+  HelpSupportScreen,
+  ChatbotScreen,
   ExamListScreen,
   ExamStartScreen,
   ExamTakeScreen,
   ExamResultScreen,
   ExamAnswerSheetScreen,
-} from '../features/exams';
+} from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

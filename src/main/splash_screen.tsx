@@ -4,10 +4,10 @@ import { remoteConfig } from '../config/api_config';
 import { fonts } from '../config/theme';
 import { useThemeProvider } from '../providers/app_providers';
 import { ApiService } from '../services/api_service';
-import { prefetchDashboard } from '../features/home';
 import { AppLogo } from '../ui/app_logo';
+import { prefetchDashboard } from './screens';
 import { curveSamples, elasticOut, interval, useNativeDriver } from '../ui/curves';
-import { useStatusBarOver } from '../ui/status_bar_style';
+import { useStatusBarIcons } from '../ui/status_bar_icons';
 import { bootSplash } from '../platform/boot_splash/boot_splash';
 import { splashLook as look } from './splash_look';
 
@@ -65,14 +65,15 @@ function useBootSplashHandOver() {
 
 /** Shown while a session operation runs; reloads the remote configuration each time it appears. */
 export function SplashScreen() {
-  useStatusBarOver(look.background);
+  useStatusBarIcons(look.background);
   const themeProvider = useThemeProvider();
   const anim = useSplashAnimations();
   const handOver = useBootSplashHandOver();
   // The name and logo are plain values; redraw once the load has settled to pick them up.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // A saved session opens on the dashboard: its reads need not wait for the splash to end.
+  // A saved session opens on the dashboard: its reads (and its code, on the web) need not wait for
+  // the splash to end.
   useEffect(() => void prefetchDashboard(), []);
 
   useEffect(() => {

@@ -16,7 +16,7 @@ import { NotificationSettingsScreen } from '../features/notifications/notificati
 import { NotificationsScreen } from '../features/notifications/notifications_screen';
 import { withTestServer } from '../../test/http_server';
 import { renderScreens, withQuietScreenTests } from '../../test/route_harness';
-import { statusBarIconsOver } from './status_bar_style';
+import { statusBarIconsOver } from './status_bar_icons';
 
 withTestServer();
 withQuietScreenTests();

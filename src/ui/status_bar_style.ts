@@ -1,21 +1,7 @@
 import { useContext, useEffect } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { statusBar } from '../platform/status_bar/status_bar';
-import type { StatusBarIconStyle } from '../platform/status_bar/types';
-import { contrastRatio, parseColor } from './colors';
-
-/**
- * The status bar icons that stand out from `background`: whichever of white and black has the
- * higher contrast with it. A translucent colour is taken as painted over `backdrop`.
- */
-export function statusBarIconsOver(background: string, backdrop = '#FFFFFF'): StatusBarIconStyle {
-  const top = parseColor(background);
-  const under = parseColor(backdrop) ?? { r: 255, g: 255, b: 255, a: 1 };
-  if (!top) return 'light';
-  const mix = (a: number, b: number) => Math.round(a * top.a + b * (1 - top.a));
-  const seen = `rgb(${mix(top.r, under.r)},${mix(top.g, under.g)},${mix(top.b, under.b)})`;
-  return contrastRatio('#FFFFFF', seen) >= contrastRatio('#000000', seen) ? 'light' : 'dark';
-}
+import { statusBarIconsOver } from './status_bar_icons';
 
 /**
  * While the calling screen is in front, the status bar icons suit the colour drawn under them;
