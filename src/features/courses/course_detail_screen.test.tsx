@@ -350,6 +350,7 @@ describe('room for large text', () => {
     const player = boxes.indexOf(screen.getByTestId('player-area'));
     expect(scroller).toBeGreaterThanOrEqual(0);
     expect(scroller).toBeLessThan(player);
+    expect(StyleSheet.flatten(pay.props.style)).toMatchObject({ minHeight: 48 });
   });
 
   it('no text of the title strip or a lesson row sits in a box of fixed height', async () => {

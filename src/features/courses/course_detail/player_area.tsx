@@ -6,6 +6,7 @@ import { remoteConfig } from '../../../config/api_config';
 import { useWatchAuth } from '../../../providers/app_providers';
 import { MovingWatermark, useBackendPageSource } from '../../documents';
 import { RemoteImage } from '../../../ui/remote_image';
+import { MIN_TARGET } from '../../../ui/touch_target';
 import { WebView } from '../../../platform/web_view/web_view';
 import { lessonKey, type Lesson } from './curriculum';
 import { dueAmountText } from './enrolment_rules';
@@ -196,6 +197,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 8,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
   },
   payDueText: { color: '#FFFFFF', fontFamily: fonts.bold },
 });
