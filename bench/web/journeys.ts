@@ -163,15 +163,18 @@ async function openLesson(page: Page) {
   await page.getByTestId('moving-watermark-label').waitFor({ timeout: 60_000 });
   const player = page.getByTestId('lesson-player').locator('iframe');
   await player.waitFor({ timeout: 60_000 });
-  // At rest: the demo's short clip has played to its end (its decoding and the player's own
-  // controls are the browser's work, not the app's); the watermark keeps gliding over it.
+  // At rest: the site's short clip, where the lesson has one, has played to its end (its
+  // decoding and the player's own controls are the browser's work, not the app's); the
+  // watermark keeps gliding over it.
   await player
     .contentFrame()
-    .locator('video')
+    .locator('body')
     .evaluate(
-      (video: HTMLVideoElement) =>
-        video.ended ||
-        new Promise((done) => video.addEventListener('ended', done, { once: true })),
+      (body) => {
+        const video = body.querySelector('video');
+        if (!video || video.ended) return;
+        return new Promise((done) => video.addEventListener('ended', done, { once: true }));
+      },
       undefined,
       { timeout: 60_000 },
     );
