@@ -15,6 +15,7 @@ const narrowed = {
   'expo-file-system': path.join(__dirname, 'metro', 'file_system.js'),
   'expo-image': path.join(__dirname, 'metro', 'image.js'),
   'expo-crypto': path.join(__dirname, 'metro', 'crypto.js'),
+  'expo-intent-launcher': path.join(__dirname, 'metro', 'intent_launcher.js'),
 };
 const saving = path.join(__dirname, 'metro', 'query_core_saving.js');
 const isSaving = (origin) => origin.includes(`${path.sep}query-persist-client-core${path.sep}`);

@@ -92,6 +92,7 @@ test.each([
   ['@tanstack/react-query-persist-client', 'persist_client.js'],
   ['expo-image', 'image.js'],
   ['expo-crypto', 'crypto.js'],
+  ['expo-intent-launcher', 'intent_launcher.js'],
 ])('every value the app takes from %s is in metro/%s', (pkg, narrowed) => {
   const taken = [...new Set(app.flatMap((file) => valuesTaken(file, pkg)))];
   expect(taken.length).toBeGreaterThan(0);

@@ -178,6 +178,9 @@ async function openLesson(page: Page) {
       undefined,
       { timeout: 60_000 },
     );
+  // A finger leaves the glass; a mouse left over the video would keep its controls showing and
+  // hiding, work no phone does.
+  await page.mouse.move(0, 0);
   await page.waitForTimeout(SETTLE_MS);
 }
 

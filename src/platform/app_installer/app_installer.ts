@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import { Directory, File, Paths } from 'expo-file-system';
-import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
+import { startActivityAsync } from 'expo-intent-launcher';
 import {
   canRequestPackageInstalls,
   openInstallSettings,
@@ -23,7 +23,9 @@ export const appInstaller: AppInstaller = {
     return statusOf(await openInstallSettings());
   },
   async openAppSettings() {
-    await startActivityAsync(ActivityAction.APPLICATION_DETAILS_SETTINGS, { data: packageUri() });
+    await startActivityAsync('android.settings.APPLICATION_DETAILS_SETTINGS', {
+      data: packageUri(),
+    });
   },
   async packageDirectory() {
     // The document directory rather than the external files one: Expo's file provider only
