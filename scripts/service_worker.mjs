@@ -61,8 +61,9 @@ export function serviceWorkerConfig(dist) {
     skipWaiting: true,
     clientsClaim: true,
     navigateFallback: 'index.html',
-    // Backend pages and files are the network's: a cut connection shows as one.
-    navigateFallbackDenylist: [/^\/api\//, /\.php$/, /^\/uploads\//],
+    // Backend pages and files are the network's: a cut connection shows as one. Workbox tests
+    // the path with its query, and the player and result pages always carry one.
+    navigateFallbackDenylist: [/^\/api\//, /\.php(\?|$)/, /^\/uploads\//],
     runtimeCaching: runtimeRoutes.map(({ cacheName, urlPattern }) => ({
       urlPattern,
       handler: 'CacheFirst',

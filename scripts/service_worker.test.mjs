@@ -129,10 +129,14 @@ test('a navigation falls back to the saved page, but the backend pages stay the 
     ['/courses/12', false],
     ['/exams/7/result/31', false],
     ['/', false],
+    ['/courses/12?from=home', false],
     ['/player.php', true],
+    ['/player.php?v=vexo-intro&user_id=1&session=5&expires=1&signature=x', true],
     ['/enroll.php', true],
+    ['/enroll.php?course_id=3', true],
     ['/api/v1/webview_exam_result.php', true],
     ['/uploads/notes/algebra.pdf', true],
   ];
-  for (const [pathname, isDenied] of cases) assert.equal(denied(pathname), isDenied, pathname);
+  // Workbox tests the path with its query.
+  for (const [address, isDenied] of cases) assert.equal(denied(address), isDenied, address);
 });
