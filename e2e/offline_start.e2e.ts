@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { backend, registerStudent, snap } from './support';
+import { backend, DEMO, registerStudent, snap } from './support';
 import { serveProxied, type ProxiedSite } from './support/proxied_site';
 
 // These journeys are about the worker itself.
@@ -77,6 +77,23 @@ test('with the site unreachable, a reload still opens the app on the signed-in h
   const urls = (await cachedUrls(page)).map((u) => new URL(u).pathname);
   expect(urls).toContain('/index.html');
   expect(urls.filter((p) => /^\/(api|uploads)\/|\.php$/.test(p))).toEqual([]);
+});
+
+test('with the worker in control, a lesson plays in the site’s own player page, not the app’s', async ({
+  page,
+}) => {
+  site = await serveProxied(dist, backend().origin);
+  await openControlled(page, site.origin);
+  await signInHere(page, DEMO.student, backend().demoPassword);
+  await page
+    .locator('[data-testid^="course-card-"]:visible')
+    .filter({ hasText: 'Web Development Fundamentals' })
+    .first()
+    .click();
+  // The player's address carries a query: the worker must leave it to the network.
+  const frame = page.getByTestId('lesson-player').locator('iframe').contentFrame();
+  await expect(frame.locator('title')).toHaveJSProperty('text', 'Player', { timeout: 30_000 });
+  await expect(frame.getByTestId('splash-screen')).toHaveCount(0);
 });
 
 test('after sign-out nothing of a draft is left in local storage, IndexedDB or the caches', async ({
